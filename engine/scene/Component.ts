@@ -1,0 +1,171 @@
+import type { Node } from './Node';
+import { runtime } from './runtime';
+import { safeCall } from './safe';
+import { scheduler } from '../time/Scheduler';
+
+/**
+ * Base of every component. Hooks: onLoad (once, at first activation), onEnable, start (next
+ * tick, before the first update), update(dt), onDisable, onDestroy. Subclasses override them.
+ */
+export class Component {
+  private _node: Node | null = null;
+  private _enabled = true;
+  private _destroyed = false;
+  private _loaded = false;
+  private _started = false;
+  private _enabledInHierarchy = false;
+  private _destroyHooksRun = false;
+
+  /** Optional hooks; declared so subclasses can call super. */
+  onLoad?(): void;
+  onEnable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDisable?(): void;
+  onDestroy?(): void;
+
+  get node(): Node {
+    return this._node as Node;
+  }
+
+  /** The node's name, as engines commonly expose it on components. */
+  get name(): string {
+    return this._node?.name ?? '';
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed && !!this._node;
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    v = !!v;
+    if (v === this._enabled) return;
+    this._enabled = v;
+    if (!this._node || !this._node.activeInHierarchy || this._destroyed) return;
+    if (v) this._enable();
+    else this._disable();
+  }
+
+  /** Enabled and on a node active in hierarchy. */
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  get _isStarted(): boolean {
+    return this._started;
+  }
+
+  getComponent<T extends Component>(type: Parameters<Node['getComponent']>[0]): T | null {
+    return this._node ? (this._node.getComponent(type as never) as T | null) : null;
+  }
+
+  getComponentInChildren<T extends Component>(type: Parameters<Node['getComponent']>[0]): T | null {
+    return this._node ? (this._node.getComponentInChildren(type as never) as T | null) : null;
+  }
+
+  /** Destroys this component alone. */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    this._markDestroyed();
+    const node = this._node;
+    if (node) {
+      const self = this;
+      // Reuse the node flush: the component's hooks run at the end of the frame.
+      runtime.queueDestroy({
+        _finishDestroy() {
+          if (self._enabledInHierarchy) self._disable();
+          self._runOnDestroy();
+          node._removeComponent(self);
+        },
+      });
+    }
+    return true;
+  }
+
+  // ---- scheduler (engine clock; cancelled at destroy)
+
+  /** First call after `delay` when given, else after `interval`; `repeat` extra calls (default forever). */
+  schedule(fn: (dt: number) => void, interval = 0, repeat = Number.MAX_SAFE_INTEGER, delay?: number): void {
+    scheduler.schedule(this, fn, interval, repeat, delay);
+  }
+
+  /** Runs once after `delay` seconds; 0 = next tick. */
+  scheduleOnce(fn: (dt: number) => void, delay = 0): void {
+    scheduler.schedule(this, fn, 0, 0, delay);
+  }
+
+  unschedule(fn: (dt: number) => void): void {
+    scheduler.unschedule(this, fn);
+  }
+
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAll(this);
+  }
+
+  isScheduled(fn: (dt: number) => void): boolean {
+    return scheduler.isScheduled(this, fn);
+  }
+
+  // ---- lifecycle internals (driven by the node and the director)
+
+  _setNode(n: Node): void {
+    this._node = n;
+  }
+
+  _onNodeActivated(): void {
+    if (this._destroyed) return;
+    if (!this._loaded) {
+      this._loaded = true;
+      if (this.onLoad) safeCall(this, 'onLoad', () => this.onLoad!());
+      if (this._destroyed || !this._node?.activeInHierarchy) return;
+    }
+    if (this._enabled) this._enable();
+  }
+
+  _onNodeDeactivated(): void {
+    if (this._enabledInHierarchy) this._disable();
+  }
+
+  private _enable(): void {
+    if (this._enabledInHierarchy || this._destroyed) return;
+    if (!this._loaded) {
+      this._onNodeActivated();
+      return;
+    }
+    this._enabledInHierarchy = true;
+    if (this.onEnable) safeCall(this, 'onEnable', () => this.onEnable!());
+    if (!this._started) runtime.queueStart(this);
+  }
+
+  private _disable(): void {
+    if (!this._enabledInHierarchy) return;
+    this._enabledInHierarchy = false;
+    if (this.onDisable) safeCall(this, 'onDisable', () => this.onDisable!());
+  }
+
+  /** Called by the director's start phase. */
+  _runStart(): void {
+    if (this._started || this._destroyed || !this._enabledInHierarchy) return;
+    this._started = true;
+    if (this.start) safeCall(this, 'start', () => this.start!());
+  }
+
+  _markDestroyed(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    runtime.onComponentDestroyed(this);
+  }
+
+  _runOnDestroy(): void {
+    if (this._destroyHooksRun) return;
+    this._destroyHooksRun = true;
+    if (this._enabledInHierarchy) this._disable();
+    // onDestroy runs only for components that ever loaded, as engines commonly do.
+    if (this._loaded && this.onDestroy) safeCall(this, 'onDestroy', () => this.onDestroy!());
+  }
+}

@@ -1,0 +1,101 @@
+import { safeCall } from './safe';
+
+/** A (callback, target) pair; a pair whose target is no longer live is dropped at delivery. */
+interface Listener {
+  cb: (...args: any[]) => void;
+  target: unknown;
+  once: boolean;
+  removed: boolean;
+}
+
+/**
+ * True while `target` may still be called back: no target at all, a plain object, or a
+ * component/node that is valid and whose node is valid.
+ */
+export function isLiveTarget(target: unknown): boolean {
+  if (target == null || typeof target !== 'object') return true;
+  const t = target as { isValid?: unknown; node?: { isValid?: unknown } };
+  if (t.isValid === false) return false;
+  if (t.node && typeof t.node === 'object' && t.node.isValid === false) return false;
+  return true;
+}
+
+/** A small typed-by-name event emitter with (callback, target) listeners. */
+export class EventTarget {
+  private _listeners = new Map<string, Listener[]>();
+
+  on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+    this._add(type, cb, target, false);
+    return cb;
+  }
+
+  once<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+    this._add(type, cb, target, true);
+    return cb;
+  }
+
+  /** Without a callback removes every listener of the type (of `target` when given). */
+  off(type: string, cb?: (...args: any[]) => void, target?: unknown): void {
+    const list = this._listeners.get(type);
+    if (!list) return;
+    for (const l of list) {
+      if ((cb === undefined || l.cb === cb) && (target === undefined || l.target === target)) l.removed = true;
+    }
+    this._listeners.set(
+      type,
+      list.filter((l) => !l.removed),
+    );
+  }
+
+  targetOff(target: unknown): void {
+    for (const [type, list] of this._listeners) {
+      for (const l of list) if (l.target === target) l.removed = true;
+      this._listeners.set(
+        type,
+        list.filter((l) => !l.removed),
+      );
+    }
+  }
+
+  hasEventListener(type: string): boolean {
+    return (this._listeners.get(type) ?? []).some((l) => !l.removed);
+  }
+
+  /** Calls the listeners registered when the emit starts; removals during it take effect at once. */
+  emit(type: string, ...args: unknown[]): void {
+    const list = this._listeners.get(type);
+    if (!list || list.length === 0) return;
+    let dropped = false;
+    for (const l of [...list]) {
+      if (l.removed) continue;
+      if (!isLiveTarget(l.target)) {
+        l.removed = true;
+        dropped = true;
+        continue;
+      }
+      if (l.once) {
+        l.removed = true;
+        dropped = true;
+      }
+      safeCall(l.target ?? this, `event "${type}"`, () => l.cb.apply(l.target ?? undefined, args));
+    }
+    if (dropped) {
+      const cur = this._listeners.get(type);
+      if (cur) this._listeners.set(
+        type,
+        cur.filter((l) => !l.removed),
+      );
+    }
+  }
+
+  removeAllListeners(): void {
+    for (const list of this._listeners.values()) for (const l of list) l.removed = true;
+    this._listeners.clear();
+  }
+
+  private _add(type: string, cb: (...args: any[]) => void, target: unknown, once: boolean): void {
+    const list = this._listeners.get(type) ?? [];
+    list.push({ cb, target, once, removed: false });
+    this._listeners.set(type, list);
+  }
+}

@@ -1,0 +1,708 @@
+import { EventTarget } from './EventTarget';
+import { Color, Mat2D, Rect, Vec2 } from './math';
+import { classNameOf, safeCall } from './safe';
+import type { Component } from './Component';
+import { runtime } from './runtime';
+
+let nextNodeId = 1;
+
+/** A component class, or its registered name (dotted names allowed). */
+export type ComponentType<T extends Component = Component> = (abstract new (...args: any[]) => T) | string;
+
+/** An event that travels capture → target → bubble through the node tree. */
+export class NodeEvent {
+  target: Node | null = null;
+  currentTarget: Node | null = null;
+  propagationStopped = false;
+  propagationImmediateStopped = false;
+  constructor(public type: string, public bubbles = true) {}
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+  stopPropagationImmediate(): void {
+    this.propagationStopped = true;
+    this.propagationImmediateStopped = true;
+  }
+}
+
+/** Matches a component against a class or a registered (possibly dotted) name, subclasses included. */
+export function componentMatches(comp: Component, type: ComponentType): boolean {
+  if (typeof type === 'function') return comp instanceof (type as abstract new (...args: any[]) => Component);
+  let proto = Object.getPrototypeOf(comp);
+  while (proto && proto !== Object.prototype) {
+    const ctor = proto.constructor as { __cname?: string; name?: string };
+    if (ctor && (ctor.__cname === type || (Object.prototype.hasOwnProperty.call(ctor, 'name') && ctor.name === type))) return true;
+    proto = Object.getPrototypeOf(proto);
+  }
+  return runtime.resolveComponentName?.(type)?.some((cls) => comp instanceof cls) ?? false;
+}
+
+/** A scene-graph node: transform, appearance, children, components and events. */
+export class Node {
+  readonly uuid: string;
+  name: string;
+  /** Free slot for callers' data (the tables keep small records on nodes). */
+  userData: Record<string, unknown> = {};
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _components: Component[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyed = false;
+  private _events = new EventTarget();
+  private _captureEvents = new EventTarget();
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _opacity = 255;
+  private _color = new Color();
+  private _zIndex = 0;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+    this.uuid = `n${nextNodeId++}`;
+  }
+
+  // ---- validity
+
+  /** False from the moment destroy() is called. */
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  // ---- tree
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    if (p === this._parent) return;
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+
+  getParent(): Node | null {
+    return this._parent;
+  }
+
+  setParent(p: Node | null): void {
+    this.parent = p;
+  }
+
+  /** Live children, destroyed ones included until the end-of-frame flush removes them. */
+  get children(): Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    this.insertChild(child, this._children.length);
+    if (zIndex !== undefined) child.zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+  }
+
+  insertChild(child: Node, index: number): void {
+    if (child === this) throw new Error('a node cannot be its own child');
+    for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error('a node cannot be added under its own descendant');
+    if (child._parent === this) {
+      child.setSiblingIndex(index);
+      return;
+    }
+    const wasActive = child._activeInHierarchy;
+    child._detachSilently();
+    const i = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(i, 0, child);
+    child._parent = this;
+    child._refreshActive(wasActive);
+    this.emit('child-added', child);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent === this) child.removeFromParent();
+  }
+
+  /** Detaches the node; its components see onDisable when it was active. Callers destroy. */
+  removeFromParent(): void {
+    const p = this._parent;
+    if (!p) return;
+    const wasActive = this._activeInHierarchy;
+    this._detachSilently();
+    this._refreshActive(wasActive);
+    p.emit('child-removed', this);
+  }
+
+  /** Detaches every child (no destroy). */
+  removeAllChildren(): void {
+    for (const c of [...this._children]) c.removeFromParent();
+  }
+
+  /** Moves the node under another parent without running activation hooks (persistent roots). */
+  _reparentSilently(p: Node | null): void {
+    this._detachSilently();
+    if (p) {
+      p._children.push(this);
+      this._parent = p;
+    }
+  }
+
+  private _detachSilently(): void {
+    const p = this._parent;
+    if (!p) return;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    this._parent = null;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const cur = list.indexOf(this);
+    if (cur < 0) return;
+    list.splice(cur, 1);
+    const i = index < 0 ? list.length : Math.min(index, list.length);
+    list.splice(i, 0, this);
+  }
+
+  // ---- lookup
+
+  /** First direct child of that name that is not destroyed. */
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name && c.isValid) ?? null;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    return this._children.find((c) => c.uuid === uuid && c.isValid) ?? null;
+  }
+
+  /** Depth-first pre-order walk of the subtree (this node first), inactive nodes included. */
+  walk(visit: (n: Node) => boolean | void): void {
+    const stack: Node[] = [this];
+    while (stack.length) {
+      const n = stack.pop()!;
+      if (!n.isValid) continue;
+      if (visit(n) === false) return;
+      for (let i = n._children.length - 1; i >= 0; i--) stack.push(n._children[i]);
+    }
+  }
+
+  /** First descendant (pre-order, self excluded) with that name; `activeOnly` wants activeInHierarchy. */
+  findDescendant(name: string, activeOnly = false): Node | null {
+    let found: Node | null = null;
+    this.walk((n) => {
+      if (n !== this && n.name === name && (!activeOnly || n.activeInHierarchy)) {
+        found = n;
+        return false;
+      }
+      return undefined;
+    });
+    return found;
+  }
+
+  /** The n-th ancestor (1 = parent), or null. */
+  ancestor(n: number): Node | null {
+    let p: Node | null = this;
+    for (let i = 0; i < n && p; i++) p = p._parent;
+    return p;
+  }
+
+  // ---- active state
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    v = !!v;
+    if (v === this._active) return;
+    this._active = v;
+    this._refreshActive(this._activeInHierarchy);
+  }
+
+  /** Self and every ancestor active, and attached to the running scene. */
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Recomputes activeInHierarchy for this subtree and runs the hooks of the change. */
+  _refreshActive(wasActive: boolean): void {
+    const now = this._computeActive();
+    if (now === wasActive && now === this._activeInHierarchy) return;
+    if (now) this._activateTree();
+    else this._deactivateTree();
+  }
+
+  private _computeActive(): boolean {
+    if (this._destroyed || !this._active) return false;
+    if (this._parent) return this._parent._activeInHierarchy;
+    return runtime.isRunningScene(this);
+  }
+
+  /** Pre-order: parent first, components in add order: onLoad (first time) then onEnable. */
+  _activateTree(): void {
+    if (this._destroyed || !this._active || this._activeInHierarchy) return;
+    if (this._parent ? !this._parent._activeInHierarchy : !runtime.isRunningScene(this)) return;
+    this._activeInHierarchy = true;
+    for (const comp of [...this._components]) {
+      if (!this._activeInHierarchy) return;
+      comp._onNodeActivated();
+    }
+    for (const child of [...this._children]) {
+      if (!this._activeInHierarchy) return;
+      if (child._parent === this) child._activateTree();
+    }
+  }
+
+  _deactivateTree(): void {
+    if (!this._activeInHierarchy) return;
+    this._activeInHierarchy = false;
+    for (const comp of [...this._components]) comp._onNodeDeactivated();
+    for (const child of [...this._children]) if (child._parent === this) child._deactivateTree();
+  }
+
+  // ---- destroy
+
+  /** Marks the subtree invalid at once and stops everything on it; hooks and removal run at the flush. */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    this._markDestroyed();
+    runtime.queueDestroy(this);
+    return true;
+  }
+
+  /** Destroys every child. */
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+
+  private _markDestroyed(): void {
+    this._destroyed = true;
+    runtime.onNodeDestroyed(this);
+    for (const c of this._components) c._markDestroyed();
+    for (const child of this._children) if (!child._destroyed) child._markDestroyed();
+  }
+
+  /** Runs onDisable/onDestroy (pre-order) and detaches; called by the end-of-frame flush. */
+  _finishDestroy(): void {
+    const p = this._parent;
+    if (this._activeInHierarchy) this._deactivateTree();
+    this._runDestroyHooks();
+    this._detachSilently();
+    if (p) p.emit('child-removed', this);
+    this._events.removeAllListeners();
+    this._captureEvents.removeAllListeners();
+  }
+
+  private _runDestroyHooks(): void {
+    for (const c of [...this._components]) c._runOnDestroy();
+    for (const child of [...this._children]) child._runDestroyHooks();
+  }
+
+  // ---- components
+
+  /** Adds a component by class or registered name; its hooks run at once when the node is active. */
+  addComponent<T extends Component>(type: (new () => T) | string): T {
+    const cls = typeof type === 'string' ? runtime.resolveComponentClass?.(type) : type;
+    if (!cls) throw new Error(`addComponent: unknown component "${String(type)}"`);
+    const requires = (cls as unknown as { requireComponent?: (new () => Component)[] }).requireComponent ?? [];
+    for (const req of requires) if (!this.getComponent(req)) this.addComponent(req);
+    const comp = new (cls as new () => T)();
+    this._attach(comp);
+    return comp;
+  }
+
+  /** Attaches an already constructed component (prefab instantiation fills it first). */
+  _attach(comp: Component, activate = true): void {
+    comp._setNode(this);
+    this._components.push(comp);
+    if (activate && this._activeInHierarchy) comp._onNodeActivated();
+  }
+
+  getComponent<T extends Component>(type: ComponentType<T>): T | null {
+    if (type === 'cc.Animation' || type === 'Animation') {
+      const sub = runtime.getAnimationComponent?.(this);
+      if (sub !== undefined) return sub as T | null;
+    }
+    return (this._components.find((c) => c.isValid && componentMatches(c, type)) as T | undefined) ?? null;
+  }
+
+  getComponents<T extends Component>(type?: ComponentType<T>): T[] {
+    return this._components.filter((c) => c.isValid && (type === undefined || componentMatches(c, type))) as T[];
+  }
+
+  /** Depth-first, this node first; first hit. */
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+    let found: T | null = null;
+    this.walk((n) => {
+      const c = n.getComponent(type);
+      if (c) {
+        found = c;
+        return false;
+      }
+      return undefined;
+    });
+    return found;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>, includeInactive = true): T[] {
+    const out: T[] = [];
+    this.walk((n) => {
+      if (!includeInactive && !n.activeInHierarchy) return;
+      out.push(...n.getComponents(type));
+    });
+    return out;
+  }
+
+  /** First component of the node that has a method of this name. */
+  getComponentWithMethod(method: string): Component | null {
+    return this._components.find((c) => c.isValid && typeof (c as unknown as Record<string, unknown>)[method] === 'function') ?? null;
+  }
+
+  /** Internal list, destroyed components included. */
+  get _componentList(): readonly Component[] {
+    return this._components;
+  }
+
+  _removeComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---- events
+
+  on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    (useCapture ? this._captureEvents : this._events).on(type, cb, target);
+    return cb;
+  }
+
+  once<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    (useCapture ? this._captureEvents : this._events).once(type, cb, target);
+    return cb;
+  }
+
+  off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture?: boolean): void {
+    if (useCapture !== true) this._events.off(type, cb, target);
+    if (useCapture !== false) this._captureEvents.off(type, cb, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+    this._captureEvents.targetOff(target);
+  }
+
+  hasEventListener(type: string): boolean {
+    return this._events.hasEventListener(type) || this._captureEvents.hasEventListener(type);
+  }
+
+  /** Calls this node's own (non-capture) listeners. */
+  emit(type: string, ...args: unknown[]): void {
+    this._events.emit(type, ...args);
+  }
+
+  /** Capture from the root down, then the target, then bubble up, honouring stopPropagation. */
+  dispatchEvent(e: NodeEvent): void {
+    e.target = this;
+    const path: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) path.push(p);
+    for (let i = path.length - 1; i >= 0 && !e.propagationStopped; i--) {
+      e.currentTarget = path[i];
+      path[i]._captureEvents.emit(e.type, e);
+    }
+    if (!e.propagationStopped) {
+      e.currentTarget = this;
+      this._captureEvents.emit(e.type, e);
+      if (!e.propagationImmediateStopped) this._events.emit(e.type, e);
+    }
+    if (e.bubbles) {
+      for (let i = 0; i < path.length && !e.propagationStopped; i++) {
+        e.currentTarget = path[i];
+        path[i]._events.emit(e.type, e);
+      }
+    }
+    e.currentTarget = null;
+  }
+
+  // ---- transform
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = v;
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+  }
+
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: { x: number; y: number }) {
+    this._x = p.x;
+    this._y = p.y;
+  }
+
+  getPosition(): Vec2 {
+    return this.position;
+  }
+
+  setPosition(x: number | { x: number; y: number }, y?: number): void {
+    if (typeof x === 'number') {
+      this._x = x;
+      this._y = y ?? this._y;
+    } else {
+      this._x = x.x;
+      this._y = x.y;
+    }
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this._scaleX = v;
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this._scaleY = v;
+  }
+  /** Uniform scale reads scaleX. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number | { x: number; y: number }) {
+    if (typeof v === 'number') this._scaleX = this._scaleY = v;
+    else {
+      this._scaleX = v.x;
+      this._scaleY = v.y;
+    }
+  }
+  setScale(sx: number | { x: number; y: number }, sy?: number): void {
+    if (typeof sx === 'number') {
+      this._scaleX = sx;
+      this._scaleY = sy ?? sx;
+    } else this.scale = sx;
+  }
+
+  /** Degrees, counter-clockwise positive. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    this._angle = v;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this.emit('size-changed');
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this.emit('size-changed');
+  }
+  getContentSize(): { width: number; height: number } {
+    return { width: this._width, height: this._height };
+  }
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (typeof w === 'number') {
+      this.width = w;
+      this.height = h ?? this._height;
+    } else {
+      this.width = w.width;
+      this.height = w.height;
+    }
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+  }
+  setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
+    if (typeof ax === 'number') {
+      this._anchorX = ax;
+      this._anchorY = ay ?? ax;
+    } else {
+      this._anchorX = ax.x;
+      this._anchorY = ax.y;
+    }
+  }
+
+  /** Own opacity 0-255; drawing multiplies it down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = Math.max(0, Math.min(255, v));
+  }
+
+  /** Opacity as drawn: the product of the node's and its ancestors' opacities. */
+  get displayedOpacity(): number {
+    let o = 255;
+    for (let n: Node | null = this; n; n = n._parent) o = (o * n._opacity) / 255;
+    return o;
+  }
+
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c.clone();
+  }
+
+  /** Draw and hit order among siblings; ties by sibling index. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    this._zIndex = Math.trunc(v);
+  }
+
+  /** Children in draw order (zIndex, then sibling index). */
+  sortedChildren(): Node[] {
+    return this._children
+      .map((c, i) => ({ c, i }))
+      .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
+      .map((e) => e.c);
+  }
+
+  // ---- spaces
+
+  /** Local matrix: translate × rotate × scale, relative to the parent's anchor point. */
+  localMatrix(): Mat2D {
+    return Mat2D.trs(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  }
+
+  worldMatrix(): Mat2D {
+    const m = this.localMatrix();
+    return this._parent ? this._parent.worldMatrix().multiply(m) : m;
+  }
+
+  /** Node space (relative to the anchor point) → world. */
+  toWorld(p: { x: number; y: number }): Vec2 {
+    return this.worldMatrix().apply(p);
+  }
+
+  /** World → node space (relative to the anchor point). */
+  toLocal(p: { x: number; y: number }): Vec2 {
+    return this.worldMatrix().invert().apply(p);
+  }
+
+  convertToWorldSpaceAR(p: { x: number; y: number } = { x: 0, y: 0 }): Vec2 {
+    return this.toWorld(p);
+  }
+
+  convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 {
+    return this.toLocal(p);
+  }
+
+  /** World position of the anchor point. */
+  get worldPosition(): Vec2 {
+    return this.toWorld({ x: 0, y: 0 });
+  }
+
+  /** Point in `other`'s node space of a point given in this node's space. */
+  convertTo(other: Node, p: { x: number; y: number } = { x: 0, y: 0 }): Vec2 {
+    return other.toLocal(this.toWorld(p));
+  }
+
+  /** Content rectangle in node space. */
+  localRect(): Rect {
+    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  }
+
+  /** World axis-aligned bounds of the content rectangle. */
+  getBoundingBoxToWorld(): Rect {
+    const r = this.localRect();
+    const m = this.worldMatrix();
+    return Rect.fromPoints([m.apply({ x: r.xMin, y: r.yMin }), m.apply({ x: r.xMax, y: r.yMin }), m.apply({ x: r.xMin, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })]);
+  }
+
+  /** Whether a world point falls inside the content rectangle under the world transform. */
+  hitTest(world: { x: number; y: number }): boolean {
+    return this.localRect().contains(this.toLocal(world));
+  }
+
+  /** Re-parents while keeping the on-screen position (angle and scale of the node stay local). */
+  setParentKeepWorld(p: Node): void {
+    const w = this.worldPosition;
+    p.addChild(this);
+    this.position = p.toLocal(w);
+  }
+
+  // ---- actions (filled by the action manager)
+
+  runAction<A>(action: A): A {
+    return runtime.actions.run(this, action);
+  }
+
+  stopAction(action: unknown): void {
+    runtime.actions.stop(this, action);
+  }
+
+  stopAllActions(): void {
+    runtime.actions.stopAll(this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return runtime.actions.count(this);
+  }
+
+  toString(): string {
+    return `Node(${this.name})`;
+  }
+
+  /** Class name of the node for logs (kept stable for subclasses such as Scene). */
+  get className(): string {
+    return classNameOf(this);
+  }
+
+  /** Runs `fn` for every component (isolated). */
+  _forEachComponent(fn: (c: Component) => void): void {
+    for (const c of [...this._components]) safeCall(c, 'visit', () => fn(c));
+  }
+}
+
+/** True for a node or component that exists and has not been destroyed; false for null. */
+export function isValid(x: unknown): boolean {
+  if (x == null) return false;
+  if (typeof x !== 'object') return false;
+  const v = (x as { isValid?: unknown }).isValid;
+  return v === undefined ? true : v === true;
+}

@@ -1,0 +1,11 @@
+export { Node, NodeEvent, isValid, componentMatches, type ComponentType } from './Node';
+export { Component } from './Component';
+export { Scene } from './Scene';
+export { Director, director, DirectorEvent, type EngineSystem, type TickPhase } from './Director';
+export { EventTarget, isLiveTarget } from './EventTarget';
+export { Vec2, v2, Rect, Mat2D, Color, Size } from './math';
+export { find, findHook } from './find';
+export { HookPoint, hookPoint, getHookPoint, resetHooks } from './hooks';
+export { safeCall, classNameOf } from './safe';
+export { onEngineReset, runEngineResets } from './resets';
+export { runtime, type ActionHost } from './runtime';

@@ -1,0 +1,19 @@
+import { Log } from '../platform/Log';
+
+/** Name of an object's class for log lines. */
+export function classNameOf(obj: unknown): string {
+  if (!obj || (typeof obj !== 'object' && typeof obj !== 'function')) return String(obj);
+  const ctor = typeof obj === 'function' ? obj : (obj as object).constructor;
+  const named = ctor as { __cname?: string; name?: string };
+  return named.__cname ?? named.name ?? 'Object';
+}
+
+/** Runs a callback in isolation: an error is logged with its owner's class and swallowed. */
+export function safeCall<T>(owner: unknown, what: string, fn: () => T): T | undefined {
+  try {
+    return fn();
+  } catch (err) {
+    Log.error(`[${classNameOf(owner)}]`, `${what} ERROR`, err);
+    return undefined;
+  }
+}

@@ -1,0 +1,99 @@
+import { director } from '../scene/Director';
+import { Scene } from '../scene/Scene';
+import { resetHooks } from '../scene/hooks';
+import { runEngineResets } from '../scene/resets';
+import { scheduler } from '../time/Scheduler';
+import { VirtualWallClock } from '../time/WallClock';
+import { installPlatform, platform, type PlatformServices } from '../platform/Platform';
+import { Log } from '../platform/Log';
+
+/** Options of a test engine. */
+export interface TestEngineOptions {
+  platform?: Partial<PlatformServices>;
+  /** Wall-clock start (ms since the epoch). */
+  startMs?: number;
+  /** Whether to run an empty scene at once (default true). */
+  scene?: boolean;
+}
+
+/**
+ * One engine per test on a virtual timeline: `advance(seconds)` steps frames of 1/60 s and the
+ * wall clock together, so time-outs and reconnects cost no wall time.
+ */
+export class TestEngine {
+  readonly clock: VirtualWallClock;
+  readonly frame = 1 / 60;
+
+  constructor(opts: TestEngineOptions = {}) {
+    this.clock = new VirtualWallClock(opts.startMs);
+    this.reset();
+    installPlatform({ clock: this.clock, ...opts.platform });
+    if (opts.scene !== false) director.runSceneImmediate(new Scene('TestScene'));
+  }
+
+  get director() {
+    return director;
+  }
+
+  get scene(): Scene {
+    return director.getScene() as Scene;
+  }
+
+  /** Runs `frames` engine ticks, moving the wall clock by a frame each. */
+  step(frames = 1): void {
+    for (let i = 0; i < frames; i++) {
+      this.clock.advanceBy(1000 * this.frame);
+      director.tick(this.frame);
+    }
+  }
+
+  /** Advances the virtual timeline by whole frames (rounded to the nearest frame). */
+  advance(seconds: number): void {
+    this.step(Math.round(seconds / this.frame + 1e-9));
+  }
+
+  /** Steps frames until `pred` holds; throws when `maxSeconds` of virtual time pass first. */
+  runUntil(pred: () => boolean, maxSeconds = 60): void {
+    const max = Math.round(maxSeconds / this.frame);
+    for (let i = 0; i < max; i++) {
+      if (pred()) return;
+      this.step();
+    }
+    if (!pred()) throw new Error(`runUntil: condition not met within ${maxSeconds} s of virtual time`);
+  }
+
+  /** Waits in real time for loopback I/O (sockets, HTTP) to make `pred` true; no virtual time passes. */
+  async io(pred: () => boolean, realTimeoutMs = 3000): Promise<void> {
+    const end = Date.now() + realTimeoutMs;
+    while (!pred()) {
+      if (Date.now() > end) throw new Error(`io: condition not met within ${realTimeoutMs} ms`);
+      await new Promise((r) => setImmediate(r));
+      await new Promise((r) => globalThis.setTimeout(r, 1));
+    }
+  }
+
+  flushDestroyed(): void {
+    director.flushDestroyed();
+  }
+
+  /** Clears scene, persistent roots, scheduler, hooks and every registered process-wide state. */
+  reset(): void {
+    director.reset();
+    scheduler.reset();
+    resetHooks();
+    runEngineResets();
+    Log.unsilence();
+  }
+
+  /** Ends the test: cancels timers so nothing keeps the process alive. */
+  dispose(): void {
+    this.reset();
+    this.clock.disposeAll();
+    platform.clock.disposeAll();
+  }
+}
+
+/** Creates the engine of one test. */
+export function createEngine(opts: TestEngineOptions = {}): TestEngine {
+  return new TestEngine(opts);
+}

@@ -1,0 +1,1 @@
+export { TestEngine, createEngine, type TestEngineOptions } from './TestEngine';
