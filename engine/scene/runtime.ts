@@ -35,6 +35,8 @@ export const runtime = {
     for (const l of this.destroyListeners) l(c);
   },
   resolveComponentClass: undefined as ((name: string) => (new () => Component) | undefined) | undefined,
+  /** Class of a script id through the registry's replaceable by-id look-up (prefabs, click events). */
+  resolveComponentById: undefined as ((id: string) => (new () => Component) | undefined) | undefined,
   resolveComponentName: undefined as ((name: string) => (abstract new (...args: any[]) => Component)[] | undefined) | undefined,
   /** Interception of getComponent(Animation): undefined means "no substitute". */
   getAnimationComponent: undefined as ((n: Node) => Component | null | undefined) | undefined,
