@@ -96,7 +96,6 @@ export class Scheduler {
         // An every-frame timer fires once per tick; a slower one catches up per interval.
         t.due = t.interval > 0 ? t.due + t.interval : this._time + EPS * 2;
         if (t.interval === 0) t.armedAtTick = this._tick;
-        t.seq = this._seq++;
       }
       safeCall(t.owner, 'scheduled callback', () => t.fn.call(t.owner, elapsed));
     }
