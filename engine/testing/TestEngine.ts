@@ -6,6 +6,10 @@ import { scheduler } from '../time/Scheduler';
 import { VirtualWallClock } from '../time/WallClock';
 import { installPlatform, platform, type PlatformServices } from '../platform/Platform';
 import { Log } from '../platform/Log';
+import { MemoryStorage } from '../platform/storage/MemoryStorage';
+import { DeviceKeyStore } from '../platform/keystore/DeviceKeyStore';
+import { FetchHttpClient } from '../platform/http/FetchHttpClient';
+import { NodeSocketFactory } from '../platform/node/NodeSocketFactory';
 
 /** Options of a test engine. */
 export interface TestEngineOptions {
@@ -23,11 +27,15 @@ export interface TestEngineOptions {
 export class TestEngine {
   readonly clock: VirtualWallClock;
   readonly frame = 1 / 60;
+  private readonly _io: { sockets: NodeSocketFactory; http: FetchHttpClient };
 
   constructor(opts: TestEngineOptions = {}) {
     this.clock = new VirtualWallClock(opts.startMs);
     this.reset();
-    installPlatform({ clock: this.clock, ...opts.platform });
+    // I/O defaults: fresh storage, the process key store, real loopback sockets and HTTP.
+    this._io = { sockets: new NodeSocketFactory(), http: new FetchHttpClient() };
+    const io: Partial<PlatformServices> = { storage: new MemoryStorage(), keyStore: DeviceKeyStore.create(), ...this._io };
+    installPlatform({ clock: this.clock, ...io, ...opts.platform });
     if (opts.scene !== false) director.runSceneImmediate(new Scene('TestScene'));
   }
 
@@ -87,6 +95,9 @@ export class TestEngine {
 
   /** Ends the test: cancels timers so nothing keeps the process alive. */
   dispose(): void {
+    // Loopback I/O of this test ends silently, so no late event reaches the next test.
+    this._io.sockets.closeAll();
+    this._io.http.abortAll();
     this.reset();
     this.clock.disposeAll();
     platform.clock.disposeAll();
