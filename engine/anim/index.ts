@@ -1,1 +1,7 @@
-export {};
+export { AnimationClip, type AnimationClipData, type ClipCurves, type ClipEvent, type Keyframe, type WrapMode } from './AnimationClip';
+export { AnimationState } from './AnimationState';
+export { Animation, AnimationEventType, playHook, animationComponentHook, type AnimationLike } from './Animation';
+export { Skeleton, TrackEntry, type SkeletonPose, type SkeletonCompleteListener } from './Skeleton';
+export { SkeletonData, type SkeletonAnimation, type SkeletonDataInit } from './SkeletonData';
+export { skeletonRecorder, type SkeletonCall, type SkeletonSnapshot } from './SkeletonRecorder';
+export { Hooks, type HookName } from './Hooks';

@@ -1,3 +1,5 @@
+import { hookPoint } from '../scene/hooks';
+
 /** Levels of the logging facade. */
 export type LogLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
@@ -67,8 +69,9 @@ class LogFacade {
   info(tag: string, ...args: unknown[]): void {
     this.write('info', tag, args);
   }
+  /** Goes through `warnHook`, so host filters can drop warnings by their first argument. */
   warn(tag: string, ...args: unknown[]): void {
-    this.write('warn', tag, args);
+    warnHook.call(tag, ...args);
   }
   error(tag: string, ...args: unknown[]): void {
     this.write('error', tag, args);
@@ -133,4 +136,7 @@ class LogFacade {
 
 /** The process-wide logger. */
 export const Log = new LogFacade();
+
+/** Interception of every warning by its first argument (the tag); the default writes it. */
+export const warnHook = hookPoint('engineWarn', (tag: string, ...args: unknown[]): void => Log.write('warn', tag, args));
 export { consoleSink };

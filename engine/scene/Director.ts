@@ -4,6 +4,7 @@ import type { Component } from './Component';
 import { Scene } from './Scene';
 import { runtime } from './runtime';
 import { safeCall } from './safe';
+import { hookPoint } from './hooks';
 import { scheduler } from '../time/Scheduler';
 import { Log } from '../platform/Log';
 
@@ -43,7 +44,7 @@ export class Director extends EventTarget {
   private _pendingStart: Component[] = [];
   private _pendingDestroy: { _finishDestroy(): void }[] = [];
   private _systems: EngineSystem[] = [];
-  /** Interceptable visit of the scene root, once per frame (render phase). */
+  /** The drawer of one frame (the view sets it); host guards wrap it through `renderVisitHook`. */
   renderVisit: ((scene: Scene) => void) | null = null;
 
   constructor() {
@@ -213,13 +214,15 @@ export class Director extends EventTarget {
 
   private _render(dt: number): void {
     const scene = this._scene;
-    if (scene && this.renderVisit) {
-      const visit = this.renderVisit;
-      safeCall(this, 'render visit', () => visit(scene));
-    }
+    if (scene) safeCall(this, 'render visit', () => renderVisitHook.call(scene));
     for (const s of [...this._systems]) if (s.phase === 'render') safeCall(s, 'render system', () => s.update(dt));
   }
 }
 
 /** The process-wide director. */
 export const director = new Director();
+
+/** The per-frame visit of the scene root (render phase), interceptable by host guards. */
+export const renderVisitHook = hookPoint('renderVisit', (scene: Scene): void => {
+  director.renderVisit?.(scene);
+});

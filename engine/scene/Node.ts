@@ -335,7 +335,7 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
-    if (type === 'cc.Animation' || type === 'Animation') {
+    if (type === 'Animation' || (!!runtime.animationClass && type === runtime.animationClass)) {
       const sub = runtime.getAnimationComponent?.(this);
       if (sub !== undefined) return sub as T | null;
     }

@@ -1,7 +1,7 @@
 export { Node, NodeEvent, isValid, componentMatches, type ComponentType } from './Node';
 export { Component } from './Component';
 export { Scene } from './Scene';
-export { Director, director, DirectorEvent, type EngineSystem, type TickPhase } from './Director';
+export { Director, director, DirectorEvent, renderVisitHook, type EngineSystem, type TickPhase } from './Director';
 export { EventTarget, isLiveTarget } from './EventTarget';
 export { Vec2, v2, Rect, Mat2D, Color, Size } from './math';
 export { find, findHook } from './find';

@@ -40,5 +40,7 @@ export const runtime = {
   resolveComponentName: undefined as ((name: string) => (abstract new (...args: any[]) => Component)[] | undefined) | undefined,
   /** Interception of getComponent(Animation): undefined means "no substitute". */
   getAnimationComponent: undefined as ((n: Node) => Component | null | undefined) | undefined,
+  /** The animation component class, so getComponent(class) takes the same interception as by name. */
+  animationClass: undefined as (abstract new (...args: any[]) => Component) | undefined,
   actions: noActions as ActionHost,
 };

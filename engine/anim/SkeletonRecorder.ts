@@ -1,0 +1,53 @@
+import type { Node } from '../scene/Node';
+import { onEngineReset } from '../scene/resets';
+
+/** One accepted setAnimation call of a skeleton player. */
+export interface SkeletonCall {
+  node: Node;
+  track: number;
+  name: string;
+  loop: boolean;
+  /** Engine time of the call, seconds. */
+  time: number;
+}
+
+/** What a skeleton player shows now: its time scale and the entry of each busy track. */
+export interface SkeletonSnapshot {
+  timeScale: number;
+  tracks: Record<number, { name: string; loop: boolean }>;
+}
+
+/** Something the recorder can take a snapshot of (the skeleton player). */
+export interface SkeletonRecordable {
+  readonly node: Node;
+  timeScale: number;
+  _snapshotTracks(): SkeletonSnapshot['tracks'];
+}
+
+/** Headless record of skeleton playback, for tests: every accepted setAnimation call, in order. */
+class SkeletonRecorderImpl {
+  readonly calls: SkeletonCall[] = [];
+
+  /** Calls made on players of this node. */
+  callsOf(node: Node): SkeletonCall[] {
+    return this.calls.filter((c) => c.node === node);
+  }
+
+  /** Time scale and current entry per track of a player. */
+  snapshot(player: SkeletonRecordable): SkeletonSnapshot {
+    return { timeScale: player.timeScale, tracks: player._snapshotTracks() };
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+
+  _record(call: SkeletonCall): void {
+    this.calls.push(call);
+  }
+}
+
+/** The process-wide skeleton recorder (cleared by the engine reset). */
+export const skeletonRecorder = new SkeletonRecorderImpl();
+
+onEngineReset('anim.skeletonRecorder', () => skeletonRecorder.clear());
