@@ -18,7 +18,8 @@ const REDACTED = '***';
 // Keys whose values are secrets wherever they appear: in query strings, JSON texts or "key=value" prose.
 const SECRET_KEYS = ['at', 'access_token', 'accessToken', 'token', 'pw', 'pass', 'password', 'passwordfish', 'sessionKey', 'session_key', 'secretCode', 'secret', 'md5', 'digest'];
 const keyAlt = SECRET_KEYS.join('|');
-const QUERY_RE = new RegExp(`([?&;](?:${keyAlt})=)[^&#\\s"']*`, 'gi');
+// The key may also open the text or follow a blank: "at=…&c=5" bodies and "token=…" prose.
+const QUERY_RE = new RegExp(`((?:^|[?&;\\s,])(?:${keyAlt})=)[^&#\\s"']*`, 'gi');
 const JSON_RE = new RegExp(`("(?:${keyAlt})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
 const URL_QUERY_RE = /\b((?:https?|wss?):\/\/[^\s?#"']+)\?[^\s#"']*/gi;
 

@@ -119,6 +119,10 @@ export interface AudioEngine {
   setEffectsVolume(v: number): void;
   getEffectsVolume(): number;
   stopAll(): void;
+  /** Optional per-sound controls of a free sound (audio sources use them when present). */
+  pause?(id: number): void;
+  resume?(id: number): void;
+  setVolume?(id: number, volume: number): void;
 }
 
 /** Device switches: keep the screen on, restart the game. */

@@ -10,6 +10,7 @@ import { MemoryStorage } from '../platform/storage/MemoryStorage';
 import { DeviceKeyStore } from '../platform/keystore/DeviceKeyStore';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';
 import { NodeSocketFactory } from '../platform/node/NodeSocketFactory';
+import { createHeadlessPlatform } from '../platform/headless/createHeadlessPlatform';
 
 /** Options of a test engine. */
 export interface TestEngineOptions {
@@ -35,7 +36,9 @@ export class TestEngine {
     // I/O defaults: fresh storage, the process key store, real loopback sockets and HTTP.
     this._io = { sockets: new NodeSocketFactory(), http: new FetchHttpClient() };
     const io: Partial<PlatformServices> = { storage: new MemoryStorage(), keyStore: DeviceKeyStore.create(), ...this._io };
-    installPlatform({ clock: this.clock, ...io, ...opts.platform });
+    // Headless recorders (descriptor, page, clipboard, audio, device, random, fs) for whatever the caller leaves out.
+    const headless = createHeadlessPlatform();
+    installPlatform({ clock: this.clock, ...headless, ...io, ...opts.platform });
     if (opts.scene !== false) director.runSceneImmediate(new Scene('TestScene'));
   }
 
