@@ -1,1 +1,4 @@
-export {};
+export { NodeEventType, TOUCH_TYPES, Touch, TouchEvent } from './TouchEvent';
+export { hitTest, isTouchCandidate, containsWorldPoint, type HitClipper } from './HitTest';
+export { InputManager, input, sendTouchCancel } from './InputManager';
+export { ClickEvent, clickDispatchHook, dispatchClickEvent, emitClickEvents, findClickEventComponent, type ClickEventRecord } from './ClickEvent';

@@ -656,7 +656,10 @@ export class Node {
 
   /** Whether a world point falls inside the content rectangle under the world transform. */
   hitTest(world: { x: number; y: number }): boolean {
-    return this.localRect().contains(this.toLocal(world));
+    const m = this.worldMatrix();
+    // A node scaled to nothing covers no point (its inverse would map every point to the origin).
+    if (m.a * m.d - m.b * m.c === 0 || this._width <= 0 || this._height <= 0) return false;
+    return this.localRect().contains(m.invert().apply(world));
   }
 
   /** Re-parents while keeping the on-screen position (angle and scale of the node stay local). */

@@ -1,1 +1,2 @@
 export { TestEngine, createEngine, type TestEngineOptions } from './TestEngine';
+export { tap, touch, drag, cancel, pointOf, type TouchDriver, type TouchTarget } from './input';

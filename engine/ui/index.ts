@@ -1,1 +1,14 @@
-export {};
+export { Font } from './Font';
+export { SpriteFrame, type SpriteFrameOptions } from './SpriteFrame';
+export { Sprite, SpriteType, FillType, SizeMode, type FillRegion } from './Sprite';
+export { CHAR_WIDTH_RATIO, measureText, layoutLines, wrapParagraph, splitLines, textLength } from './TextMetrics';
+export { Label, HorizontalAlign, VerticalAlign, Overflow, type LabelLine, type LabelLayout } from './Label';
+export { Button } from './Button';
+export { ProgressBar, ProgressBarMode } from './ProgressBar';
+export { BlockInputEvents } from './BlockInputEvents';
+export { Widget, AlignMode } from './Widget';
+export { AudioClip } from './AudioClip';
+export { AudioSource } from './AudioSource';
+export { WebView } from './WebView';
+export { View, view, ResolutionPolicy, VIEW_RESIZE } from './View';
+export { Canvas } from './Canvas';

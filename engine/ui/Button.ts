@@ -1,0 +1,78 @@
+import { Component } from '../scene/Component';
+import { ClickEvent, emitClickEvents, type ClickEventRecord } from '../input/ClickEvent';
+import { containsWorldPoint } from '../input/HitTest';
+import { NodeEventType, type TouchEvent } from '../input/TouchEvent';
+
+/**
+ * A pressable button. Pressed at touch-start; a touch-end inside the node's rectangle clicks:
+ * its click-event records run, then the node emits "click" with the button. A cancel releases
+ * it without a click; nothing happens while `interactable` or `enabled` is false.
+ */
+export class Button extends Component {
+  static readonly __cname = 'Button';
+
+  interactable = true;
+  /** Records run on each click, in order; writable at any time. */
+  clickEvents: ClickEventRecord[] = [];
+
+  private _pressed = false;
+
+  /** Whether a touch that started on the button is still holding it down. */
+  get isPressed(): boolean {
+    return this._pressed;
+  }
+
+  /** Adds a click-event record and returns it. */
+  addClickEvent(init: Partial<ClickEventRecord>): ClickEvent {
+    const rec = new ClickEvent(init);
+    this.clickEvents.push(rec);
+    return rec;
+  }
+
+  override onEnable(): void {
+    const n = this.node;
+    n.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
+    n.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+    n.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    n.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
+  }
+
+  override onDisable(): void {
+    this._pressed = false;
+    const n = this.node;
+    n.off(NodeEventType.TOUCH_START, this._onTouchStart, this);
+    n.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+    n.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    n.off(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
+  }
+
+  private _usable(): boolean {
+    return this.interactable && this.enabledInHierarchy;
+  }
+
+  // A button keeps the touches it handles to itself: parents see them only in the capture phase.
+  private _onTouchStart(e: TouchEvent): void {
+    if (!this._usable()) return;
+    this._pressed = true;
+    e.stopPropagation();
+  }
+
+  private _onTouchMove(e: TouchEvent): void {
+    if (!this._usable() || !this._pressed) return;
+    e.stopPropagation();
+  }
+
+  private _onTouchEnd(e: TouchEvent): void {
+    const wasPressed = this._pressed;
+    this._pressed = false;
+    if (!wasPressed || !this._usable()) return;
+    e.stopPropagation();
+    if (!containsWorldPoint(this.node, e.getLocation())) return;
+    emitClickEvents(this.clickEvents, e);
+    if (this.isValid) this.node.emit(NodeEventType.CLICK, this);
+  }
+
+  private _onTouchCancel(): void {
+    this._pressed = false;
+  }
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../../engine';
+import { Font, HorizontalAlign, Label, Overflow, VerticalAlign } from '../../../engine/ui';
+import { createEngine, type TestEngine } from '../../../engine/testing';
+
+// Font size 20 makes every character 12 wide; line height 24.
+function makeLabel(eng: TestEngine, overflow: Overflow, w: number, h: number, text: string, wrap = true): Label {
+  const n = new Node('lbl');
+  n.setContentSize(w, h);
+  eng.scene.addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = 20;
+  l.lineHeight = 24;
+  l.enableWrapText = wrap;
+  l.overflow = overflow;
+  l.string = text;
+  return l;
+}
+
+describe('label metrics and overflow', () => {
+  let eng: TestEngine;
+  beforeEach(() => {
+    eng = createEngine();
+  });
+  afterEach(() => eng.dispose());
+
+  it.each<[string, Overflow, number, number, string, boolean, string[], number, number, number]>([
+    // name, overflow, box w, box h, text, wrap, lines, node w, node h, visible lines
+    ['none takes the text size', Overflow.NONE, 10, 10, 'Hello', true, ['Hello'], 60, 24, 1],
+    ['none breaks only at \\n', Overflow.NONE, 10, 10, 'ab\ncdef gh', true, ['ab', 'cdef gh'], 84, 48, 2],
+    ['resize-height wraps by words and grows', Overflow.RESIZE_HEIGHT, 120, 10, 'the quick brown fox', true, ['the quick', 'brown fox'], 120, 48, 2],
+    ['resize-height breaks a long word', Overflow.RESIZE_HEIGHT, 60, 0, 'abcdefghijkl', true, ['abcde', 'fghij', 'kl'], 60, 72, 3],
+    ['resize-height keeps blank lines', Overflow.RESIZE_HEIGHT, 120, 0, 'a\n\nb', true, ['a', '', 'b'], 120, 72, 3],
+    ['resize-height with Vietnamese text', Overflow.RESIZE_HEIGHT, 108, 0, 'Đóng cửa hàng ngày', true, ['Đóng cửa', 'hàng ngày'], 108, 48, 2],
+    ['clamp wraps and cuts at the box', Overflow.CLAMP, 120, 30, 'the quick brown fox', true, ['the quick', 'brown fox'], 120, 30, 1],
+    ['clamp without wrap keeps one line', Overflow.CLAMP, 120, 30, 'the quick brown fox', false, ['the quick brown fox'], 120, 30, 1],
+    ['empty text is one empty line', Overflow.RESIZE_HEIGHT, 100, 0, '', true, [''], 100, 24, 1],
+  ])('%s', (_name, overflow, w, h, text, wrap, lines, nodeW, nodeH, visible) => {
+    const l = makeLabel(eng, overflow, w, h, text, wrap);
+    expect(l.lines).toEqual(lines);
+    expect([l.node.width, l.node.height]).toEqual([nodeW, nodeH]);
+    expect(l.layout.visibleLineCount).toBe(visible);
+  });
+
+  it.each<[string, number, number, boolean, number, number]>([
+    // name, box w, box h, wrap, drawn font size, lines
+    ['fits already: unchanged', 300, 24, true, 20, 1],
+    ['no wrap: scaled to the width', 120, 24, false, (20 * 120) / 228, 1],
+    ['wrap: the largest size that fits the box', 120, 24, true, (20 * 120) / 228, 1],
+    ['wrap: two lines in a tall box', 120, 48, true, 20, 2],
+  ])('shrink %s', (_name, w, h, wrap, size, lineCount) => {
+    const l = makeLabel(eng, Overflow.SHRINK, w, h, 'the quick brown fox', wrap);
+    expect(l.actualFontSize).toBeCloseTo(size, 3);
+    expect(l.lines.length).toBe(lineCount);
+    expect([l.node.width, l.node.height]).toEqual([w, h]);
+    expect(l.layout.textWidth).toBeLessThanOrEqual(w + 1e-6);
+  });
+
+  it('lays out in the layout phase: a resize-height label grows again when its node gets narrower', () => {
+    const l = makeLabel(eng, Overflow.RESIZE_HEIGHT, 240, 0, 'the quick brown fox');
+    expect(l.node.height).toBe(0);
+    eng.step();
+    expect(l.node.height).toBe(24);
+    l.node.width = 60;
+    eng.step();
+    expect(l.node.height).toBe(96);
+    expect(l.lines).toEqual(['the', 'quick', 'brown', 'fox']);
+    l.string = 'a b';
+    l.updateRenderData();
+    expect(l.node.height).toBe(24);
+  });
+
+  it('places lines by the alignments, in node space', () => {
+    const l = makeLabel(eng, Overflow.CLAMP, 120, 100, 'abc');
+    l.horizontalAlign = HorizontalAlign.CENTER;
+    l.verticalAlign = VerticalAlign.CENTER;
+    expect(l.layout.lines[0]).toMatchObject({ text: 'abc', width: 36, x: -18, y: 12 });
+    l.horizontalAlign = HorizontalAlign.RIGHT;
+    l.verticalAlign = VerticalAlign.BOTTOM;
+    expect(l.layout.lines[0]).toMatchObject({ x: 24, y: -26 });
+    l.horizontalAlign = HorizontalAlign.LEFT;
+    l.verticalAlign = VerticalAlign.TOP;
+    expect(l.layout.lines[0]).toMatchObject({ x: -60, y: 50 });
+  });
+
+  it('switches between an own font and the system font', () => {
+    const l = makeLabel(eng, Overflow.NONE, 0, 0, '12');
+    expect(l.useSystemFont).toBe(true);
+    l.font = new Font('digits');
+    expect(l.useSystemFont).toBe(false);
+    l.useSystemFont = true;
+    expect(l.font).toBeNull();
+    l.string = 42 as unknown as string;
+    expect(l.string).toBe('42');
+  });
+});
