@@ -1,0 +1,170 @@
+import { isLiveTarget } from '../scene/EventTarget';
+import { resolveEasing, type EasingFn, type EasingLike } from './Easing';
+
+/** Slack when comparing summed frame times with durations (1/60 does not add up exactly). */
+export const TIME_EPS = 1e-9;
+
+/** What an action drives: a node, a component or any plain object with the fields it writes. */
+export type ActionTarget = any;
+
+/** A duration as given by a caller: anything but a positive finite number counts as 0. */
+export function sanitizeDuration(d: number): number {
+  return Number.isFinite(d) && d > 0 ? d : 0;
+}
+
+/**
+ * Base of every action. The action manager calls `startWithTarget` on the first step, then
+ * `step(dt)` once per frame until `isDone()`. A stopped action never writes or calls back again.
+ */
+export abstract class Action {
+  protected _target: ActionTarget = null;
+  protected _stopped = false;
+
+  /** The object the action writes to (set when it starts). */
+  get target(): ActionTarget {
+    return this._target;
+  }
+
+  /** Seconds the action lasts (Infinity for endless ones). */
+  abstract get duration(): number;
+
+  /** Whether stop() was called since the last start. */
+  get stopped(): boolean {
+    return this._stopped;
+  }
+
+  /** Begins a fresh run on `target`; every subclass resets its progress here. */
+  startWithTarget(target: ActionTarget): void {
+    this._target = target;
+    this._stopped = false;
+  }
+
+  abstract step(dt: number): void;
+  abstract isDone(): boolean;
+  /** A fresh, unstarted copy (same parameters and easing). */
+  abstract clone(): Action;
+
+  /** Freezes the action where it is: nothing more is written or called. */
+  stop(): void {
+    this._stopped = true;
+  }
+
+  /** Whether the action may still write to or call back on its target. */
+  protected _live(): boolean {
+    return !this._stopped && isLiveTarget(this._target);
+  }
+}
+
+/** An action of finite length; composites drive it by progress through `update(t)`. */
+export abstract class FiniteTimeAction extends Action {
+  /** Applies linear progress t (1 = the end; may leave [0, 1] under an overshooting parent easing). */
+  abstract update(t: number): void;
+  /** Time of the last step that lay past the end, carried into what follows. */
+  abstract get overflow(): number;
+  abstract override clone(): FiniteTimeAction;
+}
+
+/** An action that runs over a duration, optionally eased. */
+export abstract class IntervalAction extends FiniteTimeAction {
+  protected readonly _duration: number;
+  protected _elapsed = 0;
+  private _ease: EasingFn | null = null;
+
+  constructor(duration: number) {
+    super();
+    this._duration = sanitizeDuration(duration);
+  }
+
+  get duration(): number {
+    return this._duration;
+  }
+
+  /** Seconds run since the start. */
+  get elapsed(): number {
+    return this._elapsed;
+  }
+
+  get overflow(): number {
+    const over = this._elapsed - this._duration;
+    return over > TIME_EPS ? over : 0;
+  }
+
+  /** Eases this action alone (a composite passes linear progress to its elements). */
+  easing(e: EasingLike): this {
+    this._ease = resolveEasing(e);
+    return this;
+  }
+
+  override startWithTarget(target: ActionTarget): void {
+    super.startWithTarget(target);
+    this._elapsed = 0;
+  }
+
+  step(dt: number): void {
+    this._elapsed += Number.isFinite(dt) && dt > 0 ? dt : 0;
+    // The last step lands on exactly 1, so end values are exact whatever the frame sum is.
+    const t = this.isDone() ? 1 : this._elapsed / this._duration;
+    this.update(t);
+  }
+
+  isDone(): boolean {
+    return this._elapsed >= this._duration - TIME_EPS;
+  }
+
+  update(t: number): void {
+    if (!this._live()) return;
+    // Every easing maps 0 → 0 and 1 → 1; skipping it at the ends keeps end values exact.
+    this._apply(this._ease && t > 0 && t < 1 ? this._ease(t) : t);
+  }
+
+  /** Writes the state at eased progress p. */
+  protected abstract _apply(p: number): void;
+
+  /** Copies the easing onto a clone. */
+  protected _withEase<T extends IntervalAction>(copy: T): T {
+    (copy as IntervalAction)._ease = this._ease;
+    return copy;
+  }
+}
+
+/** An action with no duration: it runs once, at its first step. */
+export abstract class InstantAction extends FiniteTimeAction {
+  private _done = false;
+  private _overflow = 0;
+
+  get duration(): number {
+    return 0;
+  }
+
+  get overflow(): number {
+    return this._overflow;
+  }
+
+  override startWithTarget(target: ActionTarget): void {
+    super.startWithTarget(target);
+    this._done = false;
+    this._overflow = 0;
+  }
+
+  step(dt: number): void {
+    this._overflow = Number.isFinite(dt) && dt > 0 ? dt : 0;
+    this.update(1);
+  }
+
+  isDone(): boolean {
+    return this._done;
+  }
+
+  update(_t: number): void {
+    if (this._done) return;
+    this._done = true;
+    if (this._live()) this._run();
+  }
+
+  protected abstract _run(): void;
+}
+
+/** Linear interpolation (extrapolates outside [0, 1] for overshooting easings). */
+export function lerp(a: number, b: number, p: number): number {
+  return p === 1 ? b : a + (b - a) * p;
+}

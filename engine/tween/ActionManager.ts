@@ -1,0 +1,153 @@
+import { director } from '../scene/Director';
+import { isLiveTarget } from '../scene/EventTarget';
+import type { Node } from '../scene/Node';
+import { onEngineReset } from '../scene/resets';
+import { runtime } from '../scene/runtime';
+import { classNameOf } from '../scene/safe';
+import { scheduler } from '../time/Scheduler';
+import { Log } from '../platform/Log';
+import { Action, type ActionTarget } from './Action';
+
+interface Entry {
+  action: Action;
+  target: ActionTarget;
+  /** Engine time at the run call: an entry started during a tick waits for the next one. */
+  startTime: number;
+  started: boolean;
+  done: boolean;
+}
+
+/**
+ * Runs the actions and tweens of every target on the engine clock. All of them step in start
+ * order each frame, so on a shared property the later-started one writes last. Stopping freezes
+ * values where they are; a destroyed target is never written to or called back on again.
+ */
+export class ActionManager {
+  private _entries: Entry[] = [];
+  private _byTarget = new Map<ActionTarget, Entry[]>();
+  private _byAction = new Map<Action, Entry>();
+
+  /**
+   * Runs `action` on `target` from the next tick on. An action instance that is already running
+   * runs as a fresh copy, which is returned. Nothing runs on a destroyed target.
+   */
+  addAction<A extends Action>(action: A, target: ActionTarget): A {
+    if (!(action instanceof Action)) {
+      Log.error('[ActionManager]', 'runAction: not an action', classNameOf(action));
+      return action;
+    }
+    if (target == null || !isLiveTarget(target)) return action;
+    const run = this._byAction.has(action) ? (action.clone() as A) : action;
+    const e: Entry = { action: run, target, startTime: scheduler.time, started: false, done: false };
+    this._entries.push(e);
+    this._byAction.set(run, e);
+    const list = this._byTarget.get(target);
+    if (list) list.push(e);
+    else this._byTarget.set(target, [e]);
+    return run;
+  }
+
+  /** Stops one running action wherever it runs. */
+  removeAction(action: unknown): void {
+    const e = this._byAction.get(action as Action);
+    if (e) this._finish(e, true);
+  }
+
+  /** Stops one running action if it runs on `target`. */
+  removeActionFromTarget(action: unknown, target: ActionTarget): void {
+    const e = this._byAction.get(action as Action);
+    if (e && e.target === target) this._finish(e, true);
+  }
+
+  /** Stops every action and tween of a target. */
+  removeAllActionsFromTarget(target: ActionTarget): void {
+    const list = this._byTarget.get(target);
+    if (list) for (const e of [...list]) this._finish(e, true);
+  }
+
+  /** Stops everything. */
+  removeAll(): void {
+    for (const e of this._entries) if (!e.done) this._finish(e, true);
+  }
+
+  /** How many actions and tweens run on a target (node.getNumberOfRunningActions). */
+  getNumberOfRunningActionsInTarget(target: ActionTarget): number {
+    return this._byTarget.get(target)?.length ?? 0;
+  }
+
+  /** Whether an action instance is running on some target. */
+  isRunning(action: unknown): boolean {
+    return this._byAction.has(action as Action);
+  }
+
+  /** One frame: steps every entry started before this tick, in start order. */
+  update(dt: number): void {
+    const now = scheduler.time;
+    const list = this._entries;
+    // Entries added while stepping sit past `n` and wait for the next tick.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i];
+      if (e.done || e.startTime === now) continue;
+      if (!isLiveTarget(e.target)) {
+        this._finish(e, true);
+        continue;
+      }
+      try {
+        if (!e.started) {
+          e.started = true;
+          e.action.startWithTarget(e.target);
+        }
+        e.action.step(dt);
+      } catch (err) {
+        // A failing action is dropped, so it does not log the same error every frame.
+        Log.error(`[${classNameOf(e.target)}]`, 'action ERROR', err);
+        this._finish(e, true);
+        continue;
+      }
+      if (!e.done && e.action.isDone()) this._finish(e, false);
+    }
+    if (this._entries.some((e) => e.done)) this._entries = this._entries.filter((e) => !e.done);
+  }
+
+  /** Drops every running action (test reset). */
+  reset(): void {
+    this.removeAll();
+    this._entries = [];
+    this._byTarget.clear();
+    this._byAction.clear();
+  }
+
+  private _finish(e: Entry, stopped: boolean): void {
+    if (e.done) return;
+    e.done = true;
+    if (stopped) e.action.stop();
+    this._byAction.delete(e.action);
+    const list = this._byTarget.get(e.target);
+    if (!list) return;
+    const i = list.indexOf(e);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this._byTarget.delete(e.target);
+  }
+}
+
+/** The process-wide action manager. */
+export const actionManager = new ActionManager();
+
+let installed = false;
+
+/** Wires the manager into the node core and the frame loop; idempotent. */
+export function installActions(): void {
+  if (installed) return;
+  installed = true;
+  runtime.actions = {
+    run: <A>(node: Node, action: A): A => actionManager.addAction(action as unknown as Action, node) as unknown as A,
+    stop: (node, action) => actionManager.removeActionFromTarget(action, node),
+    stopAll: (node) => actionManager.removeAllActionsFromTarget(node),
+    count: (node) => actionManager.getNumberOfRunningActionsInTarget(node),
+  };
+  runtime.destroyListeners.push((target) => actionManager.removeAllActionsFromTarget(target));
+  director.addSystem({ phase: 'actions', update: (dt) => actionManager.update(dt) });
+  // Systems survive a director reset; only what runs is cleared between tests.
+  onEngineReset('tween.actions', () => actionManager.reset());
+}

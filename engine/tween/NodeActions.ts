@@ -1,0 +1,211 @@
+import { safeCall } from '../scene/safe';
+import { isLiveTarget } from '../scene/EventTarget';
+import { InstantAction, IntervalAction, lerp, type ActionTarget } from './Action';
+
+/** A point given as (x, y) or as an object. */
+type XY = { x: number; y: number };
+
+function point(x: number | XY, y?: number): XY {
+  return typeof x === 'number' ? { x, y: y ?? 0 } : { x: x.x, y: x.y };
+}
+
+/** Moves the target's x and y to a point. */
+export class MoveTo extends IntervalAction {
+  protected _sx = 0;
+  protected _sy = 0;
+  constructor(duration: number, protected readonly _end: XY) {
+    super(duration);
+  }
+  override startWithTarget(target: ActionTarget): void {
+    super.startWithTarget(target);
+    this._sx = target.x;
+    this._sy = target.y;
+  }
+  protected _apply(p: number): void {
+    this._target.x = lerp(this._sx, this._end.x, p);
+    this._target.y = lerp(this._sy, this._end.y, p);
+  }
+  clone(): MoveTo {
+    return this._withEase(new MoveTo(this._duration, { ...this._end }));
+  }
+}
+
+/** Moves the target by an offset from where it is when the action starts. */
+export class MoveBy extends MoveTo {
+  protected override _apply(p: number): void {
+    this._target.x = lerp(this._sx, this._sx + this._end.x, p);
+    this._target.y = lerp(this._sy, this._sy + this._end.y, p);
+  }
+  override clone(): MoveBy {
+    return this._withEase(new MoveBy(this._duration, { ...this._end }));
+  }
+}
+
+/** Scales the target's scaleX and scaleY. */
+export class ScaleTo extends IntervalAction {
+  private _sx = 1;
+  private _sy = 1;
+  constructor(duration: number, private readonly _ex: number, private readonly _ey: number) {
+    super(duration);
+  }
+  override startWithTarget(target: ActionTarget): void {
+    super.startWithTarget(target);
+    this._sx = target.scaleX;
+    this._sy = target.scaleY;
+  }
+  protected _apply(p: number): void {
+    this._target.scaleX = lerp(this._sx, this._ex, p);
+    this._target.scaleY = lerp(this._sy, this._ey, p);
+  }
+  clone(): ScaleTo {
+    return this._withEase(new ScaleTo(this._duration, this._ex, this._ey));
+  }
+}
+
+/** Turns `angle` straight to a value (no shortest-way wrapping). */
+export class RotateTo extends IntervalAction {
+  private _start = 0;
+  constructor(duration: number, private readonly _deg: number) {
+    super(duration);
+  }
+  override startWithTarget(target: ActionTarget): void {
+    super.startWithTarget(target);
+    this._start = target.angle;
+  }
+  protected _apply(p: number): void {
+    this._target.angle = lerp(this._start, this._deg, p);
+  }
+  clone(): RotateTo {
+    return this._withEase(new RotateTo(this._duration, this._deg));
+  }
+}
+
+/** Fades `opacity` (0-255) to a value. */
+export class FadeTo extends IntervalAction {
+  private _start = 255;
+  constructor(duration: number, private readonly _to: number) {
+    super(duration);
+  }
+  override startWithTarget(target: ActionTarget): void {
+    super.startWithTarget(target);
+    this._start = target.opacity;
+  }
+  protected _apply(p: number): void {
+    this._target.opacity = lerp(this._start, this._to, p);
+  }
+  clone(): FadeTo {
+    return this._withEase(new FadeTo(this._duration, this._to));
+  }
+}
+
+/** Waits. */
+export class DelayTime extends IntervalAction {
+  protected _apply(): void {}
+  clone(): DelayTime {
+    return this._withEase(new DelayTime(this._duration));
+  }
+}
+
+/** Moves along a cubic Bézier curve from the start position through two control points to the end. */
+export class BezierTo extends IntervalAction {
+  private _sx = 0;
+  private _sy = 0;
+  constructor(duration: number, private readonly _pts: [XY, XY, XY]) {
+    super(duration);
+  }
+  override startWithTarget(target: ActionTarget): void {
+    super.startWithTarget(target);
+    this._sx = target.x;
+    this._sy = target.y;
+  }
+  protected _apply(p: number): void {
+    const [c1, c2, e] = this._pts;
+    if (p === 1) {
+      this._target.x = e.x;
+      this._target.y = e.y;
+      return;
+    }
+    const q = 1 - p;
+    const a = q * q * q;
+    const b = 3 * q * q * p;
+    const c = 3 * q * p * p;
+    const d = p * p * p;
+    this._target.x = a * this._sx + b * c1.x + c * c2.x + d * e.x;
+    this._target.y = a * this._sy + b * c1.y + c * c2.y + d * e.y;
+  }
+  clone(): BezierTo {
+    const [c1, c2, e] = this._pts;
+    return this._withEase(new BezierTo(this._duration, [{ ...c1 }, { ...c2 }, { ...e }]));
+  }
+}
+
+/** Calls a function once: `fn.call(thisArg, target, data)`; skipped when `thisArg` is no longer live. */
+export class CallFunc extends InstantAction {
+  constructor(
+    private readonly _fn: (...args: any[]) => void,
+    private readonly _thisArg?: unknown,
+    private readonly _data?: unknown,
+  ) {
+    super();
+  }
+  protected _run(): void {
+    if (this._thisArg !== undefined && !isLiveTarget(this._thisArg)) return;
+    const target = this._target;
+    safeCall(this._thisArg ?? target, 'action callback', () => this._fn.call(this._thisArg, target, this._data));
+  }
+  clone(): CallFunc {
+    return new CallFunc(this._fn, this._thisArg, this._data);
+  }
+}
+
+/** Moves the target to (x, y) or to a point over `duration` seconds. */
+export function moveTo(duration: number, x: number | XY, y?: number): MoveTo {
+  return new MoveTo(duration, point(x, y));
+}
+
+/** Moves the target by (dx, dy) over `duration` seconds. */
+export function moveBy(duration: number, dx: number | XY, dy?: number): MoveBy {
+  return new MoveBy(duration, point(dx, dy));
+}
+
+/** Scales to s (both axes) or to (sx, sy). */
+export function scaleTo(duration: number, sx: number | XY, sy?: number): ScaleTo {
+  if (typeof sx === 'number') return new ScaleTo(duration, sx, sy ?? sx);
+  return new ScaleTo(duration, sx.x, sx.y);
+}
+
+/** Turns `angle` to `deg` degrees. */
+export function rotateTo(duration: number, deg: number): RotateTo {
+  return new RotateTo(duration, deg);
+}
+
+/** Fades opacity to `opacity`. */
+export function fadeTo(duration: number, opacity: number): FadeTo {
+  return new FadeTo(duration, opacity);
+}
+
+/** Fades opacity to 255. */
+export function fadeIn(duration: number): FadeTo {
+  return new FadeTo(duration, 255);
+}
+
+/** Fades opacity to 0. */
+export function fadeOut(duration: number): FadeTo {
+  return new FadeTo(duration, 0);
+}
+
+/** Waits `duration` seconds. */
+export function delayTime(duration: number): DelayTime {
+  return new DelayTime(duration);
+}
+
+/** Cubic Bézier move: `[control1, control2, end]`. */
+export function bezierTo(duration: number, points: [XY, XY, XY] | XY[]): BezierTo {
+  if (points.length < 3) throw new Error('bezierTo needs [control1, control2, end]');
+  return new BezierTo(duration, [point(points[0]), point(points[1]), point(points[2])]);
+}
+
+/** Calls `fn.call(thisArg, target, data)` when reached. */
+export function callFunc(fn: (...args: any[]) => void, thisArg?: unknown, data?: unknown): CallFunc {
+  return new CallFunc(fn, thisArg, data);
+}
