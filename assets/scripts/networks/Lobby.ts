@@ -1,0 +1,3 @@
+// The Lobby namespace: callers write `import * as Lobby from './Lobby'` and use Lobby.Cmd.Code,
+// Lobby.Cmd.ReqSafes, Lobby.Cmd.ResLoginOtherDevice, ...
+export * as Cmd from './LobbyCmd';

@@ -1,0 +1,2 @@
+export * as Network from './Network';
+export { PacketHeaderAnalyze } from './PacketHeaderAnalyze';
