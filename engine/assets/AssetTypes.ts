@@ -1,0 +1,139 @@
+import { SpriteFrame } from '../ui/SpriteFrame';
+import { AudioClip } from '../ui/AudioClip';
+import { Font } from '../ui/Font';
+import { SkeletonData, type SkeletonDataInit } from '../anim/SkeletonData';
+import { AnimationClip, type AnimationClipData } from '../anim/AnimationClip';
+import { Prefab, SceneAsset } from './Prefab';
+import { hasRootNode, type PrefabData } from './PrefabData';
+
+/** What the loader knows of an asset when it builds it from its file. */
+export interface AssetInfo {
+  id: string;
+  path: string;
+  /** Last path segment: the asset's default name. */
+  name: string;
+  bundle: string;
+}
+
+/** One asset type: its name in manifests and `load(path, type)`, its class, and how data becomes the asset. */
+export interface AssetTypeDef {
+  name: string;
+  ctor?: abstract new (...args: any[]) => unknown;
+  create(data: any, info: AssetInfo): unknown;
+}
+
+/** A type as callers give it: its name, its class, or nothing (any type). */
+export type AssetTypeRef = string | (abstract new (...args: any[]) => unknown) | null | undefined;
+
+/** Text JSON asset. */
+export interface JsonAssetRecord {
+  name: string;
+  json: unknown;
+}
+
+/** Plain atlas record until a widget class takes the type over: frames by name. */
+export interface SpriteAtlasRecord {
+  name: string;
+  frames: Record<string, SpriteFrame>;
+  getSpriteFrame(name: string): SpriteFrame | null;
+}
+
+const num = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
+const str = (v: unknown, d: string): string => (typeof v === 'string' ? v : d);
+
+function frameOf(d: any, fallback: string): SpriteFrame {
+  return new SpriteFrame(str(d?.name, fallback), num(d?.width), num(d?.height), {
+    originalWidth: typeof d?.originalWidth === 'number' ? d.originalWidth : undefined,
+    originalHeight: typeof d?.originalHeight === 'number' ? d.originalHeight : undefined,
+    image: d?.image,
+  });
+}
+
+function rooted(d: unknown): PrefabData {
+  if (!hasRootNode(d)) throw new Error('no root node');
+  return d;
+}
+
+function defaults(): AssetTypeDef[] {
+  return [
+    // Prefabs and scenes are built by the loader, which also gathers their dependencies.
+    { name: 'Prefab', ctor: Prefab, create: (d, info) => new Prefab(info.name, rooted(d)) },
+    { name: 'SceneAsset', ctor: SceneAsset, create: (d, info) => new SceneAsset(str(d?.name, info.name), new Prefab(str(d?.name, info.name), rooted(d))) },
+    { name: 'SpriteFrame', ctor: SpriteFrame, create: (d, info) => frameOf(d, info.name) },
+    {
+      name: 'SpriteAtlas',
+      create: (d, info): SpriteAtlasRecord => {
+        const frames: Record<string, SpriteFrame> = {};
+        for (const f of Array.isArray(d?.frames) ? d.frames : []) {
+          const frame = frameOf(f, '');
+          if (frame.name) frames[frame.name] = frame;
+        }
+        return { name: str(d?.name, info.name), frames, getSpriteFrame: (n) => frames[n] ?? null };
+      },
+    },
+    { name: 'AudioClip', ctor: AudioClip, create: (d, info) => new AudioClip(str(d?.name, info.name), typeof d?.duration === 'number' ? d.duration : undefined, typeof d?.url === 'string' ? d.url : null) },
+    { name: 'JsonAsset', create: (d, info): JsonAssetRecord => ({ name: info.name, json: d?.json ?? d }) },
+    { name: 'TextAsset', create: (d, info) => ({ name: info.name, text: typeof d === 'string' ? d : str(d?.text, '') }) },
+    { name: 'Font', ctor: Font, create: (d, info) => new Font(str(d?.name, info.name), typeof d?.url === 'string' ? d.url : null) },
+    { name: 'SkeletonData', ctor: SkeletonData, create: (d, info) => new SkeletonData({ ...(d as SkeletonDataInit), name: str(d?.name, info.name) }) },
+    { name: 'AnimationClip', ctor: AnimationClip, create: (d, info) => new AnimationClip({ ...(d as AnimationClipData), name: str(d?.name, info.name) }) },
+  ];
+}
+
+const made = new WeakSet<object>();
+
+/**
+ * The table of asset types. Widget and audio modules may register their own class for a type
+ * name; the last registration of a name wins.
+ */
+export class AssetTypeTable {
+  private _defs: Map<string, AssetTypeDef> | null = null;
+
+  // Built on first use: the asset classes' modules may still be loading when this one runs.
+  private get defs(): Map<string, AssetTypeDef> {
+    if (!this._defs) this._defs = new Map(defaults().map((d) => [d.name, d]));
+    return this._defs;
+  }
+
+  /** Adds or replaces the type of `def.name`. */
+  register(def: AssetTypeDef): void {
+    this.defs.set(def.name, def);
+  }
+
+  get(name: string): AssetTypeDef | undefined {
+    return this.defs.get(name);
+  }
+
+  names(): string[] {
+    return [...this.defs.keys()];
+  }
+
+  /** The type name a caller means: a name as given, a registered class, or a class's static name. */
+  nameOf(type: AssetTypeRef): string | null {
+    if (type == null) return null;
+    if (typeof type === 'string') return type;
+    for (const d of this.defs.values()) if (d.ctor === type) return d.name;
+    const own = (type as { __cname?: unknown }).__cname;
+    return typeof own === 'string' ? own : type.name;
+  }
+
+  /** Builds the asset of a type from its file's data; the result counts as an asset from then on. */
+  create(name: string, data: unknown, info: AssetInfo): unknown {
+    const def = this.defs.get(name);
+    if (!def) throw new Error(`unknown asset type "${name}"`);
+    const asset = def.create(data, info);
+    if (asset && typeof asset === 'object') made.add(asset);
+    return asset;
+  }
+
+  /** Whether a value is an asset (shared, never copied, when a node is instantiated). */
+  isAsset(v: unknown): boolean {
+    if (!v || typeof v !== 'object') return false;
+    if (made.has(v)) return true;
+    for (const d of this.defs.values()) if (d.ctor && v instanceof d.ctor) return true;
+    return false;
+  }
+}
+
+/** The process-wide asset type table. */
+export const assetTypes = new AssetTypeTable();
