@@ -5,7 +5,9 @@ export function classNameOf(obj: unknown): string {
   if (!obj || (typeof obj !== 'object' && typeof obj !== 'function')) return String(obj);
   const ctor = typeof obj === 'function' ? obj : (obj as object).constructor;
   const named = ctor as { __cname?: string; name?: string };
-  return named.__cname ?? named.name ?? 'Object';
+  // An inherited registered name would log a subclass under its parent's name.
+  const own = Object.prototype.hasOwnProperty.call(ctor, '__cname') ? named.__cname : undefined;
+  return own ?? named.name ?? 'Object';
 }
 
 /** Runs a callback in isolation: an error is logged with its owner's class and swallowed. */
