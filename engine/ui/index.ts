@@ -12,3 +12,17 @@ export { AudioSource } from './AudioSource';
 export { WebView } from './WebView';
 export { View, view, ResolutionPolicy, VIEW_RESIZE } from './View';
 export { Canvas } from './Canvas';
+export { RichText, escapeRichText, parseRichText, type RichTextRun, type RichTextLine } from './RichText';
+export { EditBox, EditBoxEvent, InputFlag } from './EditBox';
+export { Toggle, TOGGLE_EVENT } from './Toggle';
+export { ToggleContainer } from './ToggleContainer';
+export { ScrollView, ScrollViewEvent, DRAG_THRESHOLD, emitWidgetEvents } from './ScrollView';
+export { PageView, PageViewEvent, PageViewDirection } from './PageView';
+export { Layout, LayoutType, ResizeMode, AxisDirection, HorizontalDirection, VerticalDirection } from './Layout';
+export { Mask } from './Mask';
+export { Graphics, type GraphicsCommand } from './Graphics';
+export { NodePool } from './NodePool';
+export { SpriteAtlas } from './SpriteAtlas';
+export { StretchSprite } from './StretchSprite';
+// The collider lives with input; listed here too so it resolves by name with the widgets.
+export { PolygonCollider } from '../input/PolygonCollider';
