@@ -19,7 +19,8 @@ export default tseslint.config(
     files: ['assets/**/*.ts', 'src/**/*.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'setTimeout', 'setInterval', 'requestAnimationFrame', 'fetch', 'WebSocket', 'process'],
-      'no-restricted-imports': ['error', { patterns: ['node:*', 'ws', 'fs', 'path', 'http', 'https', 'net', 'tls'] }],
+      // Case-sensitive, so the system's own modules (./Http) are not taken for the Node built-ins.
+      'no-restricted-imports': ['error', { patterns: [{ group: ['node:*', 'ws', 'fs', 'path', 'http', 'https', 'net', 'tls'], caseSensitive: true }] }],
     },
   },
 );

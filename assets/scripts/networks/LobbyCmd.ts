@@ -781,16 +781,45 @@ export const JACKPOT_FIELDS = [
   'caoThap1000', 'caoThap10000', 'caoThap50000', 'caoThap100000', 'caoThap500000',
 ] as const;
 
-type JackpotPots = { [K in (typeof JACKPOT_FIELDS)[number]]: number };
-
-/** The current pot of every jackpot, all longs. */
+/** The current pot of every jackpot, all longs, read in the order of `JACKPOT_FIELDS`. */
 export class ResUpdateJackpots extends LobbyReply {
+  declare miniPoker100: number;
+  declare miniPoker1000: number;
+  declare miniPoker10000: number;
+  declare slotTwo100: number;
+  declare slotTwo1000: number;
+  declare slotTwo10000: number;
+  declare khoBau100: number;
+  declare khoBau1000: number;
+  declare khoBau10000: number;
+  declare slotFour100: number;
+  declare slotFour1000: number;
+  declare slotFour10000: number;
+  declare slotFive100: number;
+  declare slotFive1000: number;
+  declare slotFive10000: number;
+  declare slotSix100: number;
+  declare slotSix1000: number;
+  declare slotSix10000: number;
+  declare fish100: number;
+  declare fish1000: number;
+  declare spartan100: number;
+  declare spartan1000: number;
+  declare spartan5000: number;
+  declare spartan10000: number;
+  declare baucuato: number;
+  declare huTX: number;
+  declare txTai: number;
+  declare txXiu: number;
+  declare caoThap1000: number;
+  declare caoThap10000: number;
+  declare caoThap50000: number;
+  declare caoThap100000: number;
+  declare caoThap500000: number;
+
   constructor(data: ByteSource) {
     super(data);
-    const self = this as unknown as JackpotPots;
-    for (const name of JACKPOT_FIELDS) self[name] = this.getLong();
+    const pots = this as unknown as Record<(typeof JACKPOT_FIELDS)[number], number>;
+    for (const name of JACKPOT_FIELDS) pots[name] = this.getLong();
   }
 }
-// The 33 pots are filled by name in the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface ResUpdateJackpots extends JackpotPots {}

@@ -4,4 +4,24 @@ export { OutPacket } from './OutPacket';
 export { InPacket } from './InPacket';
 export * as Cmd from './Cmd';
 
-// Socket clients (NetworkClient, NetworkListener and the per-game clients) are re-exported below.
+// Socket clients: the base, its listener entry and the per-game clients.
+export { NetworkClient, socketAddress, ANDROID_CA_FILE, RECONNECT_DELAY_MS } from './NetworkClient';
+export { NetworkListener } from './NetworkListener';
+export { GameSocketClient, GameNetworkClient, resetGameClients, type GameClientSpec, type SendablePacket } from './GameNetworkClient';
+export {
+  CrashNetworkClient,
+  BaccaratNetworkClient,
+  BauCuaTo2NetworkClient,
+  DragonTigerNetworkClient,
+  LoDeNetworkClient,
+  MiniGameNetworkClient,
+  SicBoNetworkClient,
+  SlotNetworkClient,
+  TaiXiuNetWorkClient,
+  TaiXiuMD5NetWorkClient,
+  TaiXiuTovraNetWorkClient,
+  TX2NetworkClient,
+  CardGameNetworkClient,
+  SamNetworkClient,
+  TienLenNetworkClient,
+} from './GameClients';

@@ -1,2 +1,3 @@
 export * as Network from './Network';
 export { PacketHeaderAnalyze } from './PacketHeaderAnalyze';
+export * as MauBinh from './MauBinh';

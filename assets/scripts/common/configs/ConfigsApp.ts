@@ -1,4 +1,5 @@
 import { Log, now, onEngineReset, platform } from '../../../../engine';
+import { Http } from '../Http';
 import { VersionConfig } from '../VersionConfig';
 import { bareDomain, stripScheme } from './address';
 import { HOST_ROWS, PROD_HOST_STORAGE_KEYS, labelHost, type HostEntry, type HostKey, type HostRow } from './HostEntries';
@@ -169,8 +170,8 @@ export class ConfigsApp {
     return platform.storage.getItem(key);
   }
 
-  /** Asks the portal for the billing ratios (code 130) through the given GET. */
-  static getServerConfig(get: PortalGet): void {
+  /** Asks the portal for the billing ratios (code 130), through `Http.get` unless another GET is given. */
+  static getServerConfig(get: PortalGet = Http.get): void {
     get(ConfigsApp.API, { c: 130 }, (error, data) => ConfigsApp.applyServerConfig(error, data));
   }
 

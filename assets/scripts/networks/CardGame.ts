@@ -1,0 +1,3 @@
+// The CardGame namespace: callers write `import * as CardGame from './CardGame'` and use
+// CardGame.Cmd.Code, CardGame.Cmd.SendJoinRoom, ...
+export * as Cmd from './CardGameCmd';

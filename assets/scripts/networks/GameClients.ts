@@ -1,0 +1,159 @@
+// The per-game socket clients: one row of differences each over the shared implementation.
+import { Log } from '../../../engine';
+import { GameNetworkClient, GameSocketClient, type GameClientSpec } from './GameNetworkClient';
+
+type Row = Omit<GameClientSpec, 'tag'> & { tag?: string };
+
+const ROWS = {
+  CrashNetworkClient: { hostKey: 'HOST_CRASH', loginName: 'Username', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: true, hideOverlayOnError: true },
+  BaccaratNetworkClient: { tag: '[Baccarat]', hostKey: 'HOST_BACCARAT', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'bounded', replaceSameTarget: true, hideOverlayOnError: true },
+  BauCuaTo2NetworkClient: { hostKey: 'HOST_BAU_CUA_TO2', loginName: 'Nickname', checkConnect: 'connectThenRun', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: true },
+  DragonTigerNetworkClient: { hostKey: 'HOST_DRAGONTIGER', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: true, hideOverlayOnError: true },
+  LoDeNetworkClient: { hostKey: 'HOST_LODE', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: true },
+  MiniGameNetworkClient: { hostKey: 'HOST_MINIGAME', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: true },
+  SicBoNetworkClient: { tag: '[SicBo]', hostKey: 'HOST_SICBO', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'bounded', replaceSameTarget: true, hideOverlayOnError: true },
+  SlotNetworkClient: { hostKey: 'HOST_SLOT', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: true },
+  TaiXiuNetWorkClient: { hostKey: 'HOST_TAIXIU', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: true },
+  TaiXiuMD5NetWorkClient: { hostKey: 'HOST_TAIXIU_MD5', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: true },
+  TaiXiuTovraNetWorkClient: { hostKey: 'HOST_TAIXIU_LIVE_TOVRA', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: true },
+  TX2NetworkClient: { hostKey: 'HOST_TAI_XIU_MINI2', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: false },
+  CardGameNetworkClient: { hostKey: null, loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: false },
+  SamNetworkClient: { hostKey: 'HOST_SAM', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: false },
+  TienLenNetworkClient: { hostKey: 'HOST_TLMN', loginName: 'Nickname', checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: false },
+  'MauBinh.NetworkClient': { hostKey: 'HOST_BINH', loginName: null, checkConnect: 'standard', reconnect: 'fixed', replaceSameTarget: false, hideOverlayOnError: false },
+} as const satisfies Record<string, Row>;
+
+type ClientName = keyof typeof ROWS;
+
+function spec(name: ClientName): GameClientSpec {
+  const row: Row = ROWS[name];
+  return { ...row, tag: row.tag ?? `[${name}]` };
+}
+
+/** The crash game's server; logs in with the user name. */
+export class CrashNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('CrashNetworkClient'));
+  }
+}
+
+/** The baccarat server; bounded reconnect. */
+export class BaccaratNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('BaccaratNetworkClient'));
+  }
+}
+
+/** The "BauCuaTo2" server. */
+export class BauCuaTo2NetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('BauCuaTo2NetworkClient'));
+  }
+}
+
+/** The dragon-tiger server. */
+export class DragonTigerNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('DragonTigerNetworkClient'));
+  }
+}
+
+/** The lottery server. */
+export class LoDeNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('LoDeNetworkClient'));
+  }
+}
+
+/** The mini-game server (it also carries the notice of a login on another device). */
+export class MiniGameNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('MiniGameNetworkClient'));
+  }
+}
+
+/** The sic bo server; bounded reconnect. */
+export class SicBoNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('SicBoNetworkClient'));
+  }
+}
+
+/** The slot server. */
+export class SlotNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('SlotNetworkClient'));
+  }
+}
+
+/** The Tai Xiu server. */
+export class TaiXiuNetWorkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('TaiXiuNetWorkClient'));
+  }
+}
+
+/** The Tai Xiu MD5 server. */
+export class TaiXiuMD5NetWorkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('TaiXiuMD5NetWorkClient'));
+  }
+}
+
+/** The live Tai Xiu server. */
+export class TaiXiuTovraNetWorkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('TaiXiuTovraNetWorkClient'));
+  }
+}
+
+/** The second Tai Xiu server. */
+export class TX2NetworkClient extends GameNetworkClient {
+  constructor() {
+    super(spec('TX2NetworkClient'));
+  }
+}
+
+/** The base of the card-game clients: `checkConnect` connects through `_connect()`, which here only logs. */
+export class CardGameNetworkClient extends GameNetworkClient {
+  constructor(s: GameClientSpec = spec('CardGameNetworkClient')) {
+    super(s);
+  }
+
+  _connect(): void {
+    Log.log(this.tag, '_connect: no server of its own');
+  }
+
+  protected override connectForCheck(): void {
+    this._connect();
+  }
+}
+
+/** The Sam card server. */
+export class SamNetworkClient extends CardGameNetworkClient {
+  constructor() {
+    super(spec('SamNetworkClient'));
+  }
+
+  override _connect(): void {
+    this.connect();
+  }
+}
+
+/** The Tien Len card server. */
+export class TienLenNetworkClient extends CardGameNetworkClient {
+  constructor() {
+    super(spec('TienLenNetworkClient'));
+  }
+
+  override _connect(): void {
+    this.connect();
+  }
+}
+
+/** The Mau Binh server: a bare client without login; callers `connect()` themselves. */
+export class MauBinhNetworkClient extends GameSocketClient {
+  constructor() {
+    super(spec('MauBinh.NetworkClient'));
+  }
+}

@@ -1,0 +1,223 @@
+import { Log, SocketState, onEngineReset, safeCall, type SocketMessage } from '../../../engine';
+import { Configs } from '../common/Configs';
+import type { HostEntry, HostKey } from '../common/configs/HostEntries';
+import { ShellHooks } from '../common/ShellHooks';
+import { Code, SendLogin } from './Cmd';
+import { InPacket } from './InPacket';
+import { NetworkClient, RECONNECT_DELAY_MS } from './NetworkClient';
+import { NetworkListener, dispatchListeners } from './NetworkListener';
+
+/** What sets one per-game socket client apart from the others. */
+export interface GameClientSpec {
+  /** Prefix of its log lines. */
+  tag: string;
+  /** Its server in `Configs.App`; null for a client that has no server of its own. */
+  hostKey: HostKey | null;
+  /** The `Configs.Login` field its LOGIN sends as the name; null for a client without login. */
+  loginName: 'Username' | 'Nickname' | null;
+  /** `standard`; or `connectThenRun`: connect unless connecting, then run the callback at once when logged in. */
+  checkConnect: 'standard' | 'connectThenRun';
+  /** `fixed`: 2 s, unlimited; `bounded`: 2, 4, 6, 8, 10 s, then stop until a caller connects. */
+  reconnect: 'fixed' | 'bounded';
+  /** `addListener` first removes the entries of the same target. */
+  replaceSameTarget: boolean;
+  /** A socket error hides the shell's loading overlay. */
+  hideOverlayOnError: boolean;
+}
+
+/** What `send` takes: an outbound packet, sent as its first `_length` bytes. */
+export interface SendablePacket {
+  readonly _data: Uint8Array;
+  readonly _length: number;
+  isValid?(): boolean;
+  readonly invalid?: string | null;
+}
+
+// One instance per class, subclasses included.
+const instances = new Map<unknown, GameSocketClient>();
+
+/**
+ * The shared implementation of the per-game socket clients without login: its Host entry, the
+ * frame fan-out to live listeners, `send`, and the member's reconnect policy.
+ */
+export class GameSocketClient extends NetworkClient {
+  /** Attempts of the bounded reconnect before it stops. */
+  static readonly MAX_RECONNECT = 5;
+
+  /** Frame callbacks, in order of registration; open to callers that manage their own entry. */
+  listeners: NetworkListener[] = [];
+  _reconnectCount = 0;
+
+  constructor(readonly spec: GameClientSpec) {
+    super();
+    this.isUseWSS = Boolean(Configs.App.USE_WSS);
+  }
+
+  /** The class's single instance, made on first use. */
+  static getInstance<T extends GameSocketClient>(this: new () => T): T {
+    let inst = instances.get(this) as T | undefined;
+    if (!inst) {
+      inst = new this();
+      instances.set(this, inst);
+    }
+    return inst;
+  }
+
+  protected override get tag(): string {
+    return this.spec.tag;
+  }
+
+  /** The member's Host entry, read at every connect. */
+  hostEntry(): HostEntry | null {
+    if (!this.spec.hostKey) return null;
+    const e = (Configs.App as unknown as Record<HostKey, HostEntry | undefined>)[this.spec.hostKey];
+    return e && typeof e === 'object' ? e : null;
+  }
+
+  /** Connects to the member's Host entry. */
+  override connect(): void {
+    const e = this.hostEntry();
+    if (!e) {
+      Log.error(this.tag, this.spec.hostKey ? `no Host entry ${this.spec.hostKey}; not connecting` : 'has no server of its own; not connecting');
+      return;
+    }
+    super.connect(e.host, e.port);
+  }
+
+  override onOpen(event: unknown): void {
+    if (this.spec.reconnect === 'bounded') this._reconnectCount = 0;
+    super.onOpen(event);
+  }
+
+  /** Hands the frame's bytes to every live listener, then to the member's own handling. */
+  override onMessage(event: SocketMessage): void {
+    const data = event.data;
+    if (!(data instanceof ArrayBuffer)) {
+      Log.error(this.tag, `dropped a ${typeof data === 'string' ? 'text' : 'non-binary'} frame`);
+      return;
+    }
+    const bytes = new Uint8Array(data);
+    const s = this.ws;
+    dispatchListeners(this, 'frame listener', this.listeners, bytes);
+    // A listener may have closed or replaced the socket; its frames then no longer count.
+    if (this.ws === s) this.onFrame(bytes);
+  }
+
+  override onError(event: unknown): void {
+    super.onError(event);
+    if (this.spec.hideOverlayOnError) ShellHooks.showLoading(false);
+  }
+
+  /** Adds a frame callback; the table clients keep one entry per target. */
+  addListener(callback: (data: Uint8Array) => void, target: unknown): void {
+    // In place: a walk over the list that is under way sees the removal.
+    if (this.spec.replaceSameTarget) {
+      for (let i = this.listeners.length - 1; i >= 0; i--) if (this.listeners[i].target === target) this.listeners.splice(i, 1);
+    }
+    this.listeners.push(new NetworkListener(callback, target));
+  }
+
+  /** Sends the packet as one binary message when the socket is open; else drops it. A malformed packet is refused. */
+  send(packet: SendablePacket): void {
+    if (!packet || !(packet._data instanceof Uint8Array)) {
+      Log.error(this.tag, 'send: not a packet; refused');
+      return;
+    }
+    if (typeof packet.isValid === 'function' && !packet.isValid()) {
+      Log.error(this.tag, `send: malformed packet refused (${packet.invalid ?? 'invalid'})`);
+      return;
+    }
+    const s = this.ws;
+    if (!s || s.readyState !== SocketState.OPEN) return;
+    const n = Math.max(0, Math.min(packet._length, packet._data.length));
+    s.send(packet._data.slice(0, n));
+  }
+
+  protected onFrame(_bytes: Uint8Array): void {}
+
+  protected override reconnect(): void {
+    this.connect();
+  }
+
+  protected override reconnectDelay(): number | null {
+    if (this.spec.reconnect === 'fixed') return RECONNECT_DELAY_MS;
+    this._reconnectCount++;
+    if (this._reconnectCount > GameSocketClient.MAX_RECONNECT) {
+      if (this.isAutoReconnect && !this.isForceClose) Log.warn(this.tag, 'Max reconnect attempts reached, stopping');
+      return null;
+    }
+    return Math.min(RECONNECT_DELAY_MS * this._reconnectCount, 10000);
+  }
+}
+
+/**
+ * The shared implementation of the per-game socket clients with login: LOGIN (command 1) on every
+ * open, one login callback kept by `checkConnect`, and `isLogin` only between a successful LOGIN
+ * reply and the end of that socket, so nothing runs on a new socket before its own reply.
+ */
+export class GameNetworkClient extends GameSocketClient {
+  isLogin = false;
+  /** The callback of the last `checkConnect`, run at every successful LOGIN reply. */
+  onLogined: (() => void) | null = null;
+
+  /** Connects when needed and keeps the callback to run once logged in (at once when already so). */
+  checkConnect(callback?: (() => void) | null): void {
+    this.onLogined = typeof callback === 'function' ? callback : null;
+    if (this.spec.checkConnect === 'connectThenRun') {
+      if (!this.isConnecting()) this.connectForCheck();
+      if (this.isLogin) this.runLogined();
+      return;
+    }
+    if (this.isConnecting()) return;
+    if (this.isConnected()) {
+      if (this.isLogin) this.runLogined();
+      return;
+    }
+    this.connectForCheck();
+  }
+
+  /** `checkConnect` with a callback that sends the packet (again after every later login, until replaced). */
+  sendCheck(packet: SendablePacket): void {
+    this.checkConnect(() => this.send(packet));
+  }
+
+  override onOpen(event: unknown): void {
+    super.onOpen(event);
+    const name = this.spec.loginName ? Configs.Login[this.spec.loginName] : '';
+    this.send(new SendLogin(String(name ?? ''), String(Configs.Login.AccessToken ?? '')));
+  }
+
+  protected override onFrame(bytes: Uint8Array): void {
+    const p = new InPacket(bytes);
+    if (p.getCmdId() !== Code.LOGIN) return;
+    const error = p.getError();
+    if (error !== 0) {
+      Log.warn(this.tag, `login refused with error code ${error}`);
+      return;
+    }
+    this.isLogin = true;
+    this.runLogined();
+  }
+
+  /** How `checkConnect` connects. */
+  protected connectForCheck(): void {
+    this.connect();
+  }
+
+  protected override sessionEnded(): void {
+    this.isLogin = false;
+  }
+
+  private runLogined(): void {
+    const cb = this.onLogined;
+    if (cb) safeCall(this, 'login callback', cb);
+  }
+}
+
+/** Drops every client instance and ends its socket without callbacks (between tests). */
+export function resetGameClients(): void {
+  for (const c of instances.values()) c.dispose();
+  instances.clear();
+}
+
+onEngineReset('Network.GameClients', resetGameClients);

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DeviceKeyStore, Log, MemoryStorage, ProcessKeyHolder, bytesToBase64, utf8Encode } from '../../../../engine';
+import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { SPUtils } from '../../../../assets/scripts/common/SPUtils';
+
+let engine: TestEngine | null = null;
+
+/** A fresh engine on this storage, as a restart of the app on the same device. */
+function start(storage: MemoryStorage, keyStore: DeviceKeyStore | null | undefined = undefined): TestEngine {
+  engine?.dispose();
+  engine = createEngine({ platform: keyStore === undefined ? { storage } : { storage, keyStore } });
+  return engine;
+}
+
+afterEach(() => {
+  engine?.dispose();
+  engine = null;
+});
+
+const scrambled = (key: string): string => SPUtils.encode(key);
+const sealedKey = scrambled('userpass_gcm');
+
+describe('SPUtils settings', () => {
+  it('stores key and value scrambled unit by unit and reads them back', () => {
+    const storage = new MemoryStorage();
+    start(storage);
+    SPUtils.setUserName('người chơi 01');
+    expect(SPUtils.getUserName()).toBe('người chơi 01');
+    const [[key, value]] = Object.entries(storage.snapshot());
+    expect(key).toHaveLength('username'.length);
+    expect([...key].every((c, i) => c !== 'username'[i])).toBe(true);
+    expect(value).toHaveLength('người chơi 01'.length);
+    expect([...value].every((c, i) => c !== 'người chơi 01'[i])).toBe(true);
+    expect(SPUtils.encode(SPUtils.encode('abc'))).toBe('abc');
+  });
+
+  it.each([
+    ['never stored', undefined, 'nickname', ''],
+    ['stored empty', '', 'nickname', ''],
+    ['stored', 'Rồng Vàng', 'nickname', 'Rồng Vàng'],
+  ])('nickname %s reads as its value or the default', (_what, stored, key, expected) => {
+    const storage = new MemoryStorage();
+    if (stored !== undefined) storage.setItem(scrambled(key), SPUtils.encode(stored));
+    start(storage);
+    expect(SPUtils.getNickName()).toBe(expected);
+    expect(SPUtils.get('missing', 'fallback')).toBe('fallback');
+  });
+
+  it('reads the volumes as numbers: 1 on a fresh install, what was set after, NaN for text', () => {
+    const storage = new MemoryStorage();
+    start(storage);
+    expect(SPUtils.getMusicVolumn()).toBe(1);
+    expect(SPUtils.getSoundVolumn()).toBe(1);
+    SPUtils.setMusicVolumn(0);
+    SPUtils.setSoundVolumn(0.5);
+    expect(SPUtils.getMusicVolumn()).toBe(0);
+    expect(SPUtils.getSoundVolumn()).toBe(0.5);
+    SPUtils.set('sound_volumn', 'loud');
+    expect(SPUtils.getSoundVolumn()).toBeNaN();
+  });
+
+  it('keeps unit-for-unit texts that scramble into lone surrogates', () => {
+    const storage = new MemoryStorage();
+    start(storage);
+    const odd = String.fromCharCode(0xd800 ^ 0x6c5a, 0xdfff ^ 0x6c5a, 0x41);
+    SPUtils.set('nickname', odd);
+    expect(SPUtils.getNickName()).toBe(odd);
+  });
+});
+
+describe('SPUtils password at rest', () => {
+  it('seals the password with the device key and opens it after a restart', async () => {
+    const storage = new MemoryStorage();
+    const e = start(storage);
+    const log = Log.capture();
+    SPUtils.setUserPass('mật-khẩu-9');
+    expect(SPUtils.getUserPass()).toBe('mật-khẩu-9');
+    await e.io(() => storage.getItem(sealedKey) !== null);
+    const everything = JSON.stringify(storage.snapshot());
+    expect(everything).not.toContain('mật-khẩu-9');
+    expect(everything).not.toContain(SPUtils.encode('mật-khẩu-9'));
+    expect(storage.getItem(scrambled('userpass'))).toBeNull();
+
+    start(storage);
+    expect(SPUtils.getUserPass()).toBe('');
+    await SPUtils.init();
+    expect(SPUtils.getUserPass()).toBe('mật-khẩu-9');
+    expect(log.text()).not.toContain('mật-khẩu-9');
+    log.stop();
+  });
+
+  it('keeps the password in memory only when there is no key store', async () => {
+    const storage = new MemoryStorage();
+    start(storage, null);
+    SPUtils.setUserPass('only-here');
+    await SPUtils.init();
+    expect(SPUtils.getUserPass()).toBe('only-here');
+    expect(storage.keys()).toEqual([]);
+    start(storage, null);
+    await SPUtils.init();
+    expect(SPUtils.getUserPass()).toBe('');
+  });
+
+  it('moves a legacy scrambled password out of the store at first use', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(scrambled('userpass'), SPUtils.encode('cu-123456'));
+    const e = start(storage);
+    await SPUtils.init();
+    expect(storage.getItem(scrambled('userpass'))).toBeNull();
+    expect(SPUtils.getUserPass()).toBe('cu-123456');
+    await e.io(() => storage.getItem(sealedKey) !== null);
+
+    // Also when something reads the password before the boot ran init().
+    storage.setItem(scrambled('userpass'), SPUtils.encode('cu-2'));
+    start(storage, null);
+    expect(SPUtils.getUserPass()).toBe('cu-2');
+    expect(storage.getItem(scrambled('userpass'))).toBeNull();
+  });
+
+  it('removes a sealed copy this device key cannot open', async () => {
+    const storage = new MemoryStorage();
+    const foreign = new DeviceKeyStore(new ProcessKeyHolder());
+    storage.setItem(sealedKey, SPUtils.encode(bytesToBase64(await foreign.encrypt(utf8Encode('x')))));
+    start(storage);
+    await SPUtils.init();
+    expect(SPUtils.getUserPass()).toBe('');
+    expect(storage.getItem(sealedKey)).toBeNull();
+  });
+
+  it('clears the sealed copy at once when the password is set empty, and a late seal does not bring it back', async () => {
+    const storage = new MemoryStorage();
+    const e = start(storage);
+    SPUtils.setUserPass('first');
+    await e.io(() => storage.getItem(sealedKey) !== null);
+    SPUtils.setUserPass('second');
+    SPUtils.setUserPass('');
+    expect(storage.getItem(sealedKey)).toBeNull();
+    // Give the pending seal of "second" time to finish: it must not write.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(storage.getItem(sealedKey)).toBeNull();
+    expect(SPUtils.getUserPass()).toBe('');
+  });
+
+  it('a set during init wins over the stored copy', async () => {
+    const storage = new MemoryStorage();
+    const e = start(storage);
+    SPUtils.setUserPass('old');
+    await e.io(() => storage.getItem(sealedKey) !== null);
+    start(storage);
+    const loading = SPUtils.init();
+    SPUtils.setUserPass('new');
+    await loading;
+    expect(SPUtils.getUserPass()).toBe('new');
+  });
+});
