@@ -8,3 +8,6 @@ export * from './ui/index';
 export * from './anim/index';
 export * from './assets/index';
 export * from './util/index';
+// Browser-only at run time, but import-safe in Node: nothing touches the DOM until used.
+export * from './platform/browser/index';
+export * from './view/index';
