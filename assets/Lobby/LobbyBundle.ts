@@ -1,0 +1,25 @@
+// The manifest source of the lobby bundle "Lobby": its name, its one module and its assets.
+// A build turns it into the bundle folder (manifest.json, the compiled module, asset files).
+import { AVATARS, lobbySceneData } from './LobbyScene';
+
+/** One asset of the bundle as the build writes it. */
+export interface LobbyAssetSource {
+  id: string;
+  path: string;
+  type: string;
+  data: unknown;
+}
+
+/** The bundle's name, under which the boot and the loaders ask for it. */
+export const LOBBY_BUNDLE_NAME = 'Lobby';
+
+/** The bundle's module, relative to this folder; it imports nothing by path, so it compiles on its own. */
+export const LOBBY_MODULE_FILE = 'LobbyModule.ts';
+
+/** The assets: the scene "Lobby" and the avatar pictures that the shell's avatar table names. */
+export function lobbyBundleAssets(): LobbyAssetSource[] {
+  return [
+    { id: 'Lobby-scene', path: 'Lobby', type: 'SceneAsset', data: { name: 'Lobby', root: lobbySceneData() } },
+    ...AVATARS.map((a, i) => ({ id: a.id, path: a.path, type: 'SpriteFrame', data: { name: `avatar_${i}`, width: 120, height: 120 } })),
+  ];
+}

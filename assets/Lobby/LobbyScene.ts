@@ -1,0 +1,211 @@
+// The node tree of the scene "Lobby": the shell's node "Canvas" carrying `App` with its editor
+// properties, the lobby's own view (sign-in form, game tiles, overlay with the percent ring) and
+// the top-level "LobbyController". Built with the engine's prefab builder; the bundle ships it as data.
+import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type NodeData } from '../../engine';
+
+/** The shell's design size. */
+export const DESIGN = { width: 1560, height: 720 } as const;
+
+/** The avatar pictures of the bundle: asset id and path, indexed by avatar id. */
+export const AVATARS: readonly { id: string; path: string }[] = Array.from({ length: 6 }, (_, i) => ({ id: `Lobby-avatar-${i}`, path: `avatars/avatar_${i}` }));
+
+/** One game tile: its node name, caption and the shell operation (with arguments) it runs. */
+export interface TileSpec {
+  name: string;
+  title: string;
+  action: string;
+  args?: (string | number)[];
+}
+
+/** The table games' tiles. */
+export const TABLE_TILES: readonly TileSpec[] = [
+  { name: 'tileCrash', title: 'Crash', action: 'openGameCrash' },
+  { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger' },
+  { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat' },
+  { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo' },
+  { name: 'tileLoDe', title: 'Lô Đề', action: 'openGameLoDe' },
+  { name: 'tileDaGaLive', title: 'Đá Gà', action: 'openGameDaGaLive' },
+  { name: 'tileTienLen', title: 'Tiến Lên', action: 'loadScene', args: ['TienLen'] },
+];
+
+/** The mini games' tiles. */
+export const MINI_TILES: readonly TileSpec[] = [
+  { name: 'tileTaiXiu', title: 'Tài Xỉu Mini', action: 'openGameTaiXiuMini' },
+  { name: 'tileTaiXiuMD5', title: 'Tài Xỉu MD5', action: 'openGameTaiXiuMD5' },
+  { name: 'tileMiniPoker', title: 'Mini Poker', action: 'openGameMiniPoker' },
+  { name: 'tileSlot3x3', title: 'Slot 3x3', action: 'openGameSlot3x3' },
+  { name: 'tileCaoThap', title: 'Cao Thấp', action: 'openGameCaoThap' },
+  { name: 'tileBauCua', title: 'Bầu Cua', action: 'openGameBauCua' },
+  { name: 'tileOanTuTi', title: 'Oẳn Tù Tì', action: 'openGameOanTuTi' },
+  { name: 'tileBauCuaTo2', title: 'Bầu Cua To', action: 'openGameBauCua2' },
+];
+
+const W = DESIGN.width;
+const H = DESIGN.height;
+
+function label(name: string, text: string, id?: string, props: Record<string, string | number> = {}): NodeBuilder {
+  return prefabNode(name).component('Label', { string: text, ...props }, id ? { id } : {});
+}
+
+function clickTo(target: string, component: string, handler: string, customEventData?: string) {
+  return clickRef({ target, component, handler, ...(customEventData === undefined ? {} : { customEventData }) });
+}
+
+/** A dialog node: full-screen blocker with "Bg" and "Container" (title, message, buttons). */
+function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string): NodeBuilder {
+  const node = prefabNode(id).id(id).active(false).size(W, H).component('BlockInputEvents');
+  const container = prefabNode('Container').size(760, 420).component('Sprite').child(label('lblTitle', title).position(0, 170), label('lblMessage', '', `${id}.msg`).size(660, 220));
+  if (kind === 'AlertDialog') {
+    node.component('AlertDialog', { lblMessage: localRef(`${id}.msg`), lblDone: localRef(`${id}.done`) }, { id: `${id}.c` });
+    container.child(
+      prefabNode('btnClose')
+        .position(0, -150)
+        .size(220, 64)
+        .component('Button', { clickEvents: [clickTo(id, 'AlertDialog', 'dismiss')] })
+        .child(label('lblDone', 'Đóng', `${id}.done`)),
+    );
+  } else {
+    node.component('ConfirmDialog', { lblMessage: localRef(`${id}.msg`) }, { id: `${id}.c` });
+    container.child(
+      prefabNode('btnConfirm')
+        .position(-140, -150)
+        .size(220, 64)
+        .component('Button', { clickEvents: [clickTo(id, 'ConfirmDialog', 'actConfirm')] })
+        .child(label('lbl', 'Đồng ý')),
+      prefabNode('btnCancel')
+        .position(140, -150)
+        .size(220, 64)
+        .component('Button', { clickEvents: [clickTo(id, 'ConfirmDialog', 'dismiss')] })
+        .child(label('lbl', 'Hủy')),
+    );
+  }
+  return node.child(prefabNode('Bg').size(W, H).color('#000000').component('Sprite'), container);
+}
+
+/**
+ * The shell's node "Canvas" with `App` and everything its editor properties name: the overlay,
+ * the dialogs, the two banners, the avatar table, the mini-game layer, the floating button's node,
+ * the jackpot-win layer and the mini-game buttons' group.
+ */
+export function shellCanvas(): NodeBuilder {
+  return prefabNode('Canvas')
+    .position(W / 2, H / 2)
+    .size(W, H)
+    .component('Canvas')
+    .component('App', {
+      designResolution: { width: W, height: H },
+      loading2: localRef('loading2'),
+      alertDialog: localRef('alertDialog.c'),
+      confirmDialog: localRef('confirmDialog.c'),
+      confirmDialog2: localRef('confirmDialog2.c'),
+      thongBaoDialog: localRef('thongBao'),
+      sprFrameAvatars: AVATARS.map((a) => assetRef(a.id)),
+      buttonMiniGameNode: localRef('buttonMiniGame'),
+      miniGame: localRef('miniGame'),
+      popUpSercretCode: localRef('popUpSercretCode.c'),
+      popupThongBao2: localRef('thongBao2'),
+      nodeNoHuEffect: localRef('noHu'),
+      nodeButtonMiniGames: localRef('buttonMiniGames'),
+    })
+    .child(
+      prefabNode('MiniGame').id('miniGame').size(W, H),
+      prefabNode('ButtonMiniGames').id('buttonMiniGames').position(660, 240).size(120, 240),
+      // The floating button's component comes with its own piece; until then the node is bare.
+      prefabNode('ButtonMiniGame').id('buttonMiniGame').position(700, 0).size(100, 100).component('ButtonMiniGame'),
+      prefabNode('NoHuEffect').id('noHu').size(W, H).child(prefabNode('bgnohu').size(W, H).component('Sprite'), prefabNode('noHuDecor').component('Sprite')),
+      prefabNode('ThongBao').id('thongBao').position(0, 1200).size(900, 70).component('Sprite').child(label('lbTextThongBao', '')),
+      prefabNode('ThongBao2').id('thongBao2').position(0, 400).size(700, 60).child(prefabNode('Bg').size(700, 60).component('Sprite'), label('lbl', '')),
+      prefabNode('Loading').id('loading2').active(false).size(W, H).component('BlockInputEvents').child(prefabNode('spinner').size(96, 96).component('Sprite')),
+      dialog('confirmDialog', 'ConfirmDialog', 'XÁC NHẬN'),
+      dialog('confirmDialog2', 'ConfirmDialog', 'XÁC NHẬN'),
+      dialog('popUpSercretCode', 'AlertDialog', 'THÔNG BÁO'),
+      dialog('alertDialog', 'AlertDialog', 'THÔNG BÁO'),
+    );
+}
+
+/** A game tile: button, dimming, progress bar "load" with its "label", and "load_bg". */
+function tile(spec: TileSpec, x: number, y: number): NodeBuilder {
+  const id = spec.name;
+  return prefabNode(spec.name)
+    .id(id)
+    .position(x, y)
+    .size(170, 170)
+    .component('Sprite')
+    .component('ColorChild')
+    .component('Lobby.GameTile', { action: spec.action, args: [...(spec.args ?? [])] }, { id: `${id}.tile` })
+    .component('Button', { clickEvents: [clickTo(id, 'Lobby.GameTile', 'actOpen')] })
+    .child(
+      label('title', spec.title).position(0, -60),
+      prefabNode('load_bg').active(false).position(0, -95).size(150, 14).component('Sprite'),
+      prefabNode('load').active(false).position(0, -95).size(150, 14).component('ProgressBar', { totalLength: 150 }).child(label('label', '0%')),
+    );
+}
+
+function tileRow(name: string, specs: readonly TileSpec[], y: number): NodeBuilder {
+  const gap = 190;
+  const x0 = -((specs.length - 1) * gap) / 2;
+  return prefabNode(name).position(0, y).child(...specs.map((s, i) => tile(s, x0 + i * gap, 0)));
+}
+
+/** The sign-in form and the signed-in player's name and balance. */
+function loginForm(): NodeBuilder {
+  return prefabNode('Login')
+    .position(0, 290)
+    .size(W, 100)
+    .component('Lobby.LoginForm', {
+      edtUsername: localRef('edtUsername'),
+      edtPassword: localRef('edtPassword'),
+      btnLogin: localRef('btnLogin'),
+      lblStatus: localRef('lblStatus'),
+      loginPanel: localRef('loginPanel'),
+      userPanel: localRef('userPanel'),
+      lblNickname: localRef('lblNickname'),
+      lblCoin: localRef('lblCoin'),
+    })
+    .child(
+      prefabNode('loginPanel')
+        .id('loginPanel')
+        .child(
+          prefabNode('edtUsername').position(-420, 0).size(280, 56).component('EditBox', { placeholder: 'Tên đăng nhập', maxLength: 32 }, { id: 'edtUsername' }),
+          prefabNode('edtPassword').position(-120, 0).size(280, 56).component('EditBox', { placeholder: 'Mật khẩu', maxLength: 32, inputFlag: 'password' }, { id: 'edtPassword' }),
+          prefabNode('btnLogin')
+            .position(140, 0)
+            .size(200, 56)
+            .component('Button', { clickEvents: [clickTo('login', 'Lobby.LoginForm', 'actLogin')] }, { id: 'btnLogin' })
+            .child(label('lbl', 'Đăng nhập')),
+          label('lblStatus', '', 'lblStatus').position(480, 0),
+        ),
+      prefabNode('userPanel').id('userPanel').active(false).child(label('lblNickname', '', 'lblNickname').position(-300, 0), label('lblCoin', '', 'lblCoin').position(0, 0)),
+    )
+    .id('login');
+}
+
+/** The lobby's own view: the sign-in form, the tiles and the overlay with the percent ring. */
+function lobbyView(): NodeBuilder {
+  return prefabNode('LobbyView')
+    .position(W / 2, H / 2)
+    .size(W, H)
+    .component('Lobby.LobbyView', { nodeClickInAll: localRef('clickInAll') })
+    .child(
+      loginForm(),
+      tileRow('TableGames', TABLE_TILES, 60),
+      tileRow('MiniGames', MINI_TILES, -180),
+      prefabNode('ClickInAll')
+        .id('clickInAll')
+        .size(W, H)
+        .child(
+          prefabNode('loadingRing')
+            .id('ringRoot')
+            .active(false)
+            .size(W, H)
+            .component('BlockInputEvents')
+            .component('LoadingCirle', { loadingRing: localRef('ringRoot'), loadingRingSprite: localRef('ringSprite'), loadingRingLabel: localRef('ringLabel') })
+            .child(prefabNode('ring').id('ringSprite').size(160, 160).component('Sprite', { type: 'filled', fillType: 'radial' }), label('lblPercent', '0%', 'ringLabel')),
+        ),
+    );
+}
+
+/** The scene's root data. The shell's node comes first, so `App` loads before the lobby's views. */
+export function lobbySceneData(): NodeData {
+  return prefabNode('Lobby').child(shellCanvas(), lobbyView(), prefabNode('LobbyController').component('Lobby.LobbyController')).toData();
+}

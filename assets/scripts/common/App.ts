@@ -1,0 +1,277 @@
+import { Component, Log, classRegistry, director, onEngineReset, platform, registerModule, safeCall, view, type Bundle, type Node, type Prefab, type SpriteFrame, type Vec2 } from '../../../engine';
+import { AlertDialog } from './AlertDialog';
+import { ConfirmDialog } from './ConfirmDialog';
+import { LoadingCirle } from './LoadingCirle';
+import { Configs } from './Configs';
+import { ShellHooks } from './ShellHooks';
+import { BundleControl } from './BundleControl';
+import * as Loaders from './AppLoaders';
+import { closeBanner1, showBanner1, showBanner2 } from './AppBanners';
+import { refreshBalance } from './AppBalance';
+import { listenForLoginOtherDevice } from './AppForcedLogout';
+import * as Services from './AppServices';
+import './AppModules';
+
+const TAG = '[App]';
+
+/** The floating mini-game button as the shell uses it; its component comes with the lobby's button piece. */
+export interface FloatingButton {
+  show?(): void;
+  hidden?(): void;
+}
+
+/**
+ * The persistent shell: one component on the lobby scene's node "Canvas" that lives for the
+ * whole process. It owns the loading overlay, the alert and confirm dialogs, two notice banners,
+ * the avatar table and the mini-game layer; it refreshes the balance from the portal, reports
+ * campaign clicks and performs the forced logout. Everything reaches it through `App.instance`.
+ */
+export class App extends Component {
+  static readonly __cname = 'App';
+
+  /** The first shell that loaded; later copies remove themselves. */
+  static instance: App | null = null;
+
+  // ---- editor properties (set on the lobby scene's node)
+
+  /** The design size that `updateSize` fits to the frame. */
+  designResolution: { width: number; height: number } = { width: 1560, height: 720 };
+  /** The loading overlay; active while shown. */
+  loading2: Node | null = null;
+  alertDialog: AlertDialog | null = null;
+  /** Confirm dialogs the lobby and games open; the shell itself never does. */
+  confirmDialog: ConfirmDialog | null = null;
+  confirmDialog2: ConfirmDialog | null = null;
+  /** Notice banner 1; its child "lbTextThongBao" carries the label. */
+  thongBaoDialog: Node | null = null;
+  /** The avatar table, indexed by avatar id. */
+  sprFrameAvatars: SpriteFrame[] = [];
+  /** Carries the floating mini-game button. */
+  buttonMiniGameNode: Node | null = null;
+  /** The layer under which mini-game windows open. */
+  miniGame: Node | null = null;
+  /** A second alert dialog; the shell never opens it. */
+  popUpSercretCode: AlertDialog | null = null;
+  /** Notice banner 2; children "lbl" (label) and "Bg". */
+  popupThongBao2: Node | null = null;
+  /** The jackpot-win effect layer (children "bgnohu" and "noHuDecor"). */
+  nodeNoHuEffect: Node | null = null;
+  /** The group of mini-game buttons. */
+  nodeButtonMiniGames: Node | null = null;
+
+  // ---- state
+
+  /** The floating button's component on `buttonMiniGameNode`, taken at load. */
+  buttonMiniGame: FloatingButton | null = null;
+  /** The pending auto-hide of the overlay. */
+  timeOutLoading2: (() => void) | null = null;
+  lastWitdh = 0;
+  lastHeight = 0;
+  originalMiniGamesButtonPosition: Vec2 | null = null;
+  /** The lobby's overlay node; its child "loadingRing" carries a `LoadingCirle`. */
+  nodeClickInAll: Node | null = null;
+  /** Set by the floating button and the live view while their windows are open; the shell never reads it. */
+  isMiniGameOpened = false;
+
+  // Loader state (the loaders live in AppLoaders).
+  /** A game load is under way; every other loader call is refused meanwhile. */
+  isDownloadingGame = false;
+  /** The subpackages downloaded in this process. */
+  subpackageLoaded: Record<string, boolean> = {};
+  /** The tapped lobby tile, set by the lobby before it calls a loader. */
+  _selectGameNode: Node | null = null;
+  /** The lobby's own bundle, set by the lobby before it asks for its prefabs. */
+  lobbyBundle: Bundle | null = null;
+
+  // The hosted-game openers (openGameLoDe, openGameCrash, …) and the mini-game openers
+  // (openGameTaiXiuMini, …, openGameDaGaLive, openSeamlessGame) join this class in their own
+  // modules as thin delegations like the loaders below; the lobby calls them only when present.
+
+  override onLoad(): void {
+    const first = App.instance;
+    if (first && first !== this && first.isValid) {
+      // A later load of the lobby scene brings another shell: it goes, the first one stays.
+      this.node.destroy();
+      return;
+    }
+    App.instance = this;
+    this.isDownloadingGame = false;
+    const dev = Services.devApiAddress();
+    if (dev) Configs.App.API = dev;
+    if (this.nodeButtonMiniGames) this.originalMiniGamesButtonPosition = this.nodeButtonMiniGames.getPosition();
+    director.addPersistRootNode(this.node);
+    view.setDisplayStats(false);
+    view.setFrameRate(60);
+    if (platform.descriptor.isNative) safeCall(this, 'keep screen on', () => platform.device.setKeepScreenOn(true));
+    this.buttonMiniGame = (this.buttonMiniGameNode?.getComponent('ButtonMiniGame') as FloatingButton | null | undefined) ?? null;
+    for (const name of ['bgnohu', 'noHuDecor']) {
+      const n = this.nodeNoHuEffect?.getChildByName(name);
+      if (n) n.active = false;
+    }
+    ShellHooks.install({ showLoading: (show) => this.showLoading(show), showAlert: (text) => this.ShowAlertDialog(text) });
+    BundleControl.setLobbyBundleSource(() => (App.instance === this ? this.lobbyBundle : null));
+    listenForLoginOtherDevice(this);
+  }
+
+  override onDestroy(): void {
+    if (App.instance !== this) return;
+    App.instance = null;
+    ShellHooks.reset();
+  }
+
+  // ---- loading overlay
+
+  /** Shows the overlay (hidden again after `seconds`; −1 keeps it) or hides it. */
+  showLoading(show: boolean, seconds = 3): void {
+    this.showLoading2(show, seconds);
+  }
+
+  /** Shows the overlay with an auto-hide after `seconds` (none for 0 or below), or hides it; every call replaces the timer. */
+  showLoading2(show: boolean, seconds = 10): void {
+    if (this.timeOutLoading2) {
+      this.unschedule(this.timeOutLoading2);
+      this.timeOutLoading2 = null;
+    }
+    if (!show) {
+      if (this.loading2) this.loading2.active = false;
+      return;
+    }
+    if (Number(seconds) > 0) {
+      const hide = (): void => {
+        this.timeOutLoading2 = null;
+        this.showLoading2(false);
+      };
+      this.timeOutLoading2 = hide;
+      this.scheduleOnce(hide, Number(seconds));
+    }
+    if (this.loading2) this.loading2.active = true;
+  }
+
+  /** Shows the overlay with no auto-hide; the text is not displayed. */
+  showErrLoading(_text?: string): void {
+    this.showLoading2(true, 0);
+  }
+
+  /** The maintenance form: the overlay stays until hidden; the text is not displayed. */
+  showBaoTri(_text?: string): void {
+    this.showLoading(true, -1);
+  }
+
+  /** The percent ring of the lobby's overlay; a lobby without the overlay or the ring shows nothing. */
+  showLoadingRing(show: boolean, fraction: number): void {
+    try {
+      this.nodeClickInAll!.getChildByName('loadingRing')!.getComponent<LoadingCirle>(LoadingCirle)!.showLoadingRing(show, fraction);
+    } catch {
+      // no overlay or ring: nothing to show
+    }
+  }
+
+  // ---- dialogs, banners, avatars
+
+  /** Shows a text in the alert dialog. */
+  ShowAlertDialog(text: string): void {
+    if (this.alertDialog && this.alertDialog.isValid) this.alertDialog.showMsg(text);
+    else Log.error(TAG, 'no alert dialog for:', text);
+  }
+
+  /** Notice banner 1 for `seconds`. */
+  actShowThongBao(text: string, seconds = 3): void {
+    showBanner1(this.thongBaoDialog, text, seconds);
+  }
+
+  actCloseThongBao(): void {
+    closeBanner1(this.thongBaoDialog);
+  }
+
+  /** Notice banner 2. */
+  actShowThongBao2(text: string): void {
+    showBanner2(this.popupThongBao2, text);
+  }
+
+  /** The avatar picture of an avatar id (number or text); entry 0 for an id outside the table. */
+  getAvatarSpriteFrame(id: number | string): SpriteFrame | null {
+    const table = this.sprFrameAvatars ?? [];
+    return table[Services.avatarIndex(id, table.length)] ?? null;
+  }
+
+  setButtonMiniGamesPosition(position: { x: number; y: number }): void {
+    if (this.nodeButtonMiniGames && position) this.nodeButtonMiniGames.setPosition(position.x, position.y);
+  }
+
+  // ---- portal and page services
+
+  /** Asks the portal for the balance and publishes it. */
+  refreshBalance(): void {
+    refreshBalance();
+  }
+
+  /** Reports a campaign click of the web page. */
+  countClick(): void {
+    Services.countClick();
+  }
+
+  /** The text with Vietnamese diacritics removed. */
+  cleanAccents(text: string): string {
+    return Services.cleanAccents(text);
+  }
+
+  /** Opens the support chat on the messaging service. */
+  openTelegram(handle?: string | null): void {
+    Services.openTelegram(handle);
+  }
+
+  /** "DD/MM/YYYY". */
+  getCurrentDate(): string {
+    return Services.getCurrentDate();
+  }
+
+  /** "HH:mm:ss". */
+  getCurrentTime(): string {
+    return Services.getCurrentTime();
+  }
+
+  /** Fits the shell's node to the frame, keeping the frame's aspect. */
+  updateSize(): void {
+    const frame = view.getFrameSize();
+    if (frame.width === this.lastWitdh && frame.height === this.lastHeight) return;
+    this.lastWitdh = frame.width;
+    this.lastHeight = frame.height;
+    const size = Services.fitSize(this.designResolution, frame);
+    this.node.setContentSize(size.width, size.height);
+    this.node.setPosition(size.width / 2, size.height / 2);
+  }
+
+  // ---- loaders (one game at a time; progress on the tapped tile)
+
+  /** Loads the scene from the bundle `source.src` and runs it; `callback` runs just before. */
+  loadSceneFromBundle(sceneName: string, source: Loaders.BundleSource, callback?: (() => void) | null): void {
+    void Loaders.loadSceneFromBundle(this, sceneName, source, callback);
+  }
+
+  /** Loads and instantiates a prefab of the bundle `source.src`; `callback` gets the new node. */
+  loadPrefabFromBundle(path: string, source: Loaders.BundleSource, callback: (node: Node) => void): void {
+    void Loaders.loadPrefabFromBundle(this, path, source, callback);
+  }
+
+  /** Downloads the subpackage once per process, then switches to its scene. */
+  loadSceneInSubpackage(subpackageName: string, sceneName: string): void {
+    void Loaders.loadSceneInSubpackage(this, subpackageName, sceneName);
+  }
+
+  /** Downloads the subpackage once per process, then loads a prefab asset of it. */
+  loadGamePrefabInSubpackage(subpackageName: string, path: string, callback: (err: string | null, prefab: Prefab | null) => void): void {
+    void Loaders.loadGamePrefabInSubpackage(this, subpackageName, path, callback);
+  }
+
+  /** Preloads a scene known without a bundle and switches to it. */
+  loadScene(sceneName: string, callback?: (() => void) | null): void {
+    Loaders.loadScene(this, sceneName, callback);
+  }
+}
+
+classRegistry.register(App, { name: App.__cname });
+// Remote bundles reach the shell by name, never by path.
+registerModule('App', { App });
+onEngineReset('App', () => {
+  App.instance = null;
+});

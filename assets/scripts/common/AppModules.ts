@@ -1,0 +1,12 @@
+// The host modules that remote bundles (the lobby) reach by name through the engine's module
+// table; a bundle's code cannot import the main package by path. The shell registers itself as "App".
+import { registerModule } from '../../../engine';
+import { BroadcastReceiver } from './BroadcastReceiver';
+import { Configs } from './Configs';
+import { Http } from './Http';
+import { SPUtils } from './SPUtils';
+
+registerModule('Configs', { Configs });
+registerModule('Http', { Http });
+registerModule('SPUtils', { SPUtils });
+registerModule('BroadcastReceiver', { BroadcastReceiver });

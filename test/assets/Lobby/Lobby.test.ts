@@ -1,0 +1,253 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button, EditBox, Label, Log, SpriteFrame, assetManager, director, find, getBundle, loadBundle, md5Hex, runScene, slots, type Bundle, type Node, type SceneAsset } from '../../../engine';
+import { createEngine, tap, typeText, type TestEngine } from '../../../engine/testing';
+import { App } from '../../../assets/scripts/common/App';
+import { AlertDialog } from '../../../assets/scripts/common/AlertDialog';
+import { BroadcastReceiver } from '../../../assets/scripts/common/BroadcastReceiver';
+import { ConfirmDialog } from '../../../assets/scripts/common/ConfirmDialog';
+import { Configs } from '../../../assets/scripts/common/Configs';
+import { SPUtils } from '../../../assets/scripts/common/SPUtils';
+import { MINI_TILES, TABLE_TILES } from '../../../assets/Lobby/LobbyScene';
+import { BundleServer, HttpTestServer } from '../../support';
+import { buildLobbyBundle } from '../../support/lobbyBuild';
+
+type Tile = Node;
+
+describe('lobby bundle "Lobby"', () => {
+  let eng: TestEngine;
+  let bundles: BundleServer;
+  let portal: HttpTestServer | null = null;
+
+  afterEach(async () => {
+    eng.dispose();
+    await bundles.close();
+    await portal?.close();
+    portal = null;
+  });
+
+  /** Loads the bundle from the bundle server with its version, and runs the scene "Lobby". */
+  async function bootLobby(): Promise<{ app: App; bundle: Bundle }> {
+    eng = createEngine();
+    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    bundles = await BundleServer.start({ bundles: [buildLobbyBundle()] });
+    assetManager.bundleRoot = bundles.remoteRoot;
+    let bundle: Bundle | null = null;
+    loadBundle('Lobby', { version: bundles.version('Lobby') }, (err, b) => {
+      if (err) throw err;
+      bundle = b;
+    });
+    await eng.io(() => bundle !== null);
+    await runLobbyScene(bundle!);
+    return { app: App.instance!, bundle: bundle! };
+  }
+
+  async function runLobbyScene(bundle: Bundle): Promise<void> {
+    let scene: SceneAsset | null = null;
+    bundle.loadScene('Lobby', (err, s) => {
+      if (err) throw err;
+      scene = s;
+    });
+    await eng.io(() => scene !== null);
+    runScene(scene!);
+    eng.step();
+  }
+
+  function tileNode(name: string): Tile {
+    const n = find(`LobbyView/TableGames/${name}`) ?? find(`LobbyView/MiniGames/${name}`);
+    if (!n) throw new Error(`no tile ${name}`);
+    return n;
+  }
+
+  it('runs with the shell on the top-level "Canvas" carrying its editor properties', async () => {
+    const { app, bundle } = await bootLobby();
+    const canvas = find('Canvas')!;
+    expect(director.getScene()!.name).toBe('Lobby');
+    expect(canvas.getComponent(App)).toBe(app);
+    expect(director.isPersistRootNode(canvas)).toBe(true);
+    expect(app.alertDialog).toBeInstanceOf(AlertDialog);
+    expect(app.popUpSercretCode).toBeInstanceOf(AlertDialog);
+    expect(app.confirmDialog).toBeInstanceOf(ConfirmDialog);
+    expect(app.confirmDialog2).toBeInstanceOf(ConfirmDialog);
+    expect(app.confirmDialog).not.toBe(app.confirmDialog2);
+    expect([app.loading2?.name, app.thongBaoDialog?.name, app.popupThongBao2?.name, app.miniGame?.name, app.buttonMiniGameNode?.name, app.nodeButtonMiniGames?.name]).toEqual([
+      'Loading',
+      'ThongBao',
+      'ThongBao2',
+      'MiniGame',
+      'ButtonMiniGame',
+      'ButtonMiniGames',
+    ]);
+    expect(app.sprFrameAvatars).toHaveLength(6);
+    expect(app.getAvatarSpriteFrame('3')).toBeInstanceOf(SpriteFrame);
+    expect(app.getAvatarSpriteFrame('3')?.name).toBe('avatar_3');
+    expect(app.nodeNoHuEffect?.children.map((c) => [c.name, c.active])).toEqual([
+      ['bgnohu', false],
+      ['noHuDecor', false],
+    ]);
+    expect(app.lobbyBundle).toBe(bundle);
+    expect(getBundle('Lobby')).toBe(bundle);
+    // The overlay the lobby filled carries the percent ring.
+    expect(app.nodeClickInAll?.getChildByName('loadingRing')).toBeTruthy();
+    app.showLoadingRing(true, 0.5);
+    const ring = app.nodeClickInAll!.getChildByName('loadingRing')!;
+    expect(ring.active).toBe(true);
+    expect(ring.getChildByName('lblPercent')!.getComponent(Label)!.string).toBe('50%');
+    app.showLoadingRing(false, 0);
+    expect(ring.active).toBe(false);
+    const controller = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as Record<string, unknown>;
+    for (const op of ['actGameTaiXiu', 'actGameTaiXiuMD5', 'actGameMiniPoker', 'actGameSlot3x3', 'actGameCaoThap', 'actGoToBauCuaTo2']) expect(typeof controller[op]).toBe('function');
+  });
+
+  it('the alert dialog of the scene opens and closes with its button', async () => {
+    const { app } = await bootLobby();
+    const done = vi.fn();
+    app.alertDialog!.showMsgWithOnDismissed('Xin chào', done);
+    eng.advance(0.3);
+    const dlg = app.alertDialog!.node;
+    expect(dlg.getChildByName('Container')!.getChildByName('lblMessage')!.getComponent(Label)!.string).toBe('Xin chào');
+    tap(dlg.getChildByName('Container')!.getChildByName('btnClose')!);
+    eng.advance(0.3);
+    expect(dlg.active).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  describe('sign-in', () => {
+    async function withPortal(reply: Parameters<HttpTestServer['route']>[1]): Promise<App> {
+      const { app } = await bootLobby();
+      portal = await HttpTestServer.start();
+      portal.route('/api', reply, { method: 'POST' });
+      Configs.App.API = portal.url('/api');
+      return app;
+    }
+
+    function form(): { user: EditBox; pass: EditBox; button: Node; status: Label; nickname: Label; coin: Label } {
+      const panel = find('LobbyView/Login/loginPanel')!;
+      const user = find('LobbyView/Login/userPanel')!;
+      return {
+        user: panel.getChildByName('edtUsername')!.getComponent(EditBox)!,
+        pass: panel.getChildByName('edtPassword')!.getComponent(EditBox)!,
+        button: panel.getChildByName('btnLogin')!,
+        status: panel.getChildByName('lblStatus')!.getComponent(Label)!,
+        nickname: user.getChildByName('lblNickname')!.getComponent(Label)!,
+        coin: user.getChildByName('lblCoin')!.getComponent(Label)!,
+      };
+    }
+
+    it('posts code 3 with the MD5 of the password and fills the session from the reply', async () => {
+      await withPortal({ json: { success: true, data: { userId: 77, nickname: 'Long Hổ', avatar: 4, coin: 1250000, accessToken: 'tok-77', sessionKey: 'c2s=' } } });
+      const logined = vi.fn();
+      BroadcastReceiver.register(BroadcastReceiver.LOGINED, logined, find('LobbyController')!.getComponent('Lobby.LobbyController'));
+      const f = form();
+      typeText(f.user, ' player01 ');
+      typeText(f.pass, 'mật khẩu 1');
+      tap(f.button);
+      await eng.io(() => Configs.Login.IsLogin);
+      const req = portal!.requests[0];
+      expect(req.method).toBe('POST');
+      expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual({ c: '3', un: 'player01', pw: md5Hex('mật khẩu 1') });
+      expect(req.body).not.toContain('kh');
+      const L = Configs.Login;
+      expect([L.UserId, L.Username, L.Password, L.Nickname, L.Avatar, L.Coin, L.AccessToken, L.SessionKey]).toEqual([77, 'player01', 'mật khẩu 1', 'Long Hổ', '4', 1250000, 'tok-77', 'c2s=']);
+      expect(logined).toHaveBeenCalledTimes(1);
+      expect(SPUtils.getUserName()).toBe('player01');
+      expect(find('LobbyView/Login/loginPanel')!.active).toBe(false);
+      expect([f.nickname.string, f.coin.string]).toEqual(['Long Hổ', '1.250.000']);
+    });
+
+    it.each([
+      ['a refusal with its text', { json: { success: false, message: 'Sai mật khẩu.' } }, 'Sai mật khẩu.'],
+      ['a success without a token', { json: { success: true, data: { userId: 1, nickname: 'x', coin: 5 } } }, 'Đăng nhập không thành công.'],
+      ['a body that is not JSON', { body: '<html>' }, 'Đăng nhập không thành công.'],
+    ])('%s leaves the player signed out', async (_what, reply, status) => {
+      await withPortal(reply);
+      const f = form();
+      typeText(f.user, 'player01');
+      typeText(f.pass, 'pw');
+      tap(f.button);
+      await eng.io(() => f.status.string === status);
+      expect(Configs.Login.IsLogin).toBe(false);
+      expect(Configs.Login.AccessToken).toBe('');
+      expect(f.button.getComponent(Button)!.interactable).toBe(true);
+    });
+
+    it('asks for both fields before it sends anything', async () => {
+      await withPortal({ json: {} });
+      const f = form();
+      typeText(f.user, 'player01');
+      tap(f.button);
+      expect(f.status.string).toBe('Vui lòng nhập tên đăng nhập và mật khẩu.');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(portal!.requests).toHaveLength(0);
+    });
+  });
+
+  describe('tiles and the lobby controller', () => {
+    it('a tile puts itself into both tile references and calls its opener', async () => {
+      const { app } = await bootLobby();
+      const seen: [Node | null | undefined, Node | null][] = [];
+      const open = vi.fn(() => seen.push([slots.get<Node>('_selectedGameNode'), app._selectGameNode]));
+      Object.assign(app, { openGameDragonTiger: open });
+      const t = tileNode('tileDragonTiger');
+      tap(t);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([[t, t]]);
+    });
+
+    it('a loader tile calls the shell loader with its arguments', async () => {
+      const { app } = await bootLobby();
+      const load = vi.spyOn(app, 'loadScene').mockImplementation(() => undefined);
+      tap(tileNode('tileTienLen'));
+      expect(load).toHaveBeenCalledWith('TienLen');
+      expect(app._selectGameNode).toBe(tileNode('tileTienLen'));
+    });
+
+    it.each([...TABLE_TILES, ...MINI_TILES].filter((t) => t.action.startsWith('open')).map((t) => [t.name, t.action]))(
+      '%s without its opener in this build shows the banner and keeps the references empty',
+      async (name) => {
+        const { app } = await bootLobby();
+        tap(tileNode(name));
+        expect(app.thongBaoDialog!.getChildByName('lbTextThongBao')!.getComponent(Label)!.string).toBe('Game sắp ra mắt.');
+        expect(app._selectGameNode).toBeNull();
+        expect(slots.get('_selectedGameNode') ?? null).toBeNull();
+      },
+    );
+
+    it('the six operations of the controller run their mini-game openers, with or without an event', async () => {
+      const { app } = await bootLobby();
+      const calls: string[] = [];
+      for (const op of ['openGameTaiXiuMini', 'openGameTaiXiuMD5', 'openGameMiniPoker', 'openGameSlot3x3', 'openGameCaoThap', 'openGameBauCua2']) Object.assign(app, { [op]: () => calls.push(op) });
+      const c = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as Record<string, (e?: unknown, d?: unknown) => void>;
+      c.actGameTaiXiu();
+      c.actGameTaiXiuMD5(null, '');
+      c.actGameMiniPoker();
+      c.actGameSlot3x3({}, 'x');
+      c.actGameCaoThap();
+      c.actGoToBauCuaTo2();
+      expect(calls).toEqual(['openGameTaiXiuMini', 'openGameTaiXiuMD5', 'openGameMiniPoker', 'openGameSlot3x3', 'openGameCaoThap', 'openGameBauCua2']);
+    });
+
+    it('the tile dims through ColorChild', async () => {
+      await bootLobby();
+      const t = tileNode('tileCrash');
+      const dim = t.getComponent('ColorChild') as unknown as { Darken: number; setDarken(v: number): void };
+      dim.Darken = 0.3;
+      expect([t.color.r, dim.Darken]).toEqual([77, 0.3]);
+      dim.setDarken(1);
+      expect(t.color.r).toBe(255);
+    });
+  });
+
+  it('a later run of the scene keeps the first shell and hands it the new overlay', async () => {
+    const { app, bundle } = await bootLobby();
+    const firstCanvas = app.node;
+    const firstOverlay = app.nodeClickInAll;
+    await runLobbyScene(bundle);
+    expect(App.instance).toBe(app);
+    expect(app.node).toBe(firstCanvas);
+    expect(firstCanvas.isValid).toBe(true);
+    const canvases = director.getScene()!.children.filter((c) => c.name === 'Canvas' && c.isValid);
+    expect(canvases).toEqual([firstCanvas]);
+    expect(app.nodeClickInAll).not.toBe(firstOverlay);
+    expect(app.nodeClickInAll?.isValid).toBe(true);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HotUpdateRemote, Log, director, installHotUpdateRemote, loadScene, platform, slots, type Bundle, type HeadlessPage } from '../../../engine';
+import { App } from '../../../assets/scripts/common/App';
+import { Configs } from '../../../assets/scripts/common/Configs';
+import { SPUtils } from '../../../assets/scripts/common/SPUtils';
+import { LOADING_SCENE } from '../../../assets/scenes/LoadingNew';
+import { LoadingController } from '../../../assets/Script/LoadingController';
+import { bootRig, crashBundle, runBootScene, type BootRig } from '../../support/boot';
+import { buildLobbyBundle } from '../../support/lobbyBuild';
+
+describe('boot, end to end', () => {
+  let rig: BootRig | null = null;
+  afterEach(async () => {
+    await rig?.close();
+    rig = null;
+  });
+
+  const inLobby = () => director.getScene()?.name === 'Lobby' && App.instance !== null;
+
+  /** Records what the loading bar showed. */
+  function watchBar(ctrl: LoadingController): string[] {
+    const seen: string[] = [];
+    const update = ctrl.updateProgress.bind(ctrl);
+    ctrl.updateProgress = (v) => {
+      update(v);
+      seen.push(ctrl.lblRange!.string);
+    };
+    return seen;
+  }
+
+  it('a browser page goes from an empty storage to the shell in the scene "Lobby"', async () => {
+    rig = await bootRig({
+      platform: { page: { address: 'https://portal.example/play?un=alice&pw=pa55word&at=tok123&seo=true' } },
+      bundles: [crashBundle(), buildLobbyBundle()],
+    });
+    expect(platform.storage.keys()).toEqual([]);
+    const cap = Log.capture();
+    expect(loadScene(LOADING_SCENE)).toBe(true);
+    await rig.eng.io(() => director.getScene()?.name === LOADING_SCENE);
+    rig.eng.step();
+    const bar = watchBar(rig.controller());
+    await rig.eng.io(inLobby);
+
+    const app = App.instance!;
+    expect(app.node.name).toBe('Canvas');
+    expect(director.isPersistRootNode(app.node)).toBe(true);
+    expect(director.getScene()!.getChildByName('LobbyController')).not.toBeNull();
+    // The page's credentials are stored and have left the address bar; the campaign keys stay.
+    expect(SPUtils.getUserName()).toBe('alice');
+    expect(SPUtils.getUserPass()).toBe('pa55word');
+    expect((platform.page as HeadlessPage).href()).toBe('https://portal.example/play?seo=true');
+    // The configuration step ran: bundle host from the app configuration, the keys, init.
+    expect(Configs.App.BUNDLE_URL).toBe(rig.bundleHost);
+    expect(platform.storage.getItem('DOMAIN_GAME_PROD')).toBe('portal.example');
+    expect(platform.storage.getItem('TAIXIUMD5_CONTEXT')).toBe('taixiumd5');
+    expect((slots.get('lobbyBundle') as Bundle).name).toBe('Lobby');
+    expect(bar.at(-1)).toBe('100%');
+    expect(bar.every((s) => /^\d+%$/.test(s))).toBe(true);
+    expect(rig.bundles.requestsTo('/remote/setting.json')).toHaveLength(0);
+    expect(cap.text()).not.toMatch(/alice|pa55word|tok123/);
+
+    // The lobby runs on.
+    rig.eng.advance(1);
+    expect(App.instance).toBe(app);
+    expect(director.getScene()!.name).toBe('Lobby');
+  });
+
+  it('a native build updates, restarts, and on the next start goes through setting.json to the lobby', async () => {
+    rig = await bootRig({
+      platform: { descriptor: { isNative: true, os: 'android' }, fs: { searchPaths: ['/app/'] } },
+      bundles: [crashBundle(), buildLobbyBundle()],
+    });
+    const remote = installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', files: { 'src/main.js': 'main v2', 'res/logo.png': 'LOGO' }, searchPaths: ['res/'] }))!;
+    let restarted = false;
+    rig.device.onRestart = () => (restarted = true);
+
+    runBootScene(rig);
+    await rig.eng.io(() => platform.storage.getItem('DOMAIN_GAME_PROD') !== null);
+    rig.eng.runUntil(() => restarted, 10);
+    expect(platform.storage.getItem('HotUpdated')).toBe('true');
+    expect(rig.fs!.readText('src/main.js')).toBe('main v2');
+    expect(rig.bundles.requestsTo('/remote/Lobby/manifest.json')).toHaveLength(0);
+
+    // The restarted game boots again on what the update left: now up to date.
+    const ctrl = runBootScene(rig);
+    const bar = watchBar(ctrl);
+    await rig.eng.io(() => ctrl._am !== null);
+    rig.eng.runUntil(() => ctrl.lblStatus!.string.startsWith('Đang chuẩn bị'), 10);
+    await rig.eng.io(inLobby);
+
+    expect(remote.attempts('src/main.js')).toBe(1);
+    expect(rig.bundles.requestsTo('/remote/setting.json')).toHaveLength(1);
+    expect(Configs.App.BUNDLE_CONFIG.bundleVers).toEqual(rig.bundles.settingJson().bundleVers);
+    expect((slots.get('lobbyBundle') as Bundle).version).toBe(rig.bundles.version('Lobby'));
+    expect(bar.at(-1)).toBe('100%');
+    expect(platform.device).toMatchObject({ keepScreenOn: true });
+    expect(App.instance!.node.name).toBe('Canvas');
+  });
+});
