@@ -1,0 +1,59 @@
+import { Component, classRegistry, type AnimationLike } from '../../../engine';
+import { markHostScript } from '../scripts/HostScriptOrder';
+
+const OPEN_CLIP = 'openPopup';
+const CLOSE_CLIP = 'closePopup';
+const FINISHED = 'finished';
+
+/**
+ * The base of the tables' popups: plays "openPopup" when enabled and "closePopup" on close,
+ * then runs `closeFinished`, which a derived popup fills with its closing work.
+ */
+export class PopupBase extends Component {
+  static readonly __cname: string = 'PopupBase';
+
+  /** The node's animation component (or the host's substitute); null when the node has none. */
+  animation: AnimationLike | null = null;
+  // One listener for the life of the popup and a flag per close: each close finishes exactly once.
+  private _closing = false;
+  private _listening = false;
+
+  override onLoad(): void {
+    this.animation = (this.node.getComponent('Animation') as unknown as AnimationLike | null) ?? null;
+  }
+
+  override onEnable(): void {
+    // Opening again cancels a close that had not finished.
+    this._closing = false;
+    this.animation?.play(OPEN_CLIP);
+  }
+
+  /** Plays "closePopup" and runs `closeFinished` when it ends; without an animation at once. */
+  closeClicked(): void {
+    const anim = this.animation;
+    if (!anim) {
+      this.closeFinished();
+      return;
+    }
+    if (!this._listening) {
+      anim.on(FINISHED, this._onClipFinished, this);
+      this._listening = true;
+    }
+    this._closing = true;
+    anim.play(CLOSE_CLIP);
+  }
+
+  /** The closing work of a derived popup; nothing here. */
+  closeFinished(): void {}
+
+  private _onClipFinished(_type?: unknown, state?: { name?: unknown } | null): void {
+    // The end of another clip (the opening one) is no end of a close.
+    if (state && typeof state.name === 'string' && state.name !== CLOSE_CLIP) return;
+    if (!this._closing) return;
+    this._closing = false;
+    this.closeFinished();
+  }
+}
+
+classRegistry.register(PopupBase, { name: PopupBase.__cname });
+markHostScript('PopupBase');

@@ -1,0 +1,55 @@
+// The host scripts in the order they must run, before any game bundle loads. The shared forms
+// come first: the open-game mark and slots, the close path and the name tables, on which every
+// controller and base class below relies; then Tool (which the supports use), the controllers,
+// the base classes and the game-module supports. Pinned by a test.
+import './HostGames';
+import './GameClose';
+import '../games/NoteDepth';
+import './Tool';
+import './LoginController';
+import './PopupController';
+import './BalanceController';
+import './LobbyController';
+import './AccountController';
+import './ChatRoomController';
+import './ChatController';
+import './AudioController';
+import './LobbyJackpotController';
+import './Config';
+import './DDNA';
+import './ServerConnector';
+import '../Script/PopupBase';
+import '../Script/PopupViewBase';
+import '../games/Avatar';
+import '../games/TopRankManager';
+import '../games/ToggleChooseValue';
+import '../games/SlotsHistoryItem';
+
+export { loadedHostScripts } from './HostScriptOrder';
+export { HostGames, HOSTED_GAME_SLOTS, SYNC_BALANCE_SLOT, type HostedGame } from './HostGames';
+
+/** The order above, as the scripts mark themselves when they run. */
+export const HOST_SCRIPT_ORDER: readonly string[] = [
+  'HostGames',
+  'GameClose',
+  'NoteDepth',
+  'Tool',
+  'LoginController',
+  'PopupController',
+  'BalanceController',
+  'LobbyController',
+  'AccountController',
+  'ChatRoomController',
+  'ChatController',
+  'AudioController',
+  'LobbyJackpotController',
+  'Config',
+  'DDNA',
+  'ServerConnector',
+  'PopupBase',
+  'PopupViewBase',
+  'Avatar',
+  'TopRankManager',
+  'ToggleChooseValue',
+  'SlotsHistoryItem',
+];

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Animation, AnimationClip, Log, Node, buildPrefab, classRegistry, prefabNode } from '../../../../engine';
+import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { PopupBase } from '../../../../src/assets/Script/PopupBase';
+import { PopupViewBase } from '../../../../src/assets/Script/PopupViewBase';
+
+/** A popup that counts its closing work. */
+class CountingPopup extends PopupBase {
+  closes = 0;
+  override closeFinished(): void {
+    this.closes++;
+    this.node.active = false;
+  }
+}
+
+describe('popup bases', () => {
+  let eng: TestEngine;
+
+  function start(): void {
+    eng = createEngine();
+    Log.silence(['debug', 'log', 'info', 'warn']);
+  }
+
+  afterEach(() => eng.dispose());
+
+  /** A popup node with the open and close clips (0.4 s and 0.27 s). */
+  function popupWithClips(): { popup: CountingPopup; anim: Animation } {
+    const node = new Node('popup');
+    const anim = node.addComponent(Animation);
+    anim.clips = [new AnimationClip({ name: 'openPopup', duration: 0.4 }), new AnimationClip({ name: 'closePopup', duration: 0.27 })];
+    eng.scene.addChild(node);
+    const popup = node.addComponent(CountingPopup);
+    return { popup, anim };
+  }
+
+  it('plays "openPopup" on enable and keeps the node animation', () => {
+    start();
+    const { popup, anim } = popupWithClips();
+    expect(popup.animation).toBe(anim);
+    expect(anim.getAnimationState('openPopup')?.isPlaying).toBe(true);
+  });
+
+  it('runs closeFinished exactly once per close, over several opens and closes', () => {
+    start();
+    const { popup } = popupWithClips();
+    for (let round = 1; round <= 3; round++) {
+      eng.advance(0.5); // the opening clip ends: no close yet
+      expect(popup.closes).toBe(round - 1);
+      popup.closeClicked();
+      popup.closeClicked(); // a second tap restarts the clip; still one close
+      eng.advance(0.2);
+      expect(popup.closes).toBe(round - 1);
+      eng.advance(0.2);
+      expect(popup.closes).toBe(round);
+      popup.node.active = true;
+    }
+  });
+
+  it('drops a close that an opening cut short', () => {
+    start();
+    const { popup } = popupWithClips();
+    eng.advance(0.5);
+    popup.closeClicked();
+    popup.node.active = false;
+    popup.node.active = true;
+    eng.advance(1);
+    expect(popup.closes).toBe(0);
+  });
+
+  it('runs closeFinished within closeClicked without an animation', () => {
+    start();
+    const node = new Node('plain');
+    eng.scene.addChild(node);
+    const popup = node.addComponent(CountingPopup);
+    expect(popup.animation).toBeNull();
+    popup.closeClicked();
+    expect(popup.closes).toBe(1);
+    expect(classRegistry.byName('PopupBase')).toBe(PopupBase);
+  });
+
+  it('PopupViewBase makes its sub-views under its node at (0, 0) and destroys them once', () => {
+    start();
+    const node = new Node('popups');
+    eng.scene.addChild(node);
+    const base = node.addComponent(PopupViewBase);
+    base.prefabTop = buildPrefab(prefabNode('TopView').position(50, 60));
+    expect(base.createHelpView()).toBeNull();
+    const top = base.createTopView()!;
+    expect([top.parent, top.x, top.y, base.nodeTopView]).toEqual([node, 0, 0, top]);
+    base.destroyTopView();
+    expect(top.isValid).toBe(false);
+    expect(() => base.destroyTopView()).not.toThrow();
+    base.destroyHistoryView();
+    expect(classRegistry.byName('PopupViewBase')).toBe(PopupViewBase);
+  });
+});
