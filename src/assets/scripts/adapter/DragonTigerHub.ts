@@ -1,0 +1,407 @@
+import { Log, classRegistry, formatLocalDate, patchOnce, platform, safeCall, slots } from '../../../../engine';
+import { Configs } from '../../../../assets/scripts/common/Configs';
+import { StringUtils } from '../../../../assets/scripts/common/StringUtils';
+import type { AdapterPacketReader } from './AdapterPacket';
+import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';
+import { DRAGON_TIGER_CALLS, DragonTigerCmd, DragonTigerWireState } from './DragonTigerNames';
+import { callHost, fillMissing, hostController, isLiveView } from './HostOps';
+import { hubCall, type HubCall } from './HubMessage';
+import { HubTranslator } from './HubTranslator';
+import { nameOf } from './NameTables';
+
+/** The record of "sessionInfo". */
+export interface DragonTigerSessionInfo {
+  SessionID: number;
+  CurrentState: number;
+  /** Whole seconds left in the state, doubled in RESULT. */
+  Ellapsed: number;
+  TotalBetDragon: number;
+  TotalBetTie: number;
+  TotalBetTiger: number;
+  TotalUser: number;
+  IsShuffler: boolean;
+  Result: { Result: number; DragonCard: number; TigerCard: number };
+}
+
+/** A row of the personal history. */
+export interface DragonTigerHistoryRow {
+  SessionID: number;
+  BetSide: number;
+  Bet: number;
+  Result: number;
+  Award: number;
+  Refund: number;
+  CreateTime: string;
+}
+
+/** A row of the big-winner list. */
+export interface DragonTigerBigWinner {
+  DisplayName: string;
+  Award: number;
+  ServiceID: number;
+  AccountID?: number;
+}
+
+/** The chat-room panel of the table bundle, as far as the translator uses it. */
+interface ChatPanel {
+  listChat?: unknown[];
+  chatListView?: { resetList?(): void; initialize?(lines: unknown[]): void } | null;
+  addChatContent?(line: unknown[]): void;
+  showChat?(): void;
+  checkIsEmotion?(line: unknown): boolean;
+  getIndexEmotion?(line: unknown): number;
+}
+
+/** One decoded frame: everything read before anything changes. */
+type DragonTigerFrame =
+  | { cmd: typeof DragonTigerCmd.GAME_STATE; ms: number; info: DragonTigerSessionInfo }
+  | { cmd: typeof DragonTigerCmd.BET_RESULT; error: number; value: number; side: number; sum: number; balance: number; text: string }
+  | { cmd: typeof DragonTigerCmd.GAME_RESULT; award: number; balance: number; totalWin: number }
+  | { cmd: typeof DragonTigerCmd.GAME_HISTORY; entries: { SessionID: number; Result: number; DragonCard: number; TigerCard: number }[] }
+  | { cmd: typeof DragonTigerCmd.ALL_BETS; bets: TableBet[] }
+  | { cmd: typeof DragonTigerCmd.PERSONAL_HISTORY; rows: DragonTigerHistoryRow[] }
+  | { cmd: typeof DragonTigerCmd.CHAT; name: string; text: string }
+  | { cmd: typeof DragonTigerCmd.BIG_WINNERS; rows: DragonTigerBigWinner[] };
+
+const TAG = '[DragonTigerAdapter]';
+/** Lines kept by the chat panel. */
+const CHAT_LINES = 15;
+
+// Smallest entry of each list, so a count is bounded by the bytes the frame holds.
+const HISTORY_ENTRY = 8 + 1 + 1 + 1;
+const BET_ENTRY = 2 + 8 + 1 + 4;
+const PERSONAL_ENTRY = 8 + 1 + 8 + 1 + 8 + 8;
+const WINNER_ENTRY = 2 + 8 + 4;
+
+/** The translator whose chat panel the emotion look-ups of `ChatRoomController` ask (the latest to connect). */
+let emotionSource: DragonTigerHub | null = null;
+
+/**
+ * The dragon-tiger table's Hub translator: the table's requests become packets of the dragon-tiger
+ * server (22000 to 22010), its frames become Hub messages, and while connected it takes over the
+ * close, chat and chat-room operations of the Host controllers.
+ */
+export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
+  /** False until the first state push has been handled. */
+  _playerInitialized = false;
+  /** The state of the last state push; -1 before the first. */
+  _currentState = -1;
+  /** Whether the first all-bets push of the current betting phase has been handled. */
+  _allBetsInitialized = false;
+  _prevBetMap: BetMap = new Map();
+  /** The chat-room panel registered while connected. */
+  _chatView: ChatPanel | null = null;
+  /** The view registered through `setHubView` while connected; nothing uses it. */
+  _chatHubView: unknown = null;
+
+  constructor() {
+    super({
+      tag: TAG,
+      clientSlot: '_dragonTigerNetworkClient',
+      configsSlot: '_dragonTigerConfigs',
+      enterLobbyCmd: DragonTigerCmd.ENTER_LOBBY,
+      betCmd: DragonTigerCmd.PLACE_BET,
+      writerCapacity: 100,
+      quietCmds: [DragonTigerCmd.GAME_STATE],
+      shortFrames: 'drop',
+    });
+  }
+
+  /**
+   * Sends one chat line with the session record's nickname (the name this client logged in with;
+   * the method name is not looked at). It is shown at once, and over the seat when it is an emotion.
+   * A text the packet cannot carry is refused whole: not shown, not sent.
+   */
+  sendRequestOnHub(_method?: unknown, text?: unknown): void {
+    const nickname = typeof Configs.Login.Nickname === 'string' ? Configs.Login.Nickname : '';
+    const body = text == null ? '' : String(text);
+    const packet = this.buildPacket(DragonTigerCmd.CHAT, (p) => p.putString(nickname).putString(body));
+    if (!packet) return;
+    const line = [nickname, body, 0, 0];
+    callHost('ChatRoomController', 'addChatContent', line);
+    safeCall(this, 'chat bubble', () => {
+      if (callHost('ChatRoomController', 'checkIsEmotion', line) === true) callHost('DragonTigerController', 'playerShowBubbleChat', line);
+    });
+    this._sendRaw(packet);
+  }
+
+  // ---- connect
+
+  protected override prepareConnect(): void {
+    const hub = this;
+    this.takeover.install('LobbyController', {
+      destroyDynamicView() {
+        const close = slots.get<unknown>('_dragonTigerClose');
+        if (typeof close === 'function') safeCall(hub, '_dragonTigerClose', () => close());
+      },
+      getGameAssets: () => ({ chatVIPIcons: [], avatarDef: null }),
+    });
+    this.takeover.install('ChatRoomController', {
+      setChatView(panel: ChatPanel | null) {
+        hub._chatView = panel ?? null;
+      },
+      setHubView(view: unknown) {
+        hub._chatHubView = view ?? null;
+      },
+      showChat() {
+        const panel = hub.chatPanel();
+        if (panel && typeof panel.showChat === 'function') panel.showChat();
+      },
+      sendRequestOnHub(method: unknown, text: unknown) {
+        hub.sendRequestOnHub(method, text);
+      },
+      addChatContent(line: unknown) {
+        hub._insertChatLine(line);
+      },
+    });
+    emotionSource = this;
+    installEmotionLookups();
+    fillConnectMembers();
+    // A panel that registered before this connect.
+    const held = hostController('ChatRoomController')?._chatView as ChatPanel | undefined;
+    if (isLiveView(held)) this._chatView = held!;
+  }
+
+  /** The chat-room panel while its node lives. */
+  chatPanel(): ChatPanel | null {
+    return isLiveView(this._chatView) ? this._chatView : null;
+  }
+
+  /** The chat-line insertion installed as `addChatContent` while connected: emotion lines are kept and redrawn here, others go to the panel. */
+  _insertChatLine(line: unknown): void {
+    const panel = this.chatPanel();
+    if (!panel || !Array.isArray(line)) return;
+    const emotion = safeCall(panel, 'checkIsEmotion', () => panel.checkIsEmotion?.(line) === true) === true;
+    if (!emotion) {
+      if (typeof panel.addChatContent === 'function') safeCall(panel, 'addChatContent', () => panel.addChatContent!(line));
+      return;
+    }
+    safeCall(panel, 'emotion line', () => {
+      if (!Array.isArray(panel.listChat)) panel.listChat = [];
+      panel.listChat.push(line);
+      while (panel.listChat.length > CHAT_LINES) panel.listChat.shift();
+      const list = panel.chatListView;
+      if (list) {
+        list.resetList?.();
+        list.initialize?.(panel.listChat);
+      }
+    });
+  }
+
+  // ---- frames
+
+  protected override decodeFrame(cmd: number, error: number, r: AdapterPacketReader): DragonTigerFrame | undefined {
+    switch (cmd) {
+      case DragonTigerCmd.GAME_STATE: {
+        const SessionID = r.getLong();
+        const state = r.getByte();
+        const ms = r.getInt();
+        const TotalBetDragon = r.getLong();
+        const TotalBetTie = r.getLong();
+        const TotalBetTiger = r.getLong();
+        const TotalUser = r.getInt();
+        let result = 0;
+        let dragon = 0;
+        let tiger = 0;
+        if (r.remaining() >= 3) {
+          result = r.getByte();
+          dragon = r.getByte();
+          tiger = r.getByte();
+        }
+        // A tail of one or two bytes has no result; its first byte is the shuffle flag.
+        const IsShuffler = r.remaining() >= 1 ? r.getByte() === 1 : false;
+        const secs = Math.floor(ms / 1000);
+        const Ellapsed = state === DragonTigerWireState.RESULT ? secs * 2 : secs;
+        const info: DragonTigerSessionInfo = {
+          SessionID,
+          CurrentState: state,
+          Ellapsed,
+          TotalBetDragon,
+          TotalBetTie,
+          TotalBetTiger,
+          TotalUser,
+          IsShuffler,
+          Result: { Result: result, DragonCard: dragon, TigerCard: tiger },
+        };
+        return { cmd, ms, info };
+      }
+      case DragonTigerCmd.BET_RESULT:
+        return { cmd, error, value: r.getLong(), side: r.getByte(), sum: r.getLong(), balance: r.getLong(), text: r.getString() };
+      case DragonTigerCmd.GAME_RESULT: {
+        // Session id, result side and cards: the table takes them from the state push.
+        r.getLong();
+        r.getByte();
+        r.getByte();
+        r.getByte();
+        return { cmd, award: r.getLong(), balance: r.getLong(), totalWin: r.getLong() };
+      }
+      case DragonTigerCmd.GAME_HISTORY: {
+        const n = r.getInt();
+        const entries = r.getList(n, HISTORY_ENTRY, (e) => ({ SessionID: e.getLong(), Result: e.getByte(), DragonCard: e.getByte(), TigerCard: e.getByte() }));
+        return { cmd, entries };
+      }
+      case DragonTigerCmd.ALL_BETS: {
+        const n = r.getInt();
+        const bets = r.getList(n, BET_ENTRY, (e) => ({ nickname: e.getString(), value: e.getLong(), side: e.getByte(), accountId: e.getInt() }));
+        return { cmd, bets };
+      }
+      case DragonTigerCmd.PERSONAL_HISTORY: {
+        const n = r.getInt();
+        const rows = r.getList(n, PERSONAL_ENTRY, (e) => ({
+          SessionID: e.getLong(),
+          BetSide: e.getByte(),
+          Bet: e.getLong(),
+          Result: e.getByte(),
+          Award: e.getLong(),
+          Refund: e.getLong(),
+          CreateTime: '',
+        }));
+        return { cmd, rows };
+      }
+      case DragonTigerCmd.CHAT:
+        return { cmd, name: r.getString(), text: r.getString() };
+      case DragonTigerCmd.BIG_WINNERS: {
+        const n = r.getInt();
+        const rows = r.getList(n, WINNER_ENTRY, (e) => ({ DisplayName: e.getString(), Award: e.getLong(), ServiceID: 0, AccountID: e.getInt() }));
+        return { cmd, rows };
+      }
+      default:
+        return undefined;
+    }
+  }
+
+  protected override applyFrame(f: DragonTigerFrame, calls: HubCall[]): void {
+    const add = (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]): void => {
+      calls.push(hubCall(nameOf('MethodHubOnName', key, DRAGON_TIGER_CALLS[key]), ...args));
+    };
+    switch (f.cmd) {
+      case DragonTigerCmd.GAME_STATE:
+        this.applyState(f.info, f.ms, add);
+        break;
+      case DragonTigerCmd.BET_RESULT:
+        if (f.error === 0) add('BET_SUCCESS', { BetValue: f.value, BetSide: f.side, SumaryBet: f.sum }, f.balance);
+        else if (f.text) add('MESSAGE', f.text);
+        break;
+      case DragonTigerCmd.GAME_RESULT:
+        if (f.award > 0) add('WIN_RESULT', { Award: f.award, Balance: f.balance });
+        add('TOTAL_WIN_MONEY', f.totalWin);
+        break;
+      case DragonTigerCmd.GAME_HISTORY:
+        add('GAME_HISTORY', f.entries);
+        break;
+      case DragonTigerCmd.ALL_BETS:
+        this.applyAllBets(f.bets, add);
+        break;
+      case DragonTigerCmd.PERSONAL_HISTORY: {
+        const receiver = slots.get<Record<string, unknown>>('_dtHistoryController');
+        const fn = receiver?.onDragonTigerGetHistoryResponse;
+        if (typeof fn === 'function' && isLiveView(receiver)) safeCall(receiver, 'onDragonTigerGetHistoryResponse', () => fn.call(receiver, f.rows));
+        break;
+      }
+      case DragonTigerCmd.CHAT:
+        add('RECEIVE_MESSAGE', f.name, f.text, 0, 0);
+        break;
+      case DragonTigerCmd.BIG_WINNERS: {
+        slots.set('_dtBigWinnersCache', f.rows);
+        const receiver = slots.get<Record<string, unknown>>('_dtBigWinnerController');
+        const fn = receiver?.onDragonTigerGetBigWinnerResponse;
+        if (typeof fn === 'function' && isLiveView(receiver)) safeCall(receiver, 'onDragonTigerGetBigWinnerResponse', () => fn.call(receiver, f.rows));
+        break;
+      }
+    }
+  }
+
+  private applyState(info: DragonTigerSessionInfo, ms: number, add: (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]) => void): void {
+    const state = info.CurrentState;
+    if (state === DragonTigerWireState.BETTING && this._currentState !== DragonTigerWireState.BETTING) {
+      this._allBetsInitialized = false;
+      this._prevBetMap = new Map();
+    }
+    this._currentState = state;
+    Log.log('[DT_STATE]', `session ${info.SessionID} state ${state} ${ms} ms (${info.Ellapsed} s)`);
+    this.hideBusyOnStatePush();
+    if (!this._playerInitialized) {
+      this._playerInitialized = true;
+      const record = this.configs();
+      if (record) {
+        this.deliverReply(record);
+        const nick = typeof record.nickname === 'string' ? record.nickname : '';
+        const coin = Number(record.coin);
+        const avatar = Number(record.avatar);
+        add('JOIN_GAME', { NickName: nick, Account: { Balance: Number.isFinite(coin) ? coin : 0, Avatar: Number.isFinite(avatar) && avatar ? avatar : 1, NickName: nick } });
+      }
+    }
+    add('SESSION_INFO', info);
+    add('SUMMARY_PLAYER', info.TotalUser);
+  }
+
+  private applyAllBets(bets: TableBet[], add: (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]) => void): void {
+    if (this._currentState === DragonTigerWireState.RESULT || this._currentState === DragonTigerWireState.PREPARE_NEW_SESSION) return;
+    const first = !this._allBetsInitialized;
+    const own = Number(callHost('LoginController', 'getUserId'));
+    const diff = diffAllBets(bets, this._prevBetMap, first, Number.isFinite(own) ? own : 0, () => randomAvatar(() => platform.random.random()));
+    this._allBetsInitialized = true;
+    this._prevBetMap = diff.map;
+    if (diff.groups) {
+      clearTableChips();
+      if (diff.groups.length > 0) add('BET_SESSION', diff.groups);
+    }
+    for (const b of diff.added) add('BET_USER', b.value, b.side, b.accountId);
+    if (diff.rows.length > 0) add('VIP_PLAYERS', diff.rows);
+    Log.log('[DT_ALLBETS]', `${bets.length} bets, ${first ? 'first of the phase' : `${diff.added.length} new`}`);
+  }
+}
+
+/** Empties the table's chip layer before the first all-bets push of a phase lays out every chip. */
+function clearTableChips(): void {
+  const cls = classRegistry.byName('DragonTigerController') as Record<string, any> | undefined;
+  const inst = hostController('DragonTigerController');
+  const layer = (inst?.moveChipView ?? cls?.moveChipView) as { clearChips?: () => void } | undefined;
+  if (layer && typeof layer.clearChips === 'function' && isLiveView(layer)) {
+    try {
+      layer.clearChips();
+    } catch {
+      // a failing chip layer must not cost the frame its bets
+    }
+  }
+}
+
+/** `checkIsEmotion` and `getIndexEmotion` ask the panel of the latest connection; installed once and left in force. */
+function installEmotionLookups(): void {
+  const inst = hostController('ChatRoomController');
+  if (!inst) return;
+  patchOnce(inst, 'checkIsEmotion', (line: unknown) => {
+    const panel = emotionSource?.chatPanel();
+    return panel && typeof panel.checkIsEmotion === 'function' ? panel.checkIsEmotion(line) : false;
+  });
+  patchOnce(inst, 'getIndexEmotion', (line: unknown) => {
+    const panel = emotionSource?.chatPanel();
+    return panel && typeof panel.getIndexEmotion === 'function' ? panel.getIndexEmotion(line) : -1;
+  });
+}
+
+/** Local date and time of a value (ms or a date text); the empty text for none, the value itself when it is no date. */
+function convertUTCTime(value: unknown): unknown {
+  if (value == null || value === '') return '';
+  const ms = typeof value === 'number' ? value : /^-?\d+$/.test(String(value)) ? Number(value) : Date.parse(String(value));
+  return Number.isFinite(ms) ? formatLocalDate('dd/MM/yyyy HH:mm:ss', ms) : value;
+}
+
+/** Decimal digits grouped by "," ("0" for none). */
+function formatNumber(value: unknown): string {
+  return value == null ? '0' : StringUtils.formatMoneyNumberWithColom(Number(value));
+}
+
+/** The members the table needs that the Host controllers in force may lack; present ones stay. */
+function fillConnectMembers(): void {
+  fillMissing('DDNA', { betSummary() {} });
+  fillMissing('Tool', {
+    convertUTCTime,
+    convertUTCTime2: convertUTCTime,
+    convertUTCTime3: convertUTCTime,
+    formatNumber,
+    formatMoney: formatNumber,
+    formatNumberKTX: formatNumber,
+  });
+  fillMissing('Config', { getMinVipShowChat: () => 999, getServiceNameNoFormat: () => '' });
+}

@@ -1,0 +1,83 @@
+// How the translators reach the Host controllers: by name through the class registry at the time
+// of use, skipping quietly when a controller is not there.
+import { classRegistry, isLiveTarget, patch, safeCall, type PatchHandle } from '../../../../engine';
+
+type Fn = (...args: any[]) => any;
+type Members = Record<string, Fn>;
+
+/** The singleton of a named controller (`getInstance()`), or undefined when none is registered. */
+export function hostController(name: string): Record<string, any> | undefined {
+  const cls = classRegistry.byName(name) as { getInstance?: () => unknown } | undefined;
+  if (!cls || typeof cls.getInstance !== 'function') return undefined;
+  const inst = safeCall(cls, `${name}.getInstance`, () => cls.getInstance!());
+  return inst && typeof inst === 'object' ? (inst as Record<string, any>) : undefined;
+}
+
+/** Calls an operation of a named controller; nothing (undefined) when the controller or the operation is missing. */
+export function callHost(name: string, method: string, ...args: unknown[]): unknown {
+  const c = hostController(name);
+  const fn = c?.[method];
+  if (typeof fn !== 'function') return undefined;
+  return safeCall(c, `${name}.${method}`, () => fn.apply(c, args));
+}
+
+/** Whether a kept view may still be called: present, and its node not destroyed. */
+export function isLiveView(view: unknown): boolean {
+  return !!view && typeof view === 'object' && isLiveTarget(view);
+}
+
+/** Whether a view has a node and that node still exists (the view itself not destroyed either). */
+export function hasLiveNode(view: unknown): boolean {
+  if (!view || typeof view !== 'object') return false;
+  const node = (view as { node?: unknown }).node;
+  return !!node && typeof node === 'object' && isLiveTarget(view);
+}
+
+/** Where members of a named controller are added: its prototype, so the singleton made later has them too. */
+function memberHost(name: string): object | undefined {
+  const cls = classRegistry.byName(name) as unknown;
+  if (typeof cls === 'function') return (cls as { prototype?: object }).prototype ?? undefined;
+  return cls && typeof cls === 'object' ? cls : undefined;
+}
+
+/** Adds to a named controller each member it lacks, leaving present ones alone. */
+export function fillMissing(name: string, members: Members): void {
+  const host = memberHost(name);
+  if (!host) return;
+  for (const [k, fn] of Object.entries(members)) if (!(k in host)) patch(host, k, fn);
+}
+
+/** Adds the members as `fillMissing` does, now and whenever a class is registered under the name later. */
+export function fillMissingWhenRegistered(name: string, members: Members): void {
+  classRegistry.onRegistered(name, () => fillMissing(name, members));
+}
+
+/**
+ * Operations of the Host controllers that a connected translator replaces. Each (controller,
+ * operation) is saved once however often `install` runs, and `restore` puts each back once.
+ */
+export class HostTakeover {
+  private _held: { inst: object; method: string; handle: PatchHandle }[] = [];
+
+  /** Whether replacements are in force. */
+  get active(): boolean {
+    return this._held.length > 0;
+  }
+
+  /** Replaces the operations on the controller's singleton; a controller that is missing is skipped. */
+  install(controller: string, ops: Members): void {
+    const inst = hostController(controller);
+    if (!inst) return;
+    for (const [method, fn] of Object.entries(ops)) {
+      if (this._held.some((h) => h.inst === inst && h.method === method)) continue;
+      this._held.push({ inst, method, handle: patch(inst, method, fn) });
+    }
+  }
+
+  /** Puts back every saved operation (those of replaced controllers too). */
+  restore(): void {
+    const held = this._held;
+    this._held = [];
+    for (const h of held.reverse()) h.handle.restore();
+  }
+}

@@ -1,0 +1,48 @@
+// The dragon-tiger translator script: run once at start-up, it defines the translator, its negotiate
+// command and the name tables, and adds to the Host controllers the members the table calls that
+// they lack. Nothing connects here.
+import { Log, classRegistry, platform, slots } from '../../../../engine';
+import { DragonTigerHub } from './DragonTigerHub';
+import { installDragonTigerNames } from './DragonTigerNames';
+import { fillMissingWhenRegistered } from './HostOps';
+import { DragonTigerNegotiateCommand } from './NegotiateCommand';
+
+/** A chat negotiation with nothing to do (the dragon-tiger chat runs over the game socket). */
+export class ChatNegotiateCommand {
+  execute(..._args: unknown[]): void {}
+}
+
+const nothing = (): void => undefined;
+
+installDragonTigerNames();
+if (!slots.has('DDNAGame')) slots.set('DDNAGame', { DRAGON_TIGER: 'DragonTiger' });
+
+slots.set('DragonTigerHub', DragonTigerHub);
+slots.set('DragonTigerNegotiateCommand', DragonTigerNegotiateCommand);
+classRegistry.register(DragonTigerHub, { name: 'DragonTigerHub' });
+classRegistry.register(DragonTigerNegotiateCommand, { name: 'DragonTigerNegotiateCommand' });
+if (!slots.has('ChatNegotiateCommand')) slots.set('ChatNegotiateCommand', ChatNegotiateCommand);
+
+if (!slots.has('_dtBigWinnersCache')) slots.set('_dtBigWinnersCache', []);
+
+fillMissingWhenRegistered('PopupController', {
+  setPopupSlotsView: nothing,
+  showSlotsMessage: (text: unknown) => Log.log('[DragonTiger]', 'SlotsMessage:', text),
+});
+fillMissingWhenRegistered('ChatRoomController', { setChatView: nothing, setHubView: nothing, addChatContent: nothing, showChat: nothing });
+fillMissingWhenRegistered('AudioController', {
+  setAudioPool: nothing,
+  playSound: nothing,
+  stopSound: nothing,
+  playMusic: nothing,
+  stopMusic: nothing,
+  enableSound: nothing,
+  enableMusic: nothing,
+});
+fillMissingWhenRegistered('DDNA', { betSummary: nothing });
+fillMissingWhenRegistered('Tool', {
+  getItem: (key: unknown) => platform.storage.getItem(String(key)),
+  setItem: (key: unknown, value: unknown) => platform.storage.setItem(String(key), String(value)),
+});
+
+export { DragonTigerHub, DragonTigerNegotiateCommand };

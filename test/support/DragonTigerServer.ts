@@ -1,0 +1,374 @@
+// A loopback dragon-tiger game server over GameServer: commands 22000 to 22010, scripted sessions
+// (BETTING, END_BETTING, RESULT, PREPARE_NEW_SESSION) on a wall clock or by explicit steps, bets
+// answered with 22005, other players' bets pushed as 22008. Frames are built byte by byte, apart
+// from the codecs under test.
+import type { WallClock } from '../../engine';
+import { GameServer, gameFrame, type GamePacket, type GameServerOptions } from './GameServer';
+import { byte, int, long, reply, short } from './packetBytes';
+import type { WsTestConnection } from './WsTestServer';
+
+/** Command ids of the dragon-tiger server. */
+export const DT = {
+  LOGIN: 1,
+  ENTER_LOBBY: 22000,
+  PLACE_BET: 22001,
+  CHAT: 22002,
+  GAME_STATE: 22003,
+  GAME_RESULT: 22004,
+  BET_RESULT: 22005,
+  GAME_HISTORY: 22006,
+  ALL_BETS: 22008,
+  PERSONAL_HISTORY: 22009,
+  BIG_WINNERS: 22010,
+} as const;
+
+/** Round states of the state push. */
+export const DT_STATE = { BETTING: 0, RESULT: 1, PREPARE_NEW_SESSION: 2, END_BETTING: 3 } as const;
+/** Sides: Dragon, Tie, Tiger. */
+export const DT_SIDE = { RONG: 1, HOA: 2, HO: 3 } as const;
+
+export type DtPhase = keyof typeof DT_STATE;
+
+/** The order of a session's phases. */
+export const DT_PHASES: readonly DtPhase[] = ['BETTING', 'END_BETTING', 'RESULT', 'PREPARE_NEW_SESSION'];
+
+/** A text field: signed 16-bit byte count, then UTF-8 (raw bytes may be given to build bad frames). */
+export function dtStr(text: string | number[]): number[] {
+  const bytes = typeof text === 'string' ? [...new TextEncoder().encode(text)] : text;
+  return [...short(bytes.length), ...bytes];
+}
+
+export interface DtStateFields {
+  sessionId: number;
+  state: number;
+  ms: number;
+  dragon?: number;
+  tie?: number;
+  tiger?: number;
+  players?: number;
+  /** Result side and both cards (present in RESULT and PREPARE_NEW_SESSION pushes). */
+  result?: { side: number; dragonCard: number; tigerCard: number };
+  shuffle?: boolean;
+  /** Raw bytes after the player count, in place of result and shuffle. */
+  tail?: number[];
+}
+
+export interface DtBet {
+  nickname: string;
+  value: number;
+  side: number;
+  accountId: number;
+}
+
+export interface DtHistoryEntry {
+  sessionId: number;
+  side: number;
+  dragonCard: number;
+  tigerCard: number;
+}
+
+export interface DtPersonalRow {
+  sessionId: number;
+  side: number;
+  bet: number;
+  result: number;
+  award: number;
+  refund: number;
+}
+
+/** Inbound frames of the dragon-tiger server; `count` overrides a list's count field. */
+export const dtFrames = {
+  gameState(s: DtStateFields, error = 0): Uint8Array {
+    const tail = s.tail ?? [...(s.result ? [s.result.side, s.result.dragonCard, s.result.tigerCard] : []), ...(s.shuffle === undefined ? [] : [s.shuffle ? 1 : 0])];
+    return reply(DT.GAME_STATE, error, long(s.sessionId), byte(s.state), int(s.ms), long(s.dragon ?? 0), long(s.tie ?? 0), long(s.tiger ?? 0), int(s.players ?? 0), tail);
+  },
+  gameResult(r: { sessionId: number; side: number; dragonCard: number; tigerCard: number; award: number; balance: number; totalWin: number }): Uint8Array {
+    return reply(DT.GAME_RESULT, 0, long(r.sessionId), byte(r.side), byte(r.dragonCard), byte(r.tigerCard), long(r.award), long(r.balance), long(r.totalWin));
+  },
+  betResult(r: { value: number; side: number; sum: number; balance: number; text?: string }, error = 0): Uint8Array {
+    return reply(DT.BET_RESULT, error, long(r.value), byte(r.side), long(r.sum), long(r.balance), dtStr(r.text ?? ''));
+  },
+  gameHistory(entries: DtHistoryEntry[], count = entries.length): Uint8Array {
+    return reply(DT.GAME_HISTORY, 0, int(count), ...entries.map((e) => [...long(e.sessionId), e.side, e.dragonCard, e.tigerCard]));
+  },
+  allBets(bets: DtBet[], count = bets.length): Uint8Array {
+    return reply(DT.ALL_BETS, 0, int(count), ...bets.map((b) => [...dtStr(b.nickname), ...long(b.value), ...byte(b.side), ...int(b.accountId)]));
+  },
+  personalHistory(rows: DtPersonalRow[], count = rows.length): Uint8Array {
+    return reply(DT.PERSONAL_HISTORY, 0, int(count), ...rows.map((r) => [...long(r.sessionId), r.side, ...long(r.bet), r.result, ...long(r.award), ...long(r.refund)]));
+  },
+  bigWinners(rows: { name: string; award: number; accountId: number }[], count = rows.length): Uint8Array {
+    return reply(DT.BIG_WINNERS, 0, int(count), ...rows.map((r) => [...dtStr(r.name), ...long(r.award), ...int(r.accountId)]));
+  },
+  chat(name: string, text: string): Uint8Array {
+    return reply(DT.CHAT, 0, dtStr(name), dtStr(text));
+  },
+};
+
+/** The side a deal wins: the higher rank ((card − 1) mod 13, ace low), equal ranks a Tie. */
+export function dealResult(dragonCard: number, tigerCard: number): number {
+  const d = (dragonCard - 1) % 13;
+  const t = (tigerCard - 1) % 13;
+  return d > t ? DT_SIDE.RONG : d < t ? DT_SIDE.HO : DT_SIDE.HOA;
+}
+
+/** One logged-in player of the server. */
+export interface DtPlayer {
+  conn: WsTestConnection;
+  nickname: string;
+  accountId: number;
+  balance: number;
+  inLobby: boolean;
+  /** Own total per side in the current session. */
+  bets: Map<number, number>;
+  history: DtPersonalRow[];
+}
+
+/** A chat line as the server received it. */
+export interface DtChat {
+  conn: WsTestConnection;
+  /** The sender name the client wrote. */
+  nickname: string;
+  text: string;
+}
+
+export interface DragonTigerServerOptions extends GameServerOptions {
+  /** Starting balance of every player (default 1,000,000). */
+  balance?: number;
+  /** Account id of a login name (default: 100 + login order). */
+  accountId?: (nickname: string, index: number) => number;
+  /** Phase lengths in milliseconds. */
+  durations?: Partial<Record<DtPhase, number>>;
+  /** The (Dragon, Tiger) cards of the sessions, used in turn. */
+  deals?: [number, number][];
+  firstSessionId?: number;
+  /** Players at the table beside the logged-in ones. */
+  extraPlayers?: number;
+}
+
+const DEFAULT_DURATIONS: Record<DtPhase, number> = { BETTING: 15000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
+const PAYOUT: Record<number, number> = { [DT_SIDE.RONG]: 2, [DT_SIDE.HOA]: 9, [DT_SIDE.HO]: 2 };
+
+/**
+ * The loopback dragon-tiger server. The session runs by `step()` or, after `run(clock)`, by timers
+ * on that clock (a test's virtual wall clock), each phase as long as its duration. Pushes go to the
+ * players that entered the lobby.
+ */
+export class DragonTigerServer {
+  readonly players: DtPlayer[] = [];
+  readonly chats: DtChat[] = [];
+  /** Finished sessions, oldest first. */
+  readonly history: DtHistoryEntry[] = [];
+  /** Bets of the current session as the all-bets push lists them: other players' and accepted own bets. */
+  tableBets: DtBet[] = [];
+  sessionId: number;
+  phase: DtPhase = 'BETTING';
+  /** Result of the current session once RESULT began. */
+  result: { side: number; dragonCard: number; tigerCard: number } | null = null;
+  private readonly _durations: Record<DtPhase, number>;
+  private readonly _deals: [number, number][];
+  private _dealIndex = 0;
+  private _clock: WallClock | null = null;
+  private _timer: number | null = null;
+  private _phaseEnd = 0;
+
+  private constructor(
+    readonly game: GameServer,
+    private readonly _opts: DragonTigerServerOptions,
+  ) {
+    this._durations = { ...DEFAULT_DURATIONS, ..._opts.durations };
+    this._deals = _opts.deals?.length ? _opts.deals : [[13, 2]];
+    this.sessionId = _opts.firstSessionId ?? 1;
+    game.handle(DT.LOGIN, (p) => this._login(p));
+    game.handle(DT.ENTER_LOBBY, (p) => this._enterLobby(p));
+    game.handle(DT.PLACE_BET, (p) => this._bet(p));
+    game.handle(DT.CHAT, (p) => this._chat(p));
+    game.handle(DT.PERSONAL_HISTORY, (p) => this._personalHistory(p));
+  }
+
+  static async start(opts: DragonTigerServerOptions = {}): Promise<DragonTigerServer> {
+    return new DragonTigerServer(await GameServer.start(opts), opts);
+  }
+
+  get port(): number {
+    return this.game.port;
+  }
+
+  /** The player of a connection. */
+  player(conn: WsTestConnection | undefined): DtPlayer | undefined {
+    return this.players.find((p) => p.conn === conn);
+  }
+
+  /** Milliseconds left in the phase: to the timer's end when running on a clock, else the whole phase. */
+  msLeft(): number {
+    return this._clock ? Math.max(0, this._phaseEnd - this._clock.now()) : this._durations[this.phase];
+  }
+
+  /** The state push of the moment. */
+  stateFrame(): Uint8Array {
+    const totals = [DT_SIDE.RONG, DT_SIDE.HOA, DT_SIDE.HO].map((side) => this.tableBets.filter((b) => b.side === side).reduce((s, b) => s + b.value, 0));
+    const showResult = this.phase === 'RESULT' || this.phase === 'PREPARE_NEW_SESSION';
+    return dtFrames.gameState({
+      sessionId: this.sessionId,
+      state: DT_STATE[this.phase],
+      ms: this.msLeft(),
+      dragon: totals[0],
+      tie: totals[1],
+      tiger: totals[2],
+      players: this.players.filter((p) => p.inLobby).length + (this._opts.extraPlayers ?? 0),
+      ...(showResult && this.result ? { result: this.result, shuffle: false } : {}),
+    });
+  }
+
+  /** Sends the state push to every player in the lobby. */
+  pushState(): void {
+    this.pushToLobby(this.stateFrame());
+  }
+
+  /** Sends a frame to every player in the lobby. */
+  pushToLobby(frame: Uint8Array): void {
+    for (const p of this.players) if (p.inLobby) p.conn.send(frame);
+  }
+
+  /** Sends the all-bets push (the whole list of the session's bets). */
+  pushAllBets(): void {
+    this.pushToLobby(dtFrames.allBets(this.tableBets));
+  }
+
+  /** Another player's bet: listed, counted in the totals and pushed with the whole list. */
+  otherBet(nickname: string, value: number, side: number, accountId: number): void {
+    this.tableBets.push({ nickname, value, side, accountId });
+    this.pushAllBets();
+  }
+
+  /** Moves to the next phase and pushes what it brings. */
+  step(): void {
+    const next = DT_PHASES[(DT_PHASES.indexOf(this.phase) + 1) % DT_PHASES.length];
+    this._enter(next);
+  }
+
+  /** Runs the sessions on the clock from now on: each phase ends after its duration. */
+  run(clock: WallClock): void {
+    this.stop();
+    this._clock = clock;
+    this._phaseEnd = clock.now() + this._durations[this.phase];
+    this._schedule();
+  }
+
+  /** Stops the clock-driven sessions (the state stays). */
+  stop(): void {
+    if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
+    this._timer = null;
+    this._clock = null;
+  }
+
+  async close(): Promise<void> {
+    this.stop();
+    await this.game.close();
+  }
+
+  // ---- phases
+
+  private _schedule(): void {
+    const clock = this._clock;
+    if (!clock) return;
+    this._timer = clock.setTimeout(() => {
+      this._timer = null;
+      this._enter(DT_PHASES[(DT_PHASES.indexOf(this.phase) + 1) % DT_PHASES.length]);
+      this._schedule();
+    }, Math.max(0, this._phaseEnd - clock.now()));
+  }
+
+  private _enter(phase: DtPhase): void {
+    if (phase === 'BETTING') {
+      this.sessionId++;
+      this.tableBets = [];
+      this.result = null;
+      for (const p of this.players) p.bets.clear();
+    }
+    this.phase = phase;
+    if (this._clock) this._phaseEnd = this._clock.now() + this._durations[phase];
+    if (phase === 'RESULT') this._settle();
+    if (phase === 'PREPARE_NEW_SESSION' && this.result) this.history.push({ sessionId: this.sessionId, ...this.result });
+    this.pushState();
+  }
+
+  private _settle(): void {
+    const [dragonCard, tigerCard] = this._deals[this._dealIndex++ % this._deals.length];
+    const side = dealResult(dragonCard, tigerCard);
+    this.result = { side, dragonCard, tigerCard };
+    for (const p of this.players) {
+      if (p.bets.size === 0) continue;
+      let award = 0;
+      for (const [betSide, bet] of p.bets) {
+        const win = betSide === side ? bet * PAYOUT[betSide] : 0;
+        award += win;
+        p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund: 0 });
+      }
+      p.balance += award;
+      if (p.inLobby) p.conn.send(dtFrames.gameResult({ sessionId: this.sessionId, side, dragonCard, tigerCard, award, balance: p.balance, totalWin: award }));
+    }
+  }
+
+  // ---- requests
+
+  private _login(p: GamePacket): Uint8Array {
+    const r = p.fields();
+    const nickname = r.getString();
+    const token = r.getString();
+    this.game.logins.push({ conn: p.conn, name: nickname, token });
+    if (this.game.loginError === 0) {
+      // A player who logs in again (a reconnect) keeps the account, balance and bets, on the new connection.
+      const known = this.players.find((x) => x.nickname === nickname);
+      if (known) {
+        known.conn = p.conn;
+        known.inLobby = false;
+      } else {
+        const accountId = this._opts.accountId?.(nickname, this.players.length) ?? 100 + this.players.length;
+        this.players.push({ conn: p.conn, nickname, accountId, balance: this._opts.balance ?? 1_000_000, inLobby: false, bets: new Map(), history: [] });
+      }
+    }
+    return gameFrame(DT.LOGIN, this.game.loginError);
+  }
+
+  private _enterLobby(p: GamePacket): Uint8Array[] | undefined {
+    const player = this.player(p.conn);
+    if (!player) return undefined;
+    player.inLobby = true;
+    return [dtFrames.gameHistory(this.history.slice(-60)), this.stateFrame()];
+  }
+
+  private _bet(p: GamePacket): Uint8Array | undefined {
+    const player = this.player(p.conn);
+    if (!player) return undefined;
+    const r = p.fields();
+    const value = r.getLong();
+    const side = r.getByte();
+    const own = player.bets.get(side) ?? 0;
+    const refuse = (text: string): Uint8Array => dtFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1);
+    if (this.phase !== 'BETTING') return refuse('Hết thời gian đặt cược');
+    if (!(side in PAYOUT)) return refuse('Cửa cược không hợp lệ');
+    if (!(value > 0) || !Number.isInteger(value)) return refuse('Số tiền cược không hợp lệ');
+    if (value > player.balance) return refuse('Số dư không đủ');
+    player.balance -= value;
+    player.bets.set(side, own + value);
+    this.tableBets.push({ nickname: player.nickname, value, side, accountId: player.accountId });
+    return dtFrames.betResult({ value, side, sum: own + value, balance: player.balance });
+  }
+
+  private _chat(p: GamePacket): undefined {
+    const player = this.player(p.conn);
+    const r = p.fields();
+    const nickname = r.getString();
+    const text = r.getString();
+    this.chats.push({ conn: p.conn, nickname, text });
+    // Others see the name the sender logged in with; the sender shows its own line already.
+    if (player) for (const o of this.players) if (o !== player && o.inLobby) o.conn.send(dtFrames.chat(player.nickname, text));
+    return undefined;
+  }
+
+  private _personalHistory(p: GamePacket): Uint8Array | undefined {
+    const player = this.player(p.conn);
+    return player ? dtFrames.personalHistory(player.history.slice(-50)) : undefined;
+  }
+}
