@@ -124,18 +124,18 @@ export function shellCanvas(): NodeBuilder {
 }
 
 /** A game tile: button, dimming, progress bar "load" with its "label", and "load_bg". */
-function tile(spec: TileSpec, x: number, y: number): NodeBuilder {
-  const id = spec.name;
-  return prefabNode(spec.name)
+function tile(def: TileSpec, x: number, y: number): NodeBuilder {
+  const id = def.name;
+  return prefabNode(def.name)
     .id(id)
     .position(x, y)
     .size(170, 170)
     .component('Sprite')
     .component('ColorChild')
-    .component('Lobby.GameTile', { action: spec.action, args: [...(spec.args ?? [])] }, { id: `${id}.tile` })
+    .component('Lobby.GameTile', { action: def.action, args: [...(def.args ?? [])] }, { id: `${id}.tile` })
     .component('Button', { clickEvents: [clickTo(id, 'Lobby.GameTile', 'actOpen')] })
     .child(
-      label('title', spec.title).position(0, -60),
+      label('title', def.title).position(0, -60),
       prefabNode('load_bg').active(false).position(0, -95).size(150, 14).component('Sprite'),
       prefabNode('load').active(false).position(0, -95).size(150, 14).component('ProgressBar', { totalLength: 150 }).child(label('label', '0%')),
     );

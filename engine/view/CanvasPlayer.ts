@@ -207,7 +207,7 @@ export class CanvasPlayer {
     const img = this.images.get(c.image);
     const paint = (target: Paint2D, w: number, h: number): void => {
       if (img) target.drawImage(img, 0, 0, w, h);
-      else paintFrame(target, c.spec, w, h);
+      else paintFrame(target, c.look, w, h);
     };
     if (!c.tint) {
       paint(ctx, r.width, r.height);

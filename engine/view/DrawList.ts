@@ -39,7 +39,7 @@ interface Drawn {
 
 /** One step of drawing a frame, in draw order. Rectangles are in node space, relative to the anchor. */
 export type DrawCommand =
-  | (Drawn & { op: 'frame'; rect: Rect; frame: string; spec: FrameSpec; image: unknown; tint: Color | null; fill: FillRegion | null })
+  | (Drawn & { op: 'frame'; rect: Rect; frame: string; look: FrameSpec; image: unknown; tint: Color | null; fill: FillRegion | null })
   | (Drawn & { op: 'text'; color: Color; fontSize: number; fontFamily: string; align: HorizontalAlign; lines: TextLine[]; clip: Rect | null })
   | (Drawn & { op: 'graphics'; commands: readonly GraphicsCommand[] })
   | (Drawn & { op: 'placeholder'; kind: 'skeleton' | 'clip'; label: string; rect: Rect })
@@ -68,7 +68,7 @@ const PRESSED_SHADE = 0.8;
 
 const specCache = new Map<string, FrameSpec>();
 
-/** The parsed spec of a frame name (cached: names repeat every frame). */
+/** The parsed look of a frame name (cached: names repeat every frame). */
 export function frameSpec(name: string): FrameSpec {
   let s = specCache.get(name);
   if (!s) {
@@ -177,7 +177,7 @@ class Builder {
       const t = tint ?? new Color(255, 255, 255, 255);
       tint = new Color(t.r * PRESSED_SHADE, t.g * PRESSED_SHADE, t.b * PRESSED_SHADE, t.a);
     }
-    this.commands.push({ op: 'frame', node, m, alpha, rect: node.localRect(), frame: f.name, spec: frameSpec(f.name), image: f.image ?? null, tint, fill });
+    this.commands.push({ op: 'frame', node, m, alpha, rect: node.localRect(), frame: f.name, look: frameSpec(f.name), image: f.image ?? null, tint, fill });
   }
 
   private _label(l: Label, node: Node, m: Mat2D, alpha: number): void {
@@ -218,10 +218,10 @@ class Builder {
 
   private _skeleton(s: Skeleton, node: Node, m: Mat2D, alpha: number): void {
     const name = skeletonName(s);
-    const spec = name ? frameSpec(name) : null;
+    const look = name ? frameSpec(name) : null;
     // The card skeleton's clips are card names: the table shows real-looking cards.
-    if (spec && (spec.kind === 'card' || spec.kind === 'card-back')) {
-      this.commands.push({ op: 'frame', node, m, alpha, rect: rectOr(node, DEFAULT_CARD), frame: name, spec, image: null, tint: isWhite(node.color) ? null : node.color.clone(), fill: null });
+    if (look && (look.kind === 'card' || look.kind === 'card-back')) {
+      this.commands.push({ op: 'frame', node, m, alpha, rect: rectOr(node, DEFAULT_CARD), frame: name, look, image: null, tint: isWhite(node.color) ? null : node.color.clone(), fill: null });
       return;
     }
     const label = name || s.skeletonData?.name || 'skeleton';

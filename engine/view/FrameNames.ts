@@ -134,47 +134,47 @@ export function parseFrameName(name: string): FrameSpec {
   const colon = full.indexOf(':');
   const head = (colon < 0 ? full : full.slice(0, colon)).toLowerCase();
   const body = colon < 0 ? '' : full.slice(colon + 1);
-  let spec: FrameSpec | null = null;
+  let look: FrameSpec | null = null;
   switch (colon < 0 ? '' : head) {
     case 'card':
-      spec = parseCard(body);
+      look = parseCard(body);
       break;
     case 'chip':
-      spec = parseChip(body);
+      look = parseChip(body);
       break;
     case 'dice':
     case 'die': {
       const face = Number(body.trim());
-      spec = Number.isInteger(face) && face >= 1 && face <= 6 ? { kind: 'dice', face } : null;
+      look = Number.isInteger(face) && face >= 1 && face <= 6 ? { kind: 'dice', face } : null;
       break;
     }
     case 'avatar': {
       const index = Number(body.trim());
-      spec = Number.isInteger(index) && index >= 0 ? { kind: 'avatar', index } : null;
+      look = Number.isInteger(index) && index >= 0 ? { kind: 'avatar', index } : null;
       break;
     }
     case 'button': {
       const sep = body.indexOf(':');
       const style = sep < 0 ? body : body.slice(0, sep);
-      spec = { kind: 'button', style: oneOf(BUTTON_STYLES, style, 'gray'), text: sep < 0 ? '' : body.slice(sep + 1) };
+      look = { kind: 'button', style: oneOf(BUTTON_STYLES, style, 'gray'), text: sep < 0 ? '' : body.slice(sep + 1) };
       break;
     }
     case 'panel':
-      spec = { kind: 'panel', style: oneOf(PANEL_STYLES, body, 'dark') };
+      look = { kind: 'panel', style: oneOf(PANEL_STYLES, body, 'dark') };
       break;
     case 'dot':
-      spec = parseDot(body);
+      look = parseDot(body);
       break;
     case 'bg':
-      spec = parseBackground(body);
+      look = parseBackground(body);
       break;
     case '':
       // Bare names: the card skeleton's clips ("01b", "Kc", "00back") and a bare "panel".
-      if (/^(0[1-9]|10|[JQK])[btrc]$/i.test(full) || /^00back$/i.test(full)) spec = parseCard(full);
-      else if (head === 'panel') spec = { kind: 'panel', style: 'dark' };
+      if (/^(0[1-9]|10|[JQK])[btrc]$/i.test(full) || /^00back$/i.test(full)) look = parseCard(full);
+      else if (head === 'panel') look = { kind: 'panel', style: 'dark' };
       break;
   }
-  return spec ?? { kind: 'placeholder', name: full };
+  return look ?? { kind: 'placeholder', name: full };
 }
 
 /** Builders of frame names in the grammar above, for tables and fixtures. */

@@ -298,31 +298,31 @@ function paintPlaceholder(ctx: Paint2D, name: string, w: number, h: number): voi
 }
 
 /**
- * Draws a frame from its spec in the box (0, 0, w, h), y down. The painters only draw: they
+ * Draws a frame from its look in the box (0, 0, w, h), y down. The painters only draw: they
  * read no state, so the same name always looks the same.
  */
-export function paintFrame(ctx: Paint2D, spec: FrameSpec, w: number, h: number): void {
+export function paintFrame(ctx: Paint2D, look: FrameSpec, w: number, h: number): void {
   if (!(w > 0 && h > 0)) return;
-  switch (spec.kind) {
+  switch (look.kind) {
     case 'card':
-      return paintCard(ctx, spec.rank, spec.suit, w, h);
+      return paintCard(ctx, look.rank, look.suit, w, h);
     case 'card-back':
       return paintCardBack(ctx, w, h);
     case 'chip':
-      return paintChip(ctx, spec.value, spec.label, w, h);
+      return paintChip(ctx, look.value, look.label, w, h);
     case 'dice':
-      return paintDice(ctx, spec.face, w, h);
+      return paintDice(ctx, look.face, w, h);
     case 'avatar':
-      return paintAvatar(ctx, spec.index, w, h);
+      return paintAvatar(ctx, look.index, w, h);
     case 'button':
-      return paintButton(ctx, spec.style, spec.text, w, h);
+      return paintButton(ctx, look.style, look.text, w, h);
     case 'panel':
-      return paintPanel(ctx, spec.style, w, h);
+      return paintPanel(ctx, look.style, w, h);
     case 'dot':
-      return paintDot(ctx, spec.color, spec.letter, w, h);
+      return paintDot(ctx, look.color, look.letter, w, h);
     case 'background':
-      return paintBackground(ctx, spec.style, spec.color, w, h);
+      return paintBackground(ctx, look.style, look.color, w, h);
     case 'placeholder':
-      return paintPlaceholder(ctx, spec.name, w, h);
+      return paintPlaceholder(ctx, look.name, w, h);
   }
 }

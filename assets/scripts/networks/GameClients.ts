@@ -25,7 +25,7 @@ const ROWS = {
 
 type ClientName = keyof typeof ROWS;
 
-function spec(name: ClientName): GameClientSpec {
+function clientRow(name: ClientName): GameClientSpec {
   const row: Row = ROWS[name];
   return { ...row, tag: row.tag ?? `[${name}]` };
 }
@@ -33,90 +33,90 @@ function spec(name: ClientName): GameClientSpec {
 /** The crash game's server; logs in with the user name. */
 export class CrashNetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('CrashNetworkClient'));
+    super(clientRow('CrashNetworkClient'));
   }
 }
 
 /** The baccarat server; bounded reconnect. */
 export class BaccaratNetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('BaccaratNetworkClient'));
+    super(clientRow('BaccaratNetworkClient'));
   }
 }
 
 /** The "BauCuaTo2" server. */
 export class BauCuaTo2NetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('BauCuaTo2NetworkClient'));
+    super(clientRow('BauCuaTo2NetworkClient'));
   }
 }
 
 /** The dragon-tiger server. */
 export class DragonTigerNetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('DragonTigerNetworkClient'));
+    super(clientRow('DragonTigerNetworkClient'));
   }
 }
 
 /** The lottery server. */
 export class LoDeNetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('LoDeNetworkClient'));
+    super(clientRow('LoDeNetworkClient'));
   }
 }
 
 /** The mini-game server (it also carries the notice of a login on another device). */
 export class MiniGameNetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('MiniGameNetworkClient'));
+    super(clientRow('MiniGameNetworkClient'));
   }
 }
 
 /** The sic bo server; bounded reconnect. */
 export class SicBoNetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('SicBoNetworkClient'));
+    super(clientRow('SicBoNetworkClient'));
   }
 }
 
 /** The slot server. */
 export class SlotNetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('SlotNetworkClient'));
+    super(clientRow('SlotNetworkClient'));
   }
 }
 
 /** The Tai Xiu server. */
 export class TaiXiuNetWorkClient extends GameNetworkClient {
   constructor() {
-    super(spec('TaiXiuNetWorkClient'));
+    super(clientRow('TaiXiuNetWorkClient'));
   }
 }
 
 /** The Tai Xiu MD5 server. */
 export class TaiXiuMD5NetWorkClient extends GameNetworkClient {
   constructor() {
-    super(spec('TaiXiuMD5NetWorkClient'));
+    super(clientRow('TaiXiuMD5NetWorkClient'));
   }
 }
 
 /** The live Tai Xiu server. */
 export class TaiXiuTovraNetWorkClient extends GameNetworkClient {
   constructor() {
-    super(spec('TaiXiuTovraNetWorkClient'));
+    super(clientRow('TaiXiuTovraNetWorkClient'));
   }
 }
 
 /** The second Tai Xiu server. */
 export class TX2NetworkClient extends GameNetworkClient {
   constructor() {
-    super(spec('TX2NetworkClient'));
+    super(clientRow('TX2NetworkClient'));
   }
 }
 
 /** The base of the card-game clients: `checkConnect` connects through `_connect()`, which here only logs. */
 export class CardGameNetworkClient extends GameNetworkClient {
-  constructor(s: GameClientSpec = spec('CardGameNetworkClient')) {
+  constructor(s: GameClientSpec = clientRow('CardGameNetworkClient')) {
     super(s);
   }
 
@@ -132,7 +132,7 @@ export class CardGameNetworkClient extends GameNetworkClient {
 /** The Sam card server. */
 export class SamNetworkClient extends CardGameNetworkClient {
   constructor() {
-    super(spec('SamNetworkClient'));
+    super(clientRow('SamNetworkClient'));
   }
 
   override _connect(): void {
@@ -143,7 +143,7 @@ export class SamNetworkClient extends CardGameNetworkClient {
 /** The Tien Len card server. */
 export class TienLenNetworkClient extends CardGameNetworkClient {
   constructor() {
-    super(spec('TienLenNetworkClient'));
+    super(clientRow('TienLenNetworkClient'));
   }
 
   override _connect(): void {
@@ -154,6 +154,6 @@ export class TienLenNetworkClient extends CardGameNetworkClient {
 /** The Mau Binh server: a bare client without login; callers `connect()` themselves. */
 export class MauBinhNetworkClient extends GameSocketClient {
   constructor() {
-    super(spec('MauBinh.NetworkClient'));
+    super(clientRow('MauBinh.NetworkClient'));
   }
 }

@@ -48,7 +48,7 @@ export class GameSocketClient extends NetworkClient {
   listeners: NetworkListener[] = [];
   _reconnectCount = 0;
 
-  constructor(readonly spec: GameClientSpec) {
+  constructor(readonly row: GameClientSpec) {
     super();
     this.isUseWSS = Boolean(Configs.App.USE_WSS);
   }
@@ -64,13 +64,13 @@ export class GameSocketClient extends NetworkClient {
   }
 
   protected override get tag(): string {
-    return this.spec.tag;
+    return this.row.tag;
   }
 
   /** The member's Host entry, read at every connect. */
   hostEntry(): HostEntry | null {
-    if (!this.spec.hostKey) return null;
-    const e = (Configs.App as unknown as Record<HostKey, HostEntry | undefined>)[this.spec.hostKey];
+    if (!this.row.hostKey) return null;
+    const e = (Configs.App as unknown as Record<HostKey, HostEntry | undefined>)[this.row.hostKey];
     return e && typeof e === 'object' ? e : null;
   }
 
@@ -78,14 +78,14 @@ export class GameSocketClient extends NetworkClient {
   override connect(): void {
     const e = this.hostEntry();
     if (!e) {
-      Log.error(this.tag, this.spec.hostKey ? `no Host entry ${this.spec.hostKey}; not connecting` : 'has no server of its own; not connecting');
+      Log.error(this.tag, this.row.hostKey ? `no Host entry ${this.row.hostKey}; not connecting` : 'has no server of its own; not connecting');
       return;
     }
     super.connect(e.host, e.port);
   }
 
   override onOpen(event: unknown): void {
-    if (this.spec.reconnect === 'bounded') this._reconnectCount = 0;
+    if (this.row.reconnect === 'bounded') this._reconnectCount = 0;
     super.onOpen(event);
   }
 
@@ -105,13 +105,13 @@ export class GameSocketClient extends NetworkClient {
 
   override onError(event: unknown): void {
     super.onError(event);
-    if (this.spec.hideOverlayOnError) ShellHooks.showLoading(false);
+    if (this.row.hideOverlayOnError) ShellHooks.showLoading(false);
   }
 
   /** Adds a frame callback; the table clients keep one entry per target. */
   addListener(callback: (data: Uint8Array) => void, target: unknown): void {
     // In place: a walk over the list that is under way sees the removal.
-    if (this.spec.replaceSameTarget) {
+    if (this.row.replaceSameTarget) {
       for (let i = this.listeners.length - 1; i >= 0; i--) if (this.listeners[i].target === target) this.listeners.splice(i, 1);
     }
     this.listeners.push(new NetworkListener(callback, target));
@@ -140,7 +140,7 @@ export class GameSocketClient extends NetworkClient {
   }
 
   protected override reconnectDelay(): number | null {
-    if (this.spec.reconnect === 'fixed') return RECONNECT_DELAY_MS;
+    if (this.row.reconnect === 'fixed') return RECONNECT_DELAY_MS;
     this._reconnectCount++;
     if (this._reconnectCount > GameSocketClient.MAX_RECONNECT) {
       if (this.isAutoReconnect && !this.isForceClose) Log.warn(this.tag, 'Max reconnect attempts reached, stopping');
@@ -163,7 +163,7 @@ export class GameNetworkClient extends GameSocketClient {
   /** Connects when needed and keeps the callback to run once logged in (at once when already so). */
   checkConnect(callback?: (() => void) | null): void {
     this.onLogined = typeof callback === 'function' ? callback : null;
-    if (this.spec.checkConnect === 'connectThenRun') {
+    if (this.row.checkConnect === 'connectThenRun') {
       if (!this.isConnecting()) this.connectForCheck();
       if (this.isLogin) this.runLogined();
       return;
@@ -183,7 +183,7 @@ export class GameNetworkClient extends GameSocketClient {
 
   override onOpen(event: unknown): void {
     super.onOpen(event);
-    const name = this.spec.loginName ? Configs.Login[this.spec.loginName] : '';
+    const name = this.row.loginName ? Configs.Login[this.row.loginName] : '';
     this.send(new SendLogin(String(name ?? ''), String(Configs.Login.AccessToken ?? '')));
   }
 

@@ -78,7 +78,7 @@ describe('draw list of a tree', () => {
     expect(b.alpha).toBeCloseTo((128 / 255) * (51 / 255), 6);
     expect(b.tint).toEqual(new Color(255, 0, 0));
     expect(f.tint).toBeNull();
-    expect(f.spec).toEqual({ kind: 'card', rank: 13, suit: 0 });
+    expect(f.look).toEqual({ kind: 'card', rank: 13, suit: 0 });
     expect([f.m.tx, f.m.ty]).toEqual([880, 410]);
     expect(f.rect).toMatchObject({ x: -50, y: -50, width: 100, height: 100 });
   });
@@ -190,12 +190,12 @@ describe('draw list of a tree', () => {
     const cmds = buildDrawList();
     expect(outline(cmds)).toEqual(['frame card Kc', 'placeholder dealer skeleton:idle', 'placeholder glow clip:pulse', 'frame chip chip:1000']);
     const c = cmds[0] as Extract<DrawCommand, { op: 'frame' }>;
-    expect(c.spec).toEqual({ kind: 'card', rank: 13, suit: 3 });
+    expect(c.look).toEqual({ kind: 'card', rank: 13, suit: 3 });
     expect(c.rect).toMatchObject({ width: 90, height: 126 });
     expect((cmds[1] as Extract<DrawCommand, { op: 'placeholder' }>).rect).toMatchObject({ width: 200, height: 300 });
 
     card.setAnimation(0, '00back', false);
-    expect((buildDrawList()[0] as Extract<DrawCommand, { op: 'frame' }>).spec).toEqual({ kind: 'card-back' });
+    expect((buildDrawList()[0] as Extract<DrawCommand, { op: 'frame' }>).look).toEqual({ kind: 'card-back' });
   });
 
   it('places web views and edit boxes as overlays; a focused edit box hides its labels from the canvas', () => {

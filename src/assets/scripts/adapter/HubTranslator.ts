@@ -57,14 +57,14 @@ export abstract class HubTranslator<Frame> {
   // Armed from the start and again at every login, so each login's first state push hides the overlay.
   private _hideBusyPending = true;
 
-  protected constructor(readonly spec: HubTranslatorSpec) {}
+  protected constructor(readonly row: HubTranslatorSpec) {}
 
   /** Binds the translator to the view and the socket; the hub name, token and further arguments are not used. */
   connect(view: HubView, _hubName?: unknown, _token?: unknown, ..._rest: unknown[]): void {
     this.hubView = view;
     const client = this.client();
     if (!client) {
-      Log.error(this.spec.tag, `No ${this.spec.clientSlot} available`);
+      Log.error(this.row.tag, `No ${this.row.clientSlot} available`);
       return;
     }
     safeCall(this, 'connect preparations', () => this.prepareConnect());
@@ -78,7 +78,7 @@ export abstract class HubTranslator<Frame> {
 
   /** Sends the game's enter-lobby command (header only). */
   enterLobby(): void {
-    this._sendCommand(this.spec.enterLobbyCmd);
+    this._sendCommand(this.row.enterLobbyCmd);
   }
 
   /** Puts back the Host-controller operations that `connect` replaced; sends nothing. */
@@ -88,7 +88,7 @@ export abstract class HubTranslator<Frame> {
 
   /** One bet packet: long value, byte side. A value that is no 64-bit whole number is refused. */
   bet(value: number, side: number): void {
-    this.sendFields(this.spec.betCmd, (p) => p.putLong(value).putByte(side));
+    this.sendFields(this.row.betCmd, (p) => p.putLong(value).putByte(side));
   }
 
   /** Asks for a seat; the servers of this system have no such request. */
@@ -111,17 +111,17 @@ export abstract class HubTranslator<Frame> {
     const open = !!client && safeCall(client, 'isConnected', () => client.isConnected()) === true;
     const ws = client?.ws ?? null;
     if (!client || !open || !ws) {
-      Log.warn(this.spec.tag, `packet dropped: client ${client ? 'present' : 'missing'}, socket ${open ? 'open' : 'not open'}, WebSocket ${ws ? 'present' : 'missing'}`);
+      Log.warn(this.row.tag, `packet dropped: client ${client ? 'present' : 'missing'}, socket ${open ? 'open' : 'not open'}, WebSocket ${ws ? 'present' : 'missing'}`);
       return false;
     }
     let bytes: Uint8Array;
     try {
       bytes = packet.toBuffer();
     } catch (err) {
-      Log.error(this.spec.tag, 'packet refused:', (err as Error).message);
+      Log.error(this.row.tag, 'packet refused:', (err as Error).message);
       return false;
     }
-    Log.log(this.spec.tag, `send ${bytes.length} bytes: ${toHex(bytes)}`);
+    Log.log(this.row.tag, `send ${bytes.length} bytes: ${toHex(bytes)}`);
     ws.send(bytes);
     return true;
   }
@@ -132,31 +132,31 @@ export abstract class HubTranslator<Frame> {
     const r = new AdapterPacketReader(frame);
     const { cmdId, error } = r.getHeader();
     if (r.overrun) {
-      Log.error(this.spec.tag, `dropped a frame of ${frame.length} bytes: shorter than a header`);
+      Log.error(this.row.tag, `dropped a frame of ${frame.length} bytes: shorter than a header`);
       return;
     }
-    if (!this.spec.quietCmds.includes(cmdId)) Log.log(this.spec.tag, `cmd=${cmdId} err=${error} (${frame.length} bytes)`);
+    if (!this.row.quietCmds.includes(cmdId)) Log.log(this.row.tag, `cmd=${cmdId} err=${error} (${frame.length} bytes)`);
     if (cmdId === LOGIN) return;
     let decoded: Frame | undefined;
     try {
       decoded = this.decodeFrame(cmdId, error, r);
     } catch (err) {
-      Log.error(this.spec.tag, `dropped cmd=${cmdId}:`, (err as Error).message);
+      Log.error(this.row.tag, `dropped cmd=${cmdId}:`, (err as Error).message);
       return;
     }
     if (decoded === undefined) {
-      Log.warn(this.spec.tag, `Unknown cmd=${cmdId} err=${error}`);
+      Log.warn(this.row.tag, `Unknown cmd=${cmdId} err=${error}`);
       return;
     }
-    if (r.overrun && this.spec.shortFrames === 'drop') {
-      Log.error(this.spec.tag, `dropped cmd=${cmdId}: frame of ${frame.length} bytes is shorter than its fields`);
+    if (r.overrun && this.row.shortFrames === 'drop') {
+      Log.error(this.row.tag, `dropped cmd=${cmdId}: frame of ${frame.length} bytes is shorter than its fields`);
       return;
     }
     const calls: HubCall[] = [];
     try {
       this.applyFrame(decoded, calls);
     } catch (err) {
-      Log.error(this.spec.tag, `cmd=${cmdId} failed:`, err);
+      Log.error(this.row.tag, `cmd=${cmdId} failed:`, err);
       return;
     }
     if (calls.length > 0) this.deliver({ M: calls });
@@ -177,19 +177,19 @@ export abstract class HubTranslator<Frame> {
 
   /** The game's socket client from its Hosted-game slot. */
   protected client(): HubSocketClient | undefined {
-    const c = slots.get<HubSocketClient>(this.spec.clientSlot);
+    const c = slots.get<HubSocketClient>(this.row.clientSlot);
     return c && typeof c === 'object' && typeof c.checkConnect === 'function' ? c : undefined;
   }
 
   /** The game's Hosted-game record. */
   protected configs(): (HubReplySource & Record<string, unknown>) | undefined {
-    const c = slots.get<Record<string, unknown>>(this.spec.configsSlot);
+    const c = slots.get<Record<string, unknown>>(this.row.configsSlot);
     return c && typeof c === 'object' ? c : undefined;
   }
 
   /** A packet of the command with the game's writer capacity and controller id 1. */
   protected newPacket(cmdId: number): AdapterPacketWriter {
-    return newAdapterPacket(1, cmdId, this.spec.writerCapacity);
+    return newAdapterPacket(1, cmdId, this.row.writerCapacity);
   }
 
   /** Builds a packet with fields and sends it; a field the writer refuses means nothing is sent. */
@@ -205,7 +205,7 @@ export abstract class HubTranslator<Frame> {
       write(p);
     } catch (err) {
       if (!(err instanceof AdapterPacketError)) throw err;
-      Log.error(this.spec.tag, `cmd=${cmdId} not sent:`, err.message);
+      Log.error(this.row.tag, `cmd=${cmdId} not sent:`, err.message);
       return null;
     }
     return p;
