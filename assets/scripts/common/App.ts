@@ -10,6 +10,7 @@ import { closeBanner1, showBanner1, showBanner2 } from './AppBanners';
 import { refreshBalance } from './AppBalance';
 import { listenForLoginOtherDevice } from './AppForcedLogout';
 import * as Services from './AppServices';
+import { openHostedGame } from './HostedGameOpeners';
 import './AppModules';
 
 const TAG = '[App]';
@@ -239,6 +240,33 @@ export class App extends Component {
     const size = Services.fitSize(this.designResolution, frame);
     this.node.setContentSize(size.width, size.height);
     this.node.setPosition(size.width / 2, size.height / 2);
+  }
+
+  // ---- hosted table games (HostedGameOpeners; it keeps `_<game>Loading` and `_<game>Node` on the shell)
+
+  /** Opens the lottery window (no login check). */
+  openGameLoDe(): void {
+    openHostedGame(this, 'lode');
+  }
+
+  /** Opens the crash game full-screen. */
+  openGameCrash(): void {
+    openHostedGame(this, 'crash');
+  }
+
+  /** Opens the dragon-tiger table full-screen. */
+  openGameDragonTiger(): void {
+    openHostedGame(this, 'dragonTiger');
+  }
+
+  /** Opens the baccarat table full-screen. */
+  openGameBaccarat(): void {
+    openHostedGame(this, 'baccarat');
+  }
+
+  /** Opens the sic bo table full-screen. */
+  openGameSicBo(): void {
+    openHostedGame(this, 'sicbo');
   }
 
   // ---- loaders (one game at a time; progress on the tapped tile)

@@ -201,7 +201,7 @@ describe('lobby bundle "Lobby"', () => {
       expect(app._selectGameNode).toBe(tileNode('tileTienLen'));
     });
 
-    it.each([...TABLE_TILES, ...MINI_TILES].filter((t) => t.action.startsWith('open')).map((t) => [t.name, t.action]))(
+    it.each([...TABLE_TILES, ...MINI_TILES].filter((t) => t.action.startsWith('open') && !(t.action in App.prototype)).map((t) => [t.name, t.action]))(
       '%s without its opener in this build shows the banner and keeps the references empty',
       async (name) => {
         const { app } = await bootLobby();
