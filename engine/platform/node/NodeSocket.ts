@@ -1,8 +1,6 @@
 import { rootCertificates } from 'node:tls';
 import WebSocket from 'ws';
-import { Log } from '../Log';
-import { SocketState, type PlatformSocket, type SocketMessage } from '../Platform';
-import { safeCall } from '../../scene/safe';
+import { SocketBase, type RawSocket } from '../SocketBase';
 
 /** Options of one Node socket. */
 export interface NodeSocketOptions {
@@ -14,23 +12,15 @@ export interface NodeSocketOptions {
  * A platform socket over the `ws` package: binary frames arrive as ArrayBuffer, text frames as
  * string; handlers may be replaced or set to null at any time. TLS peers are always verified.
  */
-export class NodeSocket implements PlatformSocket {
-  readonly url: string;
-  binaryType = 'arraybuffer' as const;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: SocketMessage) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: { code: number; reason: string }) => void) | null = null;
-
+export class NodeSocket extends SocketBase {
   private readonly _ws: WebSocket;
-  private _detached = false;
 
   /** Throws on an address that is not ws:// or wss://. */
   constructor(url: string, opts: NodeSocketOptions = {}, private readonly _onGone: (s: NodeSocket) => void = () => undefined) {
     const parsed = new URL(url);
     // Same schemes as a browser socket; `ws` alone would also take http(s) and unix sockets.
     if (parsed.protocol !== 'ws:' && parsed.protocol !== 'wss:') throw new SyntaxError(`not a WebSocket address: ${parsed.protocol}`);
-    this.url = url;
+    super(url, '[NodeSocket]');
     const tlsOpts = typeof opts.caPem === 'string' && opts.caPem ? { ca: [...rootCertificates, opts.caPem] } : {};
     this._ws = new WebSocket(url, { ...tlsOpts, rejectUnauthorized: true });
     this._ws.binaryType = 'arraybuffer';
@@ -43,38 +33,14 @@ export class NodeSocket implements PlatformSocket {
     });
   }
 
-  get readyState(): number {
-    return this._ws.readyState;
-  }
-
-  send(data: Uint8Array | ArrayBuffer | string): void {
-    if (this._ws.readyState !== SocketState.OPEN) {
-      Log.warn('[NodeSocket]', `send while not open (state ${this._ws.readyState}): dropped`);
-      return;
-    }
-    this._ws.send(data);
-  }
-
-  close(code?: number, reason?: string): void {
-    try {
-      this._ws.close(code, reason);
-    } catch (err) {
-      // An invalid close code or an over-long reason must not leave the socket open.
-      Log.warn('[NodeSocket]', 'close refused its code or reason:', String(err));
-      this._ws.close();
-    }
+  protected raw(): RawSocket {
+    return this._ws;
   }
 
   /** Ends the connection at once and delivers no further event. */
   detach(): void {
     this._detached = true;
     this._ws.terminate();
-  }
-
-  private _emit<K extends 'onopen' | 'onmessage' | 'onerror' | 'onclose'>(name: K, ev: Parameters<NonNullable<NodeSocket[K]>>[0]): void {
-    if (this._detached) return;
-    const h = this[name] as ((e: typeof ev) => void) | null;
-    if (h) safeCall(this, name, () => h.call(this, ev));
   }
 }
 
