@@ -1,5 +1,7 @@
-import { createHash } from 'node:crypto';
+import { layoutBundle, moduleDigest } from '../../tools/build/bundleBuild';
 import { HttpTestServer, type HttpReply, type RecordedRequest } from './HttpTestServer';
+
+export { moduleDigest };
 
 /** One asset of a bundle description. */
 export interface BundleAssetDesc {
@@ -32,11 +34,6 @@ export interface ServedBundle {
   /** Path of the folder on the server ("/remote/Lobby"). */
   folder: string;
   ids: Map<string, string>;
-}
-
-/** The digest of a module text, as the bundle build computes it. */
-export function moduleDigest(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
 /**
@@ -136,33 +133,14 @@ export class BundleServer {
   }
 
   private _put(desc: BundleDesc, folder: string): string {
-    const digest = desc.module !== undefined ? moduleDigest(desc.module) : '';
-    const ids = new Map<string, string>();
-    const assets: Record<string, unknown>[] = [];
-    const scenes: Record<string, string> = {};
-    const prefabs: string[] = [];
-    (desc.assets ?? []).forEach((a, i) => {
-      const id = a.id ?? `${desc.name}-${i + 1}`;
-      ids.set(a.path, id);
-      if (a.inline) assets.push({ id, path: a.path, type: a.type, data: a.data });
-      else {
-        const file = `assets/${id}.json`;
-        assets.push({ id, path: a.path, type: a.type, file });
-        this._files.set(`${folder}/${file}`, { json: a.data, ...a.reply });
-      }
-      if (a.type === 'SceneAsset') scenes[String((a.data as { name?: unknown })?.name ?? a.path)] = id;
-      if (a.type === 'Prefab') prefabs.push(a.path);
-    });
-    const manifest: Record<string, unknown> = { name: desc.name, assets, scenes, prefabs };
-    const version = desc.manifestVersion === undefined ? digest : desc.manifestVersion;
-    if (version) manifest.version = version;
-    if (desc.module !== undefined) {
-      manifest.module = 'index.js';
-      this._files.set(`${folder}/index.js`, { body: desc.module, headers: { 'Content-Type': 'text/javascript; charset=utf-8' } });
+    // The folder is laid out as the bundle build writes it; each asset file may carry its scripted reply.
+    const built = layoutBundle(desc);
+    for (const f of built.files) {
+      const asset = f.asset === undefined ? undefined : desc.assets?.[f.asset];
+      this._files.set(`${folder}/${f.path}`, asset ? { json: asset.data, ...asset.reply } : { body: f.text, headers: { 'Content-Type': f.contentType } });
     }
-    this._files.set(`${folder}/manifest.json`, { json: manifest });
-    this.bundles.set(desc.name, { desc, digest, folder, ids });
-    return digest;
+    this.bundles.set(desc.name, { desc, digest: built.digest, folder, ids: built.ids });
+    return built.digest;
   }
 
   private _serve(req: RecordedRequest): HttpReply {

@@ -39,6 +39,8 @@ export interface GameServerOptions {
   /** Path the server accepts (default "/websocket"; the gateway form uses "/socket-client/<label>"). */
   path?: string;
   tls?: TestTls;
+  /** Port to bind on 127.0.0.1; 0 (default) picks a free one. */
+  port?: number;
   /** Error code of the LOGIN answers (default 0). */
   loginError?: number;
 }
@@ -107,7 +109,7 @@ export class GameServer {
 
   static async start(opts: GameServerOptions = {}): Promise<GameServer> {
     let self: GameServer | null = null;
-    const ws = await WsTestServer.start({ path: opts.path, tls: opts.tls, handler: (frame, conn) => self?._receive(frame, conn) });
+    const ws = await WsTestServer.start({ path: opts.path, tls: opts.tls, port: opts.port, handler: (frame, conn) => self?._receive(frame, conn) });
     self = new GameServer(ws, opts);
     return self;
   }

@@ -49,9 +49,19 @@ interface Route {
   calls: number;
 }
 
+/** Options of an HTTP test server. */
+export interface HttpTestServerOptions {
+  /** Port to bind on 127.0.0.1; 0 (default) picks a free one. */
+  port?: number;
+  /** The request origins the CORS headers admit (default: any). */
+  allowOrigin?: (origin: string) => boolean;
+  /** Keep only the latest requests in `requests` (a long-running server); default: all. */
+  maxRecorded?: number;
+}
+
 /**
  * A real HTTP server on 127.0.0.1 (ephemeral port unless one is given), scripted by path and
- * query. Every answer carries CORS headers; unscripted paths answer 404.
+ * query. Every answer carries CORS headers (for the admitted origins); unscripted paths answer 404.
  */
 export class HttpTestServer {
   readonly requests: RecordedRequest[] = [];
@@ -60,15 +70,18 @@ export class HttpTestServer {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _fallback: HttpReply | HttpHandler = { status: 404, body: 'not found' };
 
-  private constructor(private readonly _server: Server) {}
+  private constructor(
+    private readonly _server: Server,
+    private readonly _opts: HttpTestServerOptions,
+  ) {}
 
   /** Starts a server; `port` 0 (default) picks a free one. */
-  static async start(opts: { port?: number } = {}): Promise<HttpTestServer> {
+  static async start(opts: HttpTestServerOptions = {}): Promise<HttpTestServer> {
     let self: HttpTestServer | null = null;
     const server = createServer((req, res) => {
       self?._serve(req, res).catch(() => res.destroy());
     });
-    self = new HttpTestServer(server);
+    self = new HttpTestServer(server, opts);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
@@ -134,10 +147,12 @@ export class HttpTestServer {
       answered: false,
     };
     this.requests.push(rec);
+    const keep = this._opts.maxRecorded;
+    if (keep !== undefined && this.requests.length > keep) this.requests.splice(0, this.requests.length - keep);
     res.on('close', () => {
       if (!res.writableFinished) rec.aborted = true;
     });
-    cors(req, res);
+    cors(req, res, this._opts.allowOrigin);
     if (rec.method === 'OPTIONS') {
       res.writeHead(204).end();
       rec.answered = true;
@@ -200,7 +215,9 @@ export class HttpTestServer {
   }
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
+function cors(req: IncomingMessage, res: ServerResponse, allow?: (origin: string) => boolean): void {
+  const origin = req.headers.origin;
+  if (allow && !(origin && allow(origin))) return;
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');

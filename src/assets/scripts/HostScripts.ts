@@ -20,6 +20,7 @@ import './DDNA';
 import './ServerConnector';
 import '../Script/PopupBase';
 import '../Script/PopupViewBase';
+import '../Script/AudioPool';
 import '../games/Avatar';
 import '../games/TopRankManager';
 import '../games/ToggleChooseValue';
@@ -48,6 +49,7 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'ServerConnector',
   'PopupBase',
   'PopupViewBase',
+  'AudioPool',
   'Avatar',
   'TopRankManager',
   'ToggleChooseValue',

@@ -1,0 +1,240 @@
+// The mediator of the dragon-tiger table: every view registers here when it loads, and every call
+// between views goes through it. Forwards do nothing when their target is absent or destroyed.
+import type { DragonTigerEnv } from './DragonTigerEnv';
+import type {
+  BetLogEntry,
+  BetViewSeam,
+  ButtonSideBetSeam,
+  CardSlideSeam,
+  InfoViewSeam,
+  MoveChipSeam,
+  ResultEffectSeam,
+  RootViewSeam,
+  SessionHistorySeam,
+  ShowCardSeam,
+} from './DragonTigerSeams';
+
+const TAG = '[DragonTigerController]';
+
+/** The fields under which the table's views register. */
+const VIEW_FIELDS = [
+  'dragonTigerView',
+  'dragonTigerBetView',
+  'dragonTigerResultEffectView',
+  'dragonTigerSessionHistoryView',
+  'infoView',
+  'buttonSideBet',
+  'moveChipView',
+  'dragonTigerCardSlide',
+  'dragonTigerShowCard',
+] as const;
+
+type ViewField = (typeof VIEW_FIELDS)[number];
+
+/**
+ * The table's controller: registered views, the seat map, the bet log for re-bet (a local session
+ * counter that starts at 1 when the root view loads), the current state and the session id. One
+ * instance serves every table opened in the process (`getInstance()` of the published class).
+ */
+export class DragonTigerController {
+  dragonTigerView: RootViewSeam | null = null;
+  dragonTigerBetView: BetViewSeam | null = null;
+  dragonTigerResultEffectView: ResultEffectSeam | null = null;
+  dragonTigerSessionHistoryView: SessionHistorySeam | null = null;
+  infoView: InfoViewSeam | null = null;
+  /** Set by the side-button switch itself when it loads. */
+  buttonSideBet: ButtonSideBetSeam | null = null;
+  /** Set by the chip layer itself when it loads. */
+  moveChipView: MoveChipSeam | null = null;
+  /** Set by the shoe and burn pile itself when it loads. */
+  dragonTigerCardSlide: CardSlideSeam | null = null;
+  /** Set by the result card clip itself when it loads. */
+  dragonTigerShowCard: ShowCardSeam | null = null;
+
+  private _positions: unknown = null;
+  private _betLog: BetLogEntry[] = [];
+  private _betLogSession = 1;
+  private _currentState = -1;
+  private _sid = 0;
+
+  constructor(protected readonly env: DragonTigerEnv) {}
+
+  // ---- registration (none unregisters)
+
+  setDragonTigerView(view: RootViewSeam | null): void {
+    this.dragonTigerView = view ?? null;
+  }
+  setDragonTigerBetView(view: BetViewSeam | null): void {
+    this.dragonTigerBetView = view ?? null;
+  }
+  setDragonTigerResultEffectView(view: ResultEffectSeam | null): void {
+    this.dragonTigerResultEffectView = view ?? null;
+  }
+  setDragonTigerSessionHistoryView(view: SessionHistorySeam | null): void {
+    this.dragonTigerSessionHistoryView = view ?? null;
+  }
+  setInfoView(view: InfoViewSeam | null): void {
+    this.infoView = view ?? null;
+  }
+
+  /** Clears every registration that still holds this view; a newer table's views stay. */
+  release(view: unknown): void {
+    if (!view) return;
+    for (const f of VIEW_FIELDS) if (this[f] === view) (this as Record<ViewField, unknown>)[f] = null;
+  }
+
+  /** Calls an operation of a registered view; nothing when the view is absent, destroyed or lacks it. A failure is logged. */
+  callView(field: ViewField, method: string, ...args: unknown[]): unknown {
+    const view = this[field] as unknown;
+    if (!this.env.isLive(view)) return undefined;
+    const fn = (view as Record<string, unknown>)[method];
+    if (typeof fn !== 'function') return undefined;
+    return this.env.safe(view, method, () => (fn as (...a: unknown[]) => unknown).apply(view, args));
+  }
+
+  // ---- forwards
+
+  sendRequestOnHub(method: unknown, a?: unknown, b?: unknown): void {
+    this.callView('dragonTigerView', 'sendRequestOnHub', method, a, b);
+  }
+
+  updateGameHistoryUI(list: unknown): void {
+    this.callView('dragonTigerSessionHistoryView', 'updateGameHistoryUI', list);
+  }
+
+  /** The root view's, the bet panel's and the result highlight's `reset`, in that order; the first failure is logged and ends the call. */
+  reset(): void {
+    for (const field of ['dragonTigerView', 'dragonTigerBetView', 'dragonTigerResultEffectView'] as const) {
+      const view = this[field] as { reset?: () => void } | null;
+      if (!this.env.isLive(view) || typeof view!.reset !== 'function') continue;
+      try {
+        view!.reset();
+      } catch (err) {
+        this.env.engine.Log.error(TAG, `reset of ${field} failed:`, err);
+        return;
+      }
+    }
+  }
+
+  stopResultEffect(): void {
+    this.callView('dragonTigerResultEffectView', 'stopEffect');
+  }
+
+  resetBetInfo(): void {
+    this.callView('dragonTigerBetView', 'reset');
+  }
+
+  disableBetAgain(flag: boolean): void {
+    this.callView('dragonTigerBetView', 'disableBetAgain', flag);
+  }
+
+  updateBetInfoFromServer(list: unknown): void {
+    this.callView('dragonTigerBetView', 'updateBetInfoFromServer', list);
+  }
+
+  updateTotalBetValue(side: unknown, total: unknown): void {
+    this.callView('dragonTigerBetView', 'updateTotalBetValue', side, total);
+  }
+
+  playerShowBubbleChat(line: unknown): void {
+    this.callView('infoView', 'playerShowBubbleChat', line);
+  }
+
+  updatePlayerInfor(record: unknown): void {
+    this.callView('infoView', 'updatePlayerInfor', record);
+  }
+
+  winResult(record: unknown): void {
+    this.callView('infoView', 'winResult', record);
+  }
+
+  winResultVip(list: unknown): void {
+    this.callView('infoView', 'winResultVip', list);
+  }
+
+  updateBalanceCurrPlayer(balance: unknown): void {
+    this.callView('infoView', 'updateBalanceCurrPlayer', balance);
+  }
+
+  updatePlayerBalance(bet: unknown): void {
+    this.callView('infoView', 'updatePlayerBalance', bet);
+  }
+
+  unRegisterAllPlayer(): void {
+    this.callView('infoView', 'unRegisterAllPlayer');
+  }
+
+  updatePlayersUI(list: unknown): void {
+    this.callView('infoView', 'updatePlayersUI', list);
+  }
+
+  resetPlayerUI(): void {
+    this.callView('infoView', 'resetPlayerUI');
+  }
+
+  // ---- seat map
+
+  updatePositionPlayerUI(map: unknown): void {
+    this._positions = map;
+  }
+
+  getPositionUI(): unknown {
+    return this._positions;
+  }
+
+  // ---- bet log
+
+  initBetLog(): void {
+    this._betLog = [];
+  }
+
+  setBetLog(entry: BetLogEntry): void {
+    this._betLog.push(entry);
+  }
+
+  /** Keeps only the entries of session `n` and later. */
+  clearBetLog(n: number): void {
+    this._betLog = this._betLog.filter((e) => e.sessionID >= n);
+  }
+
+  /** The entries of the session before `n`. */
+  getBetLogBySessionID(n: number): BetLogEntry[] {
+    return this._betLog.filter((e) => e.sessionID === n - 1);
+  }
+
+  setBetLogSession(n: number): void {
+    this._betLogSession = n;
+  }
+
+  getBetLogSession(): number {
+    return this._betLogSession;
+  }
+
+  // ---- state and session
+
+  setCurrentState(state: number): void {
+    this._currentState = state;
+  }
+
+  getCurrentState(): number {
+    return this._currentState;
+  }
+
+  setSID(id: unknown): void {
+    this._sid = id as number;
+  }
+
+  getSID(): number {
+    return this._sid;
+  }
+}
+
+/** The published controller class: its `getInstance()` makes the one instance of this module run. */
+export function defineDragonTigerController(env: DragonTigerEnv): typeof DragonTigerController & { getInstance(): DragonTigerController } {
+  let instance: DragonTigerController | null = null;
+  return class extends DragonTigerController {
+    static getInstance(): DragonTigerController {
+      return (instance ??= new this(env));
+    }
+  };
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as engine from '../../../engine';
+import { Component, Log, Node, classRegistry, slots } from '../../../engine';
+import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
+import dragonTigerModule from '../../../assets/DragonTiger/DragonTigerModule';
+import { Configs } from '../../../assets/scripts/common/Configs';
+import '../../../assets/scripts/common/AppModules';
+import { BET_OPS, SEAT_OPS, controller, loadTableModule, recorder } from './table';
+
+describe('DragonTigerController', () => {
+  let eng: TestEngine;
+  let c: DragonTigerController;
+
+  beforeEach(() => {
+    eng = createEngine();
+    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    loadTableModule();
+    c = controller();
+  });
+
+  afterEach(() => eng.dispose());
+
+  it('is one instance per process, found by name in the registry', () => {
+    expect(controller()).toBe(c);
+    expect(c.getBetLogSession()).toBe(1);
+    expect(c.getCurrentState()).toBe(-1);
+  });
+
+  // [forward, registration, target operation, arguments]
+  const forwards: [keyof DragonTigerController, keyof DragonTigerController, string, unknown[]][] = [
+    ['sendRequestOnHub', 'dragonTigerView', 'sendRequestOnHub', ['bet', 5000, 1]],
+    ['updateGameHistoryUI', 'dragonTigerSessionHistoryView', 'updateGameHistoryUI', [[{ Result: 1 }]]],
+    ['stopResultEffect', 'dragonTigerResultEffectView', 'stopEffect', []],
+    ['resetBetInfo', 'dragonTigerBetView', 'reset', []],
+    ['disableBetAgain', 'dragonTigerBetView', 'disableBetAgain', [true]],
+    ['updateBetInfoFromServer', 'dragonTigerBetView', 'updateBetInfoFromServer', [[{ BetValue: 1000, BetSide: 2 }]]],
+    ['updateTotalBetValue', 'dragonTigerBetView', 'updateTotalBetValue', [3, 7000]],
+    ...SEAT_OPS.map((op): [keyof DragonTigerController, keyof DragonTigerController, string, unknown[]] => [op, 'infoView', op, op === 'unRegisterAllPlayer' || op === 'resetPlayerUI' ? [] : [{ op }]]),
+  ];
+
+  it.each(forwards)('%s reaches the registered view with its arguments', (forward, field, op, args) => {
+    const view = recorder(op);
+    (c as unknown as Record<string, unknown>)[field] = view;
+    (c[forward] as (...a: unknown[]) => void)(...args);
+    expect(view.log).toEqual([[op, args]]);
+  });
+
+  it.each(forwards)('%s does nothing without its view, with a destroyed one, or with one lacking the operation', (forward, field, op, args) => {
+    const call = (): void => (c[forward] as (...a: unknown[]) => void)(...args);
+    expect(call).not.toThrow();
+    const node = new Node('gone');
+    eng.scene.addChild(node);
+    let reached = false;
+    (c as unknown as Record<string, unknown>)[field] = { node, [op]: () => void (reached = true) };
+    node.destroy();
+    call();
+    expect(reached).toBe(false);
+    (c as unknown as Record<string, unknown>)[field] = {};
+    expect(call).not.toThrow();
+  });
+
+  it('a failing target is logged and does not reach the caller', () => {
+    const cap = Log.capture();
+    c.dragonTigerBetView = { disableBetAgain: () => { throw new Error('panel broke'); } };
+    expect(() => c.disableBetAgain(true)).not.toThrow();
+    expect(cap.text()).toContain('panel broke');
+    cap.stop();
+  });
+
+  it('reset runs the root view, the bet panel and the highlight in order; the first failure ends it', () => {
+    const order: string[] = [];
+    c.setDragonTigerView({ reset: () => void order.push('view') });
+    c.setDragonTigerBetView({ reset: () => void order.push('bet') });
+    c.setDragonTigerResultEffectView({ reset: () => void order.push('effect') });
+    c.reset();
+    expect(order).toEqual(['view', 'bet', 'effect']);
+
+    order.length = 0;
+    const cap = Log.capture();
+    c.setDragonTigerBetView({
+      reset: () => {
+        order.push('bet');
+        throw new Error('bet reset failed');
+      },
+    });
+    c.reset();
+    expect(order).toEqual(['view', 'bet']);
+    expect(cap.text()).toContain('bet reset failed');
+    cap.stop();
+
+    // A missing view is skipped, not a failure.
+    order.length = 0;
+    c.setDragonTigerBetView(null);
+    c.reset();
+    expect(order).toEqual(['view', 'effect']);
+  });
+
+  it('release clears only the registrations that still hold that view', () => {
+    const oldView = { reset: () => undefined };
+    const newView = { reset: () => undefined };
+    c.setDragonTigerView(oldView);
+    c.setDragonTigerResultEffectView(oldView);
+    c.setDragonTigerView(newView);
+    c.release(oldView);
+    expect(c.dragonTigerView).toBe(newView);
+    expect(c.dragonTigerResultEffectView).toBeNull();
+  });
+
+  it('keeps the bet log by local session: a round is kept for re-bet in the next, then dropped', () => {
+    c.initBetLog();
+    c.setBetLogSession(1);
+    c.setBetLog({ sessionID: 1, value: 5000, betSide: 1 });
+    c.setBetLog({ sessionID: 1, value: 1000, betSide: 3 });
+    // PREPARE_NEW_SESSION of session 1.
+    c.clearBetLog(c.getBetLogSession());
+    c.setBetLogSession(c.getBetLogSession() + 1);
+    expect(c.getBetLogSession()).toBe(2);
+    expect(c.getBetLogBySessionID(2)).toEqual([
+      { sessionID: 1, value: 5000, betSide: 1 },
+      { sessionID: 1, value: 1000, betSide: 3 },
+    ]);
+    c.clearBetLog(c.getBetLogSession());
+    c.setBetLogSession(c.getBetLogSession() + 1);
+    expect(c.getBetLogBySessionID(3)).toEqual([]);
+    c.initBetLog();
+    expect(c.getBetLogBySessionID(2)).toEqual([]);
+  });
+
+  it('stores the seat map, the state and the session id', () => {
+    const seats = [42, 7, 0, 0, 0, 0, 0];
+    c.updatePositionPlayerUI(seats);
+    expect(c.getPositionUI()).toBe(seats);
+    c.setCurrentState(3);
+    c.setSID(99);
+    expect([c.getCurrentState(), c.getSID()]).toEqual([3, 99]);
+  });
+
+  it('offers the bet panel operations the other parts name', () => {
+    const panel = recorder(...BET_OPS);
+    c.setDragonTigerBetView(panel);
+    c.resetBetInfo();
+    c.updateTotalBetValue(1, 5000);
+    expect(panel.log.map((l) => l[0])).toEqual(['reset', 'updateTotalBetValue']);
+  });
+});
+
+describe('the table module', () => {
+  let eng: TestEngine;
+
+  beforeEach(() => {
+    eng = createEngine();
+    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+  });
+
+  afterEach(() => eng.dispose());
+
+  it('publishes the table classes, registers the controller by name and publishes its tables', () => {
+    Configs.App.DOMAIN = 'https://portal.example/';
+    const published = loadTableModule();
+    expect([...published.keys()]).toEqual(['DragonTigerController', 'DragonTigerView', 'DragonTigerResultEffectView', 'DragonTigerSessionHistoryView', 'DragonTigerSettingRoomView', 'DragonTigerAudio']);
+    expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
+    expect(published.get('DragonTigerAudio')!.prototype).toBeInstanceOf(classRegistry.byName('AudioPool') as typeof Component);
+    expect(slots.get('DragonTigerState')).toEqual({ BETTING: 0, RESULT: 1, PREPARE_NEW_SESSION: 2, END_BETTING: 3 });
+    expect(slots.get('DragonTigerBetSide')).toEqual({ RONG: 1, HOA: 2, HO: 3 });
+    expect(slots.get<Record<string, unknown>>('DragonTigerAudioTypes')!.GET_COIN).toBe('GET_COIN');
+    expect(slots.get('DragonTigerNetConfig')).toEqual({ HOST_U: '', IS_APPSTORE: false, PORTAL: 'tarvex', HOST: 'https://portal.example/', PING_TIME: 5, RECONNECT_TIME: 5 });
+  });
+
+  it('refuses to run without the host sound-bank base', () => {
+    classRegistry.register(class AudioPool {}, { name: 'AudioPool', replace: true });
+    expect(() => dragonTigerModule({ bundle: 'DragonTiger', engine, publish: () => undefined })).toThrow('DragonTiger needs the host class AudioPool');
+  });
+});

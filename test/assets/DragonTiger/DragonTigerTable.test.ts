@@ -1,0 +1,168 @@
+// End to end: the shell's opener mounts the table from the real "DragonTiger" bundle served by the
+// loopback bundle server; the table connects to the loopback dragon-tiger server and follows a
+// whole session on the virtual clock.
+import { afterEach, describe, expect, it } from 'vitest';
+import { Color, Log, assetManager, base64EncodeText, classRegistry, getBundle, platform, slots, view as engineView, type Animation, type Label, type Node } from '../../../engine';
+import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { App } from '../../../assets/scripts/common/App';
+import { Configs } from '../../../assets/scripts/common/Configs';
+import { DragonTigerNetworkClient } from '../../../assets/scripts/networks/GameClients';
+import '../../../src/assets/scripts/HostScripts';
+import '../../../src/assets/Script/AudioPool';
+import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
+import { DragonTigerHub } from '../../../src/assets/scripts/adapter';
+import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
+import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
+import { BundleServer, HttpTestServer } from '../../support';
+import { DT, DT_SIDE, DragonTigerServer } from '../../support/DragonTigerServer';
+import { buildDragonTigerBundle } from '../../support/dragonTigerBuild';
+import { mountShell } from '../../support/shell';
+
+const ACCOUNT = 42;
+const NICK = 'Long Hổ';
+const TOKEN = 'tok-5e1d';
+const PORTAL_COIN = 1_004_321;
+
+describe('dragon-tiger table, end to end', () => {
+  let eng: TestEngine;
+  let bundles: BundleServer;
+  let server: DragonTigerServer;
+  let portal: HttpTestServer;
+
+  afterEach(async () => {
+    eng.dispose();
+    await Promise.all([bundles.close(), server.close(), portal.close()]);
+  });
+
+  async function start(): Promise<App & Record<string, unknown>> {
+    eng = createEngine();
+    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    [bundles, server, portal] = await Promise.all([
+      buildDragonTigerBundle().then((b) => BundleServer.start({ bundles: [b] })),
+      DragonTigerServer.start({
+        accountId: () => ACCOUNT,
+        deals: [[13, 2]],
+        extraPlayers: 2,
+        firstSessionId: 1234567,
+        durations: { BETTING: 26000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 },
+      }),
+      HttpTestServer.start(),
+    ]);
+    assetManager.bundleRoot = bundles.remoteRoot;
+    Configs.App.API = portal.url('/api');
+    Configs.App.USE_WSS = false;
+    Configs.App.HOST_DRAGONTIGER = { host: '127.0.0.1', port: server.port };
+    Object.assign(Configs.Login, { IsLogin: true, Username: 'player01', Nickname: NICK, AccessToken: TOKEN, Coin: 1_000_000, UserId: ACCOUNT, Avatar: '3' });
+    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: PORTAL_COIN })) } });
+    // Two finished sessions before the player sits down: Dragon, then Tiger.
+    server.history.push({ sessionId: 1234565, side: DT_SIDE.RONG, dragonCard: 13, tigerCard: 2 }, { sessionId: 1234566, side: DT_SIDE.HO, dragonCard: 2, tigerCard: 13 });
+    const app = mountShell(eng).app as App & Record<string, unknown>;
+    engineView.setVisibleSize(1334, 750);
+    server.run(platform.clock);
+    return app;
+  }
+
+  it('opens from the bundle, connects, follows a session with a bet, shows the result and closes cleanly', async () => {
+    const app = await start();
+    const log = Log.capture();
+    app.openGameDragonTiger();
+    await eng.io(() => !app._dragonTigerLoading);
+    const root = app._dragonTigerNode as Node;
+    expect(root?.isValid).toBe(true);
+    expect(root.parent).toBe(app.node);
+    expect([root.width, root.height]).toEqual([1334, 750]);
+
+    const View = getBundle('DragonTiger')!.getClass('DragonTigerView') as unknown as abstract new () => DragonTigerView;
+    const table = root.getComponent(View)!;
+    const c = (classRegistry.byName('DragonTigerController') as unknown as { getInstance(): DragonTigerController }).getInstance();
+    expect(c.dragonTigerView).toBe(table);
+    expect(table.hub).toBeInstanceOf(DragonTigerHub);
+    const client = DragonTigerNetworkClient.getInstance();
+    const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label') as Label;
+    const node = (name: string): Node => root.findDescendant(name)!;
+    const toasts = (): string[] => log.records.filter((r) => r.text.startsWith('SlotsMessage:')).map((r) => r.text.slice('SlotsMessage: '.length));
+
+    // Negotiated, connected, logged in with the nickname, in the lobby: the first state push arrives.
+    await eng.io(() => table.currentState === 0);
+    expect(table.connectionToken).toBe('binary-ws');
+    expect(server.game.logins.map((l) => [l.name, l.token])).toEqual([[NICK, TOKEN]]);
+    expect(server.game.packetsOf(DT.ENTER_LOBBY)).toHaveLength(1);
+    expect(app.loading2!.active).toBe(false);
+    expect(label('lbSID').string).toBe('#34567');
+    expect(label('lbTimer').string).toBe('26');
+    expect(label('lbTotalUser').string).toBe('3');
+    expect(toasts()).toEqual(['Đặt cửa']);
+    // The results strip shows the server's history newest first.
+    const strip = [0, 1, 2].map((i) => (node(`session${i}`).getComponent('Sprite') as unknown as { spriteFrame: { name: string } | null }).spriteFrame?.name);
+    expect(strip).toEqual(['session_ho', 'session_rong', undefined]);
+
+    // The countdown runs on the virtual clock.
+    eng.advance(3);
+    expect(label('lbTimer').string).toBe('23');
+
+    // A bet through the controller, as the bet panel asks for it; the server's answer updates the balance and the log.
+    c.sendRequestOnHub(slots.get<Record<string, string>>('MethodHubName')!.BET, 5000, DT_SIDE.RONG);
+    await eng.io(() => Configs.Login.Coin === 995_000);
+    expect(server.game.packetsOf(DT.PLACE_BET).map((p) => p.fields().getLong())).toEqual([5000]);
+    expect(c.getBetLogBySessionID(2)).toEqual([{ sessionID: 1, value: 5000, betSide: DT_SIDE.RONG }]);
+    expect(slots.get<Record<string, unknown>>('_dragonTigerConfigs')!.coin).toBe(995_000);
+    // A refused bet shows the server's text.
+    c.sendRequestOnHub('bet', 5_000_000, DT_SIDE.HO);
+    await eng.io(() => app.alertDialog!.lblMessage?.string === 'Số dư không đủ');
+    expect(Configs.Login.Coin).toBe(995_000);
+
+    // End of betting.
+    eng.advance(23.1);
+    await eng.io(() => table.currentState === 3);
+    expect(toasts()).toEqual(['Đặt cửa', 'Hết thời gian đặt cửa']);
+    expect(label('lbTimer').string).toBe('2');
+    expect(label('lbTimer').node.color.equals(Color.RED)).toBe(true);
+
+    // The result: 5 s of the server reach the table as 10; King against 2 is a Dragon win.
+    eng.advance(2);
+    await eng.io(() => table.currentState === 1);
+    expect(table.resultSide).toBe(DT_SIDE.RONG);
+    expect(label('lbTimerPrepare').string).toBe('10');
+    expect(node('timerPrepare').active).toBe(true);
+    eng.advance(1.05);
+    expect(node('bgWinRong').active).toBe(true);
+    expect((node('resultEffect').getComponent('Animation') as Animation).currentClip?.name).toBe('rong-win');
+    eng.advance(1.5);
+    expect(Configs.Login.Coin).toBe(1_005_000);
+    expect(label('lbTotalUserWin').string).toBe('+10,000');
+
+    // Preparation: the round is cleared and the next session counted.
+    eng.advance(2.5);
+    await eng.io(() => table.currentState === 2);
+    expect(c.getBetLogSession()).toBe(2);
+    expect(node('bgWinRong').active).toBe(false);
+    eng.advance(3);
+    await eng.io(() => table.currentState === 0);
+    expect(label('lbSID').string).toBe('#34568');
+    expect(c.getBetLogBySessionID(c.getBetLogSession())).toHaveLength(1);
+
+    // The socket drops: the client logs in again, the table enters the lobby again, and its first push hides the overlay.
+    server.game.dropAll();
+    await eng.io(() => !client.isConnected());
+    eng.advance(2.1);
+    await eng.io(() => server.game.packetsOf(DT.ENTER_LOBBY).length === 2);
+    await eng.io(() => server.players[0].inLobby && table.awaitingStatePush === false);
+    expect(app.loading2!.active).toBe(false);
+
+    // Leaving: the back button closes the window through the close callback; the hub session ends with it.
+    table.backClicked();
+    eng.step();
+    expect(root.isValid).toBe(false);
+    expect(app._dragonTigerNode).toBeNull();
+    expect(c.dragonTigerView).toBeNull();
+    // Leaving the lobby put the Host controllers' own operations back.
+    const lobby = (classRegistry.byName('LobbyController') as unknown as { getInstance(): object }).getInstance();
+    expect(Object.prototype.hasOwnProperty.call(lobby, 'destroyDynamicView')).toBe(false);
+    await eng.io(() => !client.isConnected() && Configs.Login.Coin === PORTAL_COIN);
+    eng.advance(12);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.game.logins).toHaveLength(2);
+    expect(log.text()).not.toContain(TOKEN);
+    log.stop();
+  });
+});

@@ -1,0 +1,180 @@
+// The table module run in-process for the unit tests: its classes registered as the dragon-tiger
+// opener registers them, the prefab built from the bundle's own source, a hub that records the
+// requests, and recorders standing in for the views of the table's later parts.
+import { vi, type Mock } from 'vitest';
+import * as engine from '../../../engine';
+import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../../engine';
+import type { TestEngine } from '../../../engine/testing';
+import '../../../src/assets/scripts/HostScripts';
+import '../../../src/assets/Script/AudioPool';
+import { DragonTigerNegotiateCommand } from '../../../src/assets/scripts/adapter';
+import { HostGames } from '../../../src/assets/scripts/HostGames';
+import { HOSTED_CLASS_TABLES } from '../../../assets/scripts/common/HostedGameClasses';
+import dragonTigerModule from '../../../assets/DragonTiger/DragonTigerModule';
+import { dragonTigerBundleAssets } from '../../../assets/DragonTiger/DragonTigerBundle';
+import { dragonTigerViewTree } from '../../../assets/DragonTiger/DragonTigerPrefab';
+import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
+import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
+
+export const ACCOUNT = 42;
+
+/** Runs the module, publishes its classes and registers them by script id and name, as the opener does. */
+export function loadTableModule(): Map<string, AnyClass> {
+  const published = new Map<string, AnyClass>();
+  dragonTigerModule({ bundle: 'DragonTiger', engine, publish: (name, cls) => void published.set(name, cls) });
+  for (const [name, cls] of published) {
+    nameClass(cls, name);
+    slots.set(name, cls);
+  }
+  for (const row of HOSTED_CLASS_TABLES.dragonTiger) {
+    const cls = published.get(row.publishedAs);
+    if (!cls) continue;
+    if (row.id) classRegistry.register(cls, { id: row.id });
+    if (row.name) classRegistry.register(cls, { name: row.name });
+  }
+  return published;
+}
+
+/** The table controller of the loaded module. */
+export function controller(): DragonTigerController {
+  return (classRegistry.byName('DragonTigerController') as unknown as { getInstance(): DragonTigerController }).getInstance();
+}
+
+/** A hub that records what the view asks of it. */
+export class RecordingHub {
+  static made: RecordingHub[] = [];
+  view: unknown = null;
+  calls: unknown[][] = [];
+
+  constructor() {
+    RecordingHub.made.push(this);
+  }
+  connect(view: unknown, hubName: string, token: unknown, reconnect?: boolean): void {
+    this.view = view;
+    this.calls.push(reconnect === undefined ? ['connect', hubName, token] : ['connect', hubName, token, reconnect]);
+  }
+  disconnect(): void {
+    this.calls.push(['disconnect']);
+  }
+  enterLobby(): void {
+    this.calls.push(['enterLobby']);
+  }
+  exitLobby(): void {
+    this.calls.push(['exitLobby']);
+  }
+  playNow(): void {
+    this.calls.push(['playNow']);
+  }
+  bet(value: unknown, side: unknown): void {
+    this.calls.push(['bet', value, side]);
+  }
+  sendRoomMessage(text: unknown): void {
+    this.calls.push(['sendRoomMessage', text]);
+  }
+  pingPongResponse(id: unknown): void {
+    this.calls.push(['pingPongResponse', id]);
+  }
+  names(): string[] {
+    return this.calls.map((c) => String(c[0]));
+  }
+}
+
+/** The table prefab with its pictures, sounds and clips, built from the bundle's source. */
+export function tablePrefab(): engine.Prefab {
+  const assets: Record<string, unknown> = {};
+  for (const a of dragonTigerBundleAssets()) {
+    if (a.type === 'Prefab') continue;
+    assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'DragonTiger' });
+  }
+  return buildPrefab(dragonTigerViewTree(), { name: 'dragonTigerView', assets });
+}
+
+/** What the opener publishes for the translator and the Host controllers, with the recording hub behind `Hub`. */
+export function openSlots(record: Record<string, unknown> = {}): void {
+  slots.set('_dragonTigerConfigs', { nickname: 'Long Hổ', accessToken: 'tok', coin: 1_000_000, userId: ACCOUNT, avatar: 3, ...record });
+  HostGames.setOpenGame('dragonTiger');
+  RecordingHub.made = [];
+  slots.set('Hub', RecordingHub);
+  slots.set('NegotiateCommand', DragonTigerNegotiateCommand);
+}
+
+/** Mounts the table prefab in the running scene; the view loads, negotiates and connects at once. */
+export function mountTable(eng: TestEngine, before?: (root: Node) => void): { root: Node; view: DragonTigerView; hub: RecordingHub } {
+  const root = instantiate(tablePrefab());
+  before?.(root);
+  eng.scene.addChild(root);
+  const view = root.getComponent('DragonTigerView') as unknown as DragonTigerView;
+  if (!view) throw new Error('the table prefab carries no DragonTigerView');
+  return { root, view, hub: RecordingHub.made.at(-1)! };
+}
+
+/** A Hub batch of calls [method, ...arguments]. */
+export function batch(...calls: [string, ...unknown[]][]): { M: { M: string; A: unknown[] }[] } {
+  return { M: calls.map(([m, ...a]) => ({ M: m, A: a })) };
+}
+
+/** A "sessionInfo" record. */
+export function info(state: number, seconds: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    SessionID: 1234567,
+    CurrentState: state,
+    Ellapsed: seconds,
+    TotalBetDragon: 0,
+    TotalBetTie: 0,
+    TotalBetTiger: 0,
+    TotalUser: 5,
+    IsShuffler: false,
+    Result: { Result: 0, DragonCard: 0, TigerCard: 0 },
+    ...over,
+  };
+}
+
+/** A stand-in view of a later part of the table: every named operation is a recorded mock. */
+export type Recorder<K extends string> = Record<K, Mock<(...args: any[]) => void>> & { log: [string, unknown[]][] };
+
+export function recorder<K extends string>(...methods: K[]): Recorder<K> {
+  const log: [string, unknown[]][] = [];
+  const r = { log } as Recorder<K>;
+  for (const m of methods) (r as Record<string, unknown>)[m] = vi.fn((...args: any[]) => void log.push([m, args]));
+  return r;
+}
+
+/** The chip layer's operations. */
+export const CHIP_OPS = ['moveChipWithStartPos', 'initChipsBet', 'chipMoveToSideWin', 'chipMoveToCoin', 'removeChips', 'clearChips', 'clearPools'] as const;
+/** The seat manager's operations. */
+export const SEAT_OPS = ['playerShowBubbleChat', 'updatePlayerInfor', 'winResult', 'winResultVip', 'updateBalanceCurrPlayer', 'updatePlayerBalance', 'unRegisterAllPlayer', 'updatePlayersUI', 'resetPlayerUI'] as const;
+/** The bet panel's operations. */
+export const BET_OPS = ['reset', 'disableBetAgain', 'updateBetInfoFromServer', 'updateTotalBetValue'] as const;
+
+/** The Host-controller operations the table calls, watched in call order (each still runs). */
+const WATCHED: Record<string, string[]> = {
+  PopupController: ['showBusy', 'hideBusy', 'showMessage', 'showSlotsMessage', 'showPopupOtherDevice'],
+  BalanceController: ['updateRealBalance', 'updateBalance'],
+  ChatRoomController: ['setHubView', 'addChatContent', 'showChat'],
+  LobbyController: ['destroyDynamicView', 'offuserguest'],
+  LobbyJackpotController: ['pauseUpdateJackpot'],
+  AudioController: ['playSound', 'enableSound', 'enableMusic', 'setAudioPool'],
+  DDNA: ['betSummary'],
+  Tool: ['setItem'],
+};
+
+/** Every watched Host call as [controller.operation, ...arguments], in order. */
+export function watchHost(): unknown[][] {
+  const log: unknown[][] = [];
+  for (const [name, methods] of Object.entries(WATCHED)) {
+    const inst = (classRegistry.byName(name) as unknown as { getInstance(): Record<string, (...a: unknown[]) => unknown> }).getInstance();
+    for (const m of methods) {
+      const original = inst[m];
+      inst[m] = function (this: unknown, ...args: unknown[]) {
+        log.push([`${name}.${m}`, ...args]);
+        return original.apply(this, args);
+      };
+    }
+  }
+  return log;
+}
+
+/** The watched calls of one operation. */
+export function callsOf(log: unknown[][], op: string): unknown[][] {
+  return log.filter((l) => l[0] === op).map((l) => l.slice(1));
+}

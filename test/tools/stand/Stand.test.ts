@@ -1,0 +1,203 @@
+import { request as httpRequest } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { Log, md5Hex, platform } from '../../../engine';
+import { createEngine, type TestEngine } from '../../../engine/testing';
+import { refreshBalance } from '../../../assets/scripts/common/AppBalance';
+import { BroadcastReceiver } from '../../../assets/scripts/common/BroadcastReceiver';
+import { Configs } from '../../../assets/scripts/common/Configs';
+import { Http } from '../../../assets/scripts/common/Http';
+import { Network } from '../../../assets/scripts/networks';
+import { DT, DT_SIDE } from '../../support/DragonTigerServer';
+import { target } from '../../support/gameClients';
+import { byte, long, request, str } from '../../support/packetBytes';
+import { mountShell } from '../../support/shell';
+import { BOT_BETS_PER_SESSION } from '../../../tools/stand/DragonTigerTable';
+import { LOGIN_REFUSED, OTHER_DEVICE_TEXT } from '../../../tools/stand/MiniGameServer';
+import { startStand, type Stand } from '../../../tools/stand/Stand';
+import { PORTAL_TEXT } from '../../../tools/stand/StandPortal';
+import { STAND_TEST_ACCOUNTS, STAND_TEST_BOTS } from '../../../tools/stand/testAccounts';
+
+const [ONE, TWO] = STAND_TEST_ACCOUNTS;
+
+/** Raw answer of the stand's web server, with the headers a browser would send. */
+function raw(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the local stand', () => {
+  let eng: TestEngine;
+  let stand: Stand;
+  let site: string;
+
+  beforeEach(async () => {
+    eng = createEngine();
+    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    site = mkdtempSync(join(tmpdir(), 'stand-site-'));
+    writeFileSync(join(site, 'index.html'), '<!doctype html><title>site</title>');
+    mkdirSync(join(site, 'remote'));
+    writeFileSync(join(site, 'remote', 'setting.json'), '{"bundleVers":{},"jsList":[]}');
+    // The game servers run on the test's wall clock, so sessions move only when the test advances.
+    stand = await startStand({ siteDir: site, webPort: 0, miniGamePort: 0, dragonTigerPort: 0, clock: platform.clock, random: sequence(0.1, 0.4, 0.7, 0.9) });
+    Configs.App.API = stand.url + 'api-portal';
+  });
+
+  afterEach(async () => {
+    eng.dispose();
+    await stand.close();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  /** Signs in through the shell's HTTP client with the lobby's request; gives the reply. */
+  async function signIn(un: string, pw: string): Promise<{ success?: boolean; message?: string; data?: Record<string, unknown> }> {
+    let reply: unknown = undefined;
+    Http.post(Configs.App.API, `c=3&un=${un}&pw=${md5Hex(pw)}`, (err, data) => (reply = err == null ? data : { error: err }));
+    await eng.io(() => reply !== undefined);
+    return reply as { success?: boolean; message?: string; data?: Record<string, unknown> };
+  }
+
+  /** Fills the session as the lobby does after a sign-in. */
+  function takeSession(account: (typeof STAND_TEST_ACCOUNTS)[number], data: Record<string, unknown>): void {
+    Object.assign(Configs.Login, { UserId: data.userId, Username: account.username, Password: account.password, Nickname: data.nickname, AccessToken: data.accessToken, Coin: data.coin, IsLogin: true });
+  }
+
+  it('signs a test account in and answers its balance in the form the shell decodes', async () => {
+    expect(await signIn(ONE.username, 'wrong')).toEqual({ success: false, message: PORTAL_TEXT.badLogin });
+    const ok = await signIn(ONE.username, ONE.password);
+    expect(ok.success).toBe(true);
+    expect(ok.data).toMatchObject({ userId: ONE.userId, nickname: ONE.nickname, avatar: ONE.avatar, coin: ONE.coin });
+    expect(ok.data?.accessToken).toMatch(/^stand-test-token-[0-9a-f]{32}$/);
+
+    takeSession(ONE, ok.data!);
+    Configs.Login.Coin = 0;
+    let updates = 0;
+    BroadcastReceiver.register(BroadcastReceiver.USER_UPDATE_COIN, () => updates++, target(eng));
+    refreshBalance();
+    await eng.io(() => updates === 1);
+    expect(Configs.Login.Coin).toBe(ONE.coin);
+    // The balance query goes with the password's digest, never the password.
+    const query = stand.web.requestsTo('/api-portal').at(-1)!;
+    expect([query.query.c, query.query.un, query.query.pw, query.query.at]).toEqual(['5', ONE.username, md5Hex(ONE.password), ok.data!.accessToken]);
+  });
+
+  it('serves the site, the app configuration and the development proxy to its own names only', async () => {
+    const port = stand.web.port;
+    const own = { Host: `127.0.0.1:${port}` };
+    expect(await raw(port, '/', own)).toMatchObject({ status: 200, body: '<!doctype html><title>site</title>' });
+    expect(JSON.parse((await raw(port, '/app-config/production.json', own)).body)).toEqual({ bundleUrl: `127.0.0.1:${port}`, hotupdateUrl: '' });
+    for (const path of ['/%2e%2e/package.json', '/remote/%2e%2e/%2e%2e/etc/passwd', '/..%5c..%5cpackage.json', '/nothing.js']) expect((await raw(port, path, own)).status).toBe(404);
+
+    // The games' portal calls through the proxy: the portal's API is answered here, nothing is forwarded.
+    const top = await raw(port, '/https://portal.example/api-portal?c=9902&mt=zel&limit=2', own);
+    expect(JSON.parse(top.body)).toEqual([
+      { nickname: TWO.nickname, balance: TWO.coin, avatar: TWO.avatar },
+      { nickname: ONE.nickname, balance: ONE.coin, avatar: ONE.avatar },
+    ]);
+    expect((await raw(port, '/https://elsewhere.example/api-portal?c=9902', own)).status).toBe(403);
+    expect((await raw(port, '/https://portal.example/admin', own)).status).toBe(404);
+
+    // Another name for this machine gets nothing; a page of another site gets no CORS headers.
+    expect((await raw(port, '/app-config/production.json', { Host: `rebound.example:${port}` })).status).toBe(421);
+    expect((await raw(port, '/api-portal?c=9902', { ...own, Origin: 'https://elsewhere.example' })).headers['access-control-allow-origin']).toBeUndefined();
+    expect((await raw(port, '/api-portal?c=9902', { ...own, Origin: `http://localhost:${port}` })).headers['access-control-allow-origin']).toBe(`http://localhost:${port}`);
+  });
+
+  it('takes the session token on the mini-game server and logs the first device out when the account signs in again', async () => {
+    const { app } = mountShell(eng);
+    Configs.App.API = stand.url + 'api-portal';
+    Configs.App.USE_WSS = false;
+    Configs.App.HOST_MINIGAME = { host: '127.0.0.1', port: stand.miniGame.port };
+    const client = Network.MiniGameNetworkClient.getInstance();
+    client.isUseWSS = false;
+
+    // A token the portal never issued is refused.
+    Object.assign(Configs.Login, { Nickname: ONE.nickname, AccessToken: 'stand-test-token-00000000000000000000000000000000' });
+    const loginErrors: number[] = [];
+    client.addListener((bytes: Uint8Array) => {
+      if (((bytes[1] << 8) | bytes[2]) === 1) loginErrors.push(bytes[3]);
+    }, target(eng));
+    client.checkConnect();
+    await eng.io(() => loginErrors.length === 1);
+    expect([loginErrors, client.isLogin]).toEqual([[LOGIN_REFUSED], false]);
+    client.close();
+
+    const first = await signIn(ONE.username, ONE.password);
+    takeSession(ONE, first.data!);
+    let logouts = 0;
+    BroadcastReceiver.register(BroadcastReceiver.USER_LOGOUT, () => logouts++, target(eng));
+    client.checkConnect();
+    await eng.io(() => client.isLogin);
+    expect(stand.miniGame.loggedIn).toBe(1);
+
+    // The same account from another device: the first one hears of it and the shell logs it out.
+    await signIn(ONE.username, ONE.password);
+    await eng.io(() => logouts === 1);
+    eng.step();
+    expect(app.alertDialog!.lblMessage!.string).toBe(OTHER_DEVICE_TEXT);
+    expect(stand.miniGame.loggedIn).toBe(0);
+  });
+
+  it('runs dragon-tiger sessions with simulated bettors, and a bet at the table shows in the portal balance', async () => {
+    const dt = stand.dragonTiger.server;
+    expect(dt.phase).toBe('BETTING');
+    const signedIn = await signIn(TWO.username, TWO.password);
+    const ws = new WebSocket(`ws://127.0.0.1:${stand.dragonTiger.port}/websocket`);
+    const frames: Uint8Array[] = [];
+    ws.binaryType = 'nodebuffer';
+    ws.on('message', (d: Buffer) => frames.push(new Uint8Array(d)));
+    await new Promise((r) => ws.once('open', r));
+    const cmdOf = (f: Uint8Array): number => (f[1] << 8) | f[2];
+    ws.send(Uint8Array.from(request(DT.LOGIN, str(TWO.nickname), str(String(signedIn.data!.accessToken)))));
+    await eng.io(() => frames.some((f) => cmdOf(f) === DT.LOGIN));
+    ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
+    await eng.io(() => frames.some((f) => cmdOf(f) === DT.GAME_STATE));
+    expect(dt.player(dt.players[0].conn)?.accountId).toBe(TWO.userId);
+
+    ws.send(Uint8Array.from(request(DT.PLACE_BET, long(250_000), byte(DT_SIDE.RONG))));
+    await eng.io(() => frames.some((f) => cmdOf(f) === DT.BET_RESULT));
+    const balance = async (): Promise<number> => {
+      let reply: { sessionKey?: string } | undefined;
+      Http.get(Configs.App.API, { c: 5, un: TWO.username, pw: md5Hex(TWO.password), nn: TWO.nickname }, (_e, d) => (reply = d as { sessionKey?: string }));
+      await eng.io(() => reply !== undefined);
+      return JSON.parse(Buffer.from(reply!.sessionKey!, 'base64').toString('utf8')).zelTotal;
+    };
+    expect(await balance()).toBe(TWO.coin - 250_000);
+
+    // Bettors join while betting is open, and never after it closed.
+    eng.advance(14);
+    const botBets = dt.tableBets.filter((b) => STAND_TEST_BOTS.some((x) => x.nickname === b.nickname));
+    expect(botBets.length).toBeGreaterThan(3);
+    expect(botBets.length).toBeLessThanOrEqual(BOT_BETS_PER_SESSION);
+    eng.advance(1.5);
+    expect(dt.phase).toBe('END_BETTING');
+    const closed = dt.tableBets.length;
+    eng.advance(1.5);
+    expect(dt.tableBets.length).toBe(closed);
+
+    // The session settles; the portal shows what the table paid.
+    eng.advance(1);
+    expect(dt.phase).toBe('RESULT');
+    await eng.io(() => frames.some((f) => cmdOf(f) === DT.GAME_RESULT));
+    const won = dt.result!.side === DT_SIDE.RONG;
+    expect(await balance()).toBe(TWO.coin - 250_000 + (won ? 500_000 : 0));
+    ws.close();
+  });
+});
+
+/** A repeating list of "random" numbers. */
+function sequence(...values: number[]): () => number {
+  let i = 0;
+  return () => values[i++ % values.length];
+}

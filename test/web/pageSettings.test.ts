@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { assetManager } from '../../engine';
+import { createEngine, type TestEngine } from '../../engine/testing';
+import { Configs } from '../../assets/scripts/common/Configs';
+import { VersionConfig } from '../../assets/scripts/common/VersionConfig';
+import { localPort } from '../../tools/stand/Stand';
+import { applyPageSettings } from '../../web/pageSettings';
+
+describe('page settings of the web build', () => {
+  let eng: TestEngine;
+
+  afterEach(() => eng.dispose());
+
+  it.each([
+    ['http://127.0.0.1:8080/?un=a', true],
+    ['http://localhost:5173/game/', true],
+    ['https://portal.example/game/index.html', false],
+    ['http://localhost.example/', false],
+  ])('%s: the bundles beside the page; the local stand only on the loopback host', (href, stand) => {
+    eng = createEngine({ startMs: 1_700_000_000_000 });
+    const before = Configs.App.CONFIG_URL;
+    const page = new URL(href);
+    expect(applyPageSettings(page)).toBe(stand);
+    const folder = new URL('.', page).href;
+    expect([assetManager.bundleRoot, assetManager.subpackageRoot]).toEqual([`${folder}remote`, `${folder}subpackages`]);
+    expect(VersionConfig.ENV).toBe(stand ? VersionConfig.ENV_LOCAL : VersionConfig.ENV_DEV);
+    expect(Configs.App.CONFIG_URL).toBe(stand ? `${page.origin}/app-config/production.json?v=1700000000000` : before);
+    if (!stand) return;
+    // The local environment then points the game servers where the stand listens by default.
+    Configs.App.init();
+    expect([Configs.App.USE_WSS, Configs.App.HOST_MINIGAME, Configs.App.HOST_DRAGONTIGER]).toEqual([
+      false,
+      { host: '127.0.0.1', port: localPort('HOST_MINIGAME') },
+      { host: '127.0.0.1', port: localPort('HOST_DRAGONTIGER') },
+    ]);
+  });
+});

@@ -1,0 +1,28 @@
+// The remote bundles of the tree that the web build ships under "/remote/<name>/". A table
+// bundle ("Crash", "Baccarat", …) joins this list when its folder comes.
+import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
+import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
+import { buildBundle, remoteFiles, type BundleSource } from './bundleBuild';
+
+/** The lobby bundle "Lobby" of assets/Lobby/. */
+export const LOBBY_SOURCE: BundleSource = {
+  name: LOBBY_BUNDLE_NAME,
+  moduleFile: `assets/Lobby/${LOBBY_MODULE_FILE}`,
+  assets: lobbyBundleAssets,
+};
+
+/** The table bundle "DragonTiger" of assets/DragonTiger/: its module is the folder's files bundled. */
+export const DRAGON_TIGER_SOURCE: BundleSource = {
+  name: DRAGON_TIGER_BUNDLE_NAME,
+  moduleFile: `assets/DragonTiger/${DRAGON_TIGER_MODULE_FILE}`,
+  moduleForm: 'folder',
+  assets: dragonTigerBundleAssets,
+};
+
+/** Every bundle the web build ships. */
+export const BUNDLE_SOURCES: readonly BundleSource[] = [LOBBY_SOURCE, DRAGON_TIGER_SOURCE];
+
+/** The files of the site's "remote" folder: every bundle of `sources` and "setting.json". */
+export async function remoteSiteFiles(sources: readonly BundleSource[] = BUNDLE_SOURCES): Promise<{ path: string; text: string }[]> {
+  return remoteFiles(await Promise.all(sources.map(buildBundle)));
+}

@@ -1,0 +1,117 @@
+// The stand's dragon-tiger table: the loopback dragon-tiger server of the tests running sessions
+// in a loop on a wall clock, random deals, simulated bettors during each betting phase, and the
+// players' balances kept in the stand's accounts.
+import type { WallClock } from '../../engine';
+import { DT_SIDE, DragonTigerServer, type DtPhase } from '../../test/support/DragonTigerServer';
+import type { StandAccounts } from './StandAccounts';
+import { STAND_TEST_BOTS } from './testAccounts';
+
+/** Options of the stand's table. */
+export interface DragonTigerTableOptions {
+  clock: WallClock;
+  accounts: StandAccounts;
+  port?: number;
+  /** Random numbers in [0, 1) for deals and bettors (default Math.random). */
+  random?: () => number;
+  durations?: Partial<Record<DtPhase, number>>;
+  bots?: readonly { nickname: string; accountId: number }[];
+}
+
+/** The chips the simulated bettors put down. */
+export const BOT_CHIPS: readonly number[] = [1_000, 5_000, 10_000, 50_000, 100_000, 500_000];
+/** Wait between two simulated bets, in milliseconds. */
+export const BOT_GAP_MS = { min: 600, max: 1800 } as const;
+/** Simulated bets in one session at most, so the all-bets list stays small. */
+export const BOT_BETS_PER_SESSION = 40;
+/** No simulated bet in the last second of betting, when a real player's bet may still be refused. */
+const LAST_CALL_MS = 1000;
+const DEALS = 312;
+/** Account ids of players the stand does not know (they cannot sign in, but the table still seats them). */
+const STRANGER_ID_BASE = 990000;
+
+/** Random (Dragon, Tiger) cards, 1 to 52, never the same card twice in one deal. */
+export function randomDeals(count: number, random: () => number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i < count; i++) {
+    const dragon = 1 + Math.floor(random() * 52);
+    const tiger = 1 + ((dragon + Math.floor(random() * 51)) % 52);
+    out.push([dragon, tiger]);
+  }
+  return out;
+}
+
+/** The dragon-tiger table of the stand. */
+export class DragonTigerTable {
+  private _timer: number | null = null;
+  private _session = -1;
+  private _botBets = 0;
+
+  private constructor(
+    readonly server: DragonTigerServer,
+    private readonly _clock: WallClock,
+    private readonly _random: () => number,
+    private readonly _bots: readonly { nickname: string; accountId: number }[],
+  ) {}
+
+  static async start(opts: DragonTigerTableOptions): Promise<DragonTigerTable> {
+    const random = opts.random ?? Math.random;
+    const bots = opts.bots ?? STAND_TEST_BOTS;
+    const { accounts } = opts;
+    let table: DragonTigerTable | null = null;
+    const server = await DragonTigerServer.start({
+      port: opts.port,
+      durations: opts.durations,
+      deals: randomDeals(DEALS, random),
+      extraPlayers: bots.length,
+      accountId: (nickname, index) => {
+        const account = accounts.byNickname(nickname);
+        if (!account) return STRANGER_ID_BASE + index;
+        // The server makes the player's record right after asking for the id: from then on that
+        // record holds the account's balance, so bets and awards show in the portal's balance too.
+        queueMicrotask(() => {
+          const player = table?.server.players.find((p) => p.nickname === nickname);
+          if (player) accounts.attachWallet(account, player);
+        });
+        return account.seed.userId;
+      },
+    });
+    table = new DragonTigerTable(server, opts.clock, random, bots);
+    server.run(opts.clock);
+    table._scheduleBot();
+    return table;
+  }
+
+  get port(): number {
+    return this.server.port;
+  }
+
+  async close(): Promise<void> {
+    this._clock.clearTimeout(this._timer);
+    this._timer = null;
+    await this.server.close();
+  }
+
+  private _scheduleBot(): void {
+    const wait = BOT_GAP_MS.min + Math.floor(this._random() * (BOT_GAP_MS.max - BOT_GAP_MS.min));
+    this._timer = this._clock.setTimeout(() => {
+      this._botBet();
+      this._scheduleBot();
+    }, wait);
+  }
+
+  private _botBet(): void {
+    const s = this.server;
+    if (s.sessionId !== this._session) {
+      this._session = s.sessionId;
+      this._botBets = 0;
+    }
+    if (s.phase !== 'BETTING' || s.msLeft() <= LAST_CALL_MS || this._botBets >= BOT_BETS_PER_SESSION || !this._bots.length) return;
+    const bot = this._bots[Math.floor(this._random() * this._bots.length)];
+    const value = BOT_CHIPS[Math.floor(this._random() * BOT_CHIPS.length)];
+    // Mostly Dragon or Tiger; now and then the Tie.
+    const r = this._random();
+    const side = r < 0.08 ? DT_SIDE.HOA : r < 0.54 ? DT_SIDE.RONG : DT_SIDE.HO;
+    this._botBets++;
+    s.otherBet(bot.nickname, value, side, bot.accountId);
+  }
+}

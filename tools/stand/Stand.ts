@@ -1,0 +1,132 @@
+// The local stand: everything a built site needs on this machine, on 127.0.0.1 only. One web
+// server carries the site, the app configuration, the portal API and the development proxy (a
+// loopback page sends its API calls to port 8080); the game servers listen where the client's
+// local environment looks for them. The servers are the loopback servers of the tests.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { RealWallClock, type WallClock } from '../../engine';
+import { AppSettings } from '../../assets/scripts/common/AppSettings';
+import { HOST_ROWS, type HostKey } from '../../assets/scripts/common/configs/HostEntries';
+import { PortalSettings } from '../../assets/scripts/common/configs/PortalSettings';
+import { HttpTestServer, type HttpReply, type RecordedRequest } from '../../test/support/HttpTestServer';
+import { answerProxied, proxiedAddress } from './DevProxy';
+import { DragonTigerTable } from './DragonTigerTable';
+import { MiniGameServer } from './MiniGameServer';
+import { StandAccounts } from './StandAccounts';
+import { StandPortal } from './StandPortal';
+import { staticSite } from './StaticSite';
+import { STAND_TEST_ACCOUNTS, type StandTestAccount } from './testAccounts';
+import type { DtPhase } from '../../test/support/DragonTigerServer';
+
+/** The one host the stand listens on. */
+export const STAND_HOST = '127.0.0.1';
+/** Where the app configuration is served. */
+export const APP_CONFIG_PATH = '/app-config/production.json';
+/** Requests the web server keeps for a look (the latest only: the stand may run for hours). */
+const KEPT_REQUESTS = 500;
+
+/** The port of a game server in the client's local environment. */
+export function localPort(key: HostKey): number {
+  const row = HOST_ROWS.find((r) => r.key === key);
+  if (!row) throw new Error(`no Host entry ${key}`);
+  return row.port;
+}
+
+/** Options of the stand; every port defaults to the one the client looks for (0 picks a free one). */
+export interface StandOptions {
+  /** The built site (with "index.html" and "remote/"). */
+  siteDir: string;
+  webPort?: number;
+  miniGamePort?: number;
+  dragonTigerPort?: number;
+  accounts?: readonly StandTestAccount[];
+  /** The game servers' wall clock (default: the real one). */
+  clock?: WallClock;
+  random?: () => number;
+  dragonTigerDurations?: Partial<Record<DtPhase, number>>;
+}
+
+/** A running stand. */
+export interface Stand {
+  /** The address to open. */
+  url: string;
+  web: HttpTestServer;
+  accounts: StandAccounts;
+  portal: StandPortal;
+  miniGame: MiniGameServer;
+  dragonTiger: DragonTigerTable;
+  close(): Promise<void>;
+}
+
+function formParams(req: RecordedRequest): URLSearchParams {
+  return req.method === 'POST' ? new URLSearchParams(req.body) : req.search;
+}
+
+function listenError(err: unknown, what: string, port: number): Error {
+  const code = (err as { code?: string } | null)?.code;
+  if (code === 'EADDRINUSE') return new Error(`${what}: port ${port} on ${STAND_HOST} is taken: stop what uses it, since the client expects ${what} on that port`);
+  return err instanceof Error ? err : new Error(String(err));
+}
+
+async function listen<T>(what: string, port: number, start: () => Promise<T>): Promise<T> {
+  try {
+    return await start();
+  } catch (err) {
+    throw listenError(err, what, port);
+  }
+}
+
+/** Starts the stand; on a failure it closes what it had started and throws. */
+export async function startStand(opts: StandOptions): Promise<Stand> {
+  if (!existsSync(join(opts.siteDir, 'index.html'))) throw new Error(`no built site in ${opts.siteDir}: run "npm run build" first`);
+  const clock = opts.clock ?? new RealWallClock();
+  const accounts = new StandAccounts(opts.accounts ?? STAND_TEST_ACCOUNTS);
+  const portal = new StandPortal(accounts);
+  const closers: (() => Promise<void>)[] = [];
+  const closeAll = async (): Promise<void> => {
+    for (const c of closers.splice(0).reverse()) await c().catch(() => undefined);
+  };
+  try {
+    const webPort = opts.webPort ?? AppSettings.devApiPort;
+    // Only the stand's own names count: a page of another site gets no CORS headers, and a
+    // request under another name (one rebound to this machine) no answer.
+    const hosts = new Set<string>();
+    const origins = new Set<string>();
+    const web = await listen('the web server', webPort, () => HttpTestServer.start({ port: webPort, maxRecorded: KEPT_REQUESTS, allowOrigin: (o) => origins.has(o) }));
+    closers.push(() => web.close());
+    const port = web.port;
+    for (const h of [`${STAND_HOST}:${port}`, `localhost:${port}`]) {
+      hosts.add(h);
+      origins.add(`http://${h}`);
+    }
+    const guard =
+      (handler: (req: RecordedRequest) => HttpReply | Promise<HttpReply>) =>
+      (req: RecordedRequest): HttpReply | Promise<HttpReply> =>
+        hosts.has(String(req.headers.host ?? '').toLowerCase()) ? handler(req) : { status: 421, body: 'not this stand' };
+
+    const api = (method: string, params: URLSearchParams): HttpReply => portal.answer({ method, params });
+    web.route(APP_CONFIG_PATH, guard(() => ({ json: { bundleUrl: `${STAND_HOST}:${port}`, hotupdateUrl: '' } })));
+    web.route(AppSettings.devApiPath, guard((req) => api(req.method, formParams(req))));
+    const site = staticSite(opts.siteDir);
+    web.fallback(
+      guard((req) => {
+        const proxied = proxiedAddress(req.url);
+        return proxied ? answerProxied(proxied, { portalDomain: PortalSettings.portalDomain, apiPath: AppSettings.devApiPath, method: req.method, api }) : site(req);
+      }),
+    );
+
+    const miniGamePort = opts.miniGamePort ?? localPort('HOST_MINIGAME');
+    const miniGame = await listen('the mini-game server', miniGamePort, () => MiniGameServer.start(accounts, { port: miniGamePort }));
+    closers.push(() => miniGame.close());
+    const dragonTigerPort = opts.dragonTigerPort ?? localPort('HOST_DRAGONTIGER');
+    const dragonTiger = await listen('the dragon-tiger server', dragonTigerPort, () =>
+      DragonTigerTable.start({ clock, accounts, port: dragonTigerPort, random: opts.random, durations: opts.dragonTigerDurations }),
+    );
+    closers.push(() => dragonTiger.close());
+
+    return { url: `http://${STAND_HOST}:${port}/`, web, accounts, portal, miniGame, dragonTiger, close: closeAll };
+  } catch (err) {
+    await closeAll();
+    throw err;
+  }
+}

@@ -1,0 +1,88 @@
+// The stand's accounts: the seeded test accounts, their sign-in sessions and their balances. One
+// book serves the portal API and the game tables, so a bet at a table shows in the portal balance.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { STAND_TOKEN_PREFIX, type StandTestAccount } from './testAccounts';
+
+/** Where an account's balance lives: its own record, or a table's player record once it sat down there. */
+export interface Wallet {
+  balance: number;
+}
+
+/** One account of the stand. */
+export interface StandAccount {
+  readonly seed: StandTestAccount;
+  /** MD5 hex of the test password (the form the client sends). */
+  readonly passwordMd5: string;
+  wallet: Wallet;
+  /** The access token of the latest sign-in; older ones are no longer valid. */
+  token: string | null;
+}
+
+/** A sign-in as the other servers learn of it. */
+export interface SignIn {
+  account: StandAccount;
+  token: string;
+}
+
+function md5(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The accounts, sessions and balances of the stand. */
+export class StandAccounts {
+  readonly accounts: readonly StandAccount[];
+  private readonly _onSignIn: ((s: SignIn) => void)[] = [];
+
+  constructor(seed: readonly StandTestAccount[]) {
+    this.accounts = seed.map((s) => ({ seed: s, passwordMd5: md5(s.password), wallet: { balance: s.coin }, token: null }));
+  }
+
+  byUsername(username: string): StandAccount | undefined {
+    return this.accounts.find((a) => a.seed.username === username);
+  }
+
+  byNickname(nickname: string): StandAccount | undefined {
+    return this.accounts.find((a) => a.seed.nickname === nickname);
+  }
+
+  /** The account when the user name exists and the digest is its password's (compared in constant time). */
+  check(username: string, passwordMd5: string): StandAccount | null {
+    const a = this.byUsername(username);
+    return a && sameText(a.passwordMd5, passwordMd5.toLowerCase()) ? a : null;
+  }
+
+  /** A new session: a fresh token replaces the account's previous one; the listeners hear of it. */
+  signIn(account: StandAccount): string {
+    const token = STAND_TOKEN_PREFIX + randomBytes(16).toString('hex');
+    account.token = token;
+    for (const cb of this._onSignIn) cb({ account, token });
+    return token;
+  }
+
+  /** The account whose current session the token is, or null. */
+  bySession(token: string): StandAccount | null {
+    if (!token.startsWith(STAND_TOKEN_PREFIX)) return null;
+    return this.accounts.find((a) => a.token !== null && sameText(a.token, token)) ?? null;
+  }
+
+  onSignIn(cb: (s: SignIn) => void): void {
+    this._onSignIn.push(cb);
+  }
+
+  balance(account: StandAccount): number {
+    return account.wallet.balance;
+  }
+
+  /** A table's player record becomes the account's wallet, starting from the account's balance. */
+  attachWallet(account: StandAccount, wallet: Wallet): void {
+    if (account.wallet === wallet) return;
+    wallet.balance = account.wallet.balance;
+    account.wallet = wallet;
+  }
+}

@@ -1,0 +1,37 @@
+// `npm start`: the built site on the local stand, with the address to open and the test accounts.
+import { join } from 'node:path';
+import { PROJECT_ROOT } from '../build/bundleBuild';
+import { startStand } from './Stand';
+import { STAND_TEST_ACCOUNTS } from './testAccounts';
+
+function money(n: number): string {
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** Starts the stand on dist/ and keeps it running until the process is stopped. */
+export async function main(): Promise<void> {
+  const stand = await startStand({ siteDir: join(PROJECT_ROOT, 'dist') });
+  const lines = [
+    '',
+    'The local stand runs on 127.0.0.1 only.',
+    '',
+    `  Open ${stand.url}`,
+    '',
+    'Test accounts (test data of the stand):',
+    ...STAND_TEST_ACCOUNTS.map((a) => `  ${a.username.padEnd(14)} password ${a.password.padEnd(12)} ${a.nickname} (${money(a.coin)})`),
+    '',
+    `Portal API ${stand.url}api-portal, mini-game server ws://127.0.0.1:${stand.miniGame.port}/websocket, dragon-tiger server ws://127.0.0.1:${stand.dragonTiger.port}/websocket`,
+    'Ctrl+C stops the stand.',
+    '',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+  await new Promise<void>((resolve) => {
+    const stop = (): void => {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+      void stand.close().finally(resolve);
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  });
+}
