@@ -1,5 +1,5 @@
 import { EventTarget } from './EventTarget';
-import { Color, Mat2D, Rect, Vec2 } from './math';
+import { NodeTransform } from './NodeTransform';
 import { classNameOf, safeCall } from './safe';
 import type { Component } from './Component';
 import { runtime } from './runtime';
@@ -38,7 +38,7 @@ export function componentMatches(comp: Component, type: ComponentType): boolean 
 }
 
 /** A scene-graph node: transform, appearance, children, components and events. */
-export class Node {
+export class Node extends NodeTransform {
   readonly uuid: string;
   name: string;
   /** Free slot for callers' data (the tables keep small records on nodes). */
@@ -53,20 +53,8 @@ export class Node {
   private _events = new EventTarget();
   private _captureEvents = new EventTarget();
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
-  private _width = 0;
-  private _height = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  private _opacity = 255;
-  private _color = new Color();
-  private _zIndex = 0;
-
   constructor(name = 'New Node') {
+    super();
     this.name = name;
     this.uuid = `n${nextNodeId++}`;
   }
@@ -438,228 +426,12 @@ export class Node {
     e.currentTarget = null;
   }
 
-  // ---- transform
-
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    this._x = v;
-  }
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    this._y = v;
-  }
-
-  get position(): Vec2 {
-    return new Vec2(this._x, this._y);
-  }
-  set position(p: { x: number; y: number }) {
-    this._x = p.x;
-    this._y = p.y;
-  }
-
-  getPosition(): Vec2 {
-    return this.position;
-  }
-
-  setPosition(x: number | { x: number; y: number }, y?: number): void {
-    if (typeof x === 'number') {
-      this._x = x;
-      this._y = y ?? this._y;
-    } else {
-      this._x = x.x;
-      this._y = x.y;
-    }
-  }
-
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  set scaleX(v: number) {
-    this._scaleX = v;
-  }
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  set scaleY(v: number) {
-    this._scaleY = v;
-  }
-  /** Uniform scale reads scaleX. */
-  get scale(): number {
-    return this._scaleX;
-  }
-  set scale(v: number | { x: number; y: number }) {
-    if (typeof v === 'number') this._scaleX = this._scaleY = v;
-    else {
-      this._scaleX = v.x;
-      this._scaleY = v.y;
-    }
-  }
-  setScale(sx: number | { x: number; y: number }, sy?: number): void {
-    if (typeof sx === 'number') {
-      this._scaleX = sx;
-      this._scaleY = sy ?? sx;
-    } else this.scale = sx;
-  }
-
-  /** Degrees, counter-clockwise positive. */
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    this._angle = v;
-  }
-
-  get width(): number {
-    return this._width;
-  }
-  set width(v: number) {
-    if (v === this._width) return;
-    this._width = v;
-    this.emit('size-changed');
-  }
-  get height(): number {
-    return this._height;
-  }
-  set height(v: number) {
-    if (v === this._height) return;
-    this._height = v;
-    this.emit('size-changed');
-  }
-  getContentSize(): { width: number; height: number } {
-    return { width: this._width, height: this._height };
-  }
-  setContentSize(w: number | { width: number; height: number }, h?: number): void {
-    if (typeof w === 'number') {
-      this.width = w;
-      this.height = h ?? this._height;
-    } else {
-      this.width = w.width;
-      this.height = w.height;
-    }
-  }
-
-  get anchorX(): number {
-    return this._anchorX;
-  }
-  set anchorX(v: number) {
-    this._anchorX = v;
-  }
-  get anchorY(): number {
-    return this._anchorY;
-  }
-  set anchorY(v: number) {
-    this._anchorY = v;
-  }
-  setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
-    if (typeof ax === 'number') {
-      this._anchorX = ax;
-      this._anchorY = ay ?? ax;
-    } else {
-      this._anchorX = ax.x;
-      this._anchorY = ax.y;
-    }
-  }
-
-  /** Own opacity 0-255; drawing multiplies it down the tree. */
-  get opacity(): number {
-    return this._opacity;
-  }
-  set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
-  }
-
-  /** Opacity as drawn: the product of the node's and its ancestors' opacities. */
-  get displayedOpacity(): number {
-    let o = 255;
-    for (let n: Node | null = this; n; n = n._parent) o = (o * n._opacity) / 255;
-    return o;
-  }
-
-  get color(): Color {
-    return this._color;
-  }
-  set color(c: Color) {
-    this._color = c.clone();
-  }
-
-  /** Draw and hit order among siblings; ties by sibling index. */
-  get zIndex(): number {
-    return this._zIndex;
-  }
-  set zIndex(v: number) {
-    this._zIndex = Math.trunc(v);
-  }
-
   /** Children in draw order (zIndex, then sibling index). */
   sortedChildren(): Node[] {
     return this._children
       .map((c, i) => ({ c, i }))
-      .sort((a, b) => a.c._zIndex - b.c._zIndex || a.i - b.i)
+      .sort((a, b) => a.c.zIndex - b.c.zIndex || a.i - b.i)
       .map((e) => e.c);
-  }
-
-  // ---- spaces
-
-  /** Local matrix: translate × rotate × scale, relative to the parent's anchor point. */
-  localMatrix(): Mat2D {
-    return Mat2D.trs(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-  }
-
-  worldMatrix(): Mat2D {
-    const m = this.localMatrix();
-    return this._parent ? this._parent.worldMatrix().multiply(m) : m;
-  }
-
-  /** Node space (relative to the anchor point) → world. */
-  toWorld(p: { x: number; y: number }): Vec2 {
-    return this.worldMatrix().apply(p);
-  }
-
-  /** World → node space (relative to the anchor point). */
-  toLocal(p: { x: number; y: number }): Vec2 {
-    return this.worldMatrix().invert().apply(p);
-  }
-
-  convertToWorldSpaceAR(p: { x: number; y: number } = { x: 0, y: 0 }): Vec2 {
-    return this.toWorld(p);
-  }
-
-  convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 {
-    return this.toLocal(p);
-  }
-
-  /** World position of the anchor point. */
-  get worldPosition(): Vec2 {
-    return this.toWorld({ x: 0, y: 0 });
-  }
-
-  /** Point in `other`'s node space of a point given in this node's space. */
-  convertTo(other: Node, p: { x: number; y: number } = { x: 0, y: 0 }): Vec2 {
-    return other.toLocal(this.toWorld(p));
-  }
-
-  /** Content rectangle in node space. */
-  localRect(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
-  }
-
-  /** World axis-aligned bounds of the content rectangle. */
-  getBoundingBoxToWorld(): Rect {
-    const r = this.localRect();
-    const m = this.worldMatrix();
-    return Rect.fromPoints([m.apply({ x: r.xMin, y: r.yMin }), m.apply({ x: r.xMax, y: r.yMin }), m.apply({ x: r.xMin, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })]);
-  }
-
-  /** Whether a world point falls inside the content rectangle under the world transform. */
-  hitTest(world: { x: number; y: number }): boolean {
-    const m = this.worldMatrix();
-    // A node scaled to nothing covers no point (its inverse would map every point to the origin).
-    if (m.a * m.d - m.b * m.c === 0 || this._width <= 0 || this._height <= 0) return false;
-    return this.localRect().contains(m.invert().apply(world));
   }
 
   /** Re-parents while keeping the on-screen position (angle and scale of the node stay local). */
@@ -687,7 +459,7 @@ export class Node {
     return runtime.actions.count(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return `Node(${this.name})`;
   }
 
