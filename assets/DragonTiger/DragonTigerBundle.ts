@@ -1,7 +1,7 @@
 // The manifest source of the table bundle "DragonTiger": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import type { AnimationClipData } from '../../engine';
-import { ASSET_IDS, SOUND_SOURCES, dragonTigerViewTree } from './DragonTigerPrefab';
+import { ASSET_IDS, FRAME_NAMES, PLAIN_FRAMES, SOUND_SOURCES, dragonTigerViewTree } from './DragonTigerPrefab';
 
 /** One asset of the bundle as the build writes it. */
 export interface DragonTigerAssetSource {
@@ -21,7 +21,8 @@ export const DRAGON_TIGER_MODULE_FILE = 'DragonTigerModule.ts';
 export const DRAGON_TIGER_PREFAB_PATH = 'res/prefabs/dragonTigerView';
 
 function frame(id: string, path: string, width: number, height: number): DragonTigerAssetSource {
-  return { id, path, type: 'SpriteFrame', data: { name: path.slice(path.lastIndexOf('/') + 1), width, height } };
+  // Without art the view draws a frame from its name: the table's names say what to draw.
+  return { id, path, type: 'SpriteFrame', data: { name: FRAME_NAMES[id] ?? path.slice(path.lastIndexOf('/') + 1), width, height } };
 }
 
 function clip(name: keyof typeof ASSET_IDS.clips, data: Omit<AnimationClipData, 'name'>): DragonTigerAssetSource {
@@ -48,6 +49,7 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
     ...ASSET_IDS.musicFaces.map((id, i) => frame(id, `res/images/music_${i === 0 ? 'on' : 'off'}`, 80, 80)),
     frame(ASSET_IDS.winGlow, 'res/images/win_glow', 400, 280),
     ...ASSET_IDS.sideButtons.map((id, i) => frame(id, `res/images/side_${['rong', 'hoa', 'ho'][i]}`, 400, 280)),
+    ...Object.values(PLAIN_FRAMES).map((f) => ({ id: f.id, path: `res/images/${f.id}`, type: 'SpriteFrame', data: { name: f.name, width: f.width, height: f.height } })),
     ...SOUND_SOURCES.map((s) => ({ id: s.id, path: `res/sounds/${s.file}`, type: 'AudioClip', data: { name: s.file, duration: s.prop === 'backgroundSound' ? 60 : 1 } })),
     winClip('rong-win'),
     winClip('hoa-win'),

@@ -3,6 +3,7 @@
 // controllers and slots are found by name. It publishes the table's classes by name.
 import type { BundleModuleApi } from '../../engine';
 import { defineDragonTigerAudio } from './DragonTigerAudio';
+import { defineDragonTigerBetView } from './DragonTigerBetView';
 import { defineDragonTigerController } from './DragonTigerController';
 import { createEnv } from './DragonTigerEnv';
 import { defineDragonTigerResultEffectView } from './DragonTigerResultEffectView';
@@ -21,6 +22,7 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
   const DragonTigerResultEffectView = defineDragonTigerResultEffectView(env, DragonTigerController);
   const DragonTigerSessionHistoryView = defineDragonTigerSessionHistoryView(env, DragonTigerController);
   const DragonTigerAudio = defineDragonTigerAudio(env);
+  const DragonTigerBetView = defineDragonTigerBetView(env, DragonTigerController);
   const DragonTigerSettingRoomView = defineDragonTigerSettingRoomView(env, () => {
     const bank = DragonTigerAudio.current;
     return bank && env.isLive(bank) ? bank : null;
@@ -32,6 +34,7 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
   api.publish('DragonTigerSessionHistoryView', DragonTigerSessionHistoryView);
   api.publish('DragonTigerSettingRoomView', DragonTigerSettingRoomView);
   api.publish('DragonTigerAudio', DragonTigerAudio);
+  api.publish('DragonTigerBetView', DragonTigerBetView);
 
   // The translator and the table's other scripts reach the controller by name in the registry.
   classRegistry.register(DragonTigerController, { name: 'DragonTigerController' });

@@ -60,15 +60,34 @@ function label(name: string, text: string, id: string, props: Record<string, Pro
 /** A button whose click runs `handler` of the component `component` on the node of local id `target`. */
 function button(name: string, target: string, component: string, handler: string, data?: string): NodeBuilder {
   const click = clickRef({ target, component, componentId: scriptId(component), handler, ...(data === undefined ? {} : { customEventData: data }) });
-  return prefabNode(name).size(96, 64).component('Sprite').component('Button', { clickEvents: [click] });
+  return prefabNode(name).size(96, 64).component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.button.id) }).component('Button', { clickEvents: [click] });
 }
+
+/** The look of each picture without art: its frame name in the view's frame-name grammar. */
+export const FRAME_NAMES: Readonly<Record<string, string>> = {
+  [ASSET_IDS.background]: 'bg:table',
+  [ASSET_IDS.winGlow]: 'panel:gold',
+  [ASSET_IDS.sideButtons[0]]: 'button:red:RỒNG',
+  [ASSET_IDS.sideButtons[1]]: 'button:green:HÒA',
+  [ASSET_IDS.sideButtons[2]]: 'button:blue:HỔ',
+};
+
+/** Pictures of the table's plain buttons and panels: asset id, frame name and size. */
+export const PLAIN_FRAMES = {
+  button: { id: 'DragonTiger-button', name: 'button:gray', width: 96, height: 64 },
+  clock: { id: 'DragonTiger-clock', name: 'panel:dark', width: 120, height: 120 },
+} as const;
+
+/** The node of the bet panel, which the side buttons' taps reach. */
+const BET_PANEL = 'betPanel';
 
 function sideArea(): NodeBuilder {
   const sides = [
-    { key: 'Rong', x: -420 },
-    { key: 'Hoa', x: 0 },
-    { key: 'Ho', x: 420 },
+    { key: 'Rong', x: -420, side: '1' },
+    { key: 'Hoa', x: 0, side: '2' },
+    { key: 'Ho', x: 420, side: '3' },
   ];
+  const betView = scriptId('DragonTigerBetView');
   return prefabNode('betSides')
     .id('betSides')
     .position(0, -60)
@@ -82,7 +101,7 @@ function sideArea(): NodeBuilder {
           .size(400, 280)
           .opacity(200)
           .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.sideButtons[i]) })
-          .component('Button', {}),
+          .component('Button', { clickEvents: [clickRef({ target: BET_PANEL, component: 'DragonTigerBetView', componentId: betView, handler: 'setBetSide', customEventData: s.side })] }),
       ),
       ...sides.map((s) => prefabNode(`bgWin${s.key}`).id(`bgWin${s.key}`).active(false).position(s.x, 0).size(400, 280).component('Sprite', { spriteFrame: assetRef(ASSET_IDS.winGlow) })),
       ...sides.map((s) => label(`lbTotalBet${s.key}`, '', `lbTotalBet${s.key}`).position(s.x, 110)),
@@ -94,8 +113,8 @@ function clocks(): NodeBuilder {
     .position(0, 200)
     .child(
       // The betting clock is the grandparent of its label.
-      prefabNode('bettingClock').id('bettingClock').size(120, 120).component('Sprite').child(prefabNode('timer').child(label('lbTimer', '', 'lbTimer', { fontSize: 48 }))),
-      prefabNode('timerPrepare').active(false).size(120, 120).component('Sprite').child(label('lbTimerPrepare', '', 'lbTimerPrepare', { fontSize: 40 })),
+      prefabNode('bettingClock').id('bettingClock').size(120, 120).component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.clock.id) }).child(prefabNode('timer').child(label('lbTimer', '', 'lbTimer', { fontSize: 48 }))),
+      prefabNode('timerPrepare').active(false).size(120, 120).component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.clock.id) }).child(label('lbTimerPrepare', '', 'lbTimerPrepare', { fontSize: 40 })),
     );
 }
 
@@ -207,6 +226,7 @@ export function dragonTigerViewTree(): NodeBuilder {
         ),
       clocks(),
       sideArea(),
+      prefabNode(BET_PANEL).id(BET_PANEL).component(scriptId('DragonTigerBetView')),
       resultEffect(),
       prefabNode('cards')
         .position(0, 120)

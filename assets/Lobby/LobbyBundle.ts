@@ -1,6 +1,6 @@
 // The manifest source of the lobby bundle "Lobby": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the compiled module, asset files).
-import { AVATARS, lobbySceneData } from './LobbyScene';
+import { AVATARS, LOBBY_FRAMES, lobbySceneData } from './LobbyScene';
 
 /** One asset of the bundle as the build writes it. */
 export interface LobbyAssetSource {
@@ -21,5 +21,6 @@ export function lobbyBundleAssets(): LobbyAssetSource[] {
   return [
     { id: 'Lobby-scene', path: 'Lobby', type: 'SceneAsset', data: { name: 'Lobby', root: lobbySceneData() } },
     ...AVATARS.map((a, i) => ({ id: a.id, path: a.path, type: 'SpriteFrame', data: { name: `avatar_${i}`, width: 120, height: 120 } })),
+    ...Object.values(LOBBY_FRAMES).map((f) => ({ id: f.id, path: `frames/${f.id}`, type: 'SpriteFrame', data: { name: f.name, width: f.width, height: f.height } })),
   ];
 }

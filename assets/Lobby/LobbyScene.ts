@@ -40,6 +40,25 @@ export const MINI_TILES: readonly TileSpec[] = [
   { name: 'tileBauCuaTo2', title: 'Bầu Cua To', action: 'openGameBauCua2' },
 ];
 
+/** The pictures of the lobby's panels and buttons: asset id and frame name in the view's frame-name grammar (drawn without art). */
+export const LOBBY_FRAMES = {
+  background: { id: 'Lobby-frame-bg', name: 'bg:lobby', width: 1560, height: 720 },
+  tableTile: { id: 'Lobby-frame-tile-table', name: 'button:purple', width: 170, height: 170 },
+  miniTile: { id: 'Lobby-frame-tile-mini', name: 'button:blue', width: 170, height: 170 },
+  okButton: { id: 'Lobby-frame-btn-ok', name: 'button:green', width: 220, height: 64 },
+  cancelButton: { id: 'Lobby-frame-btn-cancel', name: 'button:gray', width: 220, height: 64 },
+  input: { id: 'Lobby-frame-input', name: 'panel:dark', width: 280, height: 56 },
+  panel: { id: 'Lobby-frame-panel', name: 'panel:dark', width: 760, height: 420 },
+  bar: { id: 'Lobby-frame-bar', name: 'panel:glass', width: 150, height: 14 },
+  ring: { id: 'Lobby-frame-ring', name: 'dot:yellow', width: 160, height: 160 },
+} as const;
+
+type LobbyFrame = keyof typeof LOBBY_FRAMES;
+
+function framed(frame: LobbyFrame, props: Record<string, string | number> = {}) {
+  return { spriteFrame: assetRef(LOBBY_FRAMES[frame].id), ...props };
+}
+
 const W = DESIGN.width;
 const H = DESIGN.height;
 
@@ -54,13 +73,14 @@ function clickTo(target: string, component: string, handler: string, customEvent
 /** A dialog node: full-screen blocker with "Bg" and "Container" (title, message, buttons). */
 function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string): NodeBuilder {
   const node = prefabNode(id).id(id).active(false).size(W, H).component('BlockInputEvents');
-  const container = prefabNode('Container').size(760, 420).component('Sprite').child(label('lblTitle', title).position(0, 170), label('lblMessage', '', `${id}.msg`).size(660, 220));
+  const container = prefabNode('Container').size(760, 420).component('Sprite', framed('panel')).child(label('lblTitle', title).position(0, 170), label('lblMessage', '', `${id}.msg`).size(660, 220));
   if (kind === 'AlertDialog') {
     node.component('AlertDialog', { lblMessage: localRef(`${id}.msg`), lblDone: localRef(`${id}.done`) }, { id: `${id}.c` });
     container.child(
       prefabNode('btnClose')
         .position(0, -150)
         .size(220, 64)
+        .component('Sprite', framed('okButton'))
         .component('Button', { clickEvents: [clickTo(id, 'AlertDialog', 'dismiss')] })
         .child(label('lblDone', 'Đóng', `${id}.done`)),
     );
@@ -70,11 +90,13 @@ function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string
       prefabNode('btnConfirm')
         .position(-140, -150)
         .size(220, 64)
+        .component('Sprite', framed('okButton'))
         .component('Button', { clickEvents: [clickTo(id, 'ConfirmDialog', 'actConfirm')] })
         .child(label('lbl', 'Đồng ý')),
       prefabNode('btnCancel')
         .position(140, -150)
         .size(220, 64)
+        .component('Sprite', framed('cancelButton'))
         .component('Button', { clickEvents: [clickTo(id, 'ConfirmDialog', 'dismiss')] })
         .child(label('lbl', 'Hủy')),
     );
@@ -89,6 +111,8 @@ function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string
  */
 export function shellCanvas(): NodeBuilder {
   return prefabNode('Canvas')
+    // Loaded first, drawn last: its dialogs, overlay and the game windows mounted under it cover the lobby.
+    .zIndex(1)
     .position(W / 2, H / 2)
     .size(W, H)
     .component('Canvas')
@@ -124,27 +148,27 @@ export function shellCanvas(): NodeBuilder {
 }
 
 /** A game tile: button, dimming, progress bar "load" with its "label", and "load_bg". */
-function tile(def: TileSpec, x: number, y: number): NodeBuilder {
+function tile(def: TileSpec, x: number, y: number, frame: LobbyFrame): NodeBuilder {
   const id = def.name;
   return prefabNode(def.name)
     .id(id)
     .position(x, y)
     .size(170, 170)
-    .component('Sprite')
+    .component('Sprite', framed(frame))
     .component('ColorChild')
     .component('Lobby.GameTile', { action: def.action, args: [...(def.args ?? [])] }, { id: `${id}.tile` })
     .component('Button', { clickEvents: [clickTo(id, 'Lobby.GameTile', 'actOpen')] })
     .child(
       label('title', def.title).position(0, -60),
-      prefabNode('load_bg').active(false).position(0, -95).size(150, 14).component('Sprite'),
+      prefabNode('load_bg').active(false).position(0, -95).size(150, 14).component('Sprite', framed('bar')),
       prefabNode('load').active(false).position(0, -95).size(150, 14).component('ProgressBar', { totalLength: 150 }).child(label('label', '0%')),
     );
 }
 
-function tileRow(name: string, specs: readonly TileSpec[], y: number): NodeBuilder {
+function tileRow(name: string, specs: readonly TileSpec[], y: number, frame: LobbyFrame): NodeBuilder {
   const gap = 190;
   const x0 = -((specs.length - 1) * gap) / 2;
-  return prefabNode(name).position(0, y).child(...specs.map((s, i) => tile(s, x0 + i * gap, 0)));
+  return prefabNode(name).position(0, y).child(...specs.map((s, i) => tile(s, x0 + i * gap, 0, frame)));
 }
 
 /** The sign-in form and the signed-in player's name and balance. */
@@ -166,11 +190,12 @@ function loginForm(): NodeBuilder {
       prefabNode('loginPanel')
         .id('loginPanel')
         .child(
-          prefabNode('edtUsername').position(-420, 0).size(280, 56).component('EditBox', { placeholder: 'Tên đăng nhập', maxLength: 32 }, { id: 'edtUsername' }),
-          prefabNode('edtPassword').position(-120, 0).size(280, 56).component('EditBox', { placeholder: 'Mật khẩu', maxLength: 32, inputFlag: 'password' }, { id: 'edtPassword' }),
+          prefabNode('edtUsername').position(-420, 0).size(280, 56).component('Sprite', framed('input')).component('EditBox', { placeholder: 'Tên đăng nhập', maxLength: 32 }, { id: 'edtUsername' }),
+          prefabNode('edtPassword').position(-120, 0).size(280, 56).component('Sprite', framed('input')).component('EditBox', { placeholder: 'Mật khẩu', maxLength: 32, inputFlag: 'password' }, { id: 'edtPassword' }),
           prefabNode('btnLogin')
             .position(140, 0)
             .size(200, 56)
+            .component('Sprite', framed('okButton'))
             .component('Button', { clickEvents: [clickTo('login', 'Lobby.LoginForm', 'actLogin')] }, { id: 'btnLogin' })
             .child(label('lbl', 'Đăng nhập')),
           label('lblStatus', '', 'lblStatus').position(480, 0),
@@ -187,9 +212,10 @@ function lobbyView(): NodeBuilder {
     .size(W, H)
     .component('Lobby.LobbyView', { nodeClickInAll: localRef('clickInAll') })
     .child(
+      prefabNode('bg').size(W, H).component('Sprite', framed('background')),
       loginForm(),
-      tileRow('TableGames', TABLE_TILES, 60),
-      tileRow('MiniGames', MINI_TILES, -180),
+      tileRow('TableGames', TABLE_TILES, 60, 'tableTile'),
+      tileRow('MiniGames', MINI_TILES, -180, 'miniTile'),
       prefabNode('ClickInAll')
         .id('clickInAll')
         .size(W, H)
@@ -200,7 +226,7 @@ function lobbyView(): NodeBuilder {
             .size(W, H)
             .component('BlockInputEvents')
             .component('LoadingCirle', { loadingRing: localRef('ringRoot'), loadingRingSprite: localRef('ringSprite'), loadingRingLabel: localRef('ringLabel') })
-            .child(prefabNode('ring').id('ringSprite').size(160, 160).component('Sprite', { type: 'filled', fillType: 'radial' }), label('lblPercent', '0%', 'ringLabel')),
+            .child(prefabNode('ring').id('ringSprite').size(160, 160).component('Sprite', framed('ring', { type: 'filled', fillType: 'radial' })), label('lblPercent', '0%', 'ringLabel')),
         ),
     );
 }

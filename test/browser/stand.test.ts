@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { AppSettings } from '../../assets/scripts/common/AppSettings';
 import { PROJECT_ROOT } from '../../tools/build/bundleBuild';
-import { startStand, type Stand } from '../../tools/stand/Stand';
+import { localPort, startStand, type Stand } from '../../tools/stand/Stand';
 import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
 import { BrowserHarness, describeWithChromium } from '../support/browser';
 
@@ -26,17 +26,24 @@ interface PageNode {
 declare const game: PageGame;
 
 const LOGIN = 'LobbyView/Login';
+const TABLE = 'Canvas/dragonTigerView';
+/** Short sessions, so the test sees a whole one in seconds. */
+const DURATIONS = { BETTING: 7000, END_BETTING: 1000, RESULT: 3000, PREPARE_NEW_SESSION: 1000 };
 
 describeWithChromium('the built site on the local stand', () => {
   let siteDir: string;
   let stand: Stand;
   let harness: BrowserHarness;
+  /** The signed-in page of the first test, which the second goes on with. */
+  let signedIn: { page: Page; errors: string[] } | null = null;
 
   beforeAll(async () => {
     // Built outside the tree, so no linter or watcher meets the generated site.
     siteDir = mkdtempSync(join(tmpdir(), 'stand-site-'));
     await build({ configFile: resolve(PROJECT_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
-    stand = await startStand({ siteDir, webPort: 0, miniGamePort: 0, dragonTigerPort: 0 });
+    // The table connects to the port of the client's local environment (a browser cannot be
+    // pointed elsewhere for a WebSocket), so the dragon-tiger server takes that one.
+    stand = await startStand({ siteDir, webPort: 0, miniGamePort: 0, dragonTigerPort: localPort('HOST_DRAGONTIGER'), dragonTigerDurations: DURATIONS });
     harness = await BrowserHarness.launch();
     // The page sends its API calls to port 8080 of the loopback host (the shell's rule); this
     // stand listens on a free port, so the browser takes those requests there.
@@ -113,13 +120,58 @@ describeWithChromium('the built site on the local stand', () => {
     expect(signIns.some((r) => r.body.includes(account.password))).toBe(false);
     expect(stand.accounts.byUsername(account.username)?.token).toMatch(/^stand-test-token-[0-9a-f]{32}$/);
 
+    signedIn = { page, errors };
     const shot = await harness.screenshot(page, 'browser/stand-lobby.png');
     expect(existsSync(shot) && statSync(shot).size > 10000).toBe(true);
 
-    // Nothing failed but the bundles the tree does not hold yet ("Crash" loads before the lobby, its outcome ignored).
-    const unbuilt = failed.map((p) => /^\/remote\/([^/]+)\/manifest\.json$/.exec(p)?.[1] ?? p).filter((n) => !(n in setting.bundleVers));
-    expect(failed).toEqual(unbuilt.map((n) => `/remote/${n}/manifest.json`));
-    const expected = (e: string): boolean => e.endsWith('status of 404 (Not Found)') || unbuilt.some((n) => e.includes(`Error loading local bundle: {"message":"${n}: manifest HTTP 404"}`));
-    expect(errors.filter((e) => !expected(e))).toEqual([]);
+    // "Crash" loads before the lobby, from the site like every bundle: nothing failed.
+    expect(stand.web.requestsTo('/remote/Crash/index.js')).toHaveLength(1);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
   }, 90000);
+
+  it('opens the dragon-tiger table from its tile, follows the countdown, bets with a click and shows the new balance after closing', async () => {
+    expect(signedIn).not.toBeNull();
+    const { page, errors } = signedIn!;
+    const account = STAND_TEST_ACCOUNTS[0];
+    const book = (): number => stand.accounts.balance(stand.accounts.byUsername(account.username)!);
+    const before = book();
+    // The table's window takes the visible size: at the design width every control is on screen.
+    await page.setViewportSize({ width: 1560, height: 720 });
+    await tap(page, 'LobbyView/TableGames/tileDragonTiger');
+    // The chain loaded the stand's "lode" and the "Crash" bundle first, then the table's.
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, TABLE, { timeout: 20000 });
+    for (const name of ['lode', 'Crash', 'DragonTiger']) expect(stand.web.requestsTo(`/remote/${name}/manifest.json`).length).toBeGreaterThan(0);
+
+    // The table sat down with the session's token and follows the server's countdown.
+    const timer = (): Promise<number> => text(page, `${TABLE}/clocks/bettingClock/timer/lbTimer`).then((t) => Number(t || NaN));
+    await page.waitForFunction((p) => Number(game.find(p)?.getComponent('Label')?.string) >= 1, `${TABLE}/clocks/bettingClock/timer/lbTimer`, { timeout: 20000 });
+    expect(stand.dragonTiger.server.game.logins.at(-1)).toMatchObject({ name: account.nickname, token: stand.accounts.byUsername(account.username)!.token });
+    expect(stand.dragonTiger.server.players.map((p) => p.accountId)).toEqual([account.userId]);
+    // Bet in a fresh betting phase, with time to spare: wait for the next one if this one is nearly over.
+    if ((await timer()) < 4) await page.waitForFunction((p) => Number(game.find(p)?.getComponent('Label')?.string) >= 5, `${TABLE}/clocks/bettingClock/timer/lbTimer`, { timeout: 20000 });
+    const first = await timer();
+    await page.waitForFunction(([p, t]) => Number(game.find(p as string)?.getComponent('Label')?.string) < (t as number), [`${TABLE}/clocks/bettingClock/timer/lbTimer`, first] as const, { timeout: 5000 });
+    const session = await text(page, `${TABLE}/top/session/lbSID`);
+    expect(session).toMatch(/^#\d+$/);
+
+    // A tap on Dragon bets the selected chip (5,000): the server takes it from the one balance book.
+    await tap(page, `${TABLE}/betSides/btnRong`);
+    await expect.poll(book, { timeout: 5000 }).toBe(before - 5000);
+    const bet = stand.dragonTiger.server.tableBets.find((b) => b.nickname === account.nickname);
+    expect([bet?.value, bet?.side]).toEqual([5000, 1]);
+    const shot = await harness.screenshot(page, 'browser/stand-dragon-tiger.png');
+    expect(statSync(shot).size).toBeGreaterThan(10000);
+
+    // Through the result: the table total shows the bet, then the next session begins.
+    await page.waitForFunction(([p, s]) => { const t = game.find(p as string)?.getComponent('Label')?.string; return !!t && t !== s; }, [`${TABLE}/top/session/lbSID`, session] as const, { timeout: 15000 });
+    const settled = book();
+    expect([before - 5000, before + 5000]).toContain(settled);
+
+    // Closing the table brings the lobby back with the balance the portal now holds.
+    await tap(page, `${TABLE}/top/btnBack`);
+    await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
+    await page.waitForFunction(([p, v]) => game.find(p as string)?.getComponent('Label')?.string === v, [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('de-DE')] as const, { timeout: 10000 });
+    expect(errors).toEqual([]);
+  }, 60000);
 });

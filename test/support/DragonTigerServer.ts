@@ -137,6 +137,12 @@ export interface DragonTigerServerOptions extends GameServerOptions {
   balance?: number;
   /** Account id of a login name (default: 100 + login order). */
   accountId?: (nickname: string, index: number) => number;
+  /** Whether a login's token is good for its nickname (default: every login is taken); a refused one gets LOGIN error 1 and no seat. */
+  checkLogin?: (nickname: string, token: string) => boolean;
+  /** Starting balance of a new player (default: `balance`). */
+  startingBalance?: (nickname: string, accountId: number) => number;
+  /** Hears of each new player record as soon as it is made. */
+  onPlayer?: (player: DtPlayer) => void;
   /** Phase lengths in milliseconds. */
   durations?: Partial<Record<DtPhase, number>>;
   /** The (Dragon, Tiger) cards of the sessions, used in turn. */
@@ -145,6 +151,9 @@ export interface DragonTigerServerOptions extends GameServerOptions {
   /** Players at the table beside the logged-in ones. */
   extraPlayers?: number;
 }
+
+/** Error code of a LOGIN whose token `checkLogin` refused. */
+export const LOGIN_REFUSED = 1;
 
 const DEFAULT_DURATIONS: Record<DtPhase, number> = { BETTING: 15000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
 const PAYOUT: Record<number, number> = { [DT_SIDE.RONG]: 2, [DT_SIDE.HOA]: 9, [DT_SIDE.HO]: 2 };
@@ -317,6 +326,7 @@ export class DragonTigerServer {
     const nickname = r.getString();
     const token = r.getString();
     this.game.logins.push({ conn: p.conn, name: nickname, token });
+    if (this._opts.checkLogin && !this._opts.checkLogin(nickname, token)) return gameFrame(DT.LOGIN, LOGIN_REFUSED);
     if (this.game.loginError === 0) {
       // A player who logs in again (a reconnect) keeps the account, balance and bets, on the new connection.
       const known = this.players.find((x) => x.nickname === nickname);
@@ -325,7 +335,10 @@ export class DragonTigerServer {
         known.inLobby = false;
       } else {
         const accountId = this._opts.accountId?.(nickname, this.players.length) ?? 100 + this.players.length;
-        this.players.push({ conn: p.conn, nickname, accountId, balance: this._opts.balance ?? 1_000_000, inLobby: false, bets: new Map(), history: [] });
+        const balance = this._opts.startingBalance?.(nickname, accountId) ?? this._opts.balance ?? 1_000_000;
+        const player: DtPlayer = { conn: p.conn, nickname, accountId, balance, inLobby: false, bets: new Map(), history: [] };
+        this.players.push(player);
+        this._opts.onPlayer?.(player);
       }
     }
     return gameFrame(DT.LOGIN, this.game.loginError);

@@ -1,5 +1,6 @@
 // The remote bundles of the tree that the web build ships under "/remote/<name>/". A table
-// bundle ("Crash", "Baccarat", …) joins this list when its folder comes.
+// bundle ("Baccarat", …) joins this list when its folder comes.
+import { CRASH_BUNDLE_NAME, CRASH_MODULE_FILE, crashBundleAssets } from '../../assets/Crash/CrashBundle';
 import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
 import { buildBundle, remoteFiles, type BundleSource } from './bundleBuild';
@@ -19,8 +20,25 @@ export const DRAGON_TIGER_SOURCE: BundleSource = {
   assets: dragonTigerBundleAssets,
 };
 
-/** Every bundle the web build ships. */
-export const BUNDLE_SOURCES: readonly BundleSource[] = [LOBBY_SOURCE, DRAGON_TIGER_SOURCE];
+/** The crash-game bundle "Crash" of assets/Crash/ (its first form: what the other tables take from it). */
+export const CRASH_SOURCE: BundleSource = {
+  name: CRASH_BUNDLE_NAME,
+  moduleFile: `assets/Crash/${CRASH_MODULE_FILE}`,
+  assets: crashBundleAssets,
+};
+
+/**
+ * TEST DATA of the local stand: a stand-in "lode", the portal's lottery bundle that this client
+ * loads but does not contain. The table openers load it first; the stand-in lets that load succeed.
+ */
+export const LODE_STAND_IN_SOURCE: BundleSource = {
+  name: 'lode',
+  moduleFile: 'tools/stand/lode/LodeStandInModule.ts',
+  assets: () => [],
+};
+
+/** Every bundle the web build ships: the tree's, and the stand's stand-in for the portal's "lode". */
+export const BUNDLE_SOURCES: readonly BundleSource[] = [LOBBY_SOURCE, CRASH_SOURCE, DRAGON_TIGER_SOURCE, LODE_STAND_IN_SOURCE];
 
 /** The files of the site's "remote" folder: every bundle of `sources` and "setting.json". */
 export async function remoteSiteFiles(sources: readonly BundleSource[] = BUNDLE_SOURCES): Promise<{ path: string; text: string }[]> {

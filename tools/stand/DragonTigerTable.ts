@@ -26,7 +26,7 @@ export const BOT_BETS_PER_SESSION = 40;
 /** No simulated bet in the last second of betting, when a real player's bet may still be refused. */
 const LAST_CALL_MS = 1000;
 const DEALS = 312;
-/** Account ids of players the stand does not know (they cannot sign in, but the table still seats them). */
+/** Account ids of players the stand does not know (the login check keeps them out; kept for a table without one). */
 const STRANGER_ID_BASE = 990000;
 
 /** Random (Dragon, Tiger) cards, 1 to 52, never the same card twice in one deal. */
@@ -57,25 +57,25 @@ export class DragonTigerTable {
     const random = opts.random ?? Math.random;
     const bots = opts.bots ?? STAND_TEST_BOTS;
     const { accounts } = opts;
-    let table: DragonTigerTable | null = null;
     const server = await DragonTigerServer.start({
       port: opts.port,
       durations: opts.durations,
       deals: randomDeals(DEALS, random),
       extraPlayers: bots.length,
-      accountId: (nickname, index) => {
+      // Only a signed-in account sits down, with the token of its current session.
+      checkLogin: (nickname, token) => accounts.bySession(token)?.seed.nickname === nickname,
+      accountId: (nickname, index) => accounts.byNickname(nickname)?.seed.userId ?? STRANGER_ID_BASE + index,
+      startingBalance: (nickname) => {
         const account = accounts.byNickname(nickname);
-        if (!account) return STRANGER_ID_BASE + index;
-        // The server makes the player's record right after asking for the id: from then on that
-        // record holds the account's balance, so bets and awards show in the portal's balance too.
-        queueMicrotask(() => {
-          const player = table?.server.players.find((p) => p.nickname === nickname);
-          if (player) accounts.attachWallet(account, player);
-        });
-        return account.seed.userId;
+        return account ? accounts.balance(account) : 0;
+      },
+      // From now on the player's record holds the account's balance: one book for the table and the portal.
+      onPlayer: (player) => {
+        const account = accounts.byNickname(player.nickname);
+        if (account) accounts.attachWallet(account, player);
       },
     });
-    table = new DragonTigerTable(server, opts.clock, random, bots);
+    const table = new DragonTigerTable(server, opts.clock, random, bots);
     server.run(opts.clock);
     table._scheduleBot();
     return table;

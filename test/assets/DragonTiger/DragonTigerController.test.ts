@@ -158,7 +158,7 @@ describe('the table module', () => {
   it('publishes the table classes, registers the controller by name and publishes its tables', () => {
     Configs.App.DOMAIN = 'https://portal.example/';
     const published = loadTableModule();
-    expect([...published.keys()]).toEqual(['DragonTigerController', 'DragonTigerView', 'DragonTigerResultEffectView', 'DragonTigerSessionHistoryView', 'DragonTigerSettingRoomView', 'DragonTigerAudio']);
+    expect([...published.keys()]).toEqual(['DragonTigerController', 'DragonTigerView', 'DragonTigerResultEffectView', 'DragonTigerSessionHistoryView', 'DragonTigerSettingRoomView', 'DragonTigerAudio', 'DragonTigerBetView']);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
     expect(published.get('DragonTigerAudio')!.prototype).toBeInstanceOf(classRegistry.byName('AudioPool') as typeof Component);
     expect(slots.get('DragonTigerState')).toEqual({ BETTING: 0, RESULT: 1, PREPARE_NEW_SESSION: 2, END_BETTING: 3 });

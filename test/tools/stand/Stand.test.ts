@@ -159,6 +159,12 @@ describe('the local stand', () => {
     ws.on('message', (d: Buffer) => frames.push(new Uint8Array(d)));
     await new Promise((r) => ws.once('open', r));
     const cmdOf = (f: Uint8Array): number => (f[1] << 8) | f[2];
+    // A nickname without its session's token gets no seat.
+    ws.send(Uint8Array.from(request(DT.LOGIN, str(TWO.nickname), str('stand-test-token-not-issued'))));
+    await eng.io(() => frames.some((f) => cmdOf(f) === DT.LOGIN));
+    expect(frames[0][3]).toBe(LOGIN_REFUSED);
+    expect(dt.players).toEqual([]);
+    frames.length = 0;
     ws.send(Uint8Array.from(request(DT.LOGIN, str(TWO.nickname), str(String(signedIn.data!.accessToken)))));
     await eng.io(() => frames.some((f) => cmdOf(f) === DT.LOGIN));
     ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));

@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Button, ClickEvent, Log, type Node } from '../../../engine';
+import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
+import { controller, loadTableModule, mountTable, openSlots } from './table';
+
+describe('dragon-tiger side buttons', () => {
+  let eng: TestEngine;
+  let c: DragonTigerController;
+  let root: Node;
+
+  beforeEach(() => {
+    eng = createEngine();
+    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    loadTableModule();
+    openSlots();
+    c = controller();
+    ({ root } = mountTable(eng));
+    eng.step();
+  });
+
+  afterEach(() => eng.dispose());
+
+  const tapSide = (name: string): void => ClickEvent.emitEvents(root.findDescendant(name)!.getComponent(Button)!.clickEvents, null);
+
+  it.each([
+    ['btnRong', 1],
+    ['btnHoa', 2],
+    ['btnHo', 3],
+  ])('a tap on %s asks the controller for one BET of the selected chip on side %i', (name, side) => {
+    const send = vi.spyOn(c, 'sendRequestOnHub');
+    tapSide(name);
+    expect(send.mock.calls).toEqual([['bet', 5000, side]]);
+    expect((c.dragonTigerBetView as unknown as { getBetSide(): number }).getBetSide()).toBe(side);
+  });
+
+  it('a side that is none sends nothing', () => {
+    const send = vi.spyOn(c, 'sendRequestOnHub');
+    (c.dragonTigerBetView as unknown as { setBetSide(e: unknown, s: unknown): void }).setBetSide(null, '7');
+    expect(send).not.toHaveBeenCalled();
+  });
+});
