@@ -43,19 +43,19 @@ function idOf(table: HostedTableKey, publishedAs: string): string {
 }
 
 function rootPrefab(bundle: HostedBundleName): NodeBuilder {
-  const spec = HOSTED_BUNDLES[bundle];
-  const rootId = idOf(spec.table, spec.root);
-  const handlerId = idOf(spec.table, spec.handler);
-  const root = prefabNode(spec.prefab.split('/').pop()!).size(100, 80).component(rootId);
+  const game = HOSTED_BUNDLES[bundle];
+  const rootId = idOf(game.table, game.root);
+  const handlerId = idOf(game.table, game.handler);
+  const root = prefabNode(game.prefab.split('/').pop()!).size(100, 80).component(rootId);
   // One node per script id of the table, the borrowed classes included.
-  for (const row of HOSTED_CLASS_TABLES[spec.table]) {
+  for (const row of HOSTED_CLASS_TABLES[game.table]) {
     if (!row.id || row.id === rootId) continue;
     root.child(prefabNode(`${row.name ?? row.publishedAs}#${row.id}`).component(row.id));
   }
   root.child(
     prefabNode('btnBet')
       .size(100, 50)
-      .component('Button', { clickEvents: [clickRef({ componentId: handlerId, component: spec.handler, handler: 'onBet', customEventData: '1' })] }),
+      .component('Button', { clickEvents: [clickRef({ componentId: handlerId, component: game.handler, handler: 'onBet', customEventData: '1' })] }),
   );
   if (bundle === 'SicBo') root.child(prefabNode('dice').component(SKELETON_SCRIPT_ID));
   if (bundle === 'lode') {

@@ -32,8 +32,8 @@ describe('frame-name grammar', () => {
     ['dot:#123456', { kind: 'dot', color: '#123456', letter: '' }],
     ['bg:table', { kind: 'background', style: 'table', color: '#0f5e3a' }],
     ['bg:#102030', { kind: 'background', style: 'color', color: '#102030' }],
-  ])('%s', (name, spec) => {
-    expect(parseFrameName(name)).toEqual(spec);
+  ])('%s', (name, expected) => {
+    expect(parseFrameName(name)).toEqual(expected);
   });
 
   it.each(['card:A r', 'card:53', 'card:-1', 'card:14b', 'chip:0', 'chip:abc', 'dice:7', 'avatar:-2', 'dot:purple-ish', 'bg:nowhere', 'Ab', 'lobby/icon_taixiu', ''])('%s is a placeholder with its name', (name) => {
