@@ -62,36 +62,39 @@ export class ScaleTo extends IntervalAction {
   }
 }
 
-/** Turns `angle` straight to a value (no shortest-way wrapping). */
-export class RotateTo extends IntervalAction {
+/** Eases one numeric field of the target from its value at the start to a fixed end. */
+abstract class NumberTo extends IntervalAction {
   private _start = 0;
-  constructor(duration: number, private readonly _deg: number) {
+  constructor(
+    duration: number,
+    private readonly _key: 'angle' | 'opacity',
+    protected readonly _to: number,
+  ) {
     super(duration);
   }
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this._start = target.angle;
+    this._start = target[this._key];
   }
   protected _apply(p: number): void {
-    this._target.angle = lerp(this._start, this._deg, p);
+    this._target[this._key] = lerp(this._start, this._to, p);
+  }
+}
+
+/** Turns `angle` straight to a value (no shortest-way wrapping). */
+export class RotateTo extends NumberTo {
+  constructor(duration: number, deg: number) {
+    super(duration, 'angle', deg);
   }
   clone(): RotateTo {
-    return this._withEase(new RotateTo(this._duration, this._deg));
+    return this._withEase(new RotateTo(this._duration, this._to));
   }
 }
 
 /** Fades `opacity` (0-255) to a value. */
-export class FadeTo extends IntervalAction {
-  private _start = 255;
-  constructor(duration: number, private readonly _to: number) {
-    super(duration);
-  }
-  override startWithTarget(target: ActionTarget): void {
-    super.startWithTarget(target);
-    this._start = target.opacity;
-  }
-  protected _apply(p: number): void {
-    this._target.opacity = lerp(this._start, this._to, p);
+export class FadeTo extends NumberTo {
+  constructor(duration: number, opacity: number) {
+    super(duration, 'opacity', opacity);
   }
   clone(): FadeTo {
     return this._withEase(new FadeTo(this._duration, this._to));

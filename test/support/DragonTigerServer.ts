@@ -6,21 +6,10 @@ import type { WallClock } from '../../engine';
 import { GameServer, gameFrame, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
+import { DragonTigerCmd } from '../../src/assets/scripts/adapter/DragonTigerNames';
 
-/** Command ids of the dragon-tiger server. */
-export const DT = {
-  LOGIN: 1,
-  ENTER_LOBBY: 22000,
-  PLACE_BET: 22001,
-  CHAT: 22002,
-  GAME_STATE: 22003,
-  GAME_RESULT: 22004,
-  BET_RESULT: 22005,
-  GAME_HISTORY: 22006,
-  ALL_BETS: 22008,
-  PERSONAL_HISTORY: 22009,
-  BIG_WINNERS: 22010,
-} as const;
+/** Command ids of the dragon-tiger server: the translator's own table, so the two never drift. */
+export const DT = DragonTigerCmd;
 
 /** Round states of the state push. */
 export const DT_STATE = { BETTING: 0, RESULT: 1, PREPARE_NEW_SESSION: 2, END_BETTING: 3 } as const;
