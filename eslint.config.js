@@ -18,14 +18,29 @@ export default tseslint.config(
     // The system's code reaches the platform only through engine/.
     files: ['assets/**/*.ts', 'src/**/*.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'setTimeout', 'setInterval', 'requestAnimationFrame', 'fetch', 'WebSocket', 'process'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'navigator',
+        'localStorage',
+        'setTimeout',
+        'setInterval',
+        'requestAnimationFrame',
+        'fetch',
+        'WebSocket',
+        'process',
+      ],
       // Case-sensitive, so the system's own modules (./Http) are not taken for the Node built-ins.
       'no-restricted-properties': [
         'error',
         { object: 'Date', property: 'now', message: 'Read time from the engine (now()).' },
         { object: 'Math', property: 'random', message: 'Use platform.random.' },
       ],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['node:*', 'ws', 'fs', 'path', 'http', 'https', 'net', 'tls'], caseSensitive: true }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['node:*', 'ws', 'fs', 'path', 'http', 'https', 'net', 'tls'], caseSensitive: true }] },
+      ],
     },
   },
 );

@@ -11,7 +11,8 @@ const EFFECT_VOLUME = 0.2;
 /** Defines the sound bank over the engine and the host's `AudioPool`, found by name. */
 export function defineDragonTigerAudio(env: DragonTigerEnv) {
   const Base = env.engine.classRegistry.byName('AudioPool') as typeof AudioPool | undefined;
-  if (typeof Base !== 'function' || !(Base.prototype instanceof env.engine.Component)) throw new Error('DragonTiger needs the host class AudioPool');
+  if (typeof Base !== 'function' || !(Base.prototype instanceof env.engine.Component))
+    throw new Error('DragonTiger needs the host class AudioPool');
 
   /** The sound bank of the table. */
   class DragonTigerAudio extends Base {
@@ -56,7 +57,16 @@ export function defineDragonTigerAudio(env: DragonTigerEnv) {
 
     /** Mutes or unmutes the effect sources; the bet, coin and chip-select sources play at 0.2. */
     enableSound(on: boolean): void {
-      const effects = [this.betSound, this.cardsSlideBurn, this.cardsSlideHo, this.cardsSlideRong, this.cardBurnMoveToBox, this.cardOpen, this.selectChip, this.getCoin];
+      const effects = [
+        this.betSound,
+        this.cardsSlideBurn,
+        this.cardsSlideHo,
+        this.cardsSlideRong,
+        this.cardBurnMoveToBox,
+        this.cardOpen,
+        this.selectChip,
+        this.getCoin,
+      ];
       for (const s of effects) if (s) s.mute = !on;
       for (const s of [this.betSound, this.getCoin, this.selectChip]) if (s) s.volume = EFFECT_VOLUME;
     }

@@ -49,23 +49,66 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
     ...ASSET_IDS.musicFaces.map((id, i) => frame(id, `res/images/music_${i === 0 ? 'on' : 'off'}`, 80, 80)),
     frame(ASSET_IDS.winGlow, 'res/images/win_glow', 400, 280),
     ...ASSET_IDS.sideButtons.map((id, i) => frame(id, `res/images/side_${['rong', 'hoa', 'ho'][i]}`, 400, 280)),
-    ...Object.values(PLAIN_FRAMES).map((f) => ({ id: f.id, path: `res/images/${f.id}`, type: 'SpriteFrame', data: { name: f.name, width: f.width, height: f.height } })),
-    ...SOUND_SOURCES.map((s) => ({ id: s.id, path: `res/sounds/${s.file}`, type: 'AudioClip', data: { name: s.file, duration: s.prop === 'backgroundSound' ? 60 : 1 } })),
+    ...Object.values(PLAIN_FRAMES).map((f) => ({
+      id: f.id,
+      path: `res/images/${f.id}`,
+      type: 'SpriteFrame',
+      data: { name: f.name, width: f.width, height: f.height },
+    })),
+    ...SOUND_SOURCES.map((s) => ({
+      id: s.id,
+      path: `res/sounds/${s.file}`,
+      type: 'AudioClip',
+      data: { name: s.file, duration: s.prop === 'backgroundSound' ? 60 : 1 },
+    })),
     winClip('rong-win'),
     winClip('hoa-win'),
     winClip('ho-win'),
     clip('total-money-animation', {
       duration: 2,
-      curves: { opacity: [{ time: 0, value: 0 }, { time: 0.2, value: 255 }, { time: 1.6, value: 255 }, { time: 2, value: 0 }] },
-      paths: { lbTotalUserWin: { position: [{ time: 0, value: { x: 0, y: 0 } }, { time: 2, value: { x: 0, y: 60 } }] } },
+      curves: {
+        opacity: [
+          { time: 0, value: 0 },
+          { time: 0.2, value: 255 },
+          { time: 1.6, value: 255 },
+          { time: 2, value: 0 },
+        ],
+      },
+      paths: {
+        lbTotalUserWin: {
+          position: [
+            { time: 0, value: { x: 0, y: 0 } },
+            { time: 2, value: { x: 0, y: 60 } },
+          ],
+        },
+      },
     }),
     clip('openSettingMenu', {
       duration: 0.2,
-      paths: { menu: { active: [{ time: 0, value: true }], scale: [{ time: 0, value: 0 }, { time: 0.2, value: 1 }] } },
+      paths: {
+        menu: {
+          active: [{ time: 0, value: true }],
+          scale: [
+            { time: 0, value: 0 },
+            { time: 0.2, value: 1 },
+          ],
+        },
+      },
     }),
     clip('closeSettingMenu', {
       duration: 0.2,
-      paths: { menu: { scale: [{ time: 0, value: 1 }, { time: 0.2, value: 0 }], active: [{ time: 0, value: true }, { time: 0.2, value: false }] } },
+      paths: {
+        menu: {
+          scale: [
+            { time: 0, value: 1 },
+            { time: 0.2, value: 0 },
+          ],
+          active: [
+            { time: 0, value: true },
+            { time: 0.2, value: false },
+          ],
+        },
+      },
     }),
   ];
 }

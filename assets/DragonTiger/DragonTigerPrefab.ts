@@ -54,13 +54,24 @@ export const SESSION_STRIP = 9;
 const VIEW = 'DragonTigerView';
 
 function label(name: string, text: string, id: string, props: Record<string, PropValue> = {}): NodeBuilder {
-  return prefabNode(name).id(id).component('Label', { string: text, ...props }, { id: `${id}.label` });
+  return prefabNode(name)
+    .id(id)
+    .component('Label', { string: text, ...props }, { id: `${id}.label` });
 }
 
 /** A button whose click runs `handler` of the component `component` on the node of local id `target`. */
 function button(name: string, target: string, component: string, handler: string, data?: string): NodeBuilder {
-  const click = clickRef({ target, component, componentId: scriptId(component), handler, ...(data === undefined ? {} : { customEventData: data }) });
-  return prefabNode(name).size(96, 64).component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.button.id) }).component('Button', { clickEvents: [click] });
+  const click = clickRef({
+    target,
+    component,
+    componentId: scriptId(component),
+    handler,
+    ...(data === undefined ? {} : { customEventData: data }),
+  });
+  return prefabNode(name)
+    .size(96, 64)
+    .component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.button.id) })
+    .component('Button', { clickEvents: [click] });
 }
 
 /** The look of each picture without art: its frame name in the view's frame-name grammar. */
@@ -101,9 +112,26 @@ function sideArea(): NodeBuilder {
           .size(400, 280)
           .opacity(200)
           .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.sideButtons[i]) })
-          .component('Button', { clickEvents: [clickRef({ target: BET_PANEL, component: 'DragonTigerBetView', componentId: betView, handler: 'setBetSide', customEventData: s.side })] }),
+          .component('Button', {
+            clickEvents: [
+              clickRef({
+                target: BET_PANEL,
+                component: 'DragonTigerBetView',
+                componentId: betView,
+                handler: 'setBetSide',
+                customEventData: s.side,
+              }),
+            ],
+          }),
       ),
-      ...sides.map((s) => prefabNode(`bgWin${s.key}`).id(`bgWin${s.key}`).active(false).position(s.x, 0).size(400, 280).component('Sprite', { spriteFrame: assetRef(ASSET_IDS.winGlow) })),
+      ...sides.map((s) =>
+        prefabNode(`bgWin${s.key}`)
+          .id(`bgWin${s.key}`)
+          .active(false)
+          .position(s.x, 0)
+          .size(400, 280)
+          .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.winGlow) }),
+      ),
       ...sides.map((s) => label(`lbTotalBet${s.key}`, '', `lbTotalBet${s.key}`).position(s.x, 110)),
     );
 }
@@ -113,8 +141,16 @@ function clocks(): NodeBuilder {
     .position(0, 200)
     .child(
       // The betting clock is the grandparent of its label.
-      prefabNode('bettingClock').id('bettingClock').size(120, 120).component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.clock.id) }).child(prefabNode('timer').child(label('lbTimer', '', 'lbTimer', { fontSize: 48 }))),
-      prefabNode('timerPrepare').active(false).size(120, 120).component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.clock.id) }).child(label('lbTimerPrepare', '', 'lbTimerPrepare', { fontSize: 40 })),
+      prefabNode('bettingClock')
+        .id('bettingClock')
+        .size(120, 120)
+        .component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.clock.id) })
+        .child(prefabNode('timer').child(label('lbTimer', '', 'lbTimer', { fontSize: 48 }))),
+      prefabNode('timerPrepare')
+        .active(false)
+        .size(120, 120)
+        .component('Sprite', { spriteFrame: assetRef(PLAIN_FRAMES.clock.id) })
+        .child(label('lbTimerPrepare', '', 'lbTimerPrepare', { fontSize: 40 })),
     );
 }
 
@@ -135,7 +171,12 @@ function resultEffect(): NodeBuilder {
 }
 
 function sessionStrip(): NodeBuilder {
-  const cells = Array.from({ length: SESSION_STRIP }, (_, i) => prefabNode(`session${i}`).position(-200 + i * 50, 0).size(40, 40).component('Sprite', {}, { id: `session${i}.sprite` }));
+  const cells = Array.from({ length: SESSION_STRIP }, (_, i) =>
+    prefabNode(`session${i}`)
+      .position(-200 + i * 50, 0)
+      .size(40, 40)
+      .component('Sprite', {}, { id: `session${i}.sprite` }),
+  );
   return prefabNode('sessionHistory')
     .position(0, 300)
     .component(scriptId('DragonTigerSessionHistoryView'), {
@@ -157,7 +198,11 @@ function settingMenu(): NodeBuilder {
       sfSounds: ASSET_IDS.soundFaces.map((id) => assetRef(id)),
       sfMusics: ASSET_IDS.musicFaces.map((id) => assetRef(id)),
     })
-    .component('Animation', { clips: [assetRef(ASSET_IDS.clips.openSettingMenu), assetRef(ASSET_IDS.clips.closeSettingMenu)] }, { id: 'settingRoom.anim' })
+    .component(
+      'Animation',
+      { clips: [assetRef(ASSET_IDS.clips.openSettingMenu), assetRef(ASSET_IDS.clips.closeSettingMenu)] },
+      { id: 'settingRoom.anim' },
+    )
     .child(
       button('btnSetting', menuId, 'DragonTigerSettingRoomView', 'openSettingClicked'),
       prefabNode('menu')
@@ -168,12 +213,30 @@ function settingMenu(): NodeBuilder {
             .position(0, 0)
             .size(80, 80)
             .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.soundFaces[0]) }, { id: 'btnSound.sprite' })
-            .component('Button', { clickEvents: [clickRef({ target: menuId, component: 'DragonTigerSettingRoomView', componentId: scriptId('DragonTigerSettingRoomView'), handler: 'soundClicked' })] }),
+            .component('Button', {
+              clickEvents: [
+                clickRef({
+                  target: menuId,
+                  component: 'DragonTigerSettingRoomView',
+                  componentId: scriptId('DragonTigerSettingRoomView'),
+                  handler: 'soundClicked',
+                }),
+              ],
+            }),
           prefabNode('btnMusic')
             .position(0, -90)
             .size(80, 80)
             .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.musicFaces[0]) }, { id: 'btnMusic.sprite' })
-            .component('Button', { clickEvents: [clickRef({ target: menuId, component: 'DragonTigerSettingRoomView', componentId: scriptId('DragonTigerSettingRoomView'), handler: 'musicClicked' })] }),
+            .component('Button', {
+              clickEvents: [
+                clickRef({
+                  target: menuId,
+                  component: 'DragonTigerSettingRoomView',
+                  componentId: scriptId('DragonTigerSettingRoomView'),
+                  handler: 'musicClicked',
+                }),
+              ],
+            }),
         ),
     );
 }
@@ -183,7 +246,8 @@ function soundBank(): NodeBuilder {
     scriptId('DragonTigerAudio'),
     Object.fromEntries(SOUND_SOURCES.map((s) => [s.prop, localRef(`audio.${s.prop}`)])),
   );
-  for (const s of SOUND_SOURCES) node.component('AudioSource', { clip: assetRef(s.id), loop: s.prop === 'backgroundSound' }, { id: `audio.${s.prop}` });
+  for (const s of SOUND_SOURCES)
+    node.component('AudioSource', { clip: assetRef(s.id), loop: s.prop === 'backgroundSound' }, { id: `audio.${s.prop}` });
   return node;
 }
 
@@ -211,13 +275,19 @@ export function dragonTigerViewTree(): NodeBuilder {
       nodeParentChat: localRef('chat'),
     })
     .child(
-      prefabNode('bg').size(W, H).component('Sprite', { spriteFrame: assetRef(ASSET_IDS.background) }),
+      prefabNode('bg')
+        .size(W, H)
+        .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.background) }),
       prefabNode('top')
         .position(0, 320)
         .child(
           button('btnBack', 'root', VIEW, 'backClicked').position(-720, 0),
-          prefabNode('session').position(-560, 0).child(label('lbSID', '', 'lbSID')),
-          prefabNode('users').position(-420, 0).child(label('lbTotalUser', '', 'lbTotalUser')),
+          prefabNode('session')
+            .position(-560, 0)
+            .child(label('lbSID', '', 'lbSID')),
+          prefabNode('users')
+            .position(-420, 0)
+            .child(label('lbTotalUser', '', 'lbTotalUser')),
           button('btnHelp', 'root', VIEW, 'helpClicked').position(360, 0),
           button('btnHistory', 'root', VIEW, 'historyClicked').position(460, 0),
           button('btnTop', 'root', VIEW, 'topClicked').position(560, 0),

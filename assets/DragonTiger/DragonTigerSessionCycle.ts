@@ -149,4 +149,3 @@ function enterResult(env: DragonTigerEnv, view: CycleView, info: SessionInfo, s:
   view.activeNodeCard(true);
   view.setSessionLabel(info.SessionID);
 }
-

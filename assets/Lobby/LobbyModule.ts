@@ -189,7 +189,14 @@ export default function lobbyModule(api: BundleModuleApi): void {
     const d = r.data;
     const userId = Number(d.userId);
     const coin = Number(d.coin);
-    if (typeof d.accessToken !== 'string' || !d.accessToken || typeof d.nickname !== 'string' || !Number.isFinite(userId) || !Number.isFinite(coin)) return null;
+    if (
+      typeof d.accessToken !== 'string' ||
+      !d.accessToken ||
+      typeof d.nickname !== 'string' ||
+      !Number.isFinite(userId) ||
+      !Number.isFinite(coin)
+    )
+      return null;
     return {
       userId,
       nickname: d.nickname,

@@ -7,7 +7,10 @@ import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type NodeDa
 export const DESIGN = { width: 1560, height: 720 } as const;
 
 /** The avatar pictures of the bundle: asset id and path, indexed by avatar id. */
-export const AVATARS: readonly { id: string; path: string }[] = Array.from({ length: 6 }, (_, i) => ({ id: `Lobby-avatar-${i}`, path: `avatars/avatar_${i}` }));
+export const AVATARS: readonly { id: string; path: string }[] = Array.from({ length: 6 }, (_, i) => ({
+  id: `Lobby-avatar-${i}`,
+  path: `avatars/avatar_${i}`,
+}));
 
 /** One game tile: its node name, caption and the shell operation (with arguments) it runs. */
 export interface TileSpec {
@@ -73,7 +76,10 @@ function clickTo(target: string, component: string, handler: string, customEvent
 /** A dialog node: full-screen blocker with "Bg" and "Container" (title, message, buttons). */
 function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string): NodeBuilder {
   const node = prefabNode(id).id(id).active(false).size(W, H).component('BlockInputEvents');
-  const container = prefabNode('Container').size(760, 420).component('Sprite', framed('panel')).child(label('lblTitle', title).position(0, 170), label('lblMessage', '', `${id}.msg`).size(660, 220));
+  const container = prefabNode('Container')
+    .size(760, 420)
+    .component('Sprite', framed('panel'))
+    .child(label('lblTitle', title).position(0, 170), label('lblMessage', '', `${id}.msg`).size(660, 220));
   if (kind === 'AlertDialog') {
     node.component('AlertDialog', { lblMessage: localRef(`${id}.msg`), lblDone: localRef(`${id}.done`) }, { id: `${id}.c` });
     container.child(
@@ -110,41 +116,55 @@ function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string
  * the jackpot-win layer and the mini-game buttons' group.
  */
 export function shellCanvas(): NodeBuilder {
-  return prefabNode('Canvas')
-    // Loaded first, drawn last: its dialogs, overlay and the game windows mounted under it cover the lobby.
-    .zIndex(1)
-    .position(W / 2, H / 2)
-    .size(W, H)
-    .component('Canvas')
-    .component('App', {
-      designResolution: { width: W, height: H },
-      loading2: localRef('loading2'),
-      alertDialog: localRef('alertDialog.c'),
-      confirmDialog: localRef('confirmDialog.c'),
-      confirmDialog2: localRef('confirmDialog2.c'),
-      thongBaoDialog: localRef('thongBao'),
-      sprFrameAvatars: AVATARS.map((a) => assetRef(a.id)),
-      buttonMiniGameNode: localRef('buttonMiniGame'),
-      miniGame: localRef('miniGame'),
-      popUpSercretCode: localRef('popUpSercretCode.c'),
-      popupThongBao2: localRef('thongBao2'),
-      nodeNoHuEffect: localRef('noHu'),
-      nodeButtonMiniGames: localRef('buttonMiniGames'),
-    })
-    .child(
-      prefabNode('MiniGame').id('miniGame').size(W, H),
-      prefabNode('ButtonMiniGames').id('buttonMiniGames').position(660, 240).size(120, 240),
-      // The floating button's component comes with its own piece; until then the node is bare.
-      prefabNode('ButtonMiniGame').id('buttonMiniGame').position(700, 0).size(100, 100).component('ButtonMiniGame'),
-      prefabNode('NoHuEffect').id('noHu').size(W, H).child(prefabNode('bgnohu').size(W, H).component('Sprite'), prefabNode('noHuDecor').component('Sprite')),
-      prefabNode('ThongBao').id('thongBao').position(0, 1200).size(900, 70).component('Sprite').child(label('lbTextThongBao', '')),
-      prefabNode('ThongBao2').id('thongBao2').position(0, 400).size(700, 60).child(prefabNode('Bg').size(700, 60).component('Sprite'), label('lbl', '')),
-      prefabNode('Loading').id('loading2').active(false).size(W, H).component('BlockInputEvents').child(prefabNode('spinner').size(96, 96).component('Sprite')),
-      dialog('confirmDialog', 'ConfirmDialog', 'XÁC NHẬN'),
-      dialog('confirmDialog2', 'ConfirmDialog', 'XÁC NHẬN'),
-      dialog('popUpSercretCode', 'AlertDialog', 'THÔNG BÁO'),
-      dialog('alertDialog', 'AlertDialog', 'THÔNG BÁO'),
-    );
+  return (
+    prefabNode('Canvas')
+      // Loaded first, drawn last: its dialogs, overlay and the game windows mounted under it cover the lobby.
+      .zIndex(1)
+      .position(W / 2, H / 2)
+      .size(W, H)
+      .component('Canvas')
+      .component('App', {
+        designResolution: { width: W, height: H },
+        loading2: localRef('loading2'),
+        alertDialog: localRef('alertDialog.c'),
+        confirmDialog: localRef('confirmDialog.c'),
+        confirmDialog2: localRef('confirmDialog2.c'),
+        thongBaoDialog: localRef('thongBao'),
+        sprFrameAvatars: AVATARS.map((a) => assetRef(a.id)),
+        buttonMiniGameNode: localRef('buttonMiniGame'),
+        miniGame: localRef('miniGame'),
+        popUpSercretCode: localRef('popUpSercretCode.c'),
+        popupThongBao2: localRef('thongBao2'),
+        nodeNoHuEffect: localRef('noHu'),
+        nodeButtonMiniGames: localRef('buttonMiniGames'),
+      })
+      .child(
+        prefabNode('MiniGame').id('miniGame').size(W, H),
+        prefabNode('ButtonMiniGames').id('buttonMiniGames').position(660, 240).size(120, 240),
+        // The floating button's component comes with its own piece; until then the node is bare.
+        prefabNode('ButtonMiniGame').id('buttonMiniGame').position(700, 0).size(100, 100).component('ButtonMiniGame'),
+        prefabNode('NoHuEffect')
+          .id('noHu')
+          .size(W, H)
+          .child(prefabNode('bgnohu').size(W, H).component('Sprite'), prefabNode('noHuDecor').component('Sprite')),
+        prefabNode('ThongBao').id('thongBao').position(0, 1200).size(900, 70).component('Sprite').child(label('lbTextThongBao', '')),
+        prefabNode('ThongBao2')
+          .id('thongBao2')
+          .position(0, 400)
+          .size(700, 60)
+          .child(prefabNode('Bg').size(700, 60).component('Sprite'), label('lbl', '')),
+        prefabNode('Loading')
+          .id('loading2')
+          .active(false)
+          .size(W, H)
+          .component('BlockInputEvents')
+          .child(prefabNode('spinner').size(96, 96).component('Sprite')),
+        dialog('confirmDialog', 'ConfirmDialog', 'XÁC NHẬN'),
+        dialog('confirmDialog2', 'ConfirmDialog', 'XÁC NHẬN'),
+        dialog('popUpSercretCode', 'AlertDialog', 'THÔNG BÁO'),
+        dialog('alertDialog', 'AlertDialog', 'THÔNG BÁO'),
+      )
+  );
 }
 
 /** A game tile: button, dimming, progress bar "load" with its "label", and "load_bg". */
@@ -161,14 +181,21 @@ function tile(def: TileSpec, x: number, y: number, frame: LobbyFrame): NodeBuild
     .child(
       label('title', def.title).position(0, -60),
       prefabNode('load_bg').active(false).position(0, -95).size(150, 14).component('Sprite', framed('bar')),
-      prefabNode('load').active(false).position(0, -95).size(150, 14).component('ProgressBar', { totalLength: 150 }).child(label('label', '0%')),
+      prefabNode('load')
+        .active(false)
+        .position(0, -95)
+        .size(150, 14)
+        .component('ProgressBar', { totalLength: 150 })
+        .child(label('label', '0%')),
     );
 }
 
 function tileRow(name: string, specs: readonly TileSpec[], y: number, frame: LobbyFrame): NodeBuilder {
   const gap = 190;
   const x0 = -((specs.length - 1) * gap) / 2;
-  return prefabNode(name).position(0, y).child(...specs.map((s, i) => tile(s, x0 + i * gap, 0, frame)));
+  return prefabNode(name)
+    .position(0, y)
+    .child(...specs.map((s, i) => tile(s, x0 + i * gap, 0, frame)));
 }
 
 /** The sign-in form and the signed-in player's name and balance. */
@@ -190,8 +217,16 @@ function loginForm(): NodeBuilder {
       prefabNode('loginPanel')
         .id('loginPanel')
         .child(
-          prefabNode('edtUsername').position(-420, 0).size(280, 56).component('Sprite', framed('input')).component('EditBox', { placeholder: 'Tên đăng nhập', maxLength: 32 }, { id: 'edtUsername' }),
-          prefabNode('edtPassword').position(-120, 0).size(280, 56).component('Sprite', framed('input')).component('EditBox', { placeholder: 'Mật khẩu', maxLength: 32, inputFlag: 'password' }, { id: 'edtPassword' }),
+          prefabNode('edtUsername')
+            .position(-420, 0)
+            .size(280, 56)
+            .component('Sprite', framed('input'))
+            .component('EditBox', { placeholder: 'Tên đăng nhập', maxLength: 32 }, { id: 'edtUsername' }),
+          prefabNode('edtPassword')
+            .position(-120, 0)
+            .size(280, 56)
+            .component('Sprite', framed('input'))
+            .component('EditBox', { placeholder: 'Mật khẩu', maxLength: 32, inputFlag: 'password' }, { id: 'edtPassword' }),
           prefabNode('btnLogin')
             .position(140, 0)
             .size(200, 56)
@@ -200,7 +235,10 @@ function loginForm(): NodeBuilder {
             .child(label('lbl', 'Đăng nhập')),
           label('lblStatus', '', 'lblStatus').position(480, 0),
         ),
-      prefabNode('userPanel').id('userPanel').active(false).child(label('lblNickname', '', 'lblNickname').position(-300, 0), label('lblCoin', '', 'lblCoin').position(0, 0)),
+      prefabNode('userPanel')
+        .id('userPanel')
+        .active(false)
+        .child(label('lblNickname', '', 'lblNickname').position(-300, 0), label('lblCoin', '', 'lblCoin').position(0, 0)),
     )
     .id('login');
 }
@@ -225,8 +263,18 @@ function lobbyView(): NodeBuilder {
             .active(false)
             .size(W, H)
             .component('BlockInputEvents')
-            .component('LoadingCirle', { loadingRing: localRef('ringRoot'), loadingRingSprite: localRef('ringSprite'), loadingRingLabel: localRef('ringLabel') })
-            .child(prefabNode('ring').id('ringSprite').size(160, 160).component('Sprite', framed('ring', { type: 'filled', fillType: 'radial' })), label('lblPercent', '0%', 'ringLabel')),
+            .component('LoadingCirle', {
+              loadingRing: localRef('ringRoot'),
+              loadingRingSprite: localRef('ringSprite'),
+              loadingRingLabel: localRef('ringLabel'),
+            })
+            .child(
+              prefabNode('ring')
+                .id('ringSprite')
+                .size(160, 160)
+                .component('Sprite', framed('ring', { type: 'filled', fillType: 'radial' })),
+              label('lblPercent', '0%', 'ringLabel'),
+            ),
         ),
     );
 }

@@ -190,7 +190,8 @@ export class LoadingController extends Component {
   }
 
   private _loadBuiltInManifest(am: HotUpdateManager): void {
-    if (am.getState() === State.UNINITED) am.loadLocalManifest(new Manifest(this.getCusomManifestStr(), this._storagePath), this._storagePath);
+    if (am.getState() === State.UNINITED)
+      am.loadLocalManifest(new Manifest(this.getCusomManifestStr(), this._storagePath), this._storagePath);
   }
 
   /** Starts the version check (once at a time) against the local manifest. */

@@ -1,4 +1,16 @@
-import { Component, buildSceneAsset, classRegistry, clickRef, localRef, prefabNode, registerScene, repeatForever, scaleTo, sequence, type SceneAsset } from '../../engine';
+import {
+  Component,
+  buildSceneAsset,
+  classRegistry,
+  clickRef,
+  localRef,
+  prefabNode,
+  registerScene,
+  repeatForever,
+  scaleTo,
+  sequence,
+  type SceneAsset,
+} from '../../engine';
 import '../scripts/common/AlertDialog';
 import '../Script/LoadingController';
 
@@ -22,7 +34,10 @@ export class LoadingLogo extends Component {
 classRegistry.register(LoadingLogo, { name: LoadingLogo.__cname });
 
 const label = (name: string, id: string, text: string, size: number, y: number) =>
-  prefabNode(name).position(0, y).size(900, size + 8).component('Label', { string: text, fontSize: size }, { id });
+  prefabNode(name)
+    .position(0, y)
+    .size(900, size + 8)
+    .component('Label', { string: text, fontSize: size }, { id });
 
 /** The alert dialog of the boot scene: "Bg" and "Container" with the title, the message and the close button. */
 function alertDialog() {

@@ -84,7 +84,10 @@ export class Animation extends Component implements AnimationLike {
   _playClip(name?: string): AnimationState | null {
     const clip = name ? this._findClip(name) : this.defaultClip;
     if (!clip) {
-      Log.warn('[Animation]', name ? `play: no clip "${name}" on node "${this.node.name}"` : `play: no default clip on node "${this.node.name}"`);
+      Log.warn(
+        '[Animation]',
+        name ? `play: no clip "${name}" on node "${this.node.name}"` : `play: no default clip on node "${this.node.name}"`,
+      );
       return null;
     }
     const s = this._stateFor(clip);
@@ -276,7 +279,8 @@ export const playHook = hookPoint('animationPlay', (anim: Animation, name?: stri
 /** Behind getComponent(Animation) by class or name: the node's own component, or a host's substitute. */
 export const animationComponentHook = hookPoint(
   'getAnimationComponent',
-  (node: Node): Animation | AnimationLike | null => (node._componentList.find((c) => c.isValid && c instanceof Animation) as Animation | undefined) ?? null,
+  (node: Node): Animation | AnimationLike | null =>
+    (node._componentList.find((c) => c.isValid && c instanceof Animation) as Animation | undefined) ?? null,
 );
 
 runtime.animationClass = Animation;

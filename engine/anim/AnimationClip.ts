@@ -126,7 +126,9 @@ export class AnimationClip {
     const paths: Record<string, ClipCurves> = {};
     for (const [p, c] of Object.entries(data.paths ?? {})) paths[p] = sortedCurves(c);
     this.paths = paths;
-    this.events = (data.events ?? []).filter((e) => Number.isFinite(e.time) && typeof e.method === 'string').sort((a, b) => a.time - b.time);
+    this.events = (data.events ?? [])
+      .filter((e) => Number.isFinite(e.time) && typeof e.method === 'string')
+      .sort((a, b) => a.time - b.time);
   }
 
   /** Writes the pose at time `t` (seconds, within the clip) onto the node and its animated descendants. */

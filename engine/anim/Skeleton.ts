@@ -117,7 +117,10 @@ export class Skeleton extends Component implements SkeletonRecordable {
     }
     const anim = this._data?.findAnimation(name) ?? null;
     if (!anim) {
-      Log.warn('[Skeleton]', this._data ? `setAnimation: no animation "${name}" in "${this._data.name}"` : `setAnimation("${name}"): no skeleton data`);
+      Log.warn(
+        '[Skeleton]',
+        this._data ? `setAnimation: no animation "${name}" in "${this._data.name}"` : `setAnimation("${name}"): no skeleton data`,
+      );
       return null;
     }
     const entry = new TrackEntry(anim, track, !!loop);

@@ -25,7 +25,9 @@ export class SkeletonData {
 
   constructor(init: SkeletonDataInit) {
     this.name = init.name ?? '';
-    const list = Array.isArray(init.animations) ? init.animations : Object.entries(init.animations).map(([name, duration]) => ({ name, duration }));
+    const list = Array.isArray(init.animations)
+      ? init.animations
+      : Object.entries(init.animations).map(([name, duration]) => ({ name, duration }));
     for (const a of list) {
       if (typeof a?.name !== 'string') continue;
       const duration = Number.isFinite(a.duration) && a.duration > 0 ? a.duration : 0;

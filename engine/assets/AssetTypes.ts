@@ -58,7 +58,11 @@ function defaults(): AssetTypeDef[] {
   return [
     // Prefabs and scenes are built by the loader, which also gathers their dependencies.
     { name: 'Prefab', ctor: Prefab, create: (d, info) => new Prefab(info.name, rooted(d)) },
-    { name: 'SceneAsset', ctor: SceneAsset, create: (d, info) => new SceneAsset(str(d?.name, info.name), new Prefab(str(d?.name, info.name), rooted(d))) },
+    {
+      name: 'SceneAsset',
+      ctor: SceneAsset,
+      create: (d, info) => new SceneAsset(str(d?.name, info.name), new Prefab(str(d?.name, info.name), rooted(d))),
+    },
     { name: 'SpriteFrame', ctor: SpriteFrame, create: (d, info) => frameOf(d, info.name) },
     {
       name: 'SpriteAtlas',
@@ -71,12 +75,29 @@ function defaults(): AssetTypeDef[] {
         return { name: str(d?.name, info.name), frames, getSpriteFrame: (n) => frames[n] ?? null };
       },
     },
-    { name: 'AudioClip', ctor: AudioClip, create: (d, info) => new AudioClip(str(d?.name, info.name), typeof d?.duration === 'number' ? d.duration : undefined, typeof d?.url === 'string' ? d.url : null) },
+    {
+      name: 'AudioClip',
+      ctor: AudioClip,
+      create: (d, info) =>
+        new AudioClip(
+          str(d?.name, info.name),
+          typeof d?.duration === 'number' ? d.duration : undefined,
+          typeof d?.url === 'string' ? d.url : null,
+        ),
+    },
     { name: 'JsonAsset', create: (d, info): JsonAssetRecord => ({ name: info.name, json: d?.json ?? d }) },
     { name: 'TextAsset', create: (d, info) => ({ name: info.name, text: typeof d === 'string' ? d : str(d?.text, '') }) },
     { name: 'Font', ctor: Font, create: (d, info) => new Font(str(d?.name, info.name), typeof d?.url === 'string' ? d.url : null) },
-    { name: 'SkeletonData', ctor: SkeletonData, create: (d, info) => new SkeletonData({ ...(d as SkeletonDataInit), name: str(d?.name, info.name) }) },
-    { name: 'AnimationClip', ctor: AnimationClip, create: (d, info) => new AnimationClip({ ...(d as AnimationClipData), name: str(d?.name, info.name) }) },
+    {
+      name: 'SkeletonData',
+      ctor: SkeletonData,
+      create: (d, info) => new SkeletonData({ ...(d as SkeletonDataInit), name: str(d?.name, info.name) }),
+    },
+    {
+      name: 'AnimationClip',
+      ctor: AnimationClip,
+      create: (d, info) => new AnimationClip({ ...(d as AnimationClipData), name: str(d?.name, info.name) }),
+    },
   ];
 }
 

@@ -97,13 +97,21 @@ export class Bundle {
   define(path: string, type: string, data: unknown, id?: string): string {
     const assetId = id ?? `${this.name}:${normalizePath(path)}:${type}`;
     this._addEntry({ id: assetId, path: normalizePath(path), type, data, url: null });
-    if (type === 'SceneAsset') this._scenes.set(typeof (data as { name?: unknown })?.name === 'string' ? (data as { name: string }).name : lastSegment(path), assetId);
+    if (type === 'SceneAsset')
+      this._scenes.set(
+        typeof (data as { name?: unknown })?.name === 'string' ? (data as { name: string }).name : lastSegment(path),
+        assetId,
+      );
     return assetId;
   }
 
   private _addEntry(e: AssetEntry): void {
     const old = this._byId.get(e.id);
-    if (old) this._byPath.set(old.path, (this._byPath.get(old.path) ?? []).filter((x) => x !== old));
+    if (old)
+      this._byPath.set(
+        old.path,
+        (this._byPath.get(old.path) ?? []).filter((x) => x !== old),
+      );
     this._byId.set(e.id, e);
     this._byPath.set(e.path, [...(this._byPath.get(e.path) ?? []), e]);
     this._cache.delete(e.id);
@@ -284,7 +292,12 @@ export class Bundle {
     void Promise.resolve().then(() => safeCall(this, 'load callback', () => cb(err, value)));
   }
 
-  private _run(entries: AssetEntry[], onProgress: ProgressCallback | null, cb: ((err: Error | null, v: any) => void) | null, single: boolean): void {
+  private _run(
+    entries: AssetEntry[],
+    onProgress: ProgressCallback | null,
+    cb: ((err: Error | null, v: any) => void) | null,
+    single: boolean,
+  ): void {
     const job = new LoadJob(onProgress);
     for (const e of entries) job.add(e.id);
     if (!entries.length) job.report();

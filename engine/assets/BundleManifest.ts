@@ -58,24 +58,51 @@ export function parseManifest(json: unknown, expectedName: string): { ok: true; 
   const m = json as Record<string, unknown>;
   if (m.name !== expectedName) return { ok: false, reason: `manifest names bundle "${String(m.name)}", not "${expectedName}"` };
   if (m.version !== undefined && typeof m.version !== 'string') return { ok: false, reason: 'manifest version is not text' };
-  if (m.module !== undefined && !isSafeRelativePath(m.module)) return { ok: false, reason: 'manifest module path is not a file of the bundle' };
+  if (m.module !== undefined && !isSafeRelativePath(m.module))
+    return { ok: false, reason: 'manifest module path is not a file of the bundle' };
   if (!Array.isArray(m.assets)) return { ok: false, reason: 'manifest has no asset list' };
   const assets: ManifestAsset[] = [];
   const ids = new Set<string>();
   for (const a of m.assets as unknown[]) {
     const e = a as Record<string, unknown>;
-    const ok = !!e && typeof e === 'object' && typeof e.id === 'string' && !!e.id && typeof e.path === 'string' && typeof e.type === 'string' && (e.file === undefined ? 'data' in e : isSafeRelativePath(e.file));
+    const ok =
+      !!e &&
+      typeof e === 'object' &&
+      typeof e.id === 'string' &&
+      !!e.id &&
+      typeof e.path === 'string' &&
+      typeof e.type === 'string' &&
+      (e.file === undefined ? 'data' in e : isSafeRelativePath(e.file));
     if (!ok || ids.has(e.id as string)) {
       Log.warn('[Bundle]', `${expectedName}: asset entry ${ok ? `id ${String(e.id)} repeated` : 'malformed'}; dropped`);
       continue;
     }
     ids.add(e.id as string);
-    assets.push({ id: e.id as string, path: normalizePath(e.path as string), type: e.type as string, file: e.file as string | undefined, data: e.data });
+    assets.push({
+      id: e.id as string,
+      path: normalizePath(e.path as string),
+      type: e.type as string,
+      file: e.file as string | undefined,
+      data: e.data,
+    });
   }
   const scenes: Record<string, string> = {};
   if (m.scenes && typeof m.scenes === 'object') {
-    for (const [name, id] of Object.entries(m.scenes as Record<string, unknown>)) if (typeof id === 'string' && ids.has(id)) scenes[name] = id;
+    for (const [name, id] of Object.entries(m.scenes as Record<string, unknown>))
+      if (typeof id === 'string' && ids.has(id)) scenes[name] = id;
   }
-  const prefabs = Array.isArray(m.prefabs) ? (m.prefabs as unknown[]).filter((p): p is string => typeof p === 'string').map(normalizePath) : undefined;
-  return { ok: true, manifest: { name: expectedName, version: m.version as string | undefined, module: m.module as string | undefined, assets, scenes, prefabs } };
+  const prefabs = Array.isArray(m.prefabs)
+    ? (m.prefabs as unknown[]).filter((p): p is string => typeof p === 'string').map(normalizePath)
+    : undefined;
+  return {
+    ok: true,
+    manifest: {
+      name: expectedName,
+      version: m.version as string | undefined,
+      module: m.module as string | undefined,
+      assets,
+      scenes,
+      prefabs,
+    },
+  };
 }

@@ -5,7 +5,8 @@ import type { AnyClass } from './ClassRegistry';
 export type ModuleRunner = (source: string, url: string) => Promise<Record<string, unknown>>;
 
 /** Imports the module from a data: URL; works in Node 20 and in browsers without a file. */
-export const dataUrlModuleRunner: ModuleRunner = (source) => import(/* @vite-ignore */ `data:text/javascript;charset=utf-8,${encodeURIComponent(source)}`);
+export const dataUrlModuleRunner: ModuleRunner = (source) =>
+  import(/* @vite-ignore */ `data:text/javascript;charset=utf-8,${encodeURIComponent(source)}`);
 
 /**
  * What a bundle's module gets when it runs: it publishes its classes by name and reaches the

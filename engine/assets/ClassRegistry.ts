@@ -156,7 +156,11 @@ export class ClassRegistry {
   }
 
   _snapshot(): RegistryState {
-    return { ids: new Map(this._ids), names: new Map(this._names), watchers: new Map([...this._watchers].map(([n, set]) => [n, new Set(set)])) };
+    return {
+      ids: new Map(this._ids),
+      names: new Map(this._names),
+      watchers: new Map([...this._watchers].map(([n, set]) => [n, new Set(set)])),
+    };
   }
 
   _restore(s: RegistryState): void {

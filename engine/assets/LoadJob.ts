@@ -61,7 +61,8 @@ export function parseLoadArgs<C>(args: unknown[]): LoadArgs<C> {
   let onProgress: ProgressCallback | null = null;
   let type: AssetTypeRef = null;
   if (rest.length && typeof rest[rest.length - 1] === 'function' && !looksLikeClass(rest[rest.length - 1])) onComplete = rest.pop() as C;
-  if (rest.length && typeof rest[rest.length - 1] === 'function' && !looksLikeClass(rest[rest.length - 1])) onProgress = rest.pop() as ProgressCallback;
+  if (rest.length && typeof rest[rest.length - 1] === 'function' && !looksLikeClass(rest[rest.length - 1]))
+    onProgress = rest.pop() as ProgressCallback;
   if (rest.length && (typeof rest[0] === 'string' || typeof rest[0] === 'function' || rest[0] === null)) type = rest[0] as AssetTypeRef;
   return { type, onProgress, onComplete };
 }

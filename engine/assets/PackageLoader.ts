@@ -17,7 +17,13 @@ export interface FetchedPackage {
  * the version asked for and the manifest's own version, each when given, before it runs:
  * a tampered or stale module is refused unrun.
  */
-export async function fetchPackage(host: BundleHost, runner: ModuleRunner, name: string, base: string, version?: string): Promise<FetchedPackage> {
+export async function fetchPackage(
+  host: BundleHost,
+  runner: ModuleRunner,
+  name: string,
+  base: string,
+  version?: string,
+): Promise<FetchedPackage> {
   const manifestUrl = fileUrl(base, 'manifest.json');
   const text = await host.fetchText(manifestUrl, { kind: 'manifest', bundle: name, url: manifestUrl });
   let json: unknown;
@@ -38,7 +44,8 @@ export async function fetchPackage(host: BundleHost, runner: ModuleRunner, name:
   const source = await host.fetchText(moduleUrl, { kind: 'module', bundle: name, url: moduleUrl });
   const digest = await bundleDigest(source);
   if (wanted && digest !== wanted) throw new Error(`${name}: version mismatch; the module was not run`);
-  if (manifest.version && digest !== manifest.version.toLowerCase()) throw new Error(`${name}: module does not match the manifest version; the module was not run`);
+  if (manifest.version && digest !== manifest.version.toLowerCase())
+    throw new Error(`${name}: module does not match the manifest version; the module was not run`);
   let classes: Map<string, AnyClass>;
   try {
     classes = await runBundleModule(runner, source, moduleUrl, name);

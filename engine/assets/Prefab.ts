@@ -22,7 +22,8 @@ export class Prefab {
 
   constructor(name: string, data: PrefabData | NodeData) {
     this.name = name;
-    this.data = 'root' in (data as PrefabData) && typeof (data as PrefabData).root === 'object' ? (data as PrefabData) : { root: data as NodeData };
+    this.data =
+      'root' in (data as PrefabData) && typeof (data as PrefabData).root === 'object' ? (data as PrefabData) : { root: data as NodeData };
   }
 
   get root(): NodeData {

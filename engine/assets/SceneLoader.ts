@@ -35,7 +35,12 @@ export function hasScene(name: string): boolean {
   return findScene(name) !== null;
 }
 
-function fetchScene(src: SceneSource, name: string, onProgress: ProgressCallback | null, cb: (err: Error | null, asset: SceneAsset | null) => void): void {
+function fetchScene(
+  src: SceneSource,
+  name: string,
+  onProgress: ProgressCallback | null,
+  cb: (err: Error | null, asset: SceneAsset | null) => void,
+): void {
   if ('asset' in src) {
     const asset = src.asset;
     void Promise.resolve().then(() => {
@@ -108,7 +113,11 @@ export function loadScene(name: string, onLaunched?: (err: Error | null, scene: 
 /** Loads a scene and its assets ahead of `loadScene`; `cb(err)` once; progress may be (0, 0). */
 export function preloadScene(name: string, cb?: (err: Error | null) => void): void;
 export function preloadScene(name: string, onProgress: ProgressCallback | null, cb?: (err: Error | null) => void): void;
-export function preloadScene(name: string, onProgress?: ProgressCallback | ((err: Error | null) => void) | null, cb?: (err: Error | null) => void): void {
+export function preloadScene(
+  name: string,
+  onProgress?: ProgressCallback | ((err: Error | null) => void) | null,
+  cb?: (err: Error | null) => void,
+): void {
   // With one callback it is the completion, as with the bundle operations.
   if (typeof onProgress === 'function' && cb === undefined) {
     cb = onProgress as (err: Error | null) => void;

@@ -196,9 +196,18 @@ function applyProps(comp: Component, props: Record<string, PropValue>, ctx: Buil
 }
 
 /** Builds a parentless node tree from prefab data (components filled, no hook run yet). */
-export function buildFromData(root: NodeData, opts: { scope?: PrefabScope; assets?: Map<string, unknown>; label?: string; rootFactory?: (name: string) => Node } = {}): Node {
+export function buildFromData(
+  root: NodeData,
+  opts: { scope?: PrefabScope; assets?: Map<string, unknown>; label?: string; rootFactory?: (name: string) => Node } = {},
+): Node {
   if (!root || typeof root !== 'object') throw new TypeError('prefab data has no root node');
-  const ctx: BuildContext = { scope: opts.scope ?? { bundle: null }, assets: opts.assets ?? new Map(), ids: new Map(), pending: [], label: opts.label ?? 'prefab' };
+  const ctx: BuildContext = {
+    scope: opts.scope ?? { bundle: null },
+    assets: opts.assets ?? new Map(),
+    ids: new Map(),
+    pending: [],
+    label: opts.label ?? 'prefab',
+  };
   const node = buildNode(root, ctx, '', 0, opts.rootFactory ?? ((nm) => new Node(nm)));
   // References may point anywhere in the tree, so properties go in once every node and component exists.
   for (const p of ctx.pending) applyProps(p.comp, p.props, ctx, p.where);
@@ -208,7 +217,12 @@ export function buildFromData(root: NodeData, opts: { scope?: PrefabScope; asset
 /** Builds the scene of a scene asset: the prefab's root becomes the scene root. */
 export function buildScene(asset: SceneAsset): Scene {
   const p = asset.prefab;
-  return buildFromData(p.root, { scope: p.scope, assets: p.assets, label: `scene ${asset.name}`, rootFactory: () => new Scene(asset.name) }) as Scene;
+  return buildFromData(p.root, {
+    scope: p.scope,
+    assets: p.assets,
+    label: `scene ${asset.name}`,
+    rootFactory: () => new Scene(asset.name),
+  }) as Scene;
 }
 
 // ---- from a live node
@@ -240,7 +254,16 @@ function copyValue(v: unknown, map: Map<object, object>, depth: number): Copied 
   if (v instanceof Node || v instanceof Component) return { ok: true, value: map.get(v) ?? v };
   if (v instanceof ClickEvent) {
     const target = v.target ? ((map.get(v.target) as Node | undefined) ?? v.target) : null;
-    return { ok: true, value: new ClickEvent({ target, component: v.component, componentId: v.componentId, handler: v.handler, customEventData: v.customEventData }) };
+    return {
+      ok: true,
+      value: new ClickEvent({
+        target,
+        component: v.component,
+        componentId: v.componentId,
+        handler: v.handler,
+        customEventData: v.customEventData,
+      }),
+    };
   }
   if (assetTypes.isAsset(v) || v instanceof Prefab || v instanceof SceneAsset) return { ok: true, value: v };
   if (Array.isArray(v)) {
@@ -326,7 +349,8 @@ function cloneTree(src: Node): Node {
  * copied tree point at the copies. Hooks run once the copy is first active in the scene.
  */
 export function instantiate(original: Prefab | Node): Node {
-  if (original instanceof Prefab) return buildFromData(original.root, { scope: original.scope, assets: original.assets, label: original.name || 'prefab' });
+  if (original instanceof Prefab)
+    return buildFromData(original.root, { scope: original.scope, assets: original.assets, label: original.name || 'prefab' });
   if (original instanceof Node) {
     if (!original.isValid) throw new Error('instantiate: the node is destroyed');
     return cloneTree(original);

@@ -60,7 +60,8 @@ function resetPatches(): void {
 }
 
 function install(target: object, method: string, fn: (...args: any[]) => any, marker: boolean): PatchHandle {
-  if (target == null || (typeof target !== 'object' && typeof target !== 'function')) throw new TypeError('patch: target must be an object or a class');
+  if (target == null || (typeof target !== 'object' && typeof target !== 'function'))
+    throw new TypeError('patch: target must be an object or a class');
   if (typeof fn !== 'function') throw new TypeError(`patch: replacement of ${method} is not a function`);
   const had = Object.prototype.hasOwnProperty.call(target, method);
   const before = had ? Object.getOwnPropertyDescriptor(target, method) : undefined;

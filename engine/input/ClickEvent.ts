@@ -70,12 +70,18 @@ function dispatchDefault(record: ClickEventRecord, event: unknown): void {
   }
   const comp = findClickEventComponent(record);
   if (!comp) {
-    Log.warn('[ClickEvent]', `component not found: cid=${record.componentId || 'none'} comp=${record.component || 'none'} on node=${record.target.name}`);
+    Log.warn(
+      '[ClickEvent]',
+      `component not found: cid=${record.componentId || 'none'} comp=${record.component || 'none'} on node=${record.target.name}`,
+    );
     return;
   }
   const fn = (comp as unknown as Record<string, unknown>)[record.handler];
   if (typeof fn !== 'function') {
-    Log.warn('[ClickEvent]', `method ${record.handler} not found on ${record.component || record.componentId} of node=${record.target.name}`);
+    Log.warn(
+      '[ClickEvent]',
+      `method ${record.handler} not found on ${record.component || record.componentId} of node=${record.target.name}`,
+    );
     return;
   }
   // Handlers always get their data as text: the editor stores it so, and callers parse it.

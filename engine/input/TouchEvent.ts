@@ -11,7 +11,12 @@ export const NodeEventType = {
 } as const;
 
 /** The four touch event types, in the order a touch goes through them. */
-export const TOUCH_TYPES: readonly string[] = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
+export const TOUCH_TYPES: readonly string[] = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+];
 
 /** One finger (or the pointer) from touch-start to touch-end or cancel; locations are world points. */
 export class Touch {

@@ -16,7 +16,22 @@ export type LogSink = (record: LogRecord) => void;
 const REDACTED = '***';
 
 // Keys whose values are secrets wherever they appear: in query strings, JSON texts or "key=value" prose.
-const SECRET_KEYS = ['at', 'access_token', 'accessToken', 'token', 'pw', 'pass', 'password', 'passwordfish', 'sessionKey', 'session_key', 'secretCode', 'secret', 'md5', 'digest'];
+const SECRET_KEYS = [
+  'at',
+  'access_token',
+  'accessToken',
+  'token',
+  'pw',
+  'pass',
+  'password',
+  'passwordfish',
+  'sessionKey',
+  'session_key',
+  'secretCode',
+  'secret',
+  'md5',
+  'digest',
+];
 const keyAlt = SECRET_KEYS.join('|');
 // The key may also open the text or follow a blank: "at=…&c=5" bodies and "token=…" prose.
 const QUERY_RE = new RegExp(`((?:^|[?&;\\s,])(?:${keyAlt})=)[^&#\\s"']*`, 'gi');

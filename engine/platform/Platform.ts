@@ -53,7 +53,8 @@ export interface HttpRequest {
 }
 
 /** Exactly one of these reaches the callback. */
-export type HttpResult = { status: number; text: string; headers?: Record<string, string> } | { error: 'network' | 'timeout' | 'aborted'; message?: string };
+export type HttpResult =
+  { status: number; text: string; headers?: Record<string, string> } | { error: 'network' | 'timeout' | 'aborted'; message?: string };
 
 /** The platform HTTP client: the callback runs exactly once; answers after a time-out or abort are ignored. */
 export interface HttpClient {

@@ -81,10 +81,11 @@ export class EventTarget {
     }
     if (dropped) {
       const cur = this._listeners.get(type);
-      if (cur) this._listeners.set(
-        type,
-        cur.filter((l) => !l.removed),
-      );
+      if (cur)
+        this._listeners.set(
+          type,
+          cur.filter((l) => !l.removed),
+        );
     }
   }
 

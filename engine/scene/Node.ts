@@ -15,7 +15,10 @@ export class NodeEvent {
   currentTarget: Node | null = null;
   propagationStopped = false;
   propagationImmediateStopped = false;
-  constructor(public type: string, public bubbles = true) {}
+  constructor(
+    public type: string,
+    public bubbles = true,
+  ) {}
   stopPropagation(): void {
     this.propagationStopped = true;
   }

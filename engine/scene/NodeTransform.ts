@@ -19,7 +19,6 @@ export abstract class NodeTransform {
   protected _color = new Color();
   protected _zIndex = 0;
 
-
   abstract get parent(): NodeTransform | null;
   abstract emit(type: string, ...args: unknown[]): void;
 
@@ -228,7 +227,12 @@ export abstract class NodeTransform {
   getBoundingBoxToWorld(): Rect {
     const r = this.localRect();
     const m = this.worldMatrix();
-    return Rect.fromPoints([m.apply({ x: r.xMin, y: r.yMin }), m.apply({ x: r.xMax, y: r.yMin }), m.apply({ x: r.xMin, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })]);
+    return Rect.fromPoints([
+      m.apply({ x: r.xMin, y: r.yMin }),
+      m.apply({ x: r.xMax, y: r.yMin }),
+      m.apply({ x: r.xMin, y: r.yMax }),
+      m.apply({ x: r.xMax, y: r.yMax }),
+    ]);
   }
 
   /** Whether a world point falls inside the content rectangle under the world transform. */

@@ -1,6 +1,10 @@
 /** A 2D point or vector; `z` is kept for callers that read three components. */
 export class Vec2 {
-  constructor(public x = 0, public y = 0, public z = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
   clone(): Vec2 {
     return new Vec2(this.x, this.y, this.z);
   }
@@ -28,7 +32,12 @@ export function v2(x = 0, y = 0): Vec2 {
 
 /** An axis-aligned rectangle; (x, y) is the lower-left corner (y up). */
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
   get xMin(): number {
     return this.x;
   }
@@ -58,7 +67,14 @@ export class Rect {
 
 /** A 2D affine matrix [a c tx; b d ty]. */
 export class Mat2D {
-  constructor(public a = 1, public b = 0, public c = 0, public d = 1, public tx = 0, public ty = 0) {}
+  constructor(
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
+  ) {}
 
   static trs(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
     const r = (angleDeg * Math.PI) / 180;
@@ -95,7 +111,12 @@ export class Mat2D {
 
 /** An RGBA colour, channels 0-255. */
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  constructor(
+    public r = 255,
+    public g = 255,
+    public b = 255,
+    public a = 255,
+  ) {}
 
   static readonly WHITE = Object.freeze(new Color(255, 255, 255)) as Color;
   static readonly BLACK = Object.freeze(new Color(0, 0, 0)) as Color;
@@ -116,7 +137,10 @@ export class Color {
 
   /** "#RRGGBB" in upper case. */
   toHEX(): string {
-    const p = (n: number): string => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+    const p = (n: number): string =>
+      Math.max(0, Math.min(255, Math.round(n)))
+        .toString(16)
+        .padStart(2, '0');
     return `#${p(this.r)}${p(this.g)}${p(this.b)}`.toUpperCase();
   }
 
@@ -131,5 +155,8 @@ export class Color {
 
 /** A width/height pair. */
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {}
 }

@@ -11,8 +11,14 @@ const S_IN_OUT = S * 1.525;
 
 /** Easings that take a rate: easeIn t^r, easeOut t^(1/r), easeInOut (rate 1 = linear). */
 const rated = {
-  easeIn: (rate: number): EasingFn => (t) => Math.pow(t, rate),
-  easeOut: (rate: number): EasingFn => (t) => Math.pow(t, 1 / rate),
+  easeIn:
+    (rate: number): EasingFn =>
+    (t) =>
+      Math.pow(t, rate),
+  easeOut:
+    (rate: number): EasingFn =>
+    (t) =>
+      Math.pow(t, 1 / rate),
   easeInOut:
     (rate: number): EasingFn =>
     (t) =>

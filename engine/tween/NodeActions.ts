@@ -13,7 +13,10 @@ function point(x: number | XY, y?: number): XY {
 export class MoveTo extends IntervalAction {
   protected _sx = 0;
   protected _sy = 0;
-  constructor(duration: number, protected readonly _end: XY) {
+  constructor(
+    duration: number,
+    protected readonly _end: XY,
+  ) {
     super(duration);
   }
   override startWithTarget(target: ActionTarget): void {
@@ -45,7 +48,11 @@ export class MoveBy extends MoveTo {
 export class ScaleTo extends IntervalAction {
   private _sx = 1;
   private _sy = 1;
-  constructor(duration: number, private readonly _ex: number, private readonly _ey: number) {
+  constructor(
+    duration: number,
+    private readonly _ex: number,
+    private readonly _ey: number,
+  ) {
     super(duration);
   }
   override startWithTarget(target: ActionTarget): void {
@@ -113,7 +120,10 @@ export class DelayTime extends IntervalAction {
 export class BezierTo extends IntervalAction {
   private _sx = 0;
   private _sy = 0;
-  constructor(duration: number, private readonly _pts: [XY, XY, XY]) {
+  constructor(
+    duration: number,
+    private readonly _pts: [XY, XY, XY],
+  ) {
     super(duration);
   }
   override startWithTarget(target: ActionTarget): void {

@@ -47,7 +47,7 @@ function trackOf(target: ActionTarget, key: string, end: unknown, relative: bool
     if (!fields.length) return null;
     const from = fields.map((f) => {
       const c = cur && typeof cur === 'object' ? (cur as Props)[f] : cur;
-      return isNum(c) ? c : (end as Props)[f] as number;
+      return isNum(c) ? c : ((end as Props)[f] as number);
     });
     const to = fields.map((f, i) => (relative ? from[i] : 0) + ((end as Props)[f] as number));
     const sample = cur && typeof cur === 'object' && !twoAxes ? cur : end;

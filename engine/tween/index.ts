@@ -22,7 +22,18 @@ export {
   bezierTo,
   callFunc,
 } from './NodeActions';
-export { Sequence, Spawn, Repeat, RepeatForever, TargetedAction, sequence, spawn, repeat, repeatForever, targetedAction } from './Composites';
+export {
+  Sequence,
+  Spawn,
+  Repeat,
+  RepeatForever,
+  TargetedAction,
+  sequence,
+  spawn,
+  repeat,
+  repeatForever,
+  targetedAction,
+} from './Composites';
 export { PropsAction, SetAction } from './PropsAction';
 export { ActionManager, actionManager, installActions } from './ActionManager';
 export { Tween, tween, type TweenOptions, type TweenPart, type TweenProps } from './Tween';

@@ -291,7 +291,8 @@ export class Label extends Component {
     const top = (1 - ay) * h;
     const vOff = this._vAlign === VerticalAlign.TOP ? 0 : this._vAlign === VerticalAlign.CENTER ? (h - blockH) / 2 : h - blockH;
     layout.lines.forEach((line, i) => {
-      const hOff = this._hAlign === HorizontalAlign.LEFT ? 0 : this._hAlign === HorizontalAlign.CENTER ? (w - line.width) / 2 : w - line.width;
+      const hOff =
+        this._hAlign === HorizontalAlign.LEFT ? 0 : this._hAlign === HorizontalAlign.CENTER ? (w - line.width) / 2 : w - line.width;
       line.x = -ax * w + hOff;
       line.y = top - vOff - i * layout.lineHeight;
     });

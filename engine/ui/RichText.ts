@@ -28,7 +28,10 @@ const HEX_COLOR = /^#([0-9a-fA-F]{6})$/;
  * "&" become entities, so nobody can open a colour or any other tag with it.
  */
 export function escapeRichText(text: string): string {
-  return String(text ?? '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 function decodeEntities(text: string): string {

@@ -30,7 +30,10 @@ export function emitWidgetEvents(records: readonly ClickEventRecord[], args: unk
     const comp = findClickEventComponent(r);
     const fn = comp ? (comp as unknown as Record<string, unknown>)[r.handler] : undefined;
     if (!comp || typeof fn !== 'function') {
-      Log.warn('[ClickEvent]', `handler ${r.handler} not found (comp=${r.component || r.componentId || 'none'} node=${r.target?.name ?? '?'})`);
+      Log.warn(
+        '[ClickEvent]',
+        `handler ${r.handler} not found (comp=${r.component || r.componentId || 'none'} node=${r.target?.name ?? '?'})`,
+      );
       continue;
     }
     const data = r.customEventData == null ? '' : String(r.customEventData);

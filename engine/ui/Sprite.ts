@@ -15,8 +15,7 @@ export type SizeMode = (typeof SizeMode)[keyof typeof SizeMode];
 
 /** The drawn part of a filled sprite: an interval of the width/height, or a sector in degrees. */
 export type FillRegion =
-  | { kind: 'linear'; axis: 'x' | 'y'; from: number; to: number }
-  | { kind: 'radial'; startDeg: number; sweepDeg: number };
+  { kind: 'linear'; axis: 'x' | 'y'; from: number; to: number } | { kind: 'radial'; startDeg: number; sweepDeg: number };
 
 const clamp = (v: number, lo: number, hi: number): number => (Number.isFinite(v) ? Math.min(hi, Math.max(lo, v)) : lo);
 

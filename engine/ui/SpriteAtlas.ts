@@ -31,7 +31,14 @@ export class SpriteAtlas {
     const d = (data && typeof data === 'object' ? data : {}) as { name?: unknown; frames?: unknown };
     const frames = (Array.isArray(d.frames) ? d.frames : [])
       .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object' && typeof (f as { name?: unknown }).name === 'string')
-      .map((f) => new SpriteFrame(f.name as string, num(f.width), num(f.height), { originalWidth: optNum(f.originalWidth), originalHeight: optNum(f.originalHeight), image: f.image }));
+      .map(
+        (f) =>
+          new SpriteFrame(f.name as string, num(f.width), num(f.height), {
+            originalWidth: optNum(f.originalWidth),
+            originalHeight: optNum(f.originalHeight),
+            image: f.image,
+          }),
+      );
     return new SpriteAtlas(typeof d.name === 'string' ? d.name : fallbackName, frames);
   }
 
@@ -41,4 +48,8 @@ export class SpriteAtlas {
 }
 
 // Loaded atlases become instances of this class (shared, never copied, when nodes are instantiated).
-assetTypes.register({ name: 'SpriteAtlas', ctor: SpriteAtlas, create: (d: unknown, info: AssetInfo) => SpriteAtlas.fromData(d, info.name) });
+assetTypes.register({
+  name: 'SpriteAtlas',
+  ctor: SpriteAtlas,
+  create: (d: unknown, info: AssetInfo) => SpriteAtlas.fromData(d, info.name),
+});

@@ -41,7 +41,11 @@ export class SpriteFrame {
   }
 
   clone(): SpriteFrame {
-    return new SpriteFrame(this.name, this.width, this.height, { originalWidth: this.originalWidth, originalHeight: this.originalHeight, image: this.image });
+    return new SpriteFrame(this.name, this.width, this.height, {
+      originalWidth: this.originalWidth,
+      originalHeight: this.originalHeight,
+      image: this.image,
+    });
   }
 
   toString(): string {

@@ -8,7 +8,12 @@ import { safeCall } from '../scene/safe';
  * where the aspects differ), fit-width / fit-height (that side of the design fills the frame,
  * the other follows the frame's aspect), no-border (the design covers the frame, edges cut).
  */
-export const ResolutionPolicy = { SHOW_ALL: 'show-all', FIXED_WIDTH: 'fit-width', FIXED_HEIGHT: 'fit-height', NO_BORDER: 'no-border' } as const;
+export const ResolutionPolicy = {
+  SHOW_ALL: 'show-all',
+  FIXED_WIDTH: 'fit-width',
+  FIXED_HEIGHT: 'fit-height',
+  NO_BORDER: 'no-border',
+} as const;
 export type ResolutionPolicy = (typeof ResolutionPolicy)[keyof typeof ResolutionPolicy];
 
 /** Event of the view when the visible size may have changed (frame, design resolution or a direct set). */

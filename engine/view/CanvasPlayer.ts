@@ -219,7 +219,13 @@ export class CanvasPlayer {
   }
 
   // Multiplies the frame by the tint on a scratch canvas, keeping the frame's own transparency.
-  private _tinted(ctx: Paint2D, tint: Color, w: number, h: number, paint: (t: Paint2D, w: number, h: number) => void): CanvasImageSource | null {
+  private _tinted(
+    ctx: Paint2D,
+    tint: Color,
+    w: number,
+    h: number,
+    paint: (t: Paint2D, w: number, h: number) => void,
+  ): CanvasImageSource | null {
     const t = ctx.getTransform();
     const scale = Math.max(1, Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
     const pw = Math.min(2048, Math.ceil(w * scale));

@@ -40,7 +40,15 @@ interface Drawn {
 /** One step of drawing a frame, in draw order. Rectangles are in node space, relative to the anchor. */
 export type DrawCommand =
   | (Drawn & { op: 'frame'; rect: Rect; frame: string; look: FrameSpec; image: unknown; tint: Color | null; fill: FillRegion | null })
-  | (Drawn & { op: 'text'; color: Color; fontSize: number; fontFamily: string; align: HorizontalAlign; lines: TextLine[]; clip: Rect | null })
+  | (Drawn & {
+      op: 'text';
+      color: Color;
+      fontSize: number;
+      fontFamily: string;
+      align: HorizontalAlign;
+      lines: TextLine[];
+      clip: Rect | null;
+    })
   | (Drawn & { op: 'graphics'; commands: readonly GraphicsCommand[] })
   | (Drawn & { op: 'placeholder'; kind: 'skeleton' | 'clip'; label: string; rect: Rect })
   | { op: 'clip'; node: Node; m: Mat2D; rect: Rect }
@@ -127,7 +135,9 @@ class Builder {
     for (const c of clips) this.commands.push({ op: 'clip', node, m, rect: c instanceof Mask ? c.getClipRect() : node.localRect() });
 
     const own = alpha * (node.color.a / 255);
-    const visual = comps.some((c) => c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics || c instanceof Skeleton);
+    const visual = comps.some(
+      (c) => c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics || c instanceof Skeleton,
+    );
     for (const c of comps) this._component(c, node, m, own, visual);
 
     for (const child of node.sortedChildren()) if (child.parent === node) this.visit(child, m, alpha);
@@ -155,7 +165,8 @@ class Builder {
     if (c instanceof Animation) {
       const clip = c.currentClip;
       // Only a node with nothing else to show gets the clip's name; cards and panels keep their look.
-      if (clip && !hasVisual) this.commands.push({ op: 'placeholder', node, m, alpha, kind: 'clip', label: clip.name, rect: rectOr(node, { w: 0, h: 0 }) });
+      if (clip && !hasVisual)
+        this.commands.push({ op: 'placeholder', node, m, alpha, kind: 'clip', label: clip.name, rect: rectOr(node, { w: 0, h: 0 }) });
       return;
     }
     if (c instanceof WebView) {
@@ -177,7 +188,18 @@ class Builder {
       const t = tint ?? new Color(255, 255, 255, 255);
       tint = new Color(t.r * PRESSED_SHADE, t.g * PRESSED_SHADE, t.b * PRESSED_SHADE, t.a);
     }
-    this.commands.push({ op: 'frame', node, m, alpha, rect: node.localRect(), frame: f.name, look: frameSpec(f.name), image: f.image ?? null, tint, fill });
+    this.commands.push({
+      op: 'frame',
+      node,
+      m,
+      alpha,
+      rect: node.localRect(),
+      frame: f.name,
+      look: frameSpec(f.name),
+      image: f.image ?? null,
+      tint,
+      fill,
+    });
   }
 
   private _label(l: Label, node: Node, m: Mat2D, alpha: number): void {
@@ -211,7 +233,13 @@ class Builder {
       fontSize: r.fontSize,
       fontFamily: 'Arial',
       align: r.horizontalAlign,
-      lines: lines.map((ln) => ({ x: ln.x, y: ln.y, width: ln.width, height: r.lineHeight, runs: ln.runs.map((run) => ({ text: run.text, color: run.color })) })),
+      lines: lines.map((ln) => ({
+        x: ln.x,
+        y: ln.y,
+        width: ln.width,
+        height: r.lineHeight,
+        runs: ln.runs.map((run) => ({ text: run.text, color: run.color })),
+      })),
       clip: null,
     });
   }
@@ -221,7 +249,18 @@ class Builder {
     const look = name ? frameSpec(name) : null;
     // The card skeleton's clips are card names: the table shows real-looking cards.
     if (look && (look.kind === 'card' || look.kind === 'card-back')) {
-      this.commands.push({ op: 'frame', node, m, alpha, rect: rectOr(node, DEFAULT_CARD), frame: name, look, image: null, tint: isWhite(node.color) ? null : node.color.clone(), fill: null });
+      this.commands.push({
+        op: 'frame',
+        node,
+        m,
+        alpha,
+        rect: rectOr(node, DEFAULT_CARD),
+        frame: name,
+        look,
+        image: null,
+        tint: isWhite(node.color) ? null : node.color.clone(),
+        fill: null,
+      });
       return;
     }
     const label = name || s.skeletonData?.name || 'skeleton';

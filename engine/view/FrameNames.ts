@@ -74,7 +74,11 @@ const UNITS: Record<string, number> = { '': 1, K: 1e3, M: 1e6, B: 1e9 };
 /** A chip value in short form: 1000 → "1K", 1500 → "1.5K", 5000000 → "5M". */
 export function shortValue(value: number): string {
   const abs = Math.abs(value);
-  for (const [unit, size] of [['B', 1e9], ['M', 1e6], ['K', 1e3]] as const) {
+  for (const [unit, size] of [
+    ['B', 1e9],
+    ['M', 1e6],
+    ['K', 1e3],
+  ] as const) {
     if (abs >= size) return `${Number((value / size).toFixed(abs >= size * 100 ? 0 : 1))}${unit}`;
   }
   return String(value);

@@ -1,7 +1,27 @@
 // The browser view: import-safe in Node (nothing here touches the DOM until a view is made).
-export { parseFrameName, frameNames, cardOfNumber, shortValue, CARD_SUITS, BUTTON_STYLES, PANEL_STYLES, type FrameSpec, type ButtonStyle, type PanelStyle } from './FrameNames';
+export {
+  parseFrameName,
+  frameNames,
+  cardOfNumber,
+  shortValue,
+  CARD_SUITS,
+  BUTTON_STYLES,
+  PANEL_STYLES,
+  type FrameSpec,
+  type ButtonStyle,
+  type PanelStyle,
+} from './FrameNames';
 export { paintFrame, cardFace, chipColor, dicePips, roundRectPath, type Paint2D } from './FramePainter';
-export { buildDrawFrame, buildDrawList, frameSpec, type DrawCommand, type DrawFrame, type OverlayPlacement, type TextLine, type TextRun } from './DrawList';
+export {
+  buildDrawFrame,
+  buildDrawList,
+  frameSpec,
+  type DrawCommand,
+  type DrawFrame,
+  type OverlayPlacement,
+  type TextLine,
+  type TextRun,
+} from './DrawList';
 export { Viewport } from './Viewport';
 export { CanvasPlayer, ImageCache } from './CanvasPlayer';
 export { FrameLoop, animationFrames, type FrameLoopOptions, type FrameScheduler } from './FrameLoop';

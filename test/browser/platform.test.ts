@@ -37,7 +37,12 @@ describeWithChromium('browser platform services in Chromium', () => {
 
   it('keeps storage and the non-extractable device key across a reload of the page', async () => {
     const { page } = opened;
-    expect(await page.evaluate(() => plat.descriptor())).toMatchObject({ isBrowser: true, isNative: false, browserType: 'chrome', os: 'other' });
+    expect(await page.evaluate(() => plat.descriptor())).toMatchObject({
+      isBrowser: true,
+      isNative: false,
+      browserType: 'chrome',
+      os: 'other',
+    });
     expect(await page.evaluate(() => plat.keyStoreKind())).toBe('device');
     const odd = 'Tên: Nguyễn \ud800 \u{1F600}';
     await page.evaluate((v) => plat.store('name', v), odd);
@@ -57,7 +62,13 @@ describeWithChromium('browser platform services in Chromium', () => {
         const r = db.transaction('keys').objectStore('keys').get('device');
         r.onsuccess = () => res(r.result as CryptoKey);
       });
-      return { extractable: key.extractable, refused: await crypto.subtle.exportKey('raw', key).then(() => false, () => true) };
+      return {
+        extractable: key.extractable,
+        refused: await crypto.subtle.exportKey('raw', key).then(
+          () => false,
+          () => true,
+        ),
+      };
     });
     expect(exported).toEqual({ extractable: false, refused: true });
   });
@@ -73,10 +84,20 @@ describeWithChromium('browser platform services in Chromium', () => {
     await harness.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
     expect(await page.evaluate(() => plat.copy('MA-123'))).toBe(true);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('MA-123');
-    expect(await page.evaluate(() => plat.history('/play?table=rong-ho'))).toEqual({ href: new URL('/play?table=rong-ho', url).href, query: 'rong-ho' });
-    expect(await page.evaluate(() => plat.history('https://elsewhere.example/x'))).toMatchObject({ href: new URL('/play?table=rong-ho', url).href });
+    expect(await page.evaluate(() => plat.history('/play?table=rong-ho'))).toEqual({
+      href: new URL('/play?table=rong-ho', url).href,
+      query: 'rong-ho',
+    });
+    expect(await page.evaluate(() => plat.history('https://elsewhere.example/x'))).toMatchObject({
+      href: new URL('/play?table=rong-ho', url).href,
+    });
     expect(await page.evaluate(() => plat.openURL('javascript:alert(1)'))).toBe(false);
-    expect(await page.evaluate(() => plat.audio())).toEqual({ effectEnded: true, musicReplaced: true, effectsVolume: 1, afterStopAll: false });
+    expect(await page.evaluate(() => plat.audio())).toEqual({
+      effectEnded: true,
+      musicReplaced: true,
+      effectsVolume: 1,
+      afterStopAll: false,
+    });
     expect(opened.errors).toEqual([]);
     expect(opened.warnings.filter((w) => w.includes('[Audio]'))).toEqual([]);
   });

@@ -80,7 +80,11 @@ describeWithChromium('canvas view in Chromium', () => {
     await page.evaluate((url) => smoke.setWebUrl(url), server.url('/favicon.ico'));
     const frame = page.locator('iframe');
     await frame.waitFor();
-    const info = await frame.evaluate((el: HTMLIFrameElement) => ({ src: el.src, sandbox: el.getAttribute('sandbox'), box: el.getBoundingClientRect().toJSON() }));
+    const info = await frame.evaluate((el: HTMLIFrameElement) => ({
+      src: el.src,
+      sandbox: el.getAttribute('sandbox'),
+      box: el.getBoundingClientRect().toJSON(),
+    }));
     expect(info.src).toBe(server.url('/favicon.ico'));
     // Same origin as the game: scripts may run, but the frame gets no same-origin right.
     expect(info.sandbox).toBe('allow-scripts allow-presentation');

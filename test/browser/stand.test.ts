@@ -43,7 +43,13 @@ describeWithChromium('the built site on the local stand', () => {
     await build({ configFile: resolve(PROJECT_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
     // The table connects to the port of the client's local environment (a browser cannot be
     // pointed elsewhere for a WebSocket), so the dragon-tiger server takes that one.
-    stand = await startStand({ siteDir, webPort: 0, miniGamePort: 0, dragonTigerPort: localPort('HOST_DRAGONTIGER'), dragonTigerDurations: DURATIONS });
+    stand = await startStand({
+      siteDir,
+      webPort: 0,
+      miniGamePort: 0,
+      dragonTigerPort: localPort('HOST_DRAGONTIGER'),
+      dragonTigerDurations: DURATIONS,
+    });
     harness = await BrowserHarness.launch();
     // The page sends its API calls to port 8080 of the loopback host (the shell's rule); this
     // stand listens on a free port, so the browser takes those requests there.
@@ -60,7 +66,8 @@ describeWithChromium('the built site on the local stand', () => {
     if (siteDir) rmSync(siteDir, { recursive: true, force: true });
   });
 
-  const text = (page: Page, path: string): Promise<string | null> => page.evaluate((p) => game.find(p)?.getComponent('Label')?.string ?? null, path);
+  const text = (page: Page, path: string): Promise<string | null> =>
+    page.evaluate((p) => game.find(p)?.getComponent('Label')?.string ?? null, path);
 
   /** Taps a node of the running scene at its centre, through the view's mapping. */
   async function tap(page: Page, path: string): Promise<void> {
@@ -103,7 +110,10 @@ describeWithChromium('the built site on the local stand', () => {
     await fill(page, `${LOGIN}/loginPanel/edtUsername`, account.username);
     await fill(page, `${LOGIN}/loginPanel/edtPassword`, 'not-the-password');
     await tap(page, `${LOGIN}/loginPanel/btnLogin`);
-    await page.waitForFunction((p) => game.find(p)?.getComponent('Label')?.string === 'Tên đăng nhập hoặc mật khẩu không đúng.', `${LOGIN}/loginPanel/lblStatus`);
+    await page.waitForFunction(
+      (p) => game.find(p)?.getComponent('Label')?.string === 'Tên đăng nhập hoặc mật khẩu không đúng.',
+      `${LOGIN}/loginPanel/lblStatus`,
+    );
 
     await fill(page, `${LOGIN}/loginPanel/edtPassword`, account.password);
     await tap(page, `${LOGIN}/loginPanel/btnLogin`);
@@ -116,7 +126,11 @@ describeWithChromium('the built site on the local stand', () => {
     const signIns = stand.web.requestsTo('/api-portal').filter((r) => r.method === 'POST');
     expect(signIns).toHaveLength(2);
     const body = new URLSearchParams(signIns[1].body);
-    expect([body.get('c'), body.get('un'), body.get('pw')]).toEqual(['3', account.username, createHash('md5').update(account.password).digest('hex')]);
+    expect([body.get('c'), body.get('un'), body.get('pw')]).toEqual([
+      '3',
+      account.username,
+      createHash('md5').update(account.password).digest('hex'),
+    ]);
     expect(signIns.some((r) => r.body.includes(account.password))).toBe(false);
     expect(stand.accounts.byUsername(account.username)?.token).toMatch(/^stand-test-token-[0-9a-f]{32}$/);
 
@@ -141,17 +155,34 @@ describeWithChromium('the built site on the local stand', () => {
     await tap(page, 'LobbyView/TableGames/tileDragonTiger');
     // The chain loaded the stand's "lode" and the "Crash" bundle first, then the table's.
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, TABLE, { timeout: 20000 });
-    for (const name of ['lode', 'Crash', 'DragonTiger']) expect(stand.web.requestsTo(`/remote/${name}/manifest.json`).length).toBeGreaterThan(0);
+    for (const name of ['lode', 'Crash', 'DragonTiger'])
+      expect(stand.web.requestsTo(`/remote/${name}/manifest.json`).length).toBeGreaterThan(0);
 
     // The table sat down with the session's token and follows the server's countdown.
     const timer = (): Promise<number> => text(page, `${TABLE}/clocks/bettingClock/timer/lbTimer`).then((t) => Number(t || NaN));
-    await page.waitForFunction((p) => Number(game.find(p)?.getComponent('Label')?.string) >= 1, `${TABLE}/clocks/bettingClock/timer/lbTimer`, { timeout: 20000 });
-    expect(stand.dragonTiger.server.game.logins.at(-1)).toMatchObject({ name: account.nickname, token: stand.accounts.byUsername(account.username)!.token });
+    await page.waitForFunction(
+      (p) => Number(game.find(p)?.getComponent('Label')?.string) >= 1,
+      `${TABLE}/clocks/bettingClock/timer/lbTimer`,
+      { timeout: 20000 },
+    );
+    expect(stand.dragonTiger.server.game.logins.at(-1)).toMatchObject({
+      name: account.nickname,
+      token: stand.accounts.byUsername(account.username)!.token,
+    });
     expect(stand.dragonTiger.server.players.map((p) => p.accountId)).toEqual([account.userId]);
     // Bet in a fresh betting phase, with time to spare: wait for the next one if this one is nearly over.
-    if ((await timer()) < 4) await page.waitForFunction((p) => Number(game.find(p)?.getComponent('Label')?.string) >= 5, `${TABLE}/clocks/bettingClock/timer/lbTimer`, { timeout: 20000 });
+    if ((await timer()) < 4)
+      await page.waitForFunction(
+        (p) => Number(game.find(p)?.getComponent('Label')?.string) >= 5,
+        `${TABLE}/clocks/bettingClock/timer/lbTimer`,
+        { timeout: 20000 },
+      );
     const first = await timer();
-    await page.waitForFunction(([p, t]) => Number(game.find(p as string)?.getComponent('Label')?.string) < (t as number), [`${TABLE}/clocks/bettingClock/timer/lbTimer`, first] as const, { timeout: 5000 });
+    await page.waitForFunction(
+      ([p, t]) => Number(game.find(p as string)?.getComponent('Label')?.string) < (t as number),
+      [`${TABLE}/clocks/bettingClock/timer/lbTimer`, first] as const,
+      { timeout: 5000 },
+    );
     const session = await text(page, `${TABLE}/top/session/lbSID`);
     expect(session).toMatch(/^#\d+$/);
 
@@ -164,14 +195,25 @@ describeWithChromium('the built site on the local stand', () => {
     expect(statSync(shot).size).toBeGreaterThan(10000);
 
     // Through the result: the table total shows the bet, then the next session begins.
-    await page.waitForFunction(([p, s]) => { const t = game.find(p as string)?.getComponent('Label')?.string; return !!t && t !== s; }, [`${TABLE}/top/session/lbSID`, session] as const, { timeout: 15000 });
+    await page.waitForFunction(
+      ([p, s]) => {
+        const t = game.find(p as string)?.getComponent('Label')?.string;
+        return !!t && t !== s;
+      },
+      [`${TABLE}/top/session/lbSID`, session] as const,
+      { timeout: 15000 },
+    );
     const settled = book();
     expect([before - 5000, before + 5000]).toContain(settled);
 
     // Closing the table brings the lobby back with the balance the portal now holds.
     await tap(page, `${TABLE}/top/btnBack`);
     await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
-    await page.waitForFunction(([p, v]) => game.find(p as string)?.getComponent('Label')?.string === v, [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('de-DE')] as const, { timeout: 10000 });
+    await page.waitForFunction(
+      ([p, v]) => game.find(p as string)?.getComponent('Label')?.string === v,
+      [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('de-DE')] as const,
+      { timeout: 10000 },
+    );
     expect(errors).toEqual([]);
   }, 60000);
 });

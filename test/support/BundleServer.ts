@@ -137,7 +137,10 @@ export class BundleServer {
     const built = layoutBundle(desc);
     for (const f of built.files) {
       const asset = f.asset === undefined ? undefined : desc.assets?.[f.asset];
-      this._files.set(`${folder}/${f.path}`, asset ? { json: asset.data, ...asset.reply } : { body: f.text, headers: { 'Content-Type': f.contentType } });
+      this._files.set(
+        `${folder}/${f.path}`,
+        asset ? { json: asset.data, ...asset.reply } : { body: f.text, headers: { 'Content-Type': f.contentType } },
+      );
     }
     this.bundles.set(desc.name, { desc, digest: built.digest, folder, ids: built.ids });
     return built.digest;

@@ -68,11 +68,43 @@ export interface DtPersonalRow {
 /** Inbound frames of the dragon-tiger server; `count` overrides a list's count field. */
 export const dtFrames = {
   gameState(s: DtStateFields, error = 0): Uint8Array {
-    const tail = s.tail ?? [...(s.result ? [s.result.side, s.result.dragonCard, s.result.tigerCard] : []), ...(s.shuffle === undefined ? [] : [s.shuffle ? 1 : 0])];
-    return reply(DT.GAME_STATE, error, long(s.sessionId), byte(s.state), int(s.ms), long(s.dragon ?? 0), long(s.tie ?? 0), long(s.tiger ?? 0), int(s.players ?? 0), tail);
+    const tail = s.tail ?? [
+      ...(s.result ? [s.result.side, s.result.dragonCard, s.result.tigerCard] : []),
+      ...(s.shuffle === undefined ? [] : [s.shuffle ? 1 : 0]),
+    ];
+    return reply(
+      DT.GAME_STATE,
+      error,
+      long(s.sessionId),
+      byte(s.state),
+      int(s.ms),
+      long(s.dragon ?? 0),
+      long(s.tie ?? 0),
+      long(s.tiger ?? 0),
+      int(s.players ?? 0),
+      tail,
+    );
   },
-  gameResult(r: { sessionId: number; side: number; dragonCard: number; tigerCard: number; award: number; balance: number; totalWin: number }): Uint8Array {
-    return reply(DT.GAME_RESULT, 0, long(r.sessionId), byte(r.side), byte(r.dragonCard), byte(r.tigerCard), long(r.award), long(r.balance), long(r.totalWin));
+  gameResult(r: {
+    sessionId: number;
+    side: number;
+    dragonCard: number;
+    tigerCard: number;
+    award: number;
+    balance: number;
+    totalWin: number;
+  }): Uint8Array {
+    return reply(
+      DT.GAME_RESULT,
+      0,
+      long(r.sessionId),
+      byte(r.side),
+      byte(r.dragonCard),
+      byte(r.tigerCard),
+      long(r.award),
+      long(r.balance),
+      long(r.totalWin),
+    );
   },
   betResult(r: { value: number; side: number; sum: number; balance: number; text?: string }, error = 0): Uint8Array {
     return reply(DT.BET_RESULT, error, long(r.value), byte(r.side), long(r.sum), long(r.balance), dtStr(r.text ?? ''));
@@ -81,10 +113,20 @@ export const dtFrames = {
     return reply(DT.GAME_HISTORY, 0, int(count), ...entries.map((e) => [...long(e.sessionId), e.side, e.dragonCard, e.tigerCard]));
   },
   allBets(bets: DtBet[], count = bets.length): Uint8Array {
-    return reply(DT.ALL_BETS, 0, int(count), ...bets.map((b) => [...dtStr(b.nickname), ...long(b.value), ...byte(b.side), ...int(b.accountId)]));
+    return reply(
+      DT.ALL_BETS,
+      0,
+      int(count),
+      ...bets.map((b) => [...dtStr(b.nickname), ...long(b.value), ...byte(b.side), ...int(b.accountId)]),
+    );
   },
   personalHistory(rows: DtPersonalRow[], count = rows.length): Uint8Array {
-    return reply(DT.PERSONAL_HISTORY, 0, int(count), ...rows.map((r) => [...long(r.sessionId), r.side, ...long(r.bet), r.result, ...long(r.award), ...long(r.refund)]));
+    return reply(
+      DT.PERSONAL_HISTORY,
+      0,
+      int(count),
+      ...rows.map((r) => [...long(r.sessionId), r.side, ...long(r.bet), r.result, ...long(r.award), ...long(r.refund)]),
+    );
   },
   bigWinners(rows: { name: string; award: number; accountId: number }[], count = rows.length): Uint8Array {
     return reply(DT.BIG_WINNERS, 0, int(count), ...rows.map((r) => [...dtStr(r.name), ...long(r.award), ...int(r.accountId)]));
@@ -204,7 +246,9 @@ export class DragonTigerServer {
 
   /** The state push of the moment. */
   stateFrame(): Uint8Array {
-    const totals = [DT_SIDE.RONG, DT_SIDE.HOA, DT_SIDE.HO].map((side) => this.tableBets.filter((b) => b.side === side).reduce((s, b) => s + b.value, 0));
+    const totals = [DT_SIDE.RONG, DT_SIDE.HOA, DT_SIDE.HO].map((side) =>
+      this.tableBets.filter((b) => b.side === side).reduce((s, b) => s + b.value, 0),
+    );
     const showResult = this.phase === 'RESULT' || this.phase === 'PREPARE_NEW_SESSION';
     return dtFrames.gameState({
       sessionId: this.sessionId,
@@ -270,11 +314,14 @@ export class DragonTigerServer {
   private _schedule(): void {
     const clock = this._clock;
     if (!clock) return;
-    this._timer = clock.setTimeout(() => {
-      this._timer = null;
-      this._enter(DT_PHASES[(DT_PHASES.indexOf(this.phase) + 1) % DT_PHASES.length]);
-      this._schedule();
-    }, Math.max(0, this._phaseEnd - clock.now()));
+    this._timer = clock.setTimeout(
+      () => {
+        this._timer = null;
+        this._enter(DT_PHASES[(DT_PHASES.indexOf(this.phase) + 1) % DT_PHASES.length]);
+        this._schedule();
+      },
+      Math.max(0, this._phaseEnd - clock.now()),
+    );
   }
 
   private _enter(phase: DtPhase): void {
@@ -304,7 +351,10 @@ export class DragonTigerServer {
         p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund: 0 });
       }
       p.balance += award;
-      if (p.inLobby) p.conn.send(dtFrames.gameResult({ sessionId: this.sessionId, side, dragonCard, tigerCard, award, balance: p.balance, totalWin: award }));
+      if (p.inLobby)
+        p.conn.send(
+          dtFrames.gameResult({ sessionId: this.sessionId, side, dragonCard, tigerCard, award, balance: p.balance, totalWin: award }),
+        );
     }
   }
 

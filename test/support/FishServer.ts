@@ -67,7 +67,13 @@ export class FishServer {
   private _onFrame(raw: Uint8Array | string, conn: WsTestConnection): Uint8Array | undefined {
     if (typeof raw === 'string') return undefined;
     const map = decode(raw) as Record<string, unknown>;
-    const frame: FishFrame = { conn, keys: Object.keys(map), route: String(map.route), msgId: Number(map.msgId), data: map.data as Record<string, unknown> };
+    const frame: FishFrame = {
+      conn,
+      keys: Object.keys(map),
+      route: String(map.route),
+      msgId: Number(map.msgId),
+      data: map.data as Record<string, unknown>,
+    };
     this.frames.push(frame);
     if (frame.route === 'ping' && this.answerPings) return encode({ data: { time: this.clock() }, msgId: frame.msgId, route: 'ping' });
     if (frame.route === 'qolvylogin' && this.loginAnswer) return encode({ data: this.loginAnswer, msgId: frame.msgId, route: frame.route });

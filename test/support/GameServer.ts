@@ -109,7 +109,12 @@ export class GameServer {
 
   static async start(opts: GameServerOptions = {}): Promise<GameServer> {
     let self: GameServer | null = null;
-    const ws = await WsTestServer.start({ path: opts.path, tls: opts.tls, port: opts.port, handler: (frame, conn) => self?._receive(frame, conn) });
+    const ws = await WsTestServer.start({
+      path: opts.path,
+      tls: opts.tls,
+      port: opts.port,
+      handler: (frame, conn) => self?._receive(frame, conn),
+    });
     self = new GameServer(ws, opts);
     return self;
   }

@@ -105,7 +105,13 @@ export class HttpTestServer {
    */
   route(pathAndQuery: string, reply: HttpReply | HttpHandler | (HttpReply | HttpHandler)[], opts: { method?: string } = {}): this {
     const u = new URL(pathAndQuery, 'http://x');
-    this._routes.push({ method: opts.method?.toUpperCase(), path: u.pathname, query: [...u.searchParams], replies: Array.isArray(reply) ? reply : [reply], calls: 0 });
+    this._routes.push({
+      method: opts.method?.toUpperCase(),
+      path: u.pathname,
+      query: [...u.searchParams],
+      replies: Array.isArray(reply) ? reply : [reply],
+      calls: 0,
+    });
     return this;
   }
 
@@ -208,7 +214,11 @@ export class HttpTestServer {
     if (res.destroyed) return;
     const isJson = reply.json !== undefined;
     const body = isJson ? JSON.stringify(reply.json) : (reply.body ?? '');
-    const type = isJson ? 'application/json; charset=utf-8' : typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/octet-stream';
+    const type = isJson
+      ? 'application/json; charset=utf-8'
+      : typeof body === 'string'
+        ? 'text/plain; charset=utf-8'
+        : 'application/octet-stream';
     res.writeHead(reply.status ?? 200, { 'Content-Type': type, ...reply.headers });
     res.end(body);
     rec.answered = true;

@@ -2,7 +2,17 @@ import { AlertDialog } from '../../assets/scripts/common/AlertDialog';
 import { Configs } from '../../assets/scripts/common/Configs';
 import { LoadingController } from '../../assets/Script/LoadingController';
 import { buildLoadingNew } from '../../assets/scenes/LoadingNew';
-import { Log, assetManager, createHeadlessPlatform, director, platform, runScene, type HeadlessPlatformOptions, type MemoryFileSystem, type RecordingDevice } from '../../engine';
+import {
+  Log,
+  assetManager,
+  createHeadlessPlatform,
+  director,
+  platform,
+  runScene,
+  type HeadlessPlatformOptions,
+  type MemoryFileSystem,
+  type RecordingDevice,
+} from '../../engine';
 import { createEngine, type TestEngine } from '../../engine/testing';
 import { BundleServer, type BundleDesc } from './BundleServer';
 import { HttpTestServer, type HttpReply } from './HttpTestServer';
@@ -50,7 +60,10 @@ export async function bootRig(opts: BootOptions = {}): Promise<BootRig> {
   const config = await HttpTestServer.start();
   const bundles = await BundleServer.start({ bundles: opts.bundles ?? [] });
   const bundleHost = `127.0.0.1:${bundles.http.port}`;
-  config.route('/app-config/production.json', opts.config ? opts.config(bundleHost) : { json: { bundleUrl: bundleHost, hotupdateUrl: 'https://portal.example/hot-update-2/' } });
+  config.route(
+    '/app-config/production.json',
+    opts.config ? opts.config(bundleHost) : { json: { bundleUrl: bundleHost, hotupdateUrl: 'https://portal.example/hot-update-2/' } },
+  );
   Configs.App.CONFIG_URL = config.url('/app-config/production.json?v=1');
   assetManager.bundleRoot = bundles.remoteRoot;
   const canvas = () => director.getScene()!.getChildByName('Canvas')!;

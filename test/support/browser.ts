@@ -7,7 +7,15 @@ import { describe, it } from 'vitest';
 import { HttpTestServer } from './HttpTestServer';
 
 /** Flags every harness Chromium runs with (a fresh profile is added per launch). */
-export const CHROMIUM_FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] as const;
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 

@@ -30,7 +30,13 @@ export function sceneAsset(name: string, root: NodeBuilder | NodeData, extra: Pa
 }
 
 /** A placeholder sprite frame asset ("card:13", 30 × 40). */
-export function spriteFrameAsset(path: string, name: string, width = 32, height = 32, extra: Partial<BundleAssetDesc> = {}): BundleAssetDesc {
+export function spriteFrameAsset(
+  path: string,
+  name: string,
+  width = 32,
+  height = 32,
+  extra: Partial<BundleAssetDesc> = {},
+): BundleAssetDesc {
   return { path, type: 'SpriteFrame', data: { name, width, height }, ...extra };
 }
 
@@ -40,7 +46,10 @@ export function spriteFrameAsset(path: string, name: string, width = 32, height 
  * which the bundle publishes and which records the game buttons it was asked to open.
  */
 export function lobbyBundle(opts: { withApp?: boolean } = {}): BundleDesc {
-  const scene = prefabNode('Lobby').child(prefabNode('Canvas').size(1280, 720), prefabNode('LobbyController').component('Lobby.LobbyController'));
+  const scene = prefabNode('Lobby').child(
+    prefabNode('Canvas').size(1280, 720),
+    prefabNode('LobbyController').component('Lobby.LobbyController'),
+  );
   if (opts.withApp !== false) scene.child(prefabNode('App').component('App'));
   return {
     name: 'Lobby',
@@ -80,7 +89,9 @@ export function tableBundle(opts: { name: string; prefabPath: string; classes: R
   root.child(
     prefabNode('btnBet')
       .size(100, 50)
-      .component('Button', { clickEvents: [clickRef({ componentId: rootId, component: rootName, handler: 'onBet', customEventData: '1' })] }),
+      .component('Button', {
+        clickEvents: [clickRef({ componentId: rootId, component: rootName, handler: 'onBet', customEventData: '1' })],
+      }),
   );
   return { name: opts.name, module: moduleSource(sources), assets: [prefabAsset(opts.prefabPath, root)] };
 }

@@ -22,7 +22,16 @@ export interface ClientRow {
   hidesOverlay: boolean;
 }
 
-const row = (name: string, cls: AnyClientClass, hostKey: HostKey | null, label: string | null, login: ClientRow['login'], bounded: boolean, replaces: boolean, hidesOverlay: boolean): ClientRow => ({
+const row = (
+  name: string,
+  cls: AnyClientClass,
+  hostKey: HostKey | null,
+  label: string | null,
+  login: ClientRow['login'],
+  bounded: boolean,
+  replaces: boolean,
+  hidesOverlay: boolean,
+): ClientRow => ({
   name,
   cls,
   hostKey,
@@ -44,7 +53,16 @@ export const CLIENTS: ClientRow[] = [
   row('SlotNetworkClient', Network.SlotNetworkClient, 'HOST_SLOT', 'slotmachine', 'Nickname', false, false, true),
   row('TaiXiuNetWorkClient', Network.TaiXiuNetWorkClient, 'HOST_TAIXIU', 'taixiu', 'Nickname', false, false, true),
   row('TaiXiuMD5NetWorkClient', Network.TaiXiuMD5NetWorkClient, 'HOST_TAIXIU_MD5', 'taixiumd5', 'Nickname', false, false, true),
-  row('TaiXiuTovraNetWorkClient', Network.TaiXiuTovraNetWorkClient, 'HOST_TAIXIU_LIVE_TOVRA', 'taixiu-tovra', 'Nickname', false, false, true),
+  row(
+    'TaiXiuTovraNetWorkClient',
+    Network.TaiXiuTovraNetWorkClient,
+    'HOST_TAIXIU_LIVE_TOVRA',
+    'taixiu-tovra',
+    'Nickname',
+    false,
+    false,
+    true,
+  ),
   row('TX2NetworkClient', Network.TX2NetworkClient, 'HOST_TAI_XIU_MINI2', 'overunder', 'Nickname', false, false, false),
   row('CardGameNetworkClient', Network.CardGameNetworkClient, null, null, 'Nickname', false, false, false),
   row('SamNetworkClient', Network.SamNetworkClient, 'HOST_SAM', 'sam', 'Nickname', false, false, false),

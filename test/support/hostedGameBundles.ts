@@ -55,7 +55,9 @@ function rootPrefab(bundle: HostedBundleName): NodeBuilder {
   root.child(
     prefabNode('btnBet')
       .size(100, 50)
-      .component('Button', { clickEvents: [clickRef({ componentId: handlerId, component: game.handler, handler: 'onBet', customEventData: '1' })] }),
+      .component('Button', {
+        clickEvents: [clickRef({ componentId: handlerId, component: game.handler, handler: 'onBet', customEventData: '1' })],
+      }),
   );
   if (bundle === 'SicBo') root.child(prefabNode('dice').component(SKELETON_SCRIPT_ID));
   if (bundle === 'lode') {
@@ -63,7 +65,9 @@ function rootPrefab(bundle: HostedBundleName): NodeBuilder {
     for (let i = 0; i < LOTTERY_LABELS.total; i++) {
       const own = i < LOTTERY_LABELS.ownFont;
       const size = own && i === 0 ? 0 : LOTTERY_LABELS.size;
-      labels.child(prefabNode(`label${i}`).component('Label', { string: `nhãn ${i}`, useSystemFont: !own, fontSize: size, lineHeight: 50 }));
+      labels.child(
+        prefabNode(`label${i}`).component('Label', { string: `nhãn ${i}`, useSystemFont: !own, fontSize: size, lineHeight: 50 }),
+      );
     }
     root.child(labels);
   }

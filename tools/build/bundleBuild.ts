@@ -94,7 +94,10 @@ function projectPath(file: string): string {
 /** Refuses a module text that still imports something: in the browser it runs from a data address, with nothing to import from. */
 function checkNoImports(text: string, path: string): void {
   const imports = ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
-  if (imports.length) throw new Error(`bundle module ${relative(PROJECT_ROOT, path)} imports "${imports.join('", "')}" at run time; a bundle module may import types only`);
+  if (imports.length)
+    throw new Error(
+      `bundle module ${relative(PROJECT_ROOT, path)} imports "${imports.join('", "')}" at run time; a bundle module may import types only`,
+    );
 }
 
 /**
@@ -109,10 +112,18 @@ export function compileBundleModule(file: string): string {
   const source = readFileSync(path, 'utf8');
   const out = ts.transpileModule(source, {
     fileName: path,
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, verbatimModuleSyntax: true, useDefineForClassFields: true },
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2022,
+      module: ts.ModuleKind.ESNext,
+      verbatimModuleSyntax: true,
+      useDefineForClassFields: true,
+    },
     reportDiagnostics: true,
   });
-  if (out.diagnostics?.length) throw new Error(`bundle module ${relative(PROJECT_ROOT, path)}: ${ts.flattenDiagnosticMessageText(out.diagnostics[0].messageText, '\n')}`);
+  if (out.diagnostics?.length)
+    throw new Error(
+      `bundle module ${relative(PROJECT_ROOT, path)}: ${ts.flattenDiagnosticMessageText(out.diagnostics[0].messageText, '\n')}`,
+    );
   checkNoImports(out.outputText, path);
   compiled.set(path, out.outputText);
   return out.outputText;
@@ -140,7 +151,10 @@ async function bundleFolder(path: string): Promise<string> {
   const folderOnly = {
     name: 'bundle-folder-only',
     load(id: string): null {
-      if (!id.startsWith(folder)) throw new Error(`bundle module ${relative(PROJECT_ROOT, path)} imports ${relative(PROJECT_ROOT, id)} by value; a bundle reaches the host by name`);
+      if (!id.startsWith(folder))
+        throw new Error(
+          `bundle module ${relative(PROJECT_ROOT, path)} imports ${relative(PROJECT_ROOT, id)} by value; a bundle reaches the host by name`,
+        );
       return null;
     },
   };
@@ -208,7 +222,9 @@ export function layoutBundle(desc: BundleLayoutDesc): BuiltBundle {
 export async function buildBundle(source: BundleSource): Promise<BuiltBundle> {
   if (!isBundleName(source.name)) throw new Error(`bad bundle name "${source.name}"`);
   const built = layoutBundle({ name: source.name, module: await sourceModuleText(source), assets: source.assets() });
-  for (const f of built.files) if (!isSafeRelativePath(f.path)) throw new Error(`bundle ${source.name}: file "${f.path}" is no plain path inside its folder (check the asset ids)`);
+  for (const f of built.files)
+    if (!isSafeRelativePath(f.path))
+      throw new Error(`bundle ${source.name}: file "${f.path}" is no plain path inside its folder (check the asset ids)`);
   return built;
 }
 

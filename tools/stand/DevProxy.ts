@@ -26,7 +26,15 @@ export function isPortalAddress(url: URL, portalDomain: string): boolean {
  * Answers a proxy request: the portal API path goes to `api` with the proxied address's query;
  * another path of the portal is not served (404); any other host is refused (403).
  */
-export function answerProxied(url: URL, opts: { portalDomain: string; apiPath: string; method: string; api: (method: string, params: URLSearchParams) => HttpReply | Promise<HttpReply> }): HttpReply | Promise<HttpReply> {
+export function answerProxied(
+  url: URL,
+  opts: {
+    portalDomain: string;
+    apiPath: string;
+    method: string;
+    api: (method: string, params: URLSearchParams) => HttpReply | Promise<HttpReply>;
+  },
+): HttpReply | Promise<HttpReply> {
   if (!isPortalAddress(url, opts.portalDomain)) return { status: 403, body: 'the stand forwards nothing outside the portal' };
   if (url.pathname.replace(/\/+$/, '') !== opts.apiPath) return { status: 404, body: 'not served by the stand' };
   return opts.api(opts.method, url.searchParams);

@@ -64,7 +64,8 @@ function formParams(req: RecordedRequest): URLSearchParams {
 
 function listenError(err: unknown, what: string, port: number): Error {
   const code = (err as { code?: string } | null)?.code;
-  if (code === 'EADDRINUSE') return new Error(`${what}: port ${port} on ${STAND_HOST} is taken: stop what uses it, since the client expects ${what} on that port`);
+  if (code === 'EADDRINUSE')
+    return new Error(`${what}: port ${port} on ${STAND_HOST} is taken: stop what uses it, since the client expects ${what} on that port`);
   return err instanceof Error ? err : new Error(String(err));
 }
 
@@ -92,7 +93,9 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     // request under another name (one rebound to this machine) no answer.
     const hosts = new Set<string>();
     const origins = new Set<string>();
-    const web = await listen('the web server', webPort, () => HttpTestServer.start({ port: webPort, maxRecorded: KEPT_REQUESTS, allowOrigin: (o) => origins.has(o) }));
+    const web = await listen('the web server', webPort, () =>
+      HttpTestServer.start({ port: webPort, maxRecorded: KEPT_REQUESTS, allowOrigin: (o) => origins.has(o) }),
+    );
     closers.push(() => web.close());
     const port = web.port;
     for (const h of [`${STAND_HOST}:${port}`, `localhost:${port}`]) {
@@ -105,13 +108,21 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
         hosts.has(String(req.headers.host ?? '').toLowerCase()) ? handler(req) : { status: 421, body: 'not this stand' };
 
     const api = (method: string, params: URLSearchParams): HttpReply => portal.answer({ method, params });
-    web.route(APP_CONFIG_PATH, guard(() => ({ json: { bundleUrl: `${STAND_HOST}:${port}`, hotupdateUrl: '' } })));
-    web.route(AppSettings.devApiPath, guard((req) => api(req.method, formParams(req))));
+    web.route(
+      APP_CONFIG_PATH,
+      guard(() => ({ json: { bundleUrl: `${STAND_HOST}:${port}`, hotupdateUrl: '' } })),
+    );
+    web.route(
+      AppSettings.devApiPath,
+      guard((req) => api(req.method, formParams(req))),
+    );
     const site = staticSite(opts.siteDir);
     web.fallback(
       guard((req) => {
         const proxied = proxiedAddress(req.url);
-        return proxied ? answerProxied(proxied, { portalDomain: PortalSettings.portalDomain, apiPath: AppSettings.devApiPath, method: req.method, api }) : site(req);
+        return proxied
+          ? answerProxied(proxied, { portalDomain: PortalSettings.portalDomain, apiPath: AppSettings.devApiPath, method: req.method, api })
+          : site(req);
       }),
     );
 

@@ -26,7 +26,14 @@ export const PORTAL_TEXT = {
 } as const;
 
 /** The ratios of the server-configuration reply (the portal's defaults). */
-const SERVER_CONFIG = { ratio_nap_the_vt: 1, ratio_nap_the_vn: 1, ratio_nap_the_mb: 1, ratio_chuyen: 0.98, ratio_transfer_dl_1: 1, ratio_mua_the: 1.2 };
+const SERVER_CONFIG = {
+  ratio_nap_the_vt: 1,
+  ratio_nap_the_vn: 1,
+  ratio_nap_the_mb: 1,
+  ratio_chuyen: 0.98,
+  ratio_transfer_dl_1: 1,
+  ratio_mua_the: 1.2,
+};
 
 const TOP_LIMIT = 100;
 
@@ -53,9 +60,20 @@ export class StandPortal {
         case PORTAL_CODE.CAMPAIGN_CLICK:
           return { json: { success: true } };
         case PORTAL_CODE.LEADERBOARD:
-          return { json: { success: true, data: this._ranked(10).map((a) => ({ nickname: a.seed.nickname, avatar: a.seed.avatar, money: this.accounts.balance(a) })) } };
+          return {
+            json: {
+              success: true,
+              data: this._ranked(10).map((a) => ({ nickname: a.seed.nickname, avatar: a.seed.avatar, money: this.accounts.balance(a) })),
+            },
+          };
         case PORTAL_CODE.TOP_BALANCES:
-          return { json: this._ranked(clampLimit(call.params.get('limit'))).map((a) => ({ nickname: a.seed.nickname, balance: this.accounts.balance(a), avatar: a.seed.avatar })) };
+          return {
+            json: this._ranked(clampLimit(call.params.get('limit'))).map((a) => ({
+              nickname: a.seed.nickname,
+              balance: this.accounts.balance(a),
+              avatar: a.seed.avatar,
+            })),
+          };
       }
     }
     return { json: { success: false, message: PORTAL_TEXT.unknownCode } };
@@ -69,7 +87,14 @@ export class StandPortal {
     return {
       json: {
         success: true,
-        data: { userId: s.userId, nickname: s.nickname, avatar: s.avatar, coin: this.accounts.balance(account), accessToken: token, sessionKey: sessionKeyOf(this.accounts, account) },
+        data: {
+          userId: s.userId,
+          nickname: s.nickname,
+          avatar: s.avatar,
+          coin: this.accounts.balance(account),
+          accessToken: token,
+          sessionKey: sessionKeyOf(this.accounts, account),
+        },
       },
     };
   }

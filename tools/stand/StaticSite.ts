@@ -54,7 +54,10 @@ export function staticSite(root: string): (req: RecordedRequest) => Promise<Http
       // A link inside the site may still point out of it.
       if (file !== base && !file.startsWith(base + sep)) return NOT_FOUND;
       const body = new Uint8Array(await readFile(file));
-      return { body, headers: { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' } };
+      return {
+        body,
+        headers: { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' },
+      };
     } catch {
       return NOT_FOUND;
     }

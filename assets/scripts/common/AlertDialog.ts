@@ -45,8 +45,18 @@ export class AlertDialog extends Dialog {
    * waits behind queued messages when there are any, else replaces what is on screen, whose
    * callback then never runs.
    */
-  show4(text: string, caption: string | null | undefined, callback: (() => void) | null | undefined, queued = false, waitForQueue = true): void {
-    const entry: AlertEntry = { msg: text == null ? '' : String(text), doneTitle: caption ?? null, onDismissed: typeof callback === 'function' ? callback : null };
+  show4(
+    text: string,
+    caption: string | null | undefined,
+    callback: (() => void) | null | undefined,
+    queued = false,
+    waitForQueue = true,
+  ): void {
+    const entry: AlertEntry = {
+      msg: text == null ? '' : String(text),
+      doneTitle: caption ?? null,
+      onDismissed: typeof callback === 'function' ? callback : null,
+    };
     if (queued) {
       this.queue.push(entry);
       if (this.queue.length === 1) this._display(entry);

@@ -1,4 +1,19 @@
-import { Component, Log, classRegistry, director, onEngineReset, platform, registerModule, safeCall, view, type Bundle, type Node, type Prefab, type SpriteFrame, type Vec2 } from '../../../engine';
+import {
+  Component,
+  Log,
+  classRegistry,
+  director,
+  onEngineReset,
+  platform,
+  registerModule,
+  safeCall,
+  view,
+  type Bundle,
+  type Node,
+  type Prefab,
+  type SpriteFrame,
+  type Vec2,
+} from '../../../engine';
 import { AlertDialog } from './AlertDialog';
 import { ConfirmDialog } from './ConfirmDialog';
 import { LoadingCirle } from './LoadingCirle';

@@ -52,7 +52,12 @@ function tileOf(app: LoaderShell, style: TileStyle): TileProgress {
 }
 
 /** Loads the scene from the bundle `source.src` and runs it; `callback` runs just before the switch. */
-export async function loadSceneFromBundle(app: LoaderShell, sceneName: string, source: BundleSource, callback?: (() => void) | null): Promise<void> {
+export async function loadSceneFromBundle(
+  app: LoaderShell,
+  sceneName: string,
+  source: BundleSource,
+  callback?: (() => void) | null,
+): Promise<void> {
   const bundle = sourceBundle(source);
   if (!bundle || !mayStart(app)) return;
   // Going back to the lobby is no game load: it must not lock out the lobby's own taps.
@@ -68,7 +73,12 @@ export async function loadSceneFromBundle(app: LoaderShell, sceneName: string, s
 }
 
 /** Loads and instantiates the prefab at `path` of the bundle `source.src`; `callback` gets the new node. */
-export async function loadPrefabFromBundle(app: LoaderShell, path: string, source: BundleSource, callback: (node: Node) => void): Promise<void> {
+export async function loadPrefabFromBundle(
+  app: LoaderShell,
+  path: string,
+  source: BundleSource,
+  callback: (node: Node) => void,
+): Promise<void> {
   const bundle = sourceBundle(source);
   if (!bundle || !mayStart(app)) return;
   app.isDownloadingGame = true;
@@ -125,7 +135,12 @@ export async function loadSceneInSubpackage(app: LoaderShell, name: string, scen
 }
 
 /** Downloads the subpackage when needed, then loads (not instantiates) the prefab asset at `path`. */
-export async function loadGamePrefabInSubpackage(app: LoaderShell, name: string, path: string, callback: (err: string | null, prefab: Prefab | null) => void): Promise<void> {
+export async function loadGamePrefabInSubpackage(
+  app: LoaderShell,
+  name: string,
+  path: string,
+  callback: (err: string | null, prefab: Prefab | null) => void,
+): Promise<void> {
   if (!mayStart(app)) return;
   app.isDownloadingGame = true;
   const tile = tileOf(app, SUBPACKAGE_PREFAB_TILE);

@@ -119,7 +119,11 @@ export function avatarIndex(id: number | string | null | undefined, count: numbe
 }
 
 /** The size that fits the design resolution to a frame, keeping the frame's aspect. */
-export function fitSize(design: { width: number; height: number }, frame: { width: number; height: number }): { width: number; height: number } {
-  if (design.width / design.height > frame.width / frame.height) return { width: design.width, height: (design.width * frame.height) / frame.width };
+export function fitSize(
+  design: { width: number; height: number },
+  frame: { width: number; height: number },
+): { width: number; height: number } {
+  if (design.width / design.height > frame.width / frame.height)
+    return { width: design.width, height: (design.width * frame.height) / frame.width };
   return { width: (design.height * frame.width) / frame.height, height: design.height };
 }

@@ -1,4 +1,16 @@
-import { Log, Prefab, getBundle, instantiate, isLoopbackHost, loadBundle, platform, slots, type Bundle, type Node, type SceneAsset } from '../../../engine';
+import {
+  Log,
+  Prefab,
+  getBundle,
+  instantiate,
+  isLoopbackHost,
+  loadBundle,
+  platform,
+  slots,
+  type Bundle,
+  type Node,
+  type SceneAsset,
+} from '../../../engine';
 import { ConfigsApp } from './configs/ConfigsApp';
 import { TileProgress, type TileStyle } from './TileProgress';
 

@@ -1,4 +1,16 @@
-import { Component, callFunc, classRegistry, fadeIn, fadeOut, fadeTo, scaleTo, sequence, spawn, type AudioClipLike, type Node } from '../../../engine';
+import {
+  Component,
+  callFunc,
+  classRegistry,
+  fadeIn,
+  fadeOut,
+  fadeTo,
+  scaleTo,
+  sequence,
+  spawn,
+  type AudioClipLike,
+  type Node,
+} from '../../../engine';
 import { AudioManager } from './AudioManager';
 
 /** Opacity the dimming background reaches when a dialog opens. */
@@ -43,7 +55,13 @@ export class Dialog extends Component {
     c.stopAllActions();
     c.opacity = 0;
     c.setScale(this.startScale);
-    c.runAction(sequence(spawn(scaleTo(0.2, this.showScale), fadeIn(0.1)).easing('backOut'), scaleTo(0.1, this.endScale), callFunc(this._onShowed, this)));
+    c.runAction(
+      sequence(
+        spawn(scaleTo(0.2, this.showScale), fadeIn(0.1)).easing('backOut'),
+        scaleTo(0.1, this.endScale),
+        callFunc(this._onShowed, this),
+      ),
+    );
   }
 
   /** Closes the dialog. */
@@ -66,7 +84,9 @@ export class Dialog extends Component {
     c.stopAllActions();
     c.opacity = 255;
     c.setScale(this.endScale);
-    c.runAction(sequence(scaleTo(0.15, this.showScale), spawn(scaleTo(0.15, this.startScale), fadeOut(0.1)), callFunc(this._onDismissed, this)));
+    c.runAction(
+      sequence(scaleTo(0.15, this.showScale), spawn(scaleTo(0.15, this.startScale), fadeOut(0.1)), callFunc(this._onDismissed, this)),
+    );
   }
 
   /** End of the show animation; subclasses call the base first. */

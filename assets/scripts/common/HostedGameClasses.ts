@@ -194,11 +194,31 @@ function idOnly(row: HostedClassRow): HostedClassRow {
 }
 
 // Classes that one table's prefab borrows from another bundle, the host scripts or the engine.
-const LABEL_INCREMENT_CRASH: HostedClassRow = { id: '49f5aFMcsFsrcbIvfH1jBkr', name: 'LabelIncrement', publishedAs: 'LabelIncrement', from: 'Crash' };
-const LABEL_INCREMENT_DRAGON_TIGER: HostedClassRow = { id: 'c82dcEuSZlh0vCBcVDT2Z3S', name: 'LabelIncrement', publishedAs: 'LabelIncrement', from: 'DragonTiger' };
+const LABEL_INCREMENT_CRASH: HostedClassRow = {
+  id: '49f5aFMcsFsrcbIvfH1jBkr',
+  name: 'LabelIncrement',
+  publishedAs: 'LabelIncrement',
+  from: 'Crash',
+};
+const LABEL_INCREMENT_DRAGON_TIGER: HostedClassRow = {
+  id: 'c82dcEuSZlh0vCBcVDT2Z3S',
+  name: 'LabelIncrement',
+  publishedAs: 'LabelIncrement',
+  from: 'DragonTiger',
+};
 const AVATAR: HostedClassRow = { id: '64494piw1p5A6wSA9cHx2U0', name: 'Avatar', publishedAs: 'Avatar', from: 'Crash' };
-const STRETCH_SPRITE: HostedClassRow = { id: 'a8446Bb9anB0tyHk5UFXbJM', name: 'StretchSprite', publishedAs: 'StretchSprite', from: FROM_ENGINE };
-const SLOTS_HISTORY_ITEM: HostedClassRow = { id: 'bf7beyY8sXkXnAG2nTX8c1L', name: 'SlotsHistoryItem', publishedAs: 'SlotsHistoryItem', from: FROM_HOST };
+const STRETCH_SPRITE: HostedClassRow = {
+  id: 'a8446Bb9anB0tyHk5UFXbJM',
+  name: 'StretchSprite',
+  publishedAs: 'StretchSprite',
+  from: FROM_ENGINE,
+};
+const SLOTS_HISTORY_ITEM: HostedClassRow = {
+  id: 'bf7beyY8sXkXnAG2nTX8c1L',
+  name: 'SlotsHistoryItem',
+  publishedAs: 'SlotsHistoryItem',
+  from: FROM_HOST,
+};
 const DRAGON_TIGER_SHARED: readonly HostedClassRow[] = own('DragonTiger', {
   DragonTigerButtonBet: 'abc535UHp06DifnCpIK2yFD',
   PopupSlotsView: '53a3a9P654WLBhf7rwxzH2r',

@@ -24,14 +24,27 @@ import {
 } from '../../../engine';
 import { HOSTED_GAME_SLOTS, HostGames, SHELL_SLOT, SYNC_BALANCE_SLOT, type HostedGame } from '../../../src/assets/scripts/HostGames';
 import { fillMissing } from '../../../src/assets/scripts/adapter/HostOps';
-import { BaccaratNetworkClient, CrashNetworkClient, DragonTigerNetworkClient, LoDeNetworkClient, SicBoNetworkClient } from '../networks/GameClients';
+import {
+  BaccaratNetworkClient,
+  CrashNetworkClient,
+  DragonTigerNetworkClient,
+  LoDeNetworkClient,
+  SicBoNetworkClient,
+} from '../networks/GameClients';
 import { BroadcastReceiver } from './BroadcastReceiver';
 import { BundleControl } from './BundleControl';
 import { Configs } from './Configs';
 import { stripScheme } from './configs/address';
 import type { HostEntry, HostKey } from './configs/HostEntries';
 import { PortalSettings } from './configs/PortalSettings';
-import { FROM_ENGINE, FROM_HOST, HOSTED_CLASS_TABLES, SKELETON_SCRIPT_ID, type HostedClassRow, type HostedTableKey } from './HostedGameClasses';
+import {
+  FROM_ENGINE,
+  FROM_HOST,
+  HOSTED_CLASS_TABLES,
+  SKELETON_SCRIPT_ID,
+  type HostedClassRow,
+  type HostedTableKey,
+} from './HostedGameClasses';
 import { fixButtonTargets, useSystemFonts } from './HostedGameRepairs';
 
 /** The game keys of the openers. */
@@ -311,7 +324,17 @@ function hostEntry(key: HostKey): HostEntry | null {
 function tableRecord(row: OpenerRow): Record<string, unknown> {
   const L = Configs.Login;
   const e = hostEntry(row.hostKey);
-  return { host: e?.host ?? '', port: e?.port ?? 0, username: L.Username, nickname: L.Nickname, accessToken: L.AccessToken, coin: L.Coin, useWSS: Configs.App.USE_WSS, userId: L.UserId, avatar: L.Avatar };
+  return {
+    host: e?.host ?? '',
+    port: e?.port ?? 0,
+    username: L.Username,
+    nickname: L.Nickname,
+    accessToken: L.AccessToken,
+    coin: L.Coin,
+    useWSS: Configs.App.USE_WSS,
+    userId: L.UserId,
+    avatar: L.Avatar,
+  };
 }
 
 /** The lottery's form: no user name or avatar; the portal domain without its scheme. */
@@ -319,7 +342,16 @@ function lotteryRecord(row: OpenerRow): Record<string, unknown> {
   const L = Configs.Login;
   const e = hostEntry(row.hostKey);
   const domain = stripScheme(Configs.App.DOMAIN) || PortalSettings.portalDomain;
-  return { host: e?.host ?? '', port: e?.port ?? 0, nickname: L.Nickname, accessToken: L.AccessToken, coin: L.Coin, useWSS: Configs.App.USE_WSS, userId: L.UserId, domain };
+  return {
+    host: e?.host ?? '',
+    port: e?.port ?? 0,
+    nickname: L.Nickname,
+    accessToken: L.AccessToken,
+    coin: L.Coin,
+    useWSS: Configs.App.USE_WSS,
+    userId: L.UserId,
+    domain,
+  };
 }
 
 /** The balance-sync callback of every game: a balance becomes `Coin` of the session; anything else is refused. */
@@ -375,7 +407,9 @@ async function loadChain(row: OpenerRow): Promise<{ bundle: Bundle | null; loade
 
 function loadPrefab(bundle: Bundle, path: string): Promise<[Error | null, Prefab | null]> {
   return new Promise((resolve) => {
-    bundle.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => resolve([err ?? (prefab ? null : new Error('no prefab')), prefab]));
+    bundle.load(path, Prefab, (err: Error | null, prefab: Prefab | null) =>
+      resolve([err ?? (prefab ? null : new Error('no prefab')), prefab]),
+    );
   });
 }
 

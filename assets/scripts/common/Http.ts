@@ -138,22 +138,31 @@ export class Http {
   static post(url: string, body: string, callback?: HttpCallback): void {
     const done = once(callback);
     const logged = withoutQuery(url);
-    send({ method: 'POST', url: String(url ?? ''), headers: { 'Content-Type': FORM_TYPE }, body: String(body ?? ''), timeoutMs: HTTP_TIMEOUT_MS }, (res) => {
-      if ('status' in res) {
-        if (res.status === 200) {
-          const [error, data] = parseBody(res.text);
-          done(error, data);
+    send(
+      {
+        method: 'POST',
+        url: String(url ?? ''),
+        headers: { 'Content-Type': FORM_TYPE },
+        body: String(body ?? ''),
+        timeoutMs: HTTP_TIMEOUT_MS,
+      },
+      (res) => {
+        if ('status' in res) {
+          if (res.status === 200) {
+            const [error, data] = parseBody(res.text);
+            done(error, data);
+            return;
+          }
+          Log.error(TAG, 'Http.post FAIL status:', res.status, 'url:', logged);
+          done(res.status, null);
           return;
         }
-        Log.error(TAG, 'Http.post FAIL status:', res.status, 'url:', logged);
-        done(res.status, null);
-        return;
-      }
-      const timedOut = res.error === 'timeout';
-      Log.error(TAG, timedOut ? '[HTTP-TIMEOUT]' : '[HTTP-ERROR]', logged);
-      done(0, null);
-      ShellHooks.showAlert(timedOut ? 'Connection timeout' : 'Connection Error');
-    });
+        const timedOut = res.error === 'timeout';
+        Log.error(TAG, timedOut ? '[HTTP-TIMEOUT]' : '[HTTP-ERROR]', logged);
+        done(0, null);
+        ShellHooks.showAlert(timedOut ? 'Connection timeout' : 'Connection Error');
+      },
+    );
   }
 
   /** Plain GET: no common keys, no time-out, nothing shown; a network failure gives the error "error". */

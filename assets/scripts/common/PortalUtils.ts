@@ -56,7 +56,11 @@ function figure(v: unknown): number {
 }
 
 /** The player's locked bonus and remaining wager from the referral API; (0, 0) on any failure. Calls back exactly once. */
-export function fetchLockedBonus(baseUrl: string, username: string | null | undefined, callback: (locked: number, remainingWager: number) => void): void {
+export function fetchLockedBonus(
+  baseUrl: string,
+  username: string | null | undefined,
+  callback: (locked: number, remainingWager: number) => void,
+): void {
   let done = false;
   const finish = (locked: number, remaining: number): void => {
     if (done) return;
@@ -99,7 +103,16 @@ export function reportDevice(baseUrl: string, username: string | null | undefine
   if (typeof username !== 'string' || username === '') return;
   try {
     const body = JSON.stringify({ username, device_uuid: getDeviceUUID() });
-    request({ method: 'POST', url: `${baseUrl}/v1/api/ref/device`, headers: { 'Content-Type': 'application/json' }, body, timeoutMs: REFERRAL_TIMEOUT_MS }, () => undefined);
+    request(
+      {
+        method: 'POST',
+        url: `${baseUrl}/v1/api/ref/device`,
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        timeoutMs: REFERRAL_TIMEOUT_MS,
+      },
+      () => undefined,
+    );
   } catch {
     // the report is best effort
   }

@@ -78,7 +78,10 @@ export class GameSocketClient extends NetworkClient {
   override connect(): void {
     const e = this.hostEntry();
     if (!e) {
-      Log.error(this.tag, this.row.hostKey ? `no Host entry ${this.row.hostKey}; not connecting` : 'has no server of its own; not connecting');
+      Log.error(
+        this.tag,
+        this.row.hostKey ? `no Host entry ${this.row.hostKey}; not connecting` : 'has no server of its own; not connecting',
+      );
       return;
     }
     super.connect(e.host, e.port);

@@ -181,7 +181,10 @@ export class NetworkClient {
   private open(): void {
     const url = this.address();
     if (!url) {
-      Log.error(this.tag, `cannot form a socket address (host ${JSON.stringify(this.host)}, port ${this.port}, gateway ${this.isUseWSS}); not connecting`);
+      Log.error(
+        this.tag,
+        `cannot form a socket address (host ${JSON.stringify(this.host)}, port ${this.port}, gateway ${this.isUseWSS}); not connecting`,
+      );
       return;
     }
     let s: PlatformSocket;

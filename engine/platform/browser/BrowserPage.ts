@@ -55,16 +55,18 @@ export class BrowserPage implements Page {
     const parts = host.split('.');
     const domains = [''];
     // An IP address or a single-label host has no parent domains.
-    if (parts.length > 1 && !/^[\d.]+$/.test(host)) for (let i = 0; i < parts.length - 1; i++) domains.push(`; domain=.${parts.slice(i).join('.')}`);
+    if (parts.length > 1 && !/^[\d.]+$/.test(host))
+      for (let i = 0; i < parts.length - 1; i++) domains.push(`; domain=.${parts.slice(i).join('.')}`);
     const segs = this._win.location.pathname.split('/').filter(Boolean);
     const paths = ['/'];
     for (let i = 1; i <= segs.length; i++) paths.push('/' + segs.slice(0, i).join('/'));
     for (const name of names) {
-      for (const d of domains) for (const p of paths) {
-        try {
-          doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0; path=${p}${d}`;
-        } catch {}
-      }
+      for (const d of domains)
+        for (const p of paths) {
+          try {
+            doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0; path=${p}${d}`;
+          } catch {}
+        }
     }
   }
 

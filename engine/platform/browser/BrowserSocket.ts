@@ -10,7 +10,11 @@ export class BrowserSocket extends SocketBase {
   private readonly _ws: WebSocket;
 
   /** Throws on an address the browser refuses (not ws:// or wss://, or malformed). */
-  constructor(url: string, Ctor: typeof WebSocket, private readonly _onGone: (s: BrowserSocket) => void = () => undefined) {
+  constructor(
+    url: string,
+    Ctor: typeof WebSocket,
+    private readonly _onGone: (s: BrowserSocket) => void = () => undefined,
+  ) {
     super(url, '[BrowserSocket]');
     this._ws = new Ctor(url);
     this._ws.binaryType = 'arraybuffer';

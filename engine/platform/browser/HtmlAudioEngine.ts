@@ -22,7 +22,13 @@ function clipUrl(clip: AudioClipLike): string | null {
   const url = (clip as { url?: unknown }).url;
   if (typeof url !== 'string' || !url) return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
-  return scheme === undefined || scheme === 'http' || scheme === 'https' || scheme === 'blob' || (scheme === 'data' && /^data:audio\//i.test(url)) ? url : null;
+  return scheme === undefined ||
+    scheme === 'http' ||
+    scheme === 'https' ||
+    scheme === 'blob' ||
+    (scheme === 'data' && /^data:audio\//i.test(url))
+    ? url
+    : null;
 }
 
 /**

@@ -87,10 +87,11 @@ export class LocalStorageStore implements KeyValueStorage {
     const out = new Set(this._memory.keys());
     try {
       const s = this._store;
-      if (s) for (let i = 0; i < s.length; i++) {
-        const k = s.key(i);
-        if (k !== null) out.add(k);
-      }
+      if (s)
+        for (let i = 0; i < s.length; i++) {
+          const k = s.key(i);
+          if (k !== null) out.add(k);
+        }
     } catch {}
     return [...out];
   }

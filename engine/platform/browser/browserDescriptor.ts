@@ -51,5 +51,10 @@ export function describeBrowser(facts: BrowserFacts): PlatformDescriptor {
 /** The descriptor of the browser this page runs in. */
 export function browserDescriptor(nav: Navigator | undefined = (globalThis as { navigator?: Navigator }).navigator): PlatformDescriptor {
   const hints = (nav as { userAgentData?: { mobile?: boolean } } | undefined)?.userAgentData;
-  return describeBrowser({ userAgent: nav?.userAgent ?? '', maxTouchPoints: nav?.maxTouchPoints ?? 0, language: nav?.language, mobileHint: hints?.mobile });
+  return describeBrowser({
+    userAgent: nav?.userAgent ?? '',
+    maxTouchPoints: nav?.maxTouchPoints ?? 0,
+    language: nav?.language,
+    mobileHint: hints?.mobile,
+  });
 }

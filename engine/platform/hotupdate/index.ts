@@ -1,4 +1,18 @@
-export { HotUpdateManager, HotUpdateManager as Manager, compareVersions, type VersionCompare, type VerifyCallback } from './HotUpdateManager';
+export {
+  HotUpdateManager,
+  HotUpdateManager as Manager,
+  compareVersions,
+  type VersionCompare,
+  type VerifyCallback,
+} from './HotUpdateManager';
 export { Manifest, type ManifestAsset } from './Manifest';
 export { EventCode, State, HotUpdateEvent, type UpdateCounts } from './HotUpdateEvent';
-export { HotUpdateRemote, installHotUpdateRemote, hotUpdateRemote, type HotUpdateRemoteScript, type ReleaseScript, type ScriptedFile, type FileFetch } from './HotUpdateRemote';
+export {
+  HotUpdateRemote,
+  installHotUpdateRemote,
+  hotUpdateRemote,
+  type HotUpdateRemoteScript,
+  type ReleaseScript,
+  type ScriptedFile,
+  type FileFetch,
+} from './HotUpdateRemote';

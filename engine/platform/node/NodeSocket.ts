@@ -16,7 +16,11 @@ export class NodeSocket extends SocketBase {
   private readonly _ws: WebSocket;
 
   /** Throws on an address that is not ws:// or wss://. */
-  constructor(url: string, opts: NodeSocketOptions = {}, private readonly _onGone: (s: NodeSocket) => void = () => undefined) {
+  constructor(
+    url: string,
+    opts: NodeSocketOptions = {},
+    private readonly _onGone: (s: NodeSocket) => void = () => undefined,
+  ) {
     const parsed = new URL(url);
     // Same schemes as a browser socket; `ws` alone would also take http(s) and unix sockets.
     if (parsed.protocol !== 'ws:' && parsed.protocol !== 'wss:') throw new SyntaxError(`not a WebSocket address: ${parsed.protocol}`);

@@ -68,13 +68,28 @@ export function readInstant(value: unknown, zone: Zone): number | null {
 /** The clock-face fields of an instant in a zone. */
 export function fieldsOf(ms: number, zone: Zone) {
   const d = new Date(zone === 'utc' ? ms : ms + localOffset(ms) * MINUTE);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hours: d.getUTCHours(), minutes: d.getUTCMinutes(), seconds: d.getUTCSeconds(), milliseconds: d.getUTCMilliseconds() };
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hours: d.getUTCHours(),
+    minutes: d.getUTCMinutes(),
+    seconds: d.getUTCSeconds(),
+    milliseconds: d.getUTCMilliseconds(),
+  };
 }
 
 /** Writes an instant with a layout of yyyy, MM, dd, HH, mm, ss; every other character stands. */
 export function formatInstant(layout: string, ms: number, zone: Zone): string {
   const f = fieldsOf(ms, zone);
-  const tokens: Record<string, string> = { yyyy: pad(f.year, 4), MM: pad(f.month), dd: pad(f.day), HH: pad(f.hours), mm: pad(f.minutes), ss: pad(f.seconds) };
+  const tokens: Record<string, string> = {
+    yyyy: pad(f.year, 4),
+    MM: pad(f.month),
+    dd: pad(f.day),
+    HH: pad(f.hours),
+    mm: pad(f.minutes),
+    ss: pad(f.seconds),
+  };
   return layout.replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => tokens[t]);
 }
 

@@ -61,7 +61,15 @@ export const GAME_VARIANTS: Readonly<Record<HostedGame, GameVariant>> = Object.f
   dragonTiger: TABLE_VARIANT,
   baccarat: TABLE_VARIANT,
   sicbo: TABLE_VARIANT,
-  lottery: Object.freeze({ ...TABLE_VARIANT, tokenAloneLogsIn: true, missingUserId: 1, serviceId: '21', lotteryMessage: true, balanceMirrorsShell: true, zeroShownUnset: true }),
+  lottery: Object.freeze({
+    ...TABLE_VARIANT,
+    tokenAloneLogsIn: true,
+    missingUserId: 1,
+    serviceId: '21',
+    lotteryMessage: true,
+    balanceMirrorsShell: true,
+    zeroShownUnset: true,
+  }),
 });
 
 /** A Hosted-game record as the Host controllers read it; the family writes only `coin`. */

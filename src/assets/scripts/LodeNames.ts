@@ -1,10 +1,42 @@
 // The lottery's city and bet-kind names, as the lottery views ask for them through `Config`.
 
 const CITIES = [
-  'Miền Bắc', 'An Giang', 'Bình Dương', 'Bình Định', 'Bạc Liêu', 'Bình Phước', 'Bến Tre', 'Bình Thuận', 'Cà Mau',
-  'Cần Thơ', 'Đắk Lắk', 'Đồng Nai', 'Đà Nẵng', 'Đắc Nông', 'Đồng Tháp', 'Gia Lai', 'Hồ Chí Minh', 'Hậu Giang',
-  'Kiên Giang', 'Khánh Hoà', 'Kon Tum', 'Long An', 'Lâm Đồng', 'Ninh Thuận', 'Phú Yên', 'Quảng Bình', 'Quảng Ngãi',
-  'Quảng Nam', 'Quảng Trị', 'Sóc Trăng', 'Tiền Giang', 'Tây Ninh', 'Thừa Thiên Huế', 'Trà Vinh', 'Vĩnh Long', 'Vũng Tàu',
+  'Miền Bắc',
+  'An Giang',
+  'Bình Dương',
+  'Bình Định',
+  'Bạc Liêu',
+  'Bình Phước',
+  'Bến Tre',
+  'Bình Thuận',
+  'Cà Mau',
+  'Cần Thơ',
+  'Đắk Lắk',
+  'Đồng Nai',
+  'Đà Nẵng',
+  'Đắc Nông',
+  'Đồng Tháp',
+  'Gia Lai',
+  'Hồ Chí Minh',
+  'Hậu Giang',
+  'Kiên Giang',
+  'Khánh Hoà',
+  'Kon Tum',
+  'Long An',
+  'Lâm Đồng',
+  'Ninh Thuận',
+  'Phú Yên',
+  'Quảng Bình',
+  'Quảng Ngãi',
+  'Quảng Nam',
+  'Quảng Trị',
+  'Sóc Trăng',
+  'Tiền Giang',
+  'Tây Ninh',
+  'Thừa Thiên Huế',
+  'Trà Vinh',
+  'Vĩnh Long',
+  'Vũng Tàu',
 ];
 
 /** City names by draw id (1 to 36). */
@@ -34,7 +66,9 @@ const BET_KINDS: [string, number[]][] = [
 ];
 
 /** Bet-kind names by id; several ids share a name. */
-export const LODE_BET_KIND_NAMES: ReadonlyMap<number, string> = new Map(BET_KINDS.flatMap(([name, ids]) => ids.map((id) => [id, name] as [number, string])));
+export const LODE_BET_KIND_NAMES: ReadonlyMap<number, string> = new Map(
+  BET_KINDS.flatMap(([name, ids]) => ids.map((id) => [id, name] as [number, string])),
+);
 
 function idOf(id: unknown): number | null {
   const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;

@@ -85,7 +85,8 @@ export class PopupController extends HostController {
   /** The text in the alert dialog (not raised), then the open game closes; without the shell it still closes. */
   showPopupOtherDevice(text: string, _gameId?: unknown): void {
     const dialog = HostGames.shell()?.alertDialog;
-    if (dialog && isLiveView(dialog) && typeof dialog.showMsg === 'function') safeCall(this, 'showPopupOtherDevice', () => dialog.showMsg!(text == null ? '' : String(text)));
+    if (dialog && isLiveView(dialog) && typeof dialog.showMsg === 'function')
+      safeCall(this, 'showPopupOtherDevice', () => dialog.showMsg!(text == null ? '' : String(text)));
     closeOpenGame();
   }
 

@@ -36,7 +36,12 @@ describe('DragonTigerController', () => {
     ['disableBetAgain', 'dragonTigerBetView', 'disableBetAgain', [true]],
     ['updateBetInfoFromServer', 'dragonTigerBetView', 'updateBetInfoFromServer', [[{ BetValue: 1000, BetSide: 2 }]]],
     ['updateTotalBetValue', 'dragonTigerBetView', 'updateTotalBetValue', [3, 7000]],
-    ...SEAT_OPS.map((op): [keyof DragonTigerController, keyof DragonTigerController, string, unknown[]] => [op, 'infoView', op, op === 'unRegisterAllPlayer' || op === 'resetPlayerUI' ? [] : [{ op }]]),
+    ...SEAT_OPS.map((op): [keyof DragonTigerController, keyof DragonTigerController, string, unknown[]] => [
+      op,
+      'infoView',
+      op,
+      op === 'unRegisterAllPlayer' || op === 'resetPlayerUI' ? [] : [{ op }],
+    ]),
   ];
 
   it.each(forwards)('%s reaches the registered view with its arguments', (forward, field, op, args) => {
@@ -46,23 +51,30 @@ describe('DragonTigerController', () => {
     expect(view.log).toEqual([[op, args]]);
   });
 
-  it.each(forwards)('%s does nothing without its view, with a destroyed one, or with one lacking the operation', (forward, field, op, args) => {
-    const call = (): void => (c[forward] as (...a: unknown[]) => void)(...args);
-    expect(call).not.toThrow();
-    const node = new Node('gone');
-    eng.scene.addChild(node);
-    let reached = false;
-    (c as unknown as Record<string, unknown>)[field] = { node, [op]: () => void (reached = true) };
-    node.destroy();
-    call();
-    expect(reached).toBe(false);
-    (c as unknown as Record<string, unknown>)[field] = {};
-    expect(call).not.toThrow();
-  });
+  it.each(forwards)(
+    '%s does nothing without its view, with a destroyed one, or with one lacking the operation',
+    (forward, field, op, args) => {
+      const call = (): void => (c[forward] as (...a: unknown[]) => void)(...args);
+      expect(call).not.toThrow();
+      const node = new Node('gone');
+      eng.scene.addChild(node);
+      let reached = false;
+      (c as unknown as Record<string, unknown>)[field] = { node, [op]: () => void (reached = true) };
+      node.destroy();
+      call();
+      expect(reached).toBe(false);
+      (c as unknown as Record<string, unknown>)[field] = {};
+      expect(call).not.toThrow();
+    },
+  );
 
   it('a failing target is logged and does not reach the caller', () => {
     const cap = Log.capture();
-    c.dragonTigerBetView = { disableBetAgain: () => { throw new Error('panel broke'); } };
+    c.dragonTigerBetView = {
+      disableBetAgain: () => {
+        throw new Error('panel broke');
+      },
+    };
     expect(() => c.disableBetAgain(true)).not.toThrow();
     expect(cap.text()).toContain('panel broke');
     cap.stop();
@@ -158,17 +170,34 @@ describe('the table module', () => {
   it('publishes the table classes, registers the controller by name and publishes its tables', () => {
     Configs.App.DOMAIN = 'https://portal.example/';
     const published = loadTableModule();
-    expect([...published.keys()]).toEqual(['DragonTigerController', 'DragonTigerView', 'DragonTigerResultEffectView', 'DragonTigerSessionHistoryView', 'DragonTigerSettingRoomView', 'DragonTigerAudio', 'DragonTigerBetView']);
+    expect([...published.keys()]).toEqual([
+      'DragonTigerController',
+      'DragonTigerView',
+      'DragonTigerResultEffectView',
+      'DragonTigerSessionHistoryView',
+      'DragonTigerSettingRoomView',
+      'DragonTigerAudio',
+      'DragonTigerBetView',
+    ]);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
     expect(published.get('DragonTigerAudio')!.prototype).toBeInstanceOf(classRegistry.byName('AudioPool') as typeof Component);
     expect(slots.get('DragonTigerState')).toEqual({ BETTING: 0, RESULT: 1, PREPARE_NEW_SESSION: 2, END_BETTING: 3 });
     expect(slots.get('DragonTigerBetSide')).toEqual({ RONG: 1, HOA: 2, HO: 3 });
     expect(slots.get<Record<string, unknown>>('DragonTigerAudioTypes')!.GET_COIN).toBe('GET_COIN');
-    expect(slots.get('DragonTigerNetConfig')).toEqual({ HOST_U: '', IS_APPSTORE: false, PORTAL: 'tarvex', HOST: 'https://portal.example/', PING_TIME: 5, RECONNECT_TIME: 5 });
+    expect(slots.get('DragonTigerNetConfig')).toEqual({
+      HOST_U: '',
+      IS_APPSTORE: false,
+      PORTAL: 'tarvex',
+      HOST: 'https://portal.example/',
+      PING_TIME: 5,
+      RECONNECT_TIME: 5,
+    });
   });
 
   it('refuses to run without the host sound-bank base', () => {
     classRegistry.register(class AudioPool {}, { name: 'AudioPool', replace: true });
-    expect(() => dragonTigerModule({ bundle: 'DragonTiger', engine, publish: () => undefined })).toThrow('DragonTiger needs the host class AudioPool');
+    expect(() => dragonTigerModule({ bundle: 'DragonTiger', engine, publish: () => undefined })).toThrow(
+      'DragonTiger needs the host class AudioPool',
+    );
   });
 });

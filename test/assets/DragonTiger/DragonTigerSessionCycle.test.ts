@@ -3,7 +3,21 @@ import { Color, Log, Node, director, type Animation, type Label } from '../../..
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
-import { BET_OPS, CHIP_OPS, SEAT_OPS, batch, callsOf, controller, info, loadTableModule, mountTable, openSlots, recorder, watchHost, type Recorder } from './table';
+import {
+  BET_OPS,
+  CHIP_OPS,
+  SEAT_OPS,
+  batch,
+  callsOf,
+  controller,
+  info,
+  loadTableModule,
+  mountTable,
+  openSlots,
+  recorder,
+  watchHost,
+  type Recorder,
+} from './table';
 
 const BETTING = 0;
 const RESULT = 1;
@@ -62,7 +76,8 @@ describe('DragonTigerView: session cycle and countdown', () => {
 
   afterEach(() => eng.dispose());
 
-  const push = (state: number, seconds: number, over: Record<string, unknown> = {}): void => view.onHubMessage(batch(['sessionInfo', info(state, seconds, over)]));
+  const push = (state: number, seconds: number, over: Record<string, unknown> = {}): void =>
+    view.onHubMessage(batch(['sessionInfo', info(state, seconds, over)]));
   const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label') as Label;
   const toasts = (): unknown[] => callsOf(host, 'PopupController.showSlotsMessage').map((a) => a[0]);
   const node = (name: string): Node => root.findDescendant(name)!;
@@ -135,7 +150,8 @@ describe('DragonTigerView: session cycle and countdown', () => {
   });
 
   describe('RESULT', () => {
-    const result = (side: number, seconds: number, over: Record<string, unknown> = {}): void => push(RESULT, seconds, { Result: { Result: side, DragonCard: 13, TigerCard: 2 }, ...over });
+    const result = (side: number, seconds: number, over: Record<string, unknown> = {}): void =>
+      push(RESULT, seconds, { Result: { Result: side, DragonCard: 13, TigerCard: 2 }, ...over });
 
     it('entered with 10 s: reveal at once; 1 s later the pulse, the losing chips flown off and the highlight', () => {
       push(BETTING, 20);
@@ -230,8 +246,17 @@ describe('DragonTigerView: session cycle and countdown', () => {
 
     it('clears seats, chips and the round, keeps the ended session for re-bet and counts the next', () => {
       push(BETTING, 20, { TotalBetDragon: 15000, TotalBetTie: 0, TotalBetTiger: 1234567 });
-      expect([label('lbTotalBetRong').string, label('lbTotalBetHoa').string, label('lbTotalBetHo').string]).toEqual(['15,000', '', '1,234,567']);
-      view.onHubMessage(batch(['betSuccess', { BetValue: 5000, BetSide: 1, SumaryBet: 5000 }, 1], ['betSuccess', { BetValue: 1000, BetSide: 3, SumaryBet: 1000 }, 1]));
+      expect([label('lbTotalBetRong').string, label('lbTotalBetHoa').string, label('lbTotalBetHo').string]).toEqual([
+        '15,000',
+        '',
+        '1,234,567',
+      ]);
+      view.onHubMessage(
+        batch(
+          ['betSuccess', { BetValue: 5000, BetSide: 1, SumaryBet: 5000 }, 1],
+          ['betSuccess', { BetValue: 1000, BetSide: 3, SumaryBet: 1000 }, 1],
+        ),
+      );
       panel.log.length = 0;
       chips.log.length = 0;
       push(PREPARE, 4, { TotalBetDragon: 15000 });
@@ -315,7 +340,11 @@ describe('DragonTigerView: session cycle and countdown', () => {
 
   it('a whole session on the table: each entry once, in phase order', () => {
     const seen = vi.fn();
-    c.setDragonTigerResultEffectView({ stopEffect: () => seen('stopEffect'), reset: () => seen('reset'), playEffectWin: (s: unknown) => seen('win', s) });
+    c.setDragonTigerResultEffectView({
+      stopEffect: () => seen('stopEffect'),
+      reset: () => seen('reset'),
+      playEffectWin: (s: unknown) => seen('win', s),
+    });
     push(BETTING, 25);
     push(END_BETTING, 2);
     push(RESULT, 10, { Result: { Result: 3, DragonCard: 2, TigerCard: 13 } });

@@ -2,7 +2,20 @@
 // loopback bundle server; the table connects to the loopback dragon-tiger server and follows a
 // whole session on the virtual clock.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Color, Log, assetManager, base64EncodeText, classRegistry, getBundle, platform, slots, view as engineView, type Animation, type Label, type Node } from '../../../engine';
+import {
+  Color,
+  Log,
+  assetManager,
+  base64EncodeText,
+  classRegistry,
+  getBundle,
+  platform,
+  slots,
+  view as engineView,
+  type Animation,
+  type Label,
+  type Node,
+} from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import type { App } from '../../../assets/scripts/common/App';
 import { Configs } from '../../../assets/scripts/common/Configs';
@@ -52,10 +65,21 @@ describe('dragon-tiger table, end to end', () => {
     Configs.App.API = portal.url('/api');
     Configs.App.USE_WSS = false;
     Configs.App.HOST_DRAGONTIGER = { host: '127.0.0.1', port: server.port };
-    Object.assign(Configs.Login, { IsLogin: true, Username: 'player01', Nickname: NICK, AccessToken: TOKEN, Coin: 1_000_000, UserId: ACCOUNT, Avatar: '3' });
+    Object.assign(Configs.Login, {
+      IsLogin: true,
+      Username: 'player01',
+      Nickname: NICK,
+      AccessToken: TOKEN,
+      Coin: 1_000_000,
+      UserId: ACCOUNT,
+      Avatar: '3',
+    });
     portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: PORTAL_COIN })) } });
     // Two finished sessions before the player sits down: Dragon, then Tiger.
-    server.history.push({ sessionId: 1234565, side: DT_SIDE.RONG, dragonCard: 13, tigerCard: 2 }, { sessionId: 1234566, side: DT_SIDE.HO, dragonCard: 2, tigerCard: 13 });
+    server.history.push(
+      { sessionId: 1234565, side: DT_SIDE.RONG, dragonCard: 13, tigerCard: 2 },
+      { sessionId: 1234566, side: DT_SIDE.HO, dragonCard: 2, tigerCard: 13 },
+    );
     const app = mountShell(eng).app as App & Record<string, unknown>;
     engineView.setVisibleSize(1334, 750);
     server.run(platform.clock);
@@ -80,7 +104,8 @@ describe('dragon-tiger table, end to end', () => {
     const client = DragonTigerNetworkClient.getInstance();
     const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label') as Label;
     const node = (name: string): Node => root.findDescendant(name)!;
-    const toasts = (): string[] => log.records.filter((r) => r.text.startsWith('SlotsMessage:')).map((r) => r.text.slice('SlotsMessage: '.length));
+    const toasts = (): string[] =>
+      log.records.filter((r) => r.text.startsWith('SlotsMessage:')).map((r) => r.text.slice('SlotsMessage: '.length));
 
     // Negotiated, connected, logged in with the nickname, in the lobby: the first state push arrives.
     await eng.io(() => table.currentState === 0);
@@ -93,7 +118,9 @@ describe('dragon-tiger table, end to end', () => {
     expect(label('lbTotalUser').string).toBe('3');
     expect(toasts()).toEqual(['Đặt cửa']);
     // The results strip shows the server's history newest first.
-    const strip = [0, 1, 2].map((i) => (node(`session${i}`).getComponent('Sprite') as unknown as { spriteFrame: { name: string } | null }).spriteFrame?.name);
+    const strip = [0, 1, 2].map(
+      (i) => (node(`session${i}`).getComponent('Sprite') as unknown as { spriteFrame: { name: string } | null }).spriteFrame?.name,
+    );
     expect(strip).toEqual(['session_ho', 'session_rong', undefined]);
 
     // The countdown runs on the virtual clock.

@@ -3,7 +3,23 @@ import { Log, Node, buildPrefab, classRegistry, prefabNode, slots, type Animatio
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
-import { ACCOUNT, BET_OPS, CHIP_OPS, SEAT_OPS, batch, callsOf, controller, info, loadTableModule, mountTable, openSlots, recorder, watchHost, type RecordingHub, type Recorder } from './table';
+import {
+  ACCOUNT,
+  BET_OPS,
+  CHIP_OPS,
+  SEAT_OPS,
+  batch,
+  callsOf,
+  controller,
+  info,
+  loadTableModule,
+  mountTable,
+  openSlots,
+  recorder,
+  watchHost,
+  type RecordingHub,
+  type Recorder,
+} from './table';
 
 describe('DragonTigerView: hub side and dispatch', () => {
   let eng: TestEngine;
@@ -57,7 +73,12 @@ describe('DragonTigerView: hub side and dispatch', () => {
     expect(view.winAnimation).toBe(root.getChildByName('betSides')!.getComponent('Animation'));
     expect(view.cardNames).toHaveLength(52);
     // The view loads before the sound bank deeper in the tree registers.
-    expect(host.map((l) => l[0])).toEqual(['ChatRoomController.setHubView', 'BalanceController.updateBalance', 'PopupController.showBusy', 'AudioController.setAudioPool']);
+    expect(host.map((l) => l[0])).toEqual([
+      'ChatRoomController.setHubView',
+      'BalanceController.updateBalance',
+      'PopupController.showBusy',
+      'AudioController.setAudioPool',
+    ]);
     expect(callsOf(host, 'ChatRoomController.setHubView')).toEqual([[view]]);
     expect(callsOf(host, 'BalanceController.updateBalance')).toEqual([[1_000_000]]);
   });
@@ -107,8 +128,14 @@ describe('DragonTigerView: hub side and dispatch', () => {
     [['enterLobby'], ['enterLobby']],
     [['exitLobby'], ['exitLobby']],
     [['playNow'], ['playNow']],
-    [['bet', 5000, 3], ['bet', 5000, 3]],
-    [['sendMessage', 'xin chào'], ['sendRoomMessage', 'xin chào']],
+    [
+      ['bet', 5000, 3],
+      ['bet', 5000, 3],
+    ],
+    [
+      ['sendMessage', 'xin chào'],
+      ['sendRoomMessage', 'xin chào'],
+    ],
     [['leaveTable'], null],
   ])('sendRequestOnHub %j calls the hub with %j', (request, expected) => {
     mount();
@@ -135,25 +162,43 @@ describe('DragonTigerView: hub side and dispatch', () => {
     ['vipPlayers', [[]], 'seats', []],
     ['betUser', [2000, 3, 7], 'chips', [['moveChipWithStartPos', [[2000, 3, 7], false]]]],
     ['betUser', [2000, 3, ACCOUNT], 'chips', []],
-    ['betSession', [[[{ BetValue: 1000, BetSide: 1, AccountID: 7 }, { BetValue: 5000, BetSide: 3, AccountID: 7 }], [{ BetValue: 2000, BetSide: 2, AccountID: 9 }]]], 'chips', [
-      ['initChipsBet', [[1000, 1, 7]]],
-      ['initChipsBet', [[5000, 3, 7]]],
-      ['initChipsBet', [[2000, 2, 9]]],
-    ]],
+    [
+      'betSession',
+      [
+        [
+          [
+            { BetValue: 1000, BetSide: 1, AccountID: 7 },
+            { BetValue: 5000, BetSide: 3, AccountID: 7 },
+          ],
+          [{ BetValue: 2000, BetSide: 2, AccountID: 9 }],
+        ],
+      ],
+      'chips',
+      [
+        ['initChipsBet', [[1000, 1, 7]]],
+        ['initChipsBet', [[5000, 3, 7]]],
+        ['initChipsBet', [[2000, 2, 9]]],
+      ],
+    ],
     ['betSession', [[]], 'chips', []],
     ['rejoin', [[[{ BetValue: 1000, BetSide: 1, AccountID: 7 }]]], 'chips', [['initChipsBet', [[1000, 1]]]]],
     ['playerLeave', [7, 'Bạn đã rời bàn'], 'seats', [['unRegisterAllPlayer', []]]],
-  ] as [string, unknown[], 'seats' | 'panel' | 'chips', [string, unknown[]][]][])('"%s" %j reaches the %s: %j', (method, args, who, expected) => {
-    mount();
-    view.onHubMessage(batch([method, ...args]));
-    expect({ seats, panel, chips }[who].log).toEqual(expected);
-  });
+  ] as [string, unknown[], 'seats' | 'panel' | 'chips', [string, unknown[]][]][])(
+    '"%s" %j reaches the %s: %j',
+    (method, args, who, expected) => {
+      mount();
+      view.onHubMessage(batch([method, ...args]));
+      expect({ seats, panel, chips }[who].log).toEqual(expected);
+    },
+  );
 
   it('"betUser" of another player also updates the seat balance; "betSession" and "rejoin" play the bet sound', () => {
     mount();
     view.onHubMessage(batch(['betUser', 2000, 3, 7]));
     expect(seats.log).toEqual([['updatePlayerBalance', [[2000, 3, 7]]]]);
-    view.onHubMessage(batch(['betSession', [[{ BetValue: 1000, BetSide: 1, AccountID: 7 }]]], ['rejoin', [[{ BetValue: 1000, BetSide: 1 }]]]));
+    view.onHubMessage(
+      batch(['betSession', [[{ BetValue: 1000, BetSide: 1, AccountID: 7 }]]], ['rejoin', [[{ BetValue: 1000, BetSide: 1 }]]]),
+    );
     expect(callsOf(host, 'AudioController.playSound')).toEqual([['BET'], ['BET']]);
   });
 
@@ -263,7 +308,15 @@ describe('DragonTigerView: hub side and dispatch', () => {
       throw new Error('label broke');
     };
     const cap = Log.capture();
-    view.onHubMessage(batch(['summaryPlayer', 3], ['joinGame', { NickName: 'a' }], ['gameHistory', [{ Result: 2 }]], ['vipPlayers', [{ AccountID: 7 }]], ['nonsense', 1]));
+    view.onHubMessage(
+      batch(
+        ['summaryPlayer', 3],
+        ['joinGame', { NickName: 'a' }],
+        ['gameHistory', [{ Result: 2 }]],
+        ['vipPlayers', [{ AccountID: 7 }]],
+        ['nonsense', 1],
+      ),
+    );
     expect(seats.updatePlayersUI).toHaveBeenCalledTimes(1);
     expect(cap.text()).toContain('label broke');
     expect(cap.text()).toContain('seat broke');
@@ -272,9 +325,12 @@ describe('DragonTigerView: hub side and dispatch', () => {
 
   it('buttons open the popups, the chat, and leave the table', () => {
     const popups = recorder('createHelpView', 'createHistoryView', 'createTopView', 'createGraphView');
-    classRegistry.register(class DragonTigerPopupController {
-      static getInstance = () => popups;
-    }, { name: 'DragonTigerPopupController' });
+    classRegistry.register(
+      class DragonTigerPopupController {
+        static getInstance = () => popups;
+      },
+      { name: 'DragonTigerPopupController' },
+    );
     mount();
     view.helpClicked();
     view.historyClicked();
@@ -284,7 +340,11 @@ describe('DragonTigerView: hub side and dispatch', () => {
     host.length = 0;
     view.chatClicked();
     view.backClicked();
-    expect(host).toEqual([['ChatRoomController.showChat'], ['LobbyController.destroyDynamicView', null], ['LobbyController.offuserguest', true]]);
+    expect(host).toEqual([
+      ['ChatRoomController.showChat'],
+      ['LobbyController.destroyDynamicView', null],
+      ['LobbyController.offuserguest', true],
+    ]);
   });
 
   it('on destroy: chips cleared and pools dropped, overlay hidden, lobby left, jackpot resumed, hub disconnected, pending steps cancelled, unregistered', () => {

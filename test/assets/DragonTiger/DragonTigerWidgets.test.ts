@@ -66,14 +66,25 @@ describe('dragon-tiger table widgets', () => {
   });
 
   describe('results strip', () => {
-    const entries = (results: number[]): { SessionID: number; Result: number }[] => results.map((Result, i) => ({ SessionID: 100 + i, Result }));
+    const entries = (results: number[]): { SessionID: number; Result: number }[] =>
+      results.map((Result, i) => ({ SessionID: 100 + i, Result }));
     const strip = (): (string | undefined)[] => Array.from({ length: 9 }, (_, i) => frameOf(`session${i}`));
 
     it('given ten entries oldest first, shows the last nine newest first', () => {
       mount();
       const list = entries([1, 2, 3, 1, 1, 2, 3, 3, 2, 1]);
       c.updateGameHistoryUI(list);
-      expect(strip()).toEqual(['session_rong', 'session_hoa', 'session_ho', 'session_ho', 'session_hoa', 'session_rong', 'session_rong', 'session_ho', 'session_hoa']);
+      expect(strip()).toEqual([
+        'session_rong',
+        'session_hoa',
+        'session_ho',
+        'session_ho',
+        'session_hoa',
+        'session_rong',
+        'session_rong',
+        'session_ho',
+        'session_hoa',
+      ]);
       // The list itself is reversed in place.
       expect(list[0].SessionID).toBe(109);
     });
@@ -82,7 +93,17 @@ describe('dragon-tiger table widgets', () => {
       mount();
       c.updateGameHistoryUI(entries([1, 1, 1, 1]));
       view().onHubMessage(batch(['gameHistory', entries([3, 9])]));
-      expect(strip()).toEqual(['session_rong', 'session_ho', 'session_rong', 'session_rong', undefined, undefined, undefined, undefined, undefined]);
+      expect(strip()).toEqual([
+        'session_rong',
+        'session_ho',
+        'session_rong',
+        'session_rong',
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
       (c.dragonTigerSessionHistoryView as DragonTigerSessionHistoryView).updateGameHistoryUI('not a list');
       expect(strip()[1]).toBe('session_ho');
     });
@@ -154,8 +175,28 @@ describe('dragon-tiger table widgets', () => {
       mount();
       const b = bank();
       expect(
-        ['BACKGROUND', 'BET', 'CARD_SLIDE_BURN', 'CARD_SLIDE_RONG', 'CARD_SLIDE_HO', 'CARD_OPEN', 'CARD_BURN_MOVE_TO_BOX', 'SELECT_CHIP', 'GET_COIN'].map((n) => b.getAudioClip(n)),
-      ).toEqual([src('backgroundSound'), src('betSound'), src('cardsSlideBurn'), src('cardsSlideRong'), src('cardsSlideHo'), src('cardOpen'), src('cardBurnMoveToBox'), src('selectChip'), src('getCoin')]);
+        [
+          'BACKGROUND',
+          'BET',
+          'CARD_SLIDE_BURN',
+          'CARD_SLIDE_RONG',
+          'CARD_SLIDE_HO',
+          'CARD_OPEN',
+          'CARD_BURN_MOVE_TO_BOX',
+          'SELECT_CHIP',
+          'GET_COIN',
+        ].map((n) => b.getAudioClip(n)),
+      ).toEqual([
+        src('backgroundSound'),
+        src('betSound'),
+        src('cardsSlideBurn'),
+        src('cardsSlideRong'),
+        src('cardsSlideHo'),
+        src('cardOpen'),
+        src('cardBurnMoveToBox'),
+        src('selectChip'),
+        src('getCoin'),
+      ]);
       expect([b.getAudioClip('CARD_SLIDE'), b.getAudioClip('DRUM')]).toEqual([null, null]);
       b.enableSound(true);
       expect(['betSound', 'getCoin', 'selectChip', 'cardOpen'].map((p) => src(p).volume)).toEqual([0.2, 0.2, 0.2, 1]);

@@ -140,9 +140,27 @@ export function recorder<K extends string>(...methods: K[]): Recorder<K> {
 }
 
 /** The chip layer's operations. */
-export const CHIP_OPS = ['moveChipWithStartPos', 'initChipsBet', 'chipMoveToSideWin', 'chipMoveToCoin', 'removeChips', 'clearChips', 'clearPools'] as const;
+export const CHIP_OPS = [
+  'moveChipWithStartPos',
+  'initChipsBet',
+  'chipMoveToSideWin',
+  'chipMoveToCoin',
+  'removeChips',
+  'clearChips',
+  'clearPools',
+] as const;
 /** The seat manager's operations. */
-export const SEAT_OPS = ['playerShowBubbleChat', 'updatePlayerInfor', 'winResult', 'winResultVip', 'updateBalanceCurrPlayer', 'updatePlayerBalance', 'unRegisterAllPlayer', 'updatePlayersUI', 'resetPlayerUI'] as const;
+export const SEAT_OPS = [
+  'playerShowBubbleChat',
+  'updatePlayerInfor',
+  'winResult',
+  'winResultVip',
+  'updateBalanceCurrPlayer',
+  'updatePlayerBalance',
+  'unRegisterAllPlayer',
+  'updatePlayersUI',
+  'resetPlayerUI',
+] as const;
 /** The bet panel's operations. */
 export const BET_OPS = ['reset', 'disableBetAgain', 'updateBetInfoFromServer', 'updateTotalBetValue'] as const;
 

@@ -1,5 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, EditBox, Label, Log, SpriteFrame, assetManager, director, find, getBundle, loadBundle, md5Hex, runScene, slots, type Bundle, type Node, type SceneAsset } from '../../../engine';
+import {
+  Button,
+  EditBox,
+  Label,
+  Log,
+  SpriteFrame,
+  assetManager,
+  director,
+  find,
+  getBundle,
+  loadBundle,
+  md5Hex,
+  runScene,
+  slots,
+  type Bundle,
+  type Node,
+  type SceneAsset,
+} from '../../../engine';
 import { createEngine, tap, typeText, type TestEngine } from '../../../engine/testing';
 import { App } from '../../../assets/scripts/common/App';
 import { AlertDialog } from '../../../assets/scripts/common/AlertDialog';
@@ -69,14 +86,14 @@ describe('lobby bundle "Lobby"', () => {
     expect(app.confirmDialog).toBeInstanceOf(ConfirmDialog);
     expect(app.confirmDialog2).toBeInstanceOf(ConfirmDialog);
     expect(app.confirmDialog).not.toBe(app.confirmDialog2);
-    expect([app.loading2?.name, app.thongBaoDialog?.name, app.popupThongBao2?.name, app.miniGame?.name, app.buttonMiniGameNode?.name, app.nodeButtonMiniGames?.name]).toEqual([
-      'Loading',
-      'ThongBao',
-      'ThongBao2',
-      'MiniGame',
-      'ButtonMiniGame',
-      'ButtonMiniGames',
-    ]);
+    expect([
+      app.loading2?.name,
+      app.thongBaoDialog?.name,
+      app.popupThongBao2?.name,
+      app.miniGame?.name,
+      app.buttonMiniGameNode?.name,
+      app.nodeButtonMiniGames?.name,
+    ]).toEqual(['Loading', 'ThongBao', 'ThongBao2', 'MiniGame', 'ButtonMiniGame', 'ButtonMiniGames']);
     expect(app.sprFrameAvatars).toHaveLength(6);
     expect(app.getAvatarSpriteFrame('3')).toBeInstanceOf(SpriteFrame);
     expect(app.getAvatarSpriteFrame('3')?.name).toBe('avatar_3');
@@ -95,7 +112,8 @@ describe('lobby bundle "Lobby"', () => {
     app.showLoadingRing(false, 0);
     expect(ring.active).toBe(false);
     const controller = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as Record<string, unknown>;
-    for (const op of ['actGameTaiXiu', 'actGameTaiXiuMD5', 'actGameMiniPoker', 'actGameSlot3x3', 'actGameCaoThap', 'actGoToBauCuaTo2']) expect(typeof controller[op]).toBe('function');
+    for (const op of ['actGameTaiXiu', 'actGameTaiXiuMD5', 'actGameMiniPoker', 'actGameSlot3x3', 'actGameCaoThap', 'actGoToBauCuaTo2'])
+      expect(typeof controller[op]).toBe('function');
   });
 
   it('the alert dialog of the scene opens and closes with its button', async () => {
@@ -134,7 +152,12 @@ describe('lobby bundle "Lobby"', () => {
     }
 
     it('posts code 3 with the MD5 of the password and fills the session from the reply', async () => {
-      await withPortal({ json: { success: true, data: { userId: 77, nickname: 'Long Hổ', avatar: 4, coin: 1250000, accessToken: 'tok-77', sessionKey: 'c2s=' } } });
+      await withPortal({
+        json: {
+          success: true,
+          data: { userId: 77, nickname: 'Long Hổ', avatar: 4, coin: 1250000, accessToken: 'tok-77', sessionKey: 'c2s=' },
+        },
+      });
       const logined = vi.fn();
       BroadcastReceiver.register(BroadcastReceiver.LOGINED, logined, find('LobbyController')!.getComponent('Lobby.LobbyController'));
       const f = form();
@@ -147,7 +170,16 @@ describe('lobby bundle "Lobby"', () => {
       expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual({ c: '3', un: 'player01', pw: md5Hex('mật khẩu 1') });
       expect(req.body).not.toContain('kh');
       const L = Configs.Login;
-      expect([L.UserId, L.Username, L.Password, L.Nickname, L.Avatar, L.Coin, L.AccessToken, L.SessionKey]).toEqual([77, 'player01', 'mật khẩu 1', 'Long Hổ', '4', 1250000, 'tok-77', 'c2s=']);
+      expect([L.UserId, L.Username, L.Password, L.Nickname, L.Avatar, L.Coin, L.AccessToken, L.SessionKey]).toEqual([
+        77,
+        'player01',
+        'mật khẩu 1',
+        'Long Hổ',
+        '4',
+        1250000,
+        'tok-77',
+        'c2s=',
+      ]);
       expect(logined).toHaveBeenCalledTimes(1);
       expect(SPUtils.getUserName()).toBe('player01');
       expect(find('LobbyView/Login/loginPanel')!.active).toBe(false);
@@ -156,7 +188,11 @@ describe('lobby bundle "Lobby"', () => {
 
     it.each([
       ['a refusal with its text', { json: { success: false, message: 'Sai mật khẩu.' } }, 'Sai mật khẩu.'],
-      ['a success without a token', { json: { success: true, data: { userId: 1, nickname: 'x', coin: 5 } } }, 'Đăng nhập không thành công.'],
+      [
+        'a success without a token',
+        { json: { success: true, data: { userId: 1, nickname: 'x', coin: 5 } } },
+        'Đăng nhập không thành công.',
+      ],
       ['a body that is not JSON', { body: '<html>' }, 'Đăng nhập không thành công.'],
     ])('%s leaves the player signed out', async (_what, reply, status) => {
       await withPortal(reply);
@@ -201,29 +237,48 @@ describe('lobby bundle "Lobby"', () => {
       expect(app._selectGameNode).toBe(tileNode('tileTienLen'));
     });
 
-    it.each([...TABLE_TILES, ...MINI_TILES].filter((t) => t.action.startsWith('open') && !(t.action in App.prototype)).map((t) => [t.name, t.action]))(
-      '%s without its opener in this build shows the banner and keeps the references empty',
-      async (name) => {
-        const { app } = await bootLobby();
-        tap(tileNode(name));
-        expect(app.thongBaoDialog!.getChildByName('lbTextThongBao')!.getComponent(Label)!.string).toBe('Game sắp ra mắt.');
-        expect(app._selectGameNode).toBeNull();
-        expect(slots.get('_selectedGameNode') ?? null).toBeNull();
-      },
-    );
+    it.each(
+      [...TABLE_TILES, ...MINI_TILES]
+        .filter((t) => t.action.startsWith('open') && !(t.action in App.prototype))
+        .map((t) => [t.name, t.action]),
+    )('%s without its opener in this build shows the banner and keeps the references empty', async (name) => {
+      const { app } = await bootLobby();
+      tap(tileNode(name));
+      expect(app.thongBaoDialog!.getChildByName('lbTextThongBao')!.getComponent(Label)!.string).toBe('Game sắp ra mắt.');
+      expect(app._selectGameNode).toBeNull();
+      expect(slots.get('_selectedGameNode') ?? null).toBeNull();
+    });
 
     it('the six operations of the controller run their mini-game openers, with or without an event', async () => {
       const { app } = await bootLobby();
       const calls: string[] = [];
-      for (const op of ['openGameTaiXiuMini', 'openGameTaiXiuMD5', 'openGameMiniPoker', 'openGameSlot3x3', 'openGameCaoThap', 'openGameBauCua2']) Object.assign(app, { [op]: () => calls.push(op) });
-      const c = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as Record<string, (e?: unknown, d?: unknown) => void>;
+      for (const op of [
+        'openGameTaiXiuMini',
+        'openGameTaiXiuMD5',
+        'openGameMiniPoker',
+        'openGameSlot3x3',
+        'openGameCaoThap',
+        'openGameBauCua2',
+      ])
+        Object.assign(app, { [op]: () => calls.push(op) });
+      const c = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as Record<
+        string,
+        (e?: unknown, d?: unknown) => void
+      >;
       c.actGameTaiXiu();
       c.actGameTaiXiuMD5(null, '');
       c.actGameMiniPoker();
       c.actGameSlot3x3({}, 'x');
       c.actGameCaoThap();
       c.actGoToBauCuaTo2();
-      expect(calls).toEqual(['openGameTaiXiuMini', 'openGameTaiXiuMD5', 'openGameMiniPoker', 'openGameSlot3x3', 'openGameCaoThap', 'openGameBauCua2']);
+      expect(calls).toEqual([
+        'openGameTaiXiuMini',
+        'openGameTaiXiuMD5',
+        'openGameMiniPoker',
+        'openGameSlot3x3',
+        'openGameCaoThap',
+        'openGameBauCua2',
+      ]);
     });
 
     it('the tile dims through ColorChild', async () => {

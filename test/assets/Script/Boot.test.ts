@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HotUpdateRemote, Log, director, installHotUpdateRemote, loadScene, platform, slots, type Bundle, type HeadlessPage } from '../../../engine';
+import {
+  HotUpdateRemote,
+  Log,
+  director,
+  installHotUpdateRemote,
+  loadScene,
+  platform,
+  slots,
+  type Bundle,
+  type HeadlessPage,
+} from '../../../engine';
 import { App } from '../../../assets/scripts/common/App';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
@@ -70,7 +80,9 @@ describe('boot, end to end', () => {
       platform: { descriptor: { isNative: true, os: 'android' }, fs: { searchPaths: ['/app/'] } },
       bundles: [crashBundle(), buildLobbyBundle()],
     });
-    const remote = installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', files: { 'src/main.js': 'main v2', 'res/logo.png': 'LOGO' }, searchPaths: ['res/'] }))!;
+    const remote = installHotUpdateRemote(
+      HotUpdateRemote.release({ version: '1.0.1', files: { 'src/main.js': 'main v2', 'res/logo.png': 'LOGO' }, searchPaths: ['res/'] }),
+    )!;
     let restarted = false;
     rig.device.onRestart = () => (restarted = true);
 

@@ -24,21 +24,27 @@ describe('GameChecker', () => {
   }
 
   it('takes an https hot-update address on the portal domain and the bundle host, then configures', async () => {
-    await check(() => ({ json: { hotupdateUrl: 'https://cdn.portal.example/hu/', bundleUrl: 'https://cdn.portal.example/remote-assets/' } }));
+    await check(() => ({
+      json: { hotupdateUrl: 'https://cdn.portal.example/hu/', bundleUrl: 'https://cdn.portal.example/remote-assets/' },
+    }));
     expect(Configs.App.HOT_UPDATE_URL).toBe('https://cdn.portal.example/hu/');
     expect(Configs.App.BUNDLE_URL).toBe('cdn.portal.example/remote-assets');
     expect(platform.storage.getItem('DOMAIN_GAME_PROD')).toBe('portal.example');
     expect(platform.storage.getItem('DOMAIN_GAME_DEV')).toBe('portal.example');
   });
 
-  it.each(['http://portal.example/hu/', 'https://evil.example/hu/', 'https://portal.example.evil.example/', 'https://u:p@portal.example/', 'https://xportal.example/', ' https://portal.example/'])(
-    'keeps the default hot-update address instead of %s',
-    async (hotupdateUrl) => {
-      const before = Configs.App.HOT_UPDATE_URL;
-      await check(() => ({ json: { hotupdateUrl } }));
-      expect(Configs.App.HOT_UPDATE_URL).toBe(before);
-    },
-  );
+  it.each([
+    'http://portal.example/hu/',
+    'https://evil.example/hu/',
+    'https://portal.example.evil.example/',
+    'https://u:p@portal.example/',
+    'https://xportal.example/',
+    ' https://portal.example/',
+  ])('keeps the default hot-update address instead of %s', async (hotupdateUrl) => {
+    const before = Configs.App.HOT_UPDATE_URL;
+    await check(() => ({ json: { hotupdateUrl } }));
+    expect(Configs.App.HOT_UPDATE_URL).toBe(before);
+  });
 
   it('configures with the defaults when the app configuration fails', async () => {
     const before = Configs.App.BUNDLE_URL;

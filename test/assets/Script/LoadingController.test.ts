@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import md5 from 'blueimp-md5';
-import { HotUpdateRemote, Log, director, hotupdate, installHotUpdateRemote, platform, slots, type HeadlessPage, type HistoryEntry } from '../../../engine';
+import {
+  HotUpdateRemote,
+  Log,
+  director,
+  hotupdate,
+  installHotUpdateRemote,
+  platform,
+  slots,
+  type HeadlessPage,
+  type HistoryEntry,
+} from '../../../engine';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
 import { GIVE_UP_CAPTION, GIVE_UP_TEXT, toBundleConfig, versionCompareHandle } from '../../../assets/Script/LoadingController';
@@ -16,7 +26,12 @@ const STORED = ROOT + 'project.manifest';
 function manifestOf(files: Record<string, string>, assets?: Record<string, unknown>): Record<string, unknown> {
   const listed: Record<string, unknown> = {};
   for (const [path, c] of Object.entries(files)) listed[path] = { size: new TextEncoder().encode(c).length, md5: md5(c) };
-  return { packageUrl: 'https://update.test/', remoteManifestUrl: 'https://update.test/project.manifest', version: '1.0.1', assets: assets ?? listed };
+  return {
+    packageUrl: 'https://update.test/',
+    remoteManifestUrl: 'https://update.test/project.manifest',
+    version: '1.0.1',
+    assets: assets ?? listed,
+  };
 }
 
 describe('boot scene', () => {
@@ -51,7 +66,10 @@ describe('boot scene', () => {
       takePageCredentials();
       expect(SPUtils.getUserName()).toBe(un);
       expect(SPUtils.getUserPass()).toBe(pw);
-      const history = (platform.page as HeadlessPage).history.map((h: HistoryEntry) => [h.kind, new URL(h.url).pathname + new URL(h.url).search]);
+      const history = (platform.page as HeadlessPage).history.map((h: HistoryEntry) => [
+        h.kind,
+        new URL(h.url).pathname + new URL(h.url).search,
+      ]);
       expect(history).toEqual([['replace', left]]);
       expect(cap.text()).not.toMatch(/alice|s3cr|tok/);
     });
@@ -128,7 +146,15 @@ describe('boot scene', () => {
   describe('native hot update', () => {
     it('gives the stored manifest fresh time stamps and checks against it', async () => {
       await start({ ...native, startMs: 1_700_000_000_000 });
-      rig!.fs!.writeText(JSON.stringify({ packageUrl: 'https://update.test/', remoteManifestUrl: 'https://update.test/project.manifest?t=1600000000000', remoteVersionUrl: 'https://update.test/version.manifest', version: '1.0.5' }), STORED);
+      rig!.fs!.writeText(
+        JSON.stringify({
+          packageUrl: 'https://update.test/',
+          remoteManifestUrl: 'https://update.test/project.manifest?t=1600000000000',
+          remoteVersionUrl: 'https://update.test/version.manifest',
+          version: '1.0.5',
+        }),
+        STORED,
+      );
       const remote = installHotUpdateRemote(new HotUpdateRemote({ manifest: null }))!;
       const ctrl = runBootScene(rig!);
       await rig!.eng.io(configured);
@@ -148,7 +174,10 @@ describe('boot scene', () => {
 
     it.each<[string, string]>([
       ['a stored manifest that is not JSON is ignored', 'not json {'],
-      ['a stored manifest on plain http is not followed', JSON.stringify({ packageUrl: 'http://evil.example/', remoteManifestUrl: 'http://evil.example/project.manifest', version: '9.0.0' })],
+      [
+        'a stored manifest on plain http is not followed',
+        JSON.stringify({ packageUrl: 'http://evil.example/', remoteManifestUrl: 'http://evil.example/project.manifest', version: '9.0.0' }),
+      ],
     ])('%s; the boot goes on', async (_what, stored) => {
       await start(native);
       rig!.fs!.writeText(stored, STORED);
@@ -163,7 +192,9 @@ describe('boot scene', () => {
 
     it('installs a new version with its search paths ahead of the current ones and restarts', async () => {
       await start({ ...native, platform: { descriptor: { isNative: true }, fs: { searchPaths: ['/app/res/', ROOT] } } });
-      installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', files: { 'src/main.js': 'main v2', 'res/a.png': 'AAAA' }, searchPaths: ['res/'] }));
+      installHotUpdateRemote(
+        HotUpdateRemote.release({ version: '1.0.1', files: { 'src/main.js': 'main v2', 'res/a.png': 'AAAA' }, searchPaths: ['res/'] }),
+      );
       runBootScene(rig!);
       await rig!.eng.io(configured);
       runUntil(rig!, () => rig!.device.restarts === 1);
@@ -201,10 +232,23 @@ describe('boot scene', () => {
     });
 
     const failing: [string, () => HotUpdateRemote][] = [
-      ['a file that never downloads', () => HotUpdateRemote.release({ version: '1.0.1', files: { 'a.js': { content: 'A', failures: Infinity } } })],
-      ['a file altered on the way', () => HotUpdateRemote.release({ version: '1.0.1', files: { 'a.js': { content: 'A', tampered: 'B' } } })],
-      ['a file of another size than the manifest says', () => new HotUpdateRemote({ manifest: manifestOf({ 'a.js': 'A' }, { 'a.js': { md5: md5('A'), size: 7 } }), files: { 'a.js': 'A' } })],
-      ['a file without a digest', () => new HotUpdateRemote({ manifest: manifestOf({ 'a.js': 'A' }, { 'a.js': { size: 1 } }), files: { 'a.js': 'A' } })],
+      [
+        'a file that never downloads',
+        () => HotUpdateRemote.release({ version: '1.0.1', files: { 'a.js': { content: 'A', failures: Infinity } } }),
+      ],
+      [
+        'a file altered on the way',
+        () => HotUpdateRemote.release({ version: '1.0.1', files: { 'a.js': { content: 'A', tampered: 'B' } } }),
+      ],
+      [
+        'a file of another size than the manifest says',
+        () =>
+          new HotUpdateRemote({ manifest: manifestOf({ 'a.js': 'A' }, { 'a.js': { md5: md5('A'), size: 7 } }), files: { 'a.js': 'A' } }),
+      ],
+      [
+        'a file without a digest',
+        () => new HotUpdateRemote({ manifest: manifestOf({ 'a.js': 'A' }, { 'a.js': { size: 1 } }), files: { 'a.js': 'A' } }),
+      ],
     ];
 
     it.each(failing)('%s is tried 5 more times, then the give-up dialog restarts the game', async (_what, make) => {
@@ -231,7 +275,9 @@ describe('boot scene', () => {
 
     it('a new version that is not served over https is not downloaded; the boot goes on', async () => {
       await start(native);
-      const remote = installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', packageUrl: 'http://update.test/', files: { 'a.js': 'A' } }))!;
+      const remote = installHotUpdateRemote(
+        HotUpdateRemote.release({ version: '1.0.1', packageUrl: 'http://update.test/', files: { 'a.js': 'A' } }),
+      )!;
       const ctrl = runBootScene(rig!);
       await rig!.eng.io(configured);
       runUntil(rig!, () => ctrl.lblStatus!.string.startsWith('Đang chuẩn bị'));
@@ -241,7 +287,14 @@ describe('boot scene', () => {
 
     it('shows a decompression failure and goes on with the retries', async () => {
       await start(native);
-      installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', files: { 'a.zip': { content: 'Z', decompressError: 'bad archive' } }, compressed: ['a.zip'], fileMs: 100 }));
+      installHotUpdateRemote(
+        HotUpdateRemote.release({
+          version: '1.0.1',
+          files: { 'a.zip': { content: 'Z', decompressError: 'bad archive' } },
+          compressed: ['a.zip'],
+          fileMs: 100,
+        }),
+      );
       runBootScene(rig!);
       await rig!.eng.io(configured);
       runUntil(rig!, () => rig!.alertText().message === 'Decompress error: bad archive');
@@ -251,7 +304,13 @@ describe('boot scene', () => {
     it('shows the download progress by files in the status and by bytes on the bar', async () => {
       await start(native);
       // b.js fails once: the first report counts a.js only (1 of 2 files, 9 of 10 bytes).
-      installHotUpdateRemote(new HotUpdateRemote({ manifest: manifestOf({ 'a.js': 'AAAAAAAAA', 'b.js': 'B' }), files: { 'a.js': 'AAAAAAAAA', 'b.js': { content: 'B', failures: 1 } }, fileMs: 100 }));
+      installHotUpdateRemote(
+        new HotUpdateRemote({
+          manifest: manifestOf({ 'a.js': 'AAAAAAAAA', 'b.js': 'B' }),
+          files: { 'a.js': 'AAAAAAAAA', 'b.js': { content: 'B', failures: 1 } },
+          fileMs: 100,
+        }),
+      );
       const ctrl = runBootScene(rig!);
       await rig!.eng.io(configured);
       runUntil(rig!, () => ctrl.lblStatus!.string.startsWith('Đang tải dữ liệu'));
@@ -267,7 +326,10 @@ describe('boot scene', () => {
       await start(native);
       const ctrl = runBootScene(rig!);
       await rig!.eng.io(configured);
-      runUntil(rig!, () => rig!.bundles.requestsTo('/remote/setting.json').length > 0 || ctrl.lblStatus!.string.startsWith('Đang chuẩn bị'));
+      runUntil(
+        rig!,
+        () => rig!.bundles.requestsTo('/remote/setting.json').length > 0 || ctrl.lblStatus!.string.startsWith('Đang chuẩn bị'),
+      );
       await rig!.eng.io(inLobby);
       expect(Configs.App.BUNDLE_CONFIG.bundleVers).toEqual(rig!.bundles.settingJson().bundleVers);
       expect((slots.get('lobbyBundle') as { version: string }).version).toBe(rig!.bundles.version('Lobby'));

@@ -58,7 +58,8 @@ const plat = {
         if (got.text !== undefined && got.binary) s.close(1000, 'done');
       };
       s.onerror = () => reject(new Error('socket error'));
-      s.onclose = (e) => resolve({ binary: got.binary ?? [], text: got.text ?? '', wasArrayBuffer: !!got.wasArrayBuffer, closeCode: e.code });
+      s.onclose = (e) =>
+        resolve({ binary: got.binary ?? [], text: got.text ?? '', wasArrayBuffer: !!got.wasArrayBuffer, closeCode: e.code });
     });
   },
   copy: (text: string) => platform.clipboard.writeText(text),

@@ -1,5 +1,20 @@
 // The smoke page: a small tree on the canvas view, with hooks the browser test reads.
-import { Button, Canvas, CanvasView, Color, EditBox, HorizontalAlign, Label, Node, Scene, Sprite, SpriteFrame, WebView, director, installBrowserPlatform } from '../../../engine/index';
+import {
+  Button,
+  Canvas,
+  CanvasView,
+  Color,
+  EditBox,
+  HorizontalAlign,
+  Label,
+  Node,
+  Scene,
+  Sprite,
+  SpriteFrame,
+  WebView,
+  director,
+  installBrowserPlatform,
+} from '../../../engine/index';
 
 installBrowserPlatform();
 

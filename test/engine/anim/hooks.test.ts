@@ -45,7 +45,14 @@ describe('interception points', () => {
   const lines = (level: string) => log.records.filter((r) => r.level === level).map((r) => `${r.tag} ${r.text}`);
 
   it('names all six in one table, each a live hook point', () => {
-    expect(Object.values(Hooks).sort()).toEqual(['animationPlay', 'clickDispatch', 'engineWarn', 'find', 'getAnimationComponent', 'renderVisit']);
+    expect(Object.values(Hooks).sort()).toEqual([
+      'animationPlay',
+      'clickDispatch',
+      'engineWarn',
+      'find',
+      'getAnimationComponent',
+      'renderVisit',
+    ]);
     for (const name of Object.values(Hooks)) expect(getHookPoint(name)?.name).toBe(name);
   });
 
@@ -203,9 +210,10 @@ describe('interception points', () => {
   });
 
   it('the test engine’s reset removes every wrapper', () => {
-    for (const name of Object.values(Hooks)) hook(name).wrap(() => () => {
-      throw new Error(`wrapped ${name}`);
-    });
+    for (const name of Object.values(Hooks))
+      hook(name).wrap(() => () => {
+        throw new Error(`wrapped ${name}`);
+      });
     eng.dispose();
     eng = createEngine();
     for (const name of Object.values(Hooks)) expect(hook(name).wrapped, name).toBe(false);

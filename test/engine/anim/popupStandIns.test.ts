@@ -36,7 +36,12 @@ function popupStandIn(anim: AnimationLike & Component, name: string | undefined)
     const state = AnimationState.empty(name);
     node.setScale(0);
     node.opacity = 255;
-    over(anim, 0.4, (f) => node.setScale(f), () => emitFinished(anim, state));
+    over(
+      anim,
+      0.4,
+      (f) => node.setScale(f),
+      () => emitFinished(anim, state),
+    );
     return state;
   }
   if (name === 'closePopup') {

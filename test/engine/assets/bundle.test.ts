@@ -1,5 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Bundle, Component, Log, Prefab, platform, SpriteFrame, assetManager, classRegistry, getBundle, globals, hasScene, instantiate, loadBundle, preloadScene, prefabNode, assetRef, resources, type AnyClass } from '../../../engine';
+import {
+  Bundle,
+  Component,
+  Log,
+  Prefab,
+  platform,
+  SpriteFrame,
+  assetManager,
+  classRegistry,
+  getBundle,
+  globals,
+  hasScene,
+  instantiate,
+  loadBundle,
+  preloadScene,
+  prefabNode,
+  assetRef,
+  resources,
+  type AnyClass,
+} from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import { BundleServer, type BundleDesc } from '../../support/BundleServer';
 import { moduleSource, prefabAsset, sceneAsset, spriteFrameAsset, tableBundle } from '../../support/bundles';
@@ -8,7 +27,11 @@ const DT_VIEW = 'dtViewDtViewDtViewDtVie';
 const DT_SEAT = 'dtSeatDtSeatDtSeatDtSea';
 
 function dragonTiger(): BundleDesc {
-  const b = tableBundle({ name: 'DragonTiger', prefabPath: 'res/prefabs/dragonTigerView', classes: { [DT_VIEW]: 'DragonTigerView', [DT_SEAT]: 'DragonTigerPlayer' } });
+  const b = tableBundle({
+    name: 'DragonTiger',
+    prefabPath: 'res/prefabs/dragonTigerView',
+    classes: { [DT_VIEW]: 'DragonTigerView', [DT_SEAT]: 'DragonTigerPlayer' },
+  });
   b.assets!.push(
     spriteFrameAsset('res/images/chip_500', 'chip:500', 30, 30, { id: 'dt-chip-500' }),
     spriteFrameAsset('res/images/card_13', 'card:13', 60, 80, { inline: true }),
@@ -74,8 +97,13 @@ describe('bundles from a loopback bundle server', () => {
       [2, 2],
     ]);
     const chip = instantiate(c.out()!.value!);
-    expect((chip.getComponent('Sprite') as unknown as { spriteFrame: SpriteFrame }).spriteFrame).toMatchObject({ name: 'chip:500', width: 30 });
-    expect(bundle!.get('res/images/chip_500', SpriteFrame)).toBe((chip.getComponent('Sprite') as unknown as { spriteFrame: SpriteFrame }).spriteFrame);
+    expect((chip.getComponent('Sprite') as unknown as { spriteFrame: SpriteFrame }).spriteFrame).toMatchObject({
+      name: 'chip:500',
+      width: 30,
+    });
+    expect(bundle!.get('res/images/chip_500', SpriteFrame)).toBe(
+      (chip.getComponent('Sprite') as unknown as { spriteFrame: SpriteFrame }).spriteFrame,
+    );
 
     // The table prefab names its components by script id; the opener registers them first.
     const table = catcher<Prefab>();
@@ -90,13 +118,25 @@ describe('bundles from a loopback bundle server', () => {
     const root = instantiate(table.out()!.value!);
     expect(root.getComponent(View)).toBeInstanceOf(View);
     expect(root.getComponent('DragonTigerView')).toBe(root.getComponent(View));
-    expect(root.getChildByName('DragonTigerPlayer')!.getComponent(bundle!.getClass('DragonTigerPlayer') as AnyClass as typeof Component)).not.toBeNull();
+    expect(
+      root.getChildByName('DragonTigerPlayer')!.getComponent(bundle!.getClass('DragonTigerPlayer') as AnyClass as typeof Component),
+    ).not.toBeNull();
   });
 
   it.each<[string, (s: BundleServer) => void, (s: BundleServer) => string | undefined, RegExp]>([
     ['a version that is not the module digest', () => undefined, () => 'f'.repeat(64), /version mismatch; the module was not run/],
-    ['a tampered module under the published version', (s) => s.tamper('Lobby', moduleSource({}, "  engine.slots.set('ran', true);")), (s) => s.version('Lobby'), /version mismatch/],
-    ['a tampered module loaded without a version', (s) => s.tamper('Lobby', moduleSource({}, "  engine.slots.set('ran', true);")), () => undefined, /does not match the manifest version/],
+    [
+      'a tampered module under the published version',
+      (s) => s.tamper('Lobby', moduleSource({}, "  engine.slots.set('ran', true);")),
+      (s) => s.version('Lobby'),
+      /version mismatch/,
+    ],
+    [
+      'a tampered module loaded without a version',
+      (s) => s.tamper('Lobby', moduleSource({}, "  engine.slots.set('ran', true);")),
+      () => undefined,
+      /does not match the manifest version/,
+    ],
   ])('refuses %s and never runs it', async (_what, prepare, version, reason) => {
     await start([{ name: 'Lobby', module: moduleSource({ X: 'class X {}' }, "  engine.slots.set('ran', true);") }]);
     prepare(server);
@@ -137,7 +177,10 @@ describe('bundles from a loopback bundle server', () => {
 
   it('does not keep a failed load: the next call tries again', async () => {
     await start([{ name: 'Crash', module: moduleSource({}) }]);
-    server.http.route('/remote/Crash/manifest.json', [{ status: 503 }, { json: { name: 'Crash', version: server.version('Crash'), module: 'index.js', assets: [] } }]);
+    server.http.route('/remote/Crash/manifest.json', [
+      { status: 503 },
+      { json: { name: 'Crash', version: server.version('Crash'), module: 'index.js', assets: [] } },
+    ]);
     Log.silence(['warn']);
     const first = await load('Crash');
     expect(first.err?.message).toMatch(/manifest HTTP 503/);
@@ -178,11 +221,23 @@ describe('bundles from a loopback bundle server', () => {
   });
 
   it.each<[string, (s: BundleServer) => void, RegExp]>([
-    ['a module path outside the folder', (s) => s.script('/remote/Bad/manifest.json', { json: { name: 'Bad', module: '../Lobby/index.js', assets: [] } }), /module path is not a file of the bundle/],
-    ['a manifest naming another bundle', (s) => s.script('/remote/Bad/manifest.json', { json: { name: 'Lobby', assets: [] } }), /names bundle "Lobby"/],
+    [
+      'a module path outside the folder',
+      (s) => s.script('/remote/Bad/manifest.json', { json: { name: 'Bad', module: '../Lobby/index.js', assets: [] } }),
+      /module path is not a file of the bundle/,
+    ],
+    [
+      'a manifest naming another bundle',
+      (s) => s.script('/remote/Bad/manifest.json', { json: { name: 'Lobby', assets: [] } }),
+      /names bundle "Lobby"/,
+    ],
     ['a manifest that is not JSON', (s) => s.script('/remote/Bad/manifest.json', { body: '<html>' }), /manifest is not JSON/],
     ['a module without a default function', (s) => s.add({ name: 'Bad', module: 'export const x = 1;' }), /module has no default function/],
-    ['a module that throws halfway', (s) => s.add({ name: 'Bad', module: moduleSource({ Half: 'class Half {}' }, '').replace(/}\s*$/, "  throw new Error('boom');\n}") }), /module failed: boom/],
+    [
+      'a module that throws halfway',
+      (s) => s.add({ name: 'Bad', module: moduleSource({ Half: 'class Half {}' }, '').replace(/}\s*$/, "  throw new Error('boom');\n}") }),
+      /module failed: boom/,
+    ],
   ])('refuses %s', async (_what, prepare, reason) => {
     await start([]);
     prepare(server);
@@ -279,7 +334,10 @@ describe('bundles from a loopback bundle server', () => {
     const bauCua: BundleDesc = {
       name: 'BauCua',
       module: moduleSource({ BauCuaView: 'class BauCuaView extends Component { hello() { return "xin chào"; } }' }),
-      assets: [prefabAsset('prefabs/BauCua', prefabNode('BauCua').component('BauCuaView')), sceneAsset('BauCuaTo2', prefabNode('BauCuaTo2'))],
+      assets: [
+        prefabAsset('prefabs/BauCua', prefabNode('BauCua').component('BauCuaView')),
+        sceneAsset('BauCuaTo2', prefabNode('BauCuaTo2')),
+      ],
     };
     await start([], [bauCua]);
     const results: (string | null)[] = [];

@@ -75,7 +75,12 @@ const TABLE: PrefabData = {
       },
     ],
     children: [
-      { name: 'title', position: [0, 300], color: '#FFCC00', components: [{ type: 'Label', id: 'titleLabel', props: { string: 'Rồng Hổ', fontSize: 30 } }] },
+      {
+        name: 'title',
+        position: [0, 300],
+        color: '#FFCC00',
+        components: [{ type: 'Label', id: 'titleLabel', props: { string: 'Rồng Hổ', fontSize: 30 } }],
+      },
       {
         id: 'btn',
         name: 'btnBet',
@@ -83,16 +88,31 @@ const TABLE: PrefabData = {
         size: [120, 60],
         anchor: [0.5, 0.5],
         zIndex: 5,
-        components: [{ type: 'Button', props: { clickEvents: [{ $click: { target: 'root', componentId: VIEW_ID, component: 'Table.TableView', handler: 'onBet', customEventData: '500' } }] } }],
+        components: [
+          {
+            type: 'Button',
+            props: {
+              clickEvents: [
+                {
+                  $click: { target: 'root', componentId: VIEW_ID, component: 'Table.TableView', handler: 'onBet', customEventData: '500' },
+                },
+              ],
+            },
+          },
+        ],
       },
-      { name: 'item', id: 'n1', scale: [2, 3], angle: 45, opacity: 128, components: [{ type: 'Table.TableItem', id: 'item1', props: { owner: { $ref: 'view' } } }] },
+      {
+        name: 'item',
+        id: 'n1',
+        scale: [2, 3],
+        angle: 45,
+        opacity: 128,
+        components: [{ type: 'Table.TableItem', id: 'item1', props: { owner: { $ref: 'view' } } }],
+      },
       {
         name: 'hidden',
         active: false,
-        components: [
-          { type: 'ZzUnknownScriptId000000' },
-          { type: ITEM_ID, id: 'item2', props: { owner: { $ref: 'view' } } },
-        ],
+        components: [{ type: 'ZzUnknownScriptId000000' }, { type: ITEM_ID, id: 'item2', props: { owner: { $ref: 'view' } } }],
       },
     ],
   },
@@ -135,7 +155,9 @@ describe('prefab instantiation', () => {
 
     // The unknown type is skipped with a warning; the rest of its node is built.
     expect(hidden.getComponents().map((c) => c.constructor)).toEqual([TableItem]);
-    expect(cap.records.filter((r) => r.level === 'warn').map((r) => r.text)).toEqual([expect.stringMatching(/hidden: unknown component type "ZzUnknownScriptId000000" skipped/)]);
+    expect(cap.records.filter((r) => r.level === 'warn').map((r) => r.text)).toEqual([
+      expect.stringMatching(/hidden: unknown component type "ZzUnknownScriptId000000" skipped/),
+    ]);
 
     // A second copy refers only to itself.
     const other = instantiate(prefab);
@@ -175,7 +197,12 @@ describe('prefab instantiation', () => {
   });
 
   it.each<[string, NodeData, RegExp, (root: Node) => void]>([
-    ['a bad position', { name: 'n', position: ['x', 1] as unknown as [number, number] }, /n: bad position ignored/, (n) => expect([n.x, n.y]).toEqual([0, 0])],
+    [
+      'a bad position',
+      { name: 'n', position: ['x', 1] as unknown as [number, number] },
+      /n: bad position ignored/,
+      (n) => expect([n.x, n.y]).toEqual([0, 0]),
+    ],
     ['a bad colour', { name: 'n', color: 'red' }, /bad color/, (n) => expect(n.color.toHEX()).toBe('#FFFFFF')],
     [
       'a property that would replace a method',
@@ -183,12 +210,30 @@ describe('prefab instantiation', () => {
       /property "onBet" would replace a method/,
       (n) => expect([typeof n.getComponent(TableView)!.onBet, n.getComponent(TableView)!.speed]).toEqual(['function', 3]),
     ],
-    ['a prototype key', { name: 'n', components: [{ type: VIEW_ID, props: JSON.parse('{"__proto__": {"x": 1}}') }] }, /property "__proto__" refused/, (n) => expect(Object.getPrototypeOf(n.getComponent(TableView))).toBe(TableView.prototype)],
-    ['a reference to a missing id', { name: 'n', components: [{ type: VIEW_ID, props: { betButton: { $ref: 'gone' } } }] }, /missing local id gone is null/, (n) => expect(n.getComponent(TableView)!.betButton).toBeNull()],
-    ['an asset that is not loaded', { name: 'n', components: [{ type: VIEW_ID, props: { chip: { $asset: 'nope' } } }] }, /asset nope is not loaded/, (n) => expect(n.getComponent(TableView)!.chip).toBeNull()],
+    [
+      'a prototype key',
+      { name: 'n', components: [{ type: VIEW_ID, props: JSON.parse('{"__proto__": {"x": 1}}') }] },
+      /property "__proto__" refused/,
+      (n) => expect(Object.getPrototypeOf(n.getComponent(TableView))).toBe(TableView.prototype),
+    ],
+    [
+      'a reference to a missing id',
+      { name: 'n', components: [{ type: VIEW_ID, props: { betButton: { $ref: 'gone' } } }] },
+      /missing local id gone is null/,
+      (n) => expect(n.getComponent(TableView)!.betButton).toBeNull(),
+    ],
+    [
+      'an asset that is not loaded',
+      { name: 'n', components: [{ type: VIEW_ID, props: { chip: { $asset: 'nope' } } }] },
+      /asset nope is not loaded/,
+      (n) => expect(n.getComponent(TableView)!.chip).toBeNull(),
+    ],
     [
       'a click record whose target is missing',
-      { name: 'n', components: [{ type: 'Button', props: { clickEvents: [{ $click: { target: 'gone', handler: 'onBet', componentId: VIEW_ID } }] } }] },
+      {
+        name: 'n',
+        components: [{ type: 'Button', props: { clickEvents: [{ $click: { target: 'gone', handler: 'onBet', componentId: VIEW_ID } }] } }],
+      },
       /click target gone missing/,
       (n) => expect(n.getComponent(Button)!.clickEvents[0].target).toBeNull(),
     ],
@@ -209,13 +254,30 @@ describe('prefab instantiation', () => {
       .id('root')
       .size(1280, 720)
       .component(TableView, { betButton: localRef('btn'), chip: assetRef('chip-1'), speed: 2 }, { id: 'view' })
-      .child(prefabNode('btnBet').id('btn').component(Button, { clickEvents: [clickRef({ target: 'root', componentId: VIEW_ID, handler: 'onBet', customEventData: '500' })] }));
+      .child(
+        prefabNode('btnBet')
+          .id('btn')
+          .component(Button, {
+            clickEvents: [clickRef({ target: 'root', componentId: VIEW_ID, handler: 'onBet', customEventData: '500' })],
+          }),
+      );
     expect(built.toData()).toEqual({
       id: 'root',
       name: 'TableView',
       size: [1280, 720],
       components: [{ type: 'Table.TableView', id: 'view', props: { betButton: { $ref: 'btn' }, chip: { $asset: 'chip-1' }, speed: 2 } }],
-      children: [{ id: 'btn', name: 'btnBet', components: [{ type: 'Button', props: { clickEvents: [{ $click: { target: 'root', componentId: VIEW_ID, handler: 'onBet', customEventData: '500' } }] } }] }],
+      children: [
+        {
+          id: 'btn',
+          name: 'btnBet',
+          components: [
+            {
+              type: 'Button',
+              props: { clickEvents: [{ $click: { target: 'root', componentId: VIEW_ID, handler: 'onBet', customEventData: '500' } }] },
+            },
+          ],
+        },
+      ],
     });
     const frame = new SpriteFrame('chip', 1, 1);
     const root = instantiate(buildPrefab(built, { assets: { 'chip-1': frame } }));

@@ -1,5 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, Log, Node, Skeleton, classByIdHook, classRegistry, globals, isPatched, patch, patchOnce, registerModule, requireModule, slots } from '../../../engine';
+import {
+  Component,
+  Log,
+  Node,
+  Skeleton,
+  classByIdHook,
+  classRegistry,
+  globals,
+  isPatched,
+  patch,
+  patchOnce,
+  registerModule,
+  requireModule,
+  slots,
+} from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 
 const ID_A = 'a1b2cD3eFgHiJkLmNoPqRsT';
@@ -146,7 +160,9 @@ describe('method replacement', () => {
     const h = patch(Controller.prototype, 'greet', function (this: Controller) {
       return `${h.original!.call(this)}!`;
     });
-    const added = patch(Controller.prototype, 'formatName', (name: string, max: number) => (name.length > max ? name.slice(0, max) + '...' : name));
+    const added = patch(Controller.prototype, 'formatName', (name: string, max: number) =>
+      name.length > max ? name.slice(0, max) + '...' : name,
+    );
     const stat = patch(Controller, 'make', () => 'patched');
     const c = new Controller() as Controller & { formatName?: (n: string, m: number) => string };
     expect([c.greet(), c.formatName!('nguyenvana', 6), Controller.make()]).toEqual(['hello!', 'nguyen...', 'patched']);

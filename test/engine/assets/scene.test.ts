@@ -1,5 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, DirectorEvent, Log, Node, Prefab, SceneAsset, assetManager, buildSceneAsset, classRegistry, director, find, isValid, loadBundle, loadScene, preloadScene, prefabNode, registerScene, runScene } from '../../../engine';
+import {
+  Component,
+  DirectorEvent,
+  Log,
+  Node,
+  Prefab,
+  SceneAsset,
+  assetManager,
+  buildSceneAsset,
+  classRegistry,
+  director,
+  find,
+  isValid,
+  loadBundle,
+  loadScene,
+  preloadScene,
+  prefabNode,
+  registerScene,
+  runScene,
+} from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import { BundleServer } from '../../support/BundleServer';
 import { lobbyBundle, sceneAsset } from '../../support/bundles';
@@ -54,14 +73,27 @@ describe('scene switching', () => {
     expect(isValid(old)).toBe(false);
     expect(persistent.activeInHierarchy).toBe(true);
     // The bundle's own class resolves by its dotted name.
-    const ctrl = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as { actGameTaiXiu(e: unknown, d: string): void; calls: unknown[] };
+    const ctrl = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as {
+      actGameTaiXiu(e: unknown, d: string): void;
+      calls: unknown[];
+    };
     ctrl.actGameTaiXiu(null, '');
     expect(ctrl.calls).toEqual([['actGameTaiXiu', '']]);
   });
 
   it('keeps the current scene when a load fails, a name is unknown, or a switch is already loading', async () => {
     eng = createEngine();
-    server = await BundleServer.start({ bundles: [{ name: 'Games', assets: [sceneAsset('TienLen', prefabNode('TienLen'), { reply: { status: 500 } }), sceneAsset('Slow', prefabNode('Slow'), { reply: { hold: true } })] }] });
+    server = await BundleServer.start({
+      bundles: [
+        {
+          name: 'Games',
+          assets: [
+            sceneAsset('TienLen', prefabNode('TienLen'), { reply: { status: 500 } }),
+            sceneAsset('Slow', prefabNode('Slow'), { reply: { hold: true } }),
+          ],
+        },
+      ],
+    });
     assetManager.bundleRoot = server.remoteRoot;
     let ok = false;
     loadBundle('Games', (err) => (ok = !err));
@@ -93,7 +125,11 @@ describe('scene switching', () => {
     registerScene(buildSceneAsset('Main', prefabNode('Main').child(prefabNode('App').component('App'))));
     const progress: [number, number][] = [];
     const results: (Error | null)[] = [];
-    preloadScene('Main', (f, t) => progress.push([f, t]), (err) => results.push(err));
+    preloadScene(
+      'Main',
+      (f, t) => progress.push([f, t]),
+      (err) => results.push(err),
+    );
     Log.silence(['error']);
     preloadScene('Missing', (err) => results.push(err));
     await eng.io(() => results.length === 2);
@@ -120,7 +156,9 @@ describe('scene switching', () => {
     expect(cap.text()).toMatch(/cannot build scene Broken/);
 
     let cb = '';
-    expect(runScene(buildSceneAsset('Table', prefabNode('Table').child(prefabNode('App').component(App))), (_e, s) => (cb = s.name))).toBe(true);
+    expect(runScene(buildSceneAsset('Table', prefabNode('Table').child(prefabNode('App').component(App))), (_e, s) => (cb = s.name))).toBe(
+      true,
+    );
     expect(director.getScene()!.name).toBe('Table');
     expect(cb).toBe('Table');
     expect(events).toEqual(['before-loading Broken', 'before-loading Table', 'App.onLoad', 'after-launch Table']);

@@ -54,8 +54,16 @@ describe('click-event records', () => {
   });
 
   it('finds the component by script id first, then by name, and passes the data as text', () => {
-    button.clickEvents.push(new ClickEvent({ target, component: 'OtherView', componentId: '85966OUibDS8y0fRp6BBvOu', handler: 'onBet', customEventData: '7' }));
-    button.clickEvents.push({ target, component: 'OtherView', componentId: 'unknown-id', handler: 'onBet', customEventData: 12 as unknown as string });
+    button.clickEvents.push(
+      new ClickEvent({ target, component: 'OtherView', componentId: '85966OUibDS8y0fRp6BBvOu', handler: 'onBet', customEventData: '7' }),
+    );
+    button.clickEvents.push({
+      target,
+      component: 'OtherView',
+      componentId: 'unknown-id',
+      handler: 'onBet',
+      customEventData: 12 as unknown as string,
+    });
     tap(button.node);
     expect(calls).toEqual([
       ['BetView.onBet', '7', 'string', true],
@@ -65,7 +73,11 @@ describe('click-event records', () => {
 
   it.each<[string, Partial<ClickEventRecord>, string]>([
     ['no target', { target: null, handler: 'onBet', componentId: 'b2Other' }, 'target is missing for handler=onBet'],
-    ['no such component', { component: 'Nothing', componentId: 'zzz', handler: 'onBet' }, 'component not found: cid=zzz comp=Nothing on node=view'],
+    [
+      'no such component',
+      { component: 'Nothing', componentId: 'zzz', handler: 'onBet' },
+      'component not found: cid=zzz comp=Nothing on node=view',
+    ],
     ['no such method', { componentId: 'b2Other', handler: 'onMissing' }, 'method onMissing not found'],
   ])('%s: logs, skips the record and runs the next one', (_case, rec, text) => {
     button.clickEvents.push(new ClickEvent({ target, ...rec }));

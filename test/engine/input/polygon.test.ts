@@ -5,7 +5,16 @@ import { createEngine, type TestEngine } from '../../../engine/testing';
 
 const square = [new Vec2(0, 0), new Vec2(10, 0), new Vec2(10, 10), new Vec2(0, 10)];
 // A "C" shape: its notch (x 3..10, y 3..7) is outside.
-const notched = [new Vec2(0, 0), new Vec2(10, 0), new Vec2(10, 3), new Vec2(3, 3), new Vec2(3, 7), new Vec2(10, 7), new Vec2(10, 10), new Vec2(0, 10)];
+const notched = [
+  new Vec2(0, 0),
+  new Vec2(10, 0),
+  new Vec2(10, 3),
+  new Vec2(3, 3),
+  new Vec2(3, 7),
+  new Vec2(10, 7),
+  new Vec2(10, 10),
+  new Vec2(0, 10),
+];
 
 describe('pointInPolygon', () => {
   it.each<[string, { x: number; y: number }, readonly Vec2[], boolean]>([

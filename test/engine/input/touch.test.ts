@@ -9,7 +9,9 @@ function box(name: string, parent: Node, x: number, y: number, w: number, h: num
   n.setContentSize(w, h);
   n.setPosition(x, y);
   parent.addChild(n);
-  if (log) for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL]) n.on(t, () => log.push(`${name}:${t}`));
+  if (log)
+    for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL])
+      n.on(t, () => log.push(`${name}:${t}`));
   return n;
 }
 
@@ -90,16 +92,34 @@ describe('touch dispatch', () => {
     const mid = box('mid', outer, 0, 0, 200, 200);
     const leaf = box('leaf', mid, 0, 0, 100, 100);
     for (const n of [outer, mid, leaf]) {
-      n.on(NodeEventType.TOUCH_START, (e: TouchEvent) => calls.push(`capture ${n.name} cur=${e.currentTarget?.name} tgt=${e.target?.name}`), null, true);
+      n.on(
+        NodeEventType.TOUCH_START,
+        (e: TouchEvent) => calls.push(`capture ${n.name} cur=${e.currentTarget?.name} tgt=${e.target?.name}`),
+        null,
+        true,
+      );
       n.on(NodeEventType.TOUCH_START, () => calls.push(`bubble ${n.name}`));
     }
     touch(leaf).end();
-    expect(calls).toEqual(['capture outer cur=outer tgt=leaf', 'capture mid cur=mid tgt=leaf', 'capture leaf cur=leaf tgt=leaf', 'bubble leaf', 'bubble mid', 'bubble outer']);
+    expect(calls).toEqual([
+      'capture outer cur=outer tgt=leaf',
+      'capture mid cur=mid tgt=leaf',
+      'capture leaf cur=leaf tgt=leaf',
+      'bubble leaf',
+      'bubble mid',
+      'bubble outer',
+    ]);
 
     calls.length = 0;
     mid.on(NodeEventType.TOUCH_START, (e: TouchEvent) => e.stopPropagation());
     touch(leaf).end();
-    expect(calls).toEqual(['capture outer cur=outer tgt=leaf', 'capture mid cur=mid tgt=leaf', 'capture leaf cur=leaf tgt=leaf', 'bubble leaf', 'bubble mid']);
+    expect(calls).toEqual([
+      'capture outer cur=outer tgt=leaf',
+      'capture mid cur=mid tgt=leaf',
+      'capture leaf cur=leaf tgt=leaf',
+      'bubble leaf',
+      'bubble mid',
+    ]);
 
     calls.length = 0;
     outer.on(NodeEventType.TOUCH_START, (e: TouchEvent) => e.stopPropagation(), null, true);
@@ -112,7 +132,9 @@ describe('touch dispatch', () => {
     const a = box('a', eng.scene, 0, 0, 100, 100, log);
     box('b', eng.scene, 300, 0, 100, 100, log);
     const seen: { start: unknown; loc: unknown; delta: unknown; id: number }[] = [];
-    a.on(NodeEventType.TOUCH_MOVE, (e: TouchEvent) => seen.push({ start: e.getStartLocation(), loc: e.getLocation(), delta: e.getDelta(), id: e.getID() }));
+    a.on(NodeEventType.TOUCH_MOVE, (e: TouchEvent) =>
+      seen.push({ start: e.getStartLocation(), loc: e.getLocation(), delta: e.getDelta(), id: e.getID() }),
+    );
     const t = touch({ x: 10, y: 10 });
     expect(t.target).toBe(a);
     t.moveBy(150, 5).moveTo({ x: 300, y: 0 });
@@ -121,8 +143,16 @@ describe('touch dispatch', () => {
     t.end();
     expect(log).toEqual(['a:touchstart', 'a:touchmove', 'a:touchmove', 'a:touchend']);
     expect(seen.map((s) => [s.start, s.loc, s.delta])).toMatchObject([
-      [{ x: 10, y: 10 }, { x: 160, y: 15 }, { x: 150, y: 5 }],
-      [{ x: 10, y: 10 }, { x: 300, y: 0 }, { x: 140, y: -15 }],
+      [
+        { x: 10, y: 10 },
+        { x: 160, y: 15 },
+        { x: 150, y: 5 },
+      ],
+      [
+        { x: 10, y: 10 },
+        { x: 300, y: 0 },
+        { x: 140, y: -15 },
+      ],
     ]);
     expect(seen[0].id).toBe(seen[1].id);
     expect(tap({ x: 300, y: 0 })?.name).toBe('b');

@@ -112,14 +112,54 @@ describe('local storage store', () => {
 
 describe('browser descriptor', () => {
   it.each([
-    ['iPhone Safari', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1', 0, { os: 'ios', isMobile: true, browserType: 'safari' }],
-    ['iPhone Chrome', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/124.0 Mobile/15E148 Safari/604.1', 0, { os: 'ios', isMobile: true, browserType: 'chrome' }],
-    ['iPad as a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15', 5, { os: 'ios', isMobile: true, browserType: 'safari' }],
-    ['Mac Safari', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15', 0, { os: 'other', isMobile: false, browserType: 'safari' }],
-    ['Android Chrome', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36', 5, { os: 'android', isMobile: true, browserType: 'chrome' }],
-    ['Android stock', 'Mozilla/5.0 (Linux; U; Android 4.4; en-us) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30', 5, { os: 'android', isMobile: true, browserType: 'other' }],
-    ['Windows Edge', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36 Edg/124.0', 0, { os: 'other', isMobile: false, browserType: 'edge' }],
-    ['Linux Firefox', 'Mozilla/5.0 (X11; Linux x86_64; rv:125.0) Gecko/20100101 Firefox/125.0', 0, { os: 'other', isMobile: false, browserType: 'firefox' }],
+    [
+      'iPhone Safari',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+      0,
+      { os: 'ios', isMobile: true, browserType: 'safari' },
+    ],
+    [
+      'iPhone Chrome',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/124.0 Mobile/15E148 Safari/604.1',
+      0,
+      { os: 'ios', isMobile: true, browserType: 'chrome' },
+    ],
+    [
+      'iPad as a Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15',
+      5,
+      { os: 'ios', isMobile: true, browserType: 'safari' },
+    ],
+    [
+      'Mac Safari',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15',
+      0,
+      { os: 'other', isMobile: false, browserType: 'safari' },
+    ],
+    [
+      'Android Chrome',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      5,
+      { os: 'android', isMobile: true, browserType: 'chrome' },
+    ],
+    [
+      'Android stock',
+      'Mozilla/5.0 (Linux; U; Android 4.4; en-us) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30',
+      5,
+      { os: 'android', isMobile: true, browserType: 'other' },
+    ],
+    [
+      'Windows Edge',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36 Edg/124.0',
+      0,
+      { os: 'other', isMobile: false, browserType: 'edge' },
+    ],
+    [
+      'Linux Firefox',
+      'Mozilla/5.0 (X11; Linux x86_64; rv:125.0) Gecko/20100101 Firefox/125.0',
+      0,
+      { os: 'other', isMobile: false, browserType: 'firefox' },
+    ],
   ])('%s', (_name, userAgent, maxTouchPoints, expected) => {
     const d = describeBrowser({ userAgent, maxTouchPoints, language: 'vi-VN' });
     expect(d).toEqual({ isNative: false, isBrowser: true, userAgent, language: 'vi', ...expected });

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, createHeadlessPlatform, type MemoryFileSystem } from '../../../engine/platform';
-import { EventCode, HotUpdateManager, HotUpdateRemote, Manifest, State, installHotUpdateRemote, type HotUpdateEvent } from '../../../engine/platform/hotupdate';
+import {
+  EventCode,
+  HotUpdateManager,
+  HotUpdateRemote,
+  Manifest,
+  State,
+  installHotUpdateRemote,
+  type HotUpdateEvent,
+} from '../../../engine/platform/hotupdate';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 
 const STORAGE = '/writable/remote_assets';
@@ -18,8 +26,10 @@ const builtIn = (): Manifest =>
     STORAGE,
   );
 
-const release = (files: Record<string, Parameters<typeof HotUpdateRemote.release>[0]['files'][string]>, extra: Partial<Parameters<typeof HotUpdateRemote.release>[0]> = {}) =>
-  installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', files, searchPaths: ['res/'], ...extra }))!;
+const release = (
+  files: Record<string, Parameters<typeof HotUpdateRemote.release>[0]['files'][string]>,
+  extra: Partial<Parameters<typeof HotUpdateRemote.release>[0]> = {},
+) => installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', files, searchPaths: ['res/'], ...extra }))!;
 
 function describeEvent(e: HotUpdateEvent): string {
   switch (e.getEventCode()) {
@@ -139,7 +149,10 @@ describe('hot-update manager stand-in', () => {
 
   it('never stores a file whose digest does not match, unless the verify callback accepts it', () => {
     nativeEngine();
-    release({ 'main.js': { content: 'good', tampered: 'evil' }, 'pack.zip': { content: 'zip', decompressError: 'bad header' } }, { compressed: ['pack.zip'] });
+    release(
+      { 'main.js': { content: 'good', tampered: 'evil' }, 'pack.zip': { content: 'zip', decompressError: 'bad header' } },
+      { compressed: ['pack.zip'] },
+    );
     const events: string[] = [];
     const m = managerWith(events);
     m.loadLocalManifest(builtIn(), STORAGE);

@@ -45,7 +45,10 @@ describe('platform HTTP', () => {
     server.route('/v1/api/ref/device', { json: { any: 1 } }).route('/v1/api/ref/device?kind=x', { status: 201 });
     const { results, cb } = recorder();
     const body = JSON.stringify({ username: 'bé', device_uuid: 'u' });
-    platform.http.request({ method: 'POST', url: server.url('/v1/api/ref/device?kind=x'), headers: { 'Content-Type': 'application/json' }, body }, cb);
+    platform.http.request(
+      { method: 'POST', url: server.url('/v1/api/ref/device?kind=x'), headers: { 'Content-Type': 'application/json' }, body },
+      cb,
+    );
     platform.http.request({ method: 'GET', url: server.url('/v1/api/ref/device'), body: 'ignored on GET' }, cb);
     await eng.io(() => results.length === 2);
     const post = server.requests.find((r) => r.method === 'POST')!;
@@ -57,15 +60,21 @@ describe('platform HTTP', () => {
   });
 
   it.each([
-    ['a closed port', async (s: HttpTestServer) => {
-      const url = s.url('/gone');
-      await s.close();
-      return url;
-    }],
-    ['a dropped connection', async (s: HttpTestServer) => {
-      s.route('/drop', { destroy: true });
-      return s.url('/drop');
-    }],
+    [
+      'a closed port',
+      async (s: HttpTestServer) => {
+        const url = s.url('/gone');
+        await s.close();
+        return url;
+      },
+    ],
+    [
+      'a dropped connection',
+      async (s: HttpTestServer) => {
+        s.route('/drop', { destroy: true });
+        return s.url('/drop');
+      },
+    ],
     ['a malformed address', async () => 'http://[::1'],
   ])('reports %s as a network error, once', async (_what, target) => {
     eng = createEngine();

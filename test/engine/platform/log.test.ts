@@ -22,7 +22,13 @@ describe('logging facade', () => {
     Log.error('[Boot]', 'loud error');
     Log.debug('[Boot]', 'loud debug');
     expect(sinkRecords.map((r) => r.level)).toEqual(['error', 'debug']);
-    expect(cap.records.map((r) => `${r.level}:${r.text}`)).toEqual(['log:quiet log', 'info:quiet info', 'warn:quiet warn', 'error:loud error', 'debug:loud debug']);
+    expect(cap.records.map((r) => `${r.level}:${r.text}`)).toEqual([
+      'log:quiet log',
+      'info:quiet info',
+      'warn:quiet warn',
+      'error:loud error',
+      'debug:loud debug',
+    ]);
 
     // A second capture started later sees only what comes after it; stopping one leaves the other.
     const late = Log.capture();
@@ -47,12 +53,22 @@ describe('logging facade', () => {
   });
 
   it.each([
-    ['a portal address keeps its path but not its query', 'GET https://portal.test/api?c=5&un=bob&pw=s3cret', 'GET https://portal.test/api?***', ['s3cret', 'bob']],
+    [
+      'a portal address keeps its path but not its query',
+      'GET https://portal.test/api?c=5&un=bob&pw=s3cret',
+      'GET https://portal.test/api?***',
+      ['s3cret', 'bob'],
+    ],
     ['a socket address with the access token', 'connect wss://gw.test/ws?at=TOKEN123', 'connect wss://gw.test/ws?***', ['TOKEN123']],
     ['a bare parameter string with the token in the middle', 'c=5&at=TOKEN123&un=bob', 'c=5&at=***&un=bob', ['TOKEN123']],
     ['a bare parameter string that starts with the token', 'at=TOKEN123&c=5', 'at=***&c=5', ['TOKEN123']],
     ['key=value prose', 'login with access_token=TOKEN123 sent', 'login with access_token=*** sent', ['TOKEN123']],
-    ['a JSON reply with the session key and token', '{"nickname":"bob","AccessToken":"TOKEN123","sessionKey":"eyJ6ZWwiOjV9"}', '{"nickname":"bob","AccessToken":"***","sessionKey":"***"}', ['TOKEN123', 'eyJ6ZWwiOjV9']],
+    [
+      'a JSON reply with the session key and token',
+      '{"nickname":"bob","AccessToken":"TOKEN123","sessionKey":"eyJ6ZWwiOjV9"}',
+      '{"nickname":"bob","AccessToken":"***","sessionKey":"***"}',
+      ['TOKEN123', 'eyJ6ZWwiOjV9'],
+    ],
     ['an MD5 password digest', 'pw digest 0cc175b9c0f1b6a831c399e269772661', 'pw digest ***', ['0cc175b9c0f1b6a831c399e269772661']],
     ['text without secrets', 'format=1&status=ok chat=hi', 'format=1&status=ok chat=hi', []],
   ])('redacts %s', (_what, input, expected, secrets) => {

@@ -99,7 +99,11 @@ describe('platform storage', () => {
     const s = new MemoryStorage();
     s.setItem(7 as unknown as string, 12 as unknown as string);
     expect(s.getItem('7')).toBe('12');
-    const hostile = { toString: () => { throw new Error('no'); } };
+    const hostile = {
+      toString: () => {
+        throw new Error('no');
+      },
+    };
     expect(() => s.setItem('h', hostile as unknown as string)).not.toThrow();
     expect(() => s.getItem(hostile as unknown as string)).not.toThrow();
     expect(s.getItem('h')).toBeNull();

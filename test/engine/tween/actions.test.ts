@@ -169,7 +169,13 @@ describe('action timing on the engine clock', () => {
 
     const b = new Node('b');
     eng.scene.addChild(b);
-    b.runAction(bezierTo(1, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]));
+    b.runAction(
+      bezierTo(1, [
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+      ]),
+    );
     eng.advance(0.5);
     expect(b.x).toBeCloseTo(50, 9);
     expect(b.y).toBeCloseTo(75, 9);
@@ -186,7 +192,14 @@ describe('action timing on the engine clock', () => {
     expect(node.getNumberOfRunningActions()).toBe(0);
 
     let calls = 0;
-    const forever = node.runAction(repeatForever(sequence(delayTime(0.025), callFunc(() => calls++))));
+    const forever = node.runAction(
+      repeatForever(
+        sequence(
+          delayTime(0.025),
+          callFunc(() => calls++),
+        ),
+      ),
+    );
     node.runAction(repeatForever(sequence(moveBy(0.1, 10, 0), moveBy(0.1, -10, 0))));
     eng.advance(1);
     // Rounds shorter than a frame keep their pace through the carried time: 40 per second.

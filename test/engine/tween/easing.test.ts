@@ -48,8 +48,23 @@ describe('easings', () => {
   });
 
   const names: EasingName[] = [
-    'linear', 'smooth', 'quadIn', 'quadOut', 'quadInOut', 'cubicIn', 'cubicOut', 'cubicInOut', 'quartIn', 'quartOut',
-    'quartInOut', 'sineIn', 'sineOut', 'sineInOut', 'backIn', 'backOut', 'backInOut',
+    'linear',
+    'smooth',
+    'quadIn',
+    'quadOut',
+    'quadInOut',
+    'cubicIn',
+    'cubicOut',
+    'cubicInOut',
+    'quartIn',
+    'quartOut',
+    'quartInOut',
+    'sineIn',
+    'sineOut',
+    'sineInOut',
+    'backIn',
+    'backOut',
+    'backInOut',
   ];
 
   it.each(names)('%s runs from 0 to 1 and resolves by name', (name) => {

@@ -1,17 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  Component,
-  Log,
-  Node,
-  actionManager,
-  callFunc,
-  delayTime,
-  moveTo,
-  repeatForever,
-  sequence,
-  spawn,
-  tween,
-} from '../../../engine';
+import { Component, Log, Node, actionManager, callFunc, delayTime, moveTo, repeatForever, sequence, spawn, tween } from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 
 class Bar extends Component {
@@ -30,7 +18,12 @@ describe('stop rules and destroyed targets', () => {
 
   it('stopAllActions freezes values and drops the pending call, even from inside the sequence', () => {
     let called = 0;
-    node.runAction(sequence(moveTo(1, 100, 0), callFunc(() => called++)));
+    node.runAction(
+      sequence(
+        moveTo(1, 100, 0),
+        callFunc(() => called++),
+      ),
+    );
     tween(node).to(1, { opacity: 0 }).start();
     eng.advance(0.5);
     node.stopAllActions();
@@ -42,14 +35,27 @@ describe('stop rules and destroyed targets', () => {
 
     const other = new Node('o');
     eng.scene.addChild(other);
-    other.runAction(sequence(callFunc(() => other.stopAllActions()), moveTo(0.5, 100, 0), callFunc(() => called++)));
+    other.runAction(
+      sequence(
+        callFunc(() => other.stopAllActions()),
+        moveTo(0.5, 100, 0),
+        callFunc(() => called++),
+      ),
+    );
     eng.advance(1);
     expect([other.x, called]).toEqual([0, 0]);
   });
 
   it('repeatForever runs until stopped, and pause of the director stops every action', () => {
     let calls = 0;
-    node.runAction(repeatForever(sequence(delayTime(0.5), callFunc(() => calls++))));
+    node.runAction(
+      repeatForever(
+        sequence(
+          delayTime(0.5),
+          callFunc(() => calls++),
+        ),
+      ),
+    );
     eng.advance(100);
     expect(calls).toBe(200);
     eng.director.pause();
@@ -67,8 +73,16 @@ describe('stop rules and destroyed targets', () => {
     const child = new Node('child');
     node.addChild(child);
     let called = 0;
-    node.runAction(sequence(moveTo(1, 100, 0), callFunc(() => called++)));
-    tween(child).to(1, { y: 100 }).call(() => called++).start();
+    node.runAction(
+      sequence(
+        moveTo(1, 100, 0),
+        callFunc(() => called++),
+      ),
+    );
+    tween(child)
+      .to(1, { y: 100 })
+      .call(() => called++)
+      .start();
     eng.advance(0.5);
     node.destroy();
     expect(node.getNumberOfRunningActions()).toBe(0);
@@ -87,7 +101,13 @@ describe('stop rules and destroyed targets', () => {
 
   it('a destroy inside a step keeps the rest of that step from writing to the node', () => {
     let after = 0;
-    node.runAction(spawn(callFunc(() => node.destroy()), moveTo(0.5, 100, 0), callFunc(() => after++)));
+    node.runAction(
+      spawn(
+        callFunc(() => node.destroy()),
+        moveTo(0.5, 100, 0),
+        callFunc(() => after++),
+      ),
+    );
     eng.step(1);
     expect(node.x).toBe(0);
     expect(after).toBe(0);
@@ -103,7 +123,12 @@ describe('stop rules and destroyed targets', () => {
 
     const receiver = node.addComponent(Bar);
     let called = 0;
-    node.runAction(sequence(delayTime(0.2), callFunc(() => called++, receiver)));
+    node.runAction(
+      sequence(
+        delayTime(0.2),
+        callFunc(() => called++, receiver),
+      ),
+    );
     receiver.destroy();
     eng.advance(0.5);
     expect(called).toBe(0);

@@ -23,7 +23,9 @@ describe('tween builder', () => {
     const bar = node.addComponent(Bar);
     const plain = { value: 10, label: 'a' };
     node.setContentSize(100, 20);
-    tween(node).to(1, { position: v2(100, 50), angle: 90, opacity: 55, width: 200, height: 40, color: new Color(55, 0, 255) }).start();
+    tween(node)
+      .to(1, { position: v2(100, 50), angle: 90, opacity: 55, width: 200, height: 40, color: new Color(55, 0, 255) })
+      .start();
     tween(bar).to(1, { progress: 1 }).start();
     tween(plain).to(1, { value: 20, label: 'b' }).start();
     eng.advance(0.5);
@@ -49,7 +51,9 @@ describe('tween builder', () => {
 
     const o = { a: 0, b: 0, c: 5 };
     tween(o).to(1, { a: 100 }, { easing: 'smooth' }).start();
-    tween(o).to(1, { b: 100 }, { easing: (t) => t * t }).start();
+    tween(o)
+      .to(1, { b: 100 }, { easing: (t) => t * t })
+      .start();
     tween(o).by(1, { c: 10 }).start();
     eng.advance(0.25);
     expect(o.a).toBeCloseTo(15.625, 9);
@@ -119,7 +123,9 @@ describe('tween builder', () => {
 
   it('start again restarts; stop freezes and drops pending calls', () => {
     let called = 0;
-    const t = tween(node).to(0.5, { x: 100 }).call(() => called++);
+    const t = tween(node)
+      .to(0.5, { x: 100 })
+      .call(() => called++);
     t.start();
     eng.advance(0.25);
     node.x = 0;

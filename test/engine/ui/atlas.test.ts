@@ -5,14 +5,22 @@ import { createEngine, type TestEngine } from '../../../engine/testing';
 
 describe('sprite atlas', () => {
   it('finds frames by name and lists them in order', () => {
-    const atlas = new SpriteAtlas('reels', [new SpriteFrame('symbol_1_3', 100, 90), new SpriteFrame('symbol_blur_1_3', 100, 90), new SpriteFrame('symbol_1_3', 1, 1)]);
+    const atlas = new SpriteAtlas('reels', [
+      new SpriteFrame('symbol_1_3', 100, 90),
+      new SpriteFrame('symbol_blur_1_3', 100, 90),
+      new SpriteFrame('symbol_1_3', 1, 1),
+    ]);
     expect(atlas.getSpriteFrame('symbol_1_3')?.width).toBe(100);
     expect(atlas.getSpriteFrame('missing')).toBeNull();
     expect(atlas.getSpriteFrames().map((f) => f.name)).toEqual(['symbol_1_3', 'symbol_blur_1_3']);
   });
 
   it('is what a loaded atlas file becomes', () => {
-    const a = assetTypes.create('SpriteAtlas', { frames: [{ name: 'chip_1', width: 30, height: 30 }, { width: 5 }] }, { id: 'x', path: 'atlas/chips', name: 'chips', bundle: 'b' });
+    const a = assetTypes.create(
+      'SpriteAtlas',
+      { frames: [{ name: 'chip_1', width: 30, height: 30 }, { width: 5 }] },
+      { id: 'x', path: 'atlas/chips', name: 'chips', bundle: 'b' },
+    );
     expect(a).toBeInstanceOf(SpriteAtlas);
     expect((a as SpriteAtlas).name).toBe('chips');
     expect((a as SpriteAtlas).getSpriteFrames().map((f) => [f.name, f.width])).toEqual([['chip_1', 30]]);
@@ -27,7 +35,19 @@ describe('widgets by name', () => {
   });
   afterEach(() => eng.dispose());
 
-  it.each(['RichText', 'EditBox', 'Toggle', 'ToggleContainer', 'ScrollView', 'PageView', 'Layout', 'Mask', 'Graphics', 'StretchSprite', 'PolygonCollider'])('%s resolves as a built-in', (name) => {
+  it.each([
+    'RichText',
+    'EditBox',
+    'Toggle',
+    'ToggleContainer',
+    'ScrollView',
+    'PageView',
+    'Layout',
+    'Mask',
+    'Graphics',
+    'StretchSprite',
+    'PolygonCollider',
+  ])('%s resolves as a built-in', (name) => {
     const cls = builtinClass(name);
     expect(cls).toBeDefined();
     const n = new Node('n');

@@ -62,7 +62,15 @@ describe('audio source', () => {
     src.loop = true;
     src.play();
     n.active = false;
-    expect(audio.calls).toEqual(['play win loop=false vol=0.5', 'pause 1', 'resume 1', 'volume 1 0', 'stop 1', 'play win loop=true vol=0', 'stop 2']);
+    expect(audio.calls).toEqual([
+      'play win loop=false vol=0.5',
+      'pause 1',
+      'resume 1',
+      'volume 1 0',
+      'stop 1',
+      'play win loop=true vol=0',
+      'stop 2',
+    ]);
   });
 
   it('ignores audio failures and a missing clip', () => {

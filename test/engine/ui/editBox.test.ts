@@ -107,7 +107,13 @@ describe('edit box', () => {
 
   it('calls its wired return handler with (editBox, customEventData)', () => {
     box.node.addComponent(Chat);
-    box.editingReturnEvents.push({ target: box.node, component: 'Chat', componentId: '', handler: 'editingReturn', customEventData: 'room' });
+    box.editingReturnEvents.push({
+      target: box.node,
+      component: 'Chat',
+      componentId: '',
+      handler: 'editingReturn',
+      customEventData: 'room',
+    });
     typeText(box, 'hi');
     pressReturn(box);
     expect(calls).toContain('return hi room');

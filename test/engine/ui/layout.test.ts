@@ -30,11 +30,56 @@ describe('layout', () => {
   afterEach(() => eng.dispose());
 
   it.each<[string, Partial<Layout>, [number, number][], [number, number]]>([
-    ['horizontal, left to right with padding and spacing', { type: LayoutType.HORIZONTAL, paddingLeft: 10, spacingX: 5 }, [[-80, 999], [-50, 999], [-5, 999]], [200, 100]],
-    ['horizontal, right to left', { type: LayoutType.HORIZONTAL, horizontalDirection: HorizontalDirection.RIGHT_TO_LEFT }, [[90, 999], [65, 999], [25, 999]], [200, 100]],
-    ['horizontal, container wraps the children', { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: 4, paddingRight: 6, spacingX: 2 }, [[-43, 999], [-16, 999], [26, 999]], [114, 100]],
-    ['vertical, top to bottom', { type: LayoutType.VERTICAL, paddingTop: 5, spacingY: 10 }, [[999, 35], [999, 5], [999, -35]], [200, 100]],
-    ['vertical, bottom to top, container wraps', { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, verticalDirection: VerticalDirection.BOTTOM_TO_TOP }, [[999, -30], [999, -10], [999, 20]], [200, 80]],
+    [
+      'horizontal, left to right with padding and spacing',
+      { type: LayoutType.HORIZONTAL, paddingLeft: 10, spacingX: 5 },
+      [
+        [-80, 999],
+        [-50, 999],
+        [-5, 999],
+      ],
+      [200, 100],
+    ],
+    [
+      'horizontal, right to left',
+      { type: LayoutType.HORIZONTAL, horizontalDirection: HorizontalDirection.RIGHT_TO_LEFT },
+      [
+        [90, 999],
+        [65, 999],
+        [25, 999],
+      ],
+      [200, 100],
+    ],
+    [
+      'horizontal, container wraps the children',
+      { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: 4, paddingRight: 6, spacingX: 2 },
+      [
+        [-43, 999],
+        [-16, 999],
+        [26, 999],
+      ],
+      [114, 100],
+    ],
+    [
+      'vertical, top to bottom',
+      { type: LayoutType.VERTICAL, paddingTop: 5, spacingY: 10 },
+      [
+        [999, 35],
+        [999, 5],
+        [999, -35],
+      ],
+      [200, 100],
+    ],
+    [
+      'vertical, bottom to top, container wraps',
+      { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, verticalDirection: VerticalDirection.BOTTOM_TO_TOP },
+      [
+        [999, -30],
+        [999, -10],
+        [999, 20],
+      ],
+      [200, 80],
+    ],
   ])('%s; the hidden child is skipped', (_name, props, expected, size) => {
     const { box, kids, layout } = setup(eng, [
       [20, 20],
@@ -55,13 +100,22 @@ describe('layout', () => {
       [1, 10],
       [1, 10],
     ]);
-    Object.assign(layout, { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CHILDREN, paddingLeft: 10, paddingRight: 10, spacingX: 20 });
+    Object.assign(layout, {
+      type: LayoutType.HORIZONTAL,
+      resizeMode: ResizeMode.CHILDREN,
+      paddingLeft: 10,
+      paddingRight: 10,
+      spacingX: 20,
+    });
     layout.updateLayout();
     expect([kids[0].width, kids[2].width, kids[0].x, kids[2].x]).toEqual([80, 80, -50, 50]);
   });
 
   it('grid fills rows of cells and wraps; the container grows to the rows', () => {
-    const { box, kids, layout } = setup(eng, Array.from({ length: 6 }, () => [1, 1] as [number, number]));
+    const { box, kids, layout } = setup(
+      eng,
+      Array.from({ length: 6 }, () => [1, 1] as [number, number]),
+    );
     Object.assign(layout, {
       type: LayoutType.GRID,
       resizeMode: ResizeMode.CHILDREN,
@@ -91,7 +145,10 @@ describe('layout', () => {
   });
 
   it('grid along the vertical axis fills columns first', () => {
-    const { kids, layout } = setup(eng, Array.from({ length: 5 }, () => [40, 40] as [number, number]));
+    const { kids, layout } = setup(
+      eng,
+      Array.from({ length: 5 }, () => [40, 40] as [number, number]),
+    );
     Object.assign(layout, { type: LayoutType.GRID, startAxis: AxisDirection.VERTICAL });
     layout.updateLayout();
     expect(pos([kids[0], kids[2], kids[3], kids[4]])).toEqual([

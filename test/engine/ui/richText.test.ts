@@ -11,10 +11,40 @@ function runs(source: string): [string, string | null][] {
 describe('rich-text colour runs', () => {
   it.each<[string, string, [string, string | null][]]>([
     ['plain text', 'Xin chào', [['Xin chào', null]]],
-    ['one colour run', 'a<color=#FF0000>b</color>c', [['a', null], ['b', '#FF0000'], ['c', null]]],
-    ['nested colours pop back to the outer one', '<color=#FF0000>r<color=#00FF00>g</color>r</color>', [['r', '#FF0000'], ['g', '#00FF00'], ['r', '#FF0000']]],
-    ['lower-case hex, quoted value', '<color="#fce700">Admin:</color> hi', [['Admin:', '#FCE700'], [' hi', null]]],
-    ['the short closing tag', '<color=#ffffff>Cược </c><color=#FFCA23>1,000</color>', [['Cược ', '#FFFFFF'], ['1,000', '#FFCA23']]],
+    [
+      'one colour run',
+      'a<color=#FF0000>b</color>c',
+      [
+        ['a', null],
+        ['b', '#FF0000'],
+        ['c', null],
+      ],
+    ],
+    [
+      'nested colours pop back to the outer one',
+      '<color=#FF0000>r<color=#00FF00>g</color>r</color>',
+      [
+        ['r', '#FF0000'],
+        ['g', '#00FF00'],
+        ['r', '#FF0000'],
+      ],
+    ],
+    [
+      'lower-case hex, quoted value',
+      '<color="#fce700">Admin:</color> hi',
+      [
+        ['Admin:', '#FCE700'],
+        [' hi', null],
+      ],
+    ],
+    [
+      'the short closing tag',
+      '<color=#ffffff>Cược </c><color=#FFCA23>1,000</color>',
+      [
+        ['Cược ', '#FFFFFF'],
+        ['1,000', '#FFCA23'],
+      ],
+    ],
     ['other tags dropped, content kept', '<b>đậm</b> <size=30>to</size><br/>x', [['đậm tox', null]]],
     ['a bad colour opens a level that its close pops', '<color=#GG0000>a</color>b', [['ab', null]]],
     ['a stray closing tag is ignored', '</color>a', [['a', null]]],
@@ -27,18 +57,16 @@ describe('rich-text colour runs', () => {
 });
 
 describe('escaping outside text', () => {
-  it.each([
-    ['<color=#FF0000>hack</color>'],
-    ['a < b > c & d'],
-    ['&lt;already&gt;'],
-    ['<b>Chào</b>'],
-  ])('%s shows literally, uncoloured', (outside) => {
-    const composed = `<color=#06EEFA>name:</color> ${escapeRichText(outside)}`;
-    expect(runs(composed)).toEqual([
-      ['name:', '#06EEFA'],
-      [` ${outside}`, null],
-    ]);
-  });
+  it.each([['<color=#FF0000>hack</color>'], ['a < b > c & d'], ['&lt;already&gt;'], ['<b>Chào</b>']])(
+    '%s shows literally, uncoloured',
+    (outside) => {
+      const composed = `<color=#06EEFA>name:</color> ${escapeRichText(outside)}`;
+      expect(runs(composed)).toEqual([
+        ['name:', '#06EEFA'],
+        [` ${outside}`, null],
+      ]);
+    },
+  );
 
   it('is also reachable on the class, and treats null as empty', () => {
     expect(RichText.escape('<x>')).toBe('&lt;x&gt;');

@@ -206,7 +206,13 @@ describe('scroll view over buttons in its content', () => {
   it.each<[string, boolean, () => void, number, [number, number]]>([
     ['a tap clicks', true, () => tap(btn), 1, [0, 0]],
     ['a drag scrolls and cancels the click', true, () => dragScroll(sv, { dx: -30, dy: 0 }, 3, btn), 0, [30, 0]],
-    ['with inner touches left alone, a drag scrolls and the chip still clicks', false, () => dragScroll(sv, { dx: -30, dy: 0 }, 3, btn), 1, [30, 0]],
+    [
+      'with inner touches left alone, a drag scrolls and the chip still clicks',
+      false,
+      () => dragScroll(sv, { dx: -30, dy: 0 }, 3, btn),
+      1,
+      [30, 0],
+    ],
   ])('%s', (_name, cancelInner, act, expectedClicks, expectedOffset) => {
     sv.cancelInnerEvents = cancelInner;
     act();

@@ -41,7 +41,9 @@ describe('alignment widget', () => {
     expect([child.width, child.height, child.x, child.y]).toEqual([770, 580, -5, 5]);
   });
 
-  it.each<[string, Partial<Record<'top' | 'bottom' | 'left' | 'right', number>>, { ax?: number; ay?: number; scale?: number }, [number, number]]>([
+  it.each<
+    [string, Partial<Record<'top' | 'bottom' | 'left' | 'right', number>>, { ax?: number; ay?: number; scale?: number }, [number, number]]
+  >([
     ['left', { left: 10 }, {}, [-200 + 10 + 25, 0]],
     ['right with anchor 0', { right: 10 }, { ax: 0 }, [200 - 10 - 50, 0]],
     ['top', { top: 20 }, {}, [0, 150 - 20 - 10]],

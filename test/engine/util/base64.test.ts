@@ -50,7 +50,7 @@ describe('Base64', () => {
 
   it.each([
     ['a character outside the alphabet', 'Zm9v!', 'standard'],
-    ['the other form\'s characters', 'Zm-v', 'standard'],
+    ["the other form's characters", 'Zm-v', 'standard'],
     ['standard padding in the URL form', 'Zg==', 'url'],
     ['padding in the middle', 'Zg==Zm9v', 'standard'],
     ['one digit too many', 'Zm9vY', 'standard'],

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isWellFormedText, isWellFormedUtf8, toWellFormedText, utf8Decode, utf8DecodeLenient, utf8Encode, Utf8Error } from '../../../engine';
+import {
+  isWellFormedText,
+  isWellFormedUtf8,
+  toWellFormedText,
+  utf8Decode,
+  utf8DecodeLenient,
+  utf8Encode,
+  Utf8Error,
+} from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 
 const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ');

@@ -54,7 +54,14 @@ function outline(commands: DrawCommand[]): string[] {
   return commands.map((c) => {
     if (c.op === 'unclip') return `unclip ${c.node.name}`;
     if (c.op === 'clip') return `clip ${c.node.name}`;
-    const what = c.op === 'frame' ? c.frame : c.op === 'text' ? c.lines.map((l) => l.runs.map((r) => r.text).join('')).join('|') : c.op === 'placeholder' ? `${c.kind}:${c.label}` : `${c.commands.length}`;
+    const what =
+      c.op === 'frame'
+        ? c.frame
+        : c.op === 'text'
+          ? c.lines.map((l) => l.runs.map((r) => r.text).join('')).join('|')
+          : c.op === 'placeholder'
+            ? `${c.kind}:${c.label}`
+            : `${c.commands.length}`;
     return `${c.op} ${c.node.name} ${what}`;
   });
 }
@@ -97,7 +104,9 @@ describe('draw list of a tree', () => {
     const [t] = buildDrawList() as Extract<DrawCommand, { op: 'text' }>[];
     const laid = l.layout;
     expect(laid.visibleLineCount).toBe(2);
-    expect(t.lines).toEqual(laid.lines.slice(0, 2).map((ln) => ({ x: ln.x, y: ln.y, width: ln.width, height: 20, runs: [{ text: ln.text, color: null }] })));
+    expect(t.lines).toEqual(
+      laid.lines.slice(0, 2).map((ln) => ({ x: ln.x, y: ln.y, width: ln.width, height: 20, runs: [{ text: ln.text, color: null }] })),
+    );
     expect(t).toMatchObject({ align: 'center', fontSize: 20, color: new Color(255, 220, 0), fontFamily: 'Arial' });
     expect(t.clip).toMatchObject({ x: -60, y: -20, width: 120, height: 40 });
   });
@@ -188,7 +197,12 @@ describe('draw list of a tree', () => {
     withSprite.node.getComponent(Animation)!.play('fly');
 
     const cmds = buildDrawList();
-    expect(outline(cmds)).toEqual(['frame card Kc', 'placeholder dealer skeleton:idle', 'placeholder glow clip:pulse', 'frame chip chip:1000']);
+    expect(outline(cmds)).toEqual([
+      'frame card Kc',
+      'placeholder dealer skeleton:idle',
+      'placeholder glow clip:pulse',
+      'frame chip chip:1000',
+    ]);
     const c = cmds[0] as Extract<DrawCommand, { op: 'frame' }>;
     expect(c.look).toEqual({ kind: 'card', rank: 13, suit: 3 });
     expect(c.rect).toMatchObject({ width: 90, height: 126 });

@@ -36,7 +36,21 @@ describe('frame-name grammar', () => {
     expect(parseFrameName(name)).toEqual(expected);
   });
 
-  it.each(['card:A r', 'card:53', 'card:-1', 'card:14b', 'chip:0', 'chip:abc', 'dice:7', 'avatar:-2', 'dot:purple-ish', 'bg:nowhere', 'Ab', 'lobby/icon_taixiu', ''])('%s is a placeholder with its name', (name) => {
+  it.each([
+    'card:A r',
+    'card:53',
+    'card:-1',
+    'card:14b',
+    'chip:0',
+    'chip:abc',
+    'dice:7',
+    'avatar:-2',
+    'dot:purple-ish',
+    'bg:nowhere',
+    'Ab',
+    'lobby/icon_taixiu',
+    '',
+  ])('%s is a placeholder with its name', (name) => {
     expect(parseFrameName(name)).toEqual({ kind: 'placeholder', name });
   });
 

@@ -58,8 +58,14 @@ describe('pointer events as engine touches', () => {
   }
 
   it('maps a click at the button’s screen position onto the button, one pointer at a time', () => {
-    const p = new PointerInput(() => viewport, () => box);
-    expect(p.toWorld(client(780, 200).clientX, client(780, 200).clientY)).toMatchObject({ x: expect.closeTo(780, 9), y: expect.closeTo(200, 9) });
+    const p = new PointerInput(
+      () => viewport,
+      () => box,
+    );
+    expect(p.toWorld(client(780, 200).clientX, client(780, 200).clientY)).toMatchObject({
+      x: expect.closeTo(780, 9),
+      y: expect.closeTo(200, 9),
+    });
     expect(p.down({ pointerId: 1, button: 0, ...client(700, 180) })).toBe(true);
     expect(button.isPressed).toBe(true);
     // A second finger while the first is down is ignored, and so are its moves and release.
@@ -73,7 +79,10 @@ describe('pointer events as engine touches', () => {
   });
 
   it('a release outside, a cancel or a lost capture clicks nothing; other mouse buttons are ignored', () => {
-    const p = new PointerInput(() => viewport, () => box);
+    const p = new PointerInput(
+      () => viewport,
+      () => box,
+    );
     p.down({ pointerId: 1, ...client(780, 200) });
     p.up({ pointerId: 1, ...client(1200, 600) });
     p.down({ pointerId: 3, ...client(780, 200) });
@@ -117,10 +126,14 @@ describe('frame loop', () => {
     Log.setSinks([]);
     const logged = Log.capture();
     try {
-      const loop = new FrameLoop({ scheduler: frames, maxDt: 0.1, tick: (dt) => {
-        steps.push(dt);
-        if (steps.length === 2) throw new Error('bad frame');
-      } });
+      const loop = new FrameLoop({
+        scheduler: frames,
+        maxDt: 0.1,
+        tick: (dt) => {
+          steps.push(dt);
+          if (steps.length === 2) throw new Error('bad frame');
+        },
+      });
       loop.start();
       frames.fire(1000);
       frames.fire(1020);

@@ -85,7 +85,10 @@ describe('the bundle build', () => {
   it('bundles a folder module with its own files, and refuses one that takes a value from outside its folder', async () => {
     mkdirSync(join(dir, 'table'));
     writeFileSync(join(dir, 'table', 'View.ts'), `export class View { static readonly id = 'view'; }`);
-    writeFileSync(join(dir, 'table', 'Module.ts'), `import { View } from './View';\nexport default function (api: { publish(n: string, c: unknown): void }): void { api.publish('View', View); }`);
+    writeFileSync(
+      join(dir, 'table', 'Module.ts'),
+      `import { View } from './View';\nexport default function (api: { publish(n: string, c: unknown): void }): void { api.publish('View', View); }`,
+    );
     writeFileSync(join(dir, 'host.ts'), `export const HOST = 1;`);
     writeFileSync(join(dir, 'table', 'Leaky.ts'), `import { HOST } from '../host';\nexport default function (): number { return HOST; }`);
     const text = await bundleFolderModule(join(dir, 'table', 'Module.ts'));
@@ -96,13 +99,22 @@ describe('the bundle build', () => {
 
   it('keeps a module that imports types only, and refuses asset ids that would leave the bundle folder', async () => {
     const file = join(dir, 'typesOnly.ts');
-    writeFileSync(file, `import type { BundleModuleApi } from '../../engine';\nexport default function (api: BundleModuleApi): void { api.publish('X', class X {}); }`);
+    writeFileSync(
+      file,
+      `import type { BundleModuleApi } from '../../engine';\nexport default function (api: BundleModuleApi): void { api.publish('X', class X {}); }`,
+    );
     const text = compileBundleModule(file);
     expect(text).not.toMatch(/\bimport\b/);
-    const built = await buildBundle({ name: 'Ok', moduleFile: file, assets: () => [{ id: 'scene-1', path: 'Main', type: 'SceneAsset', data: { name: 'Main', root: {} } }] });
+    const built = await buildBundle({
+      name: 'Ok',
+      moduleFile: file,
+      assets: () => [{ id: 'scene-1', path: 'Main', type: 'SceneAsset', data: { name: 'Main', root: {} } }],
+    });
     expect(built.files.map((f) => f.path)).toEqual(['assets/scene-1.json', 'index.js', 'manifest.json']);
     expect(built.manifest).toMatchObject({ name: 'Ok', version: sha256(text), module: 'index.js', scenes: { Main: 'scene-1' } });
-    await expect(buildBundle({ name: 'Evil', assets: () => [{ id: '../../escape', path: 'x', type: 'JsonAsset', data: {} }] })).rejects.toThrow(/no plain path inside its folder/);
+    await expect(
+      buildBundle({ name: 'Evil', assets: () => [{ id: '../../escape', path: 'x', type: 'JsonAsset', data: {} }] }),
+    ).rejects.toThrow(/no plain path inside its folder/);
     await expect(buildBundle({ name: '../Evil', assets: () => [] })).rejects.toThrow(/bad bundle name/);
   });
 });

@@ -24,7 +24,11 @@ import { STAND_TEST_ACCOUNTS, STAND_TEST_BOTS } from '../../../tools/stand/testA
 const [ONE, TWO] = STAND_TEST_ACCOUNTS;
 
 /** Raw answer of the stand's web server, with the headers a browser would send. */
-function raw(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+function raw(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: '127.0.0.1', port, path, headers }, (res) => {
       let body = '';
@@ -50,7 +54,14 @@ describe('the local stand', () => {
     mkdirSync(join(site, 'remote'));
     writeFileSync(join(site, 'remote', 'setting.json'), '{"bundleVers":{},"jsList":[]}');
     // The game servers run on the test's wall clock, so sessions move only when the test advances.
-    stand = await startStand({ siteDir: site, webPort: 0, miniGamePort: 0, dragonTigerPort: 0, clock: platform.clock, random: sequence(0.1, 0.4, 0.7, 0.9) });
+    stand = await startStand({
+      siteDir: site,
+      webPort: 0,
+      miniGamePort: 0,
+      dragonTigerPort: 0,
+      clock: platform.clock,
+      random: sequence(0.1, 0.4, 0.7, 0.9),
+    });
     Configs.App.API = stand.url + 'api-portal';
   });
 
@@ -70,7 +81,15 @@ describe('the local stand', () => {
 
   /** Fills the session as the lobby does after a sign-in. */
   function takeSession(account: (typeof STAND_TEST_ACCOUNTS)[number], data: Record<string, unknown>): void {
-    Object.assign(Configs.Login, { UserId: data.userId, Username: account.username, Password: account.password, Nickname: data.nickname, AccessToken: data.accessToken, Coin: data.coin, IsLogin: true });
+    Object.assign(Configs.Login, {
+      UserId: data.userId,
+      Username: account.username,
+      Password: account.password,
+      Nickname: data.nickname,
+      AccessToken: data.accessToken,
+      Coin: data.coin,
+      IsLogin: true,
+    });
   }
 
   it('signs a test account in and answers its balance in the form the shell decodes', async () => {
@@ -89,15 +108,24 @@ describe('the local stand', () => {
     expect(Configs.Login.Coin).toBe(ONE.coin);
     // The balance query goes with the password's digest, never the password.
     const query = stand.web.requestsTo('/api-portal').at(-1)!;
-    expect([query.query.c, query.query.un, query.query.pw, query.query.at]).toEqual(['5', ONE.username, md5Hex(ONE.password), ok.data!.accessToken]);
+    expect([query.query.c, query.query.un, query.query.pw, query.query.at]).toEqual([
+      '5',
+      ONE.username,
+      md5Hex(ONE.password),
+      ok.data!.accessToken,
+    ]);
   });
 
   it('serves the site, the app configuration and the development proxy to its own names only', async () => {
     const port = stand.web.port;
     const own = { Host: `127.0.0.1:${port}` };
     expect(await raw(port, '/', own)).toMatchObject({ status: 200, body: '<!doctype html><title>site</title>' });
-    expect(JSON.parse((await raw(port, '/app-config/production.json', own)).body)).toEqual({ bundleUrl: `127.0.0.1:${port}`, hotupdateUrl: '' });
-    for (const path of ['/%2e%2e/package.json', '/remote/%2e%2e/%2e%2e/etc/passwd', '/..%5c..%5cpackage.json', '/nothing.js']) expect((await raw(port, path, own)).status).toBe(404);
+    expect(JSON.parse((await raw(port, '/app-config/production.json', own)).body)).toEqual({
+      bundleUrl: `127.0.0.1:${port}`,
+      hotupdateUrl: '',
+    });
+    for (const path of ['/%2e%2e/package.json', '/remote/%2e%2e/%2e%2e/etc/passwd', '/..%5c..%5cpackage.json', '/nothing.js'])
+      expect((await raw(port, path, own)).status).toBe(404);
 
     // The games' portal calls through the proxy: the portal's API is answered here, nothing is forwarded.
     const top = await raw(port, '/https://portal.example/api-portal?c=9902&mt=zel&limit=2', own);
@@ -110,8 +138,12 @@ describe('the local stand', () => {
 
     // Another name for this machine gets nothing; a page of another site gets no CORS headers.
     expect((await raw(port, '/app-config/production.json', { Host: `rebound.example:${port}` })).status).toBe(421);
-    expect((await raw(port, '/api-portal?c=9902', { ...own, Origin: 'https://elsewhere.example' })).headers['access-control-allow-origin']).toBeUndefined();
-    expect((await raw(port, '/api-portal?c=9902', { ...own, Origin: `http://localhost:${port}` })).headers['access-control-allow-origin']).toBe(`http://localhost:${port}`);
+    expect(
+      (await raw(port, '/api-portal?c=9902', { ...own, Origin: 'https://elsewhere.example' })).headers['access-control-allow-origin'],
+    ).toBeUndefined();
+    expect(
+      (await raw(port, '/api-portal?c=9902', { ...own, Origin: `http://localhost:${port}` })).headers['access-control-allow-origin'],
+    ).toBe(`http://localhost:${port}`);
   });
 
   it('takes the session token on the mini-game server and logs the first device out when the account signs in again', async () => {
@@ -175,7 +207,11 @@ describe('the local stand', () => {
     await eng.io(() => frames.some((f) => cmdOf(f) === DT.BET_RESULT));
     const balance = async (): Promise<number> => {
       let reply: { sessionKey?: string } | undefined;
-      Http.get(Configs.App.API, { c: 5, un: TWO.username, pw: md5Hex(TWO.password), nn: TWO.nickname }, (_e, d) => (reply = d as { sessionKey?: string }));
+      Http.get(
+        Configs.App.API,
+        { c: 5, un: TWO.username, pw: md5Hex(TWO.password), nn: TWO.nickname },
+        (_e, d) => (reply = d as { sessionKey?: string }),
+      );
       await eng.io(() => reply !== undefined);
       return JSON.parse(Buffer.from(reply!.sessionKey!, 'base64').toString('utf8')).zelTotal;
     };

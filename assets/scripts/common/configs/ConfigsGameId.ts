@@ -55,7 +55,9 @@ export class ConfigsGameId {
   static readonly Baccarat = 260;
   static readonly TaiXiuMD5 = 2000;
   /** The slot games, key → id; their keys and titles are portal settings. */
-  static readonly SLOTS: Readonly<Record<string, number>> = Object.freeze(Object.fromEntries(PortalSettings.slotGames.map((s) => [s.key, s.id])));
+  static readonly SLOTS: Readonly<Record<string, number>> = Object.freeze(
+    Object.fromEntries(PortalSettings.slotGames.map((s) => [s.key, s.id])),
+  );
 
   /** The game's display title; "Thần Tài" for an id without a title of its own. */
   static getGameName(id: number): string {

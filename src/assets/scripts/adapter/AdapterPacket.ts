@@ -156,7 +156,8 @@ export class AdapterPacketWriter {
   /** High half floor(v / 2^32), then the low half v mod 2^32: v's two's complement, a fraction rounded down. */
   putLong(v: number): this {
     const whole = typeof v === 'number' ? Math.floor(v) : NaN;
-    if (!Number.isFinite(whole) || whole < -(2 ** 63) || whole >= 2 ** 63) throw new AdapterPacketError(`long ${String(v)} is not a 64-bit whole number`);
+    if (!Number.isFinite(whole) || whole < -(2 ** 63) || whole >= 2 ** 63)
+      throw new AdapterPacketError(`long ${String(v)} is not a 64-bit whole number`);
     this._w.putI64(BigInt(whole));
     return this;
   }
@@ -166,7 +167,8 @@ export class AdapterPacketWriter {
     const s = text == null ? '' : String(text);
     if (!isWellFormedText(s)) throw new AdapterPacketError('text has no UTF-8 form (unpaired surrogate)');
     const bytes = utf8Encode(s);
-    if (bytes.length > MAX_ADAPTER_TEXT_BYTES) throw new AdapterPacketError(`text of ${bytes.length} UTF-8 bytes exceeds ${MAX_ADAPTER_TEXT_BYTES}`);
+    if (bytes.length > MAX_ADAPTER_TEXT_BYTES)
+      throw new AdapterPacketError(`text of ${bytes.length} UTF-8 bytes exceeds ${MAX_ADAPTER_TEXT_BYTES}`);
     this._w.putU16(bytes.length);
     this._w.putBytes(bytes);
     return this;

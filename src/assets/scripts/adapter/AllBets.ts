@@ -43,7 +43,13 @@ export interface AllBetsDiff {
 export const betKey = (accountId: number, side: number): string => `${accountId}_${side}`;
 
 /** Compares a push with the previous one; pure, so a caller changes its state only after it. */
-export function diffAllBets(bets: readonly TableBet[], prev: BetMap, first: boolean, ownAccountId: number, avatar: () => number): AllBetsDiff {
+export function diffAllBets(
+  bets: readonly TableBet[],
+  prev: BetMap,
+  first: boolean,
+  ownAccountId: number,
+  avatar: () => number,
+): AllBetsDiff {
   const map: BetMap = new Map();
   const byAccount = new Map<number, { nick: string; total: number; bets: GroupedBet[] }>();
   for (const b of bets) {
@@ -65,12 +71,18 @@ export function diffAllBets(bets: readonly TableBet[], prev: BetMap, first: bool
       const side = Number(key.slice(sep + 1));
       if (accountId === ownAccountId) continue;
       const seen = prev.get(key)?.length ?? 0;
-      for (let i = seen; i < values.length; i++) added.push({ nickname: byAccount.get(accountId)?.nick ?? '', value: values[i], side, accountId });
+      for (let i = seen; i < values.length; i++)
+        added.push({ nickname: byAccount.get(accountId)?.nick ?? '', value: values[i], side, accountId });
     }
   }
 
   const rows = [...byAccount]
-    .map(([id, a]): BettingPlayer => ({ AccountID: id, NickName: a.nick, totalBet: a.total, Account: { Balance: a.total, Avatar: avatar(), NickName: a.nick } }))
+    .map(([id, a]): BettingPlayer => ({
+      AccountID: id,
+      NickName: a.nick,
+      totalBet: a.total,
+      Account: { Balance: a.total, Avatar: avatar(), NickName: a.nick },
+    }))
     .sort((x, y) => x.AccountID - y.AccountID);
 
   return { map, groups: first ? [...byAccount.values()].map((a) => a.bets) : null, added, rows };

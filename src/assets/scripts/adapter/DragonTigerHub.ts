@@ -237,12 +237,22 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
       }
       case DragonTigerCmd.GAME_HISTORY: {
         const n = r.getInt();
-        const entries = r.getList(n, HISTORY_ENTRY, (e) => ({ SessionID: e.getLong(), Result: e.getByte(), DragonCard: e.getByte(), TigerCard: e.getByte() }));
+        const entries = r.getList(n, HISTORY_ENTRY, (e) => ({
+          SessionID: e.getLong(),
+          Result: e.getByte(),
+          DragonCard: e.getByte(),
+          TigerCard: e.getByte(),
+        }));
         return { cmd, entries };
       }
       case DragonTigerCmd.ALL_BETS: {
         const n = r.getInt();
-        const bets = r.getList(n, BET_ENTRY, (e) => ({ nickname: e.getString(), value: e.getLong(), side: e.getByte(), accountId: e.getInt() }));
+        const bets = r.getList(n, BET_ENTRY, (e) => ({
+          nickname: e.getString(),
+          value: e.getLong(),
+          side: e.getByte(),
+          accountId: e.getInt(),
+        }));
         return { cmd, bets };
       }
       case DragonTigerCmd.PERSONAL_HISTORY: {
@@ -262,7 +272,12 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         return { cmd, name: r.getString(), text: r.getString() };
       case DragonTigerCmd.BIG_WINNERS: {
         const n = r.getInt();
-        const rows = r.getList(n, WINNER_ENTRY, (e) => ({ DisplayName: e.getString(), Award: e.getLong(), ServiceID: 0, AccountID: e.getInt() }));
+        const rows = r.getList(n, WINNER_ENTRY, (e) => ({
+          DisplayName: e.getString(),
+          Award: e.getLong(),
+          ServiceID: 0,
+          AccountID: e.getInt(),
+        }));
         return { cmd, rows };
       }
       default:
@@ -295,7 +310,8 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
       case DragonTigerCmd.PERSONAL_HISTORY: {
         const receiver = slots.get<Record<string, unknown>>('_dtHistoryController');
         const fn = receiver?.onDragonTigerGetHistoryResponse;
-        if (typeof fn === 'function' && isLiveView(receiver)) safeCall(receiver, 'onDragonTigerGetHistoryResponse', () => fn.call(receiver, f.rows));
+        if (typeof fn === 'function' && isLiveView(receiver))
+          safeCall(receiver, 'onDragonTigerGetHistoryResponse', () => fn.call(receiver, f.rows));
         break;
       }
       case DragonTigerCmd.CHAT:
@@ -305,13 +321,18 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         slots.set('_dtBigWinnersCache', f.rows);
         const receiver = slots.get<Record<string, unknown>>('_dtBigWinnerController');
         const fn = receiver?.onDragonTigerGetBigWinnerResponse;
-        if (typeof fn === 'function' && isLiveView(receiver)) safeCall(receiver, 'onDragonTigerGetBigWinnerResponse', () => fn.call(receiver, f.rows));
+        if (typeof fn === 'function' && isLiveView(receiver))
+          safeCall(receiver, 'onDragonTigerGetBigWinnerResponse', () => fn.call(receiver, f.rows));
         break;
       }
     }
   }
 
-  private applyState(info: DragonTigerSessionInfo, ms: number, add: (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]) => void): void {
+  private applyState(
+    info: DragonTigerSessionInfo,
+    ms: number,
+    add: (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]) => void,
+  ): void {
     const state = info.CurrentState;
     if (state === DragonTigerWireState.BETTING && this._currentState !== DragonTigerWireState.BETTING) {
       this._allBetsInitialized = false;
@@ -328,7 +349,10 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         const nick = typeof record.nickname === 'string' ? record.nickname : '';
         const coin = Number(record.coin);
         const avatar = Number(record.avatar);
-        add('JOIN_GAME', { NickName: nick, Account: { Balance: Number.isFinite(coin) ? coin : 0, Avatar: Number.isFinite(avatar) && avatar ? avatar : 1, NickName: nick } });
+        add('JOIN_GAME', {
+          NickName: nick,
+          Account: { Balance: Number.isFinite(coin) ? coin : 0, Avatar: Number.isFinite(avatar) && avatar ? avatar : 1, NickName: nick },
+        });
       }
     }
     add('SESSION_INFO', info);
@@ -339,7 +363,9 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     if (this._currentState === DragonTigerWireState.RESULT || this._currentState === DragonTigerWireState.PREPARE_NEW_SESSION) return;
     const first = !this._allBetsInitialized;
     const own = Number(callHost('LoginController', 'getUserId'));
-    const diff = diffAllBets(bets, this._prevBetMap, first, Number.isFinite(own) ? own : 0, () => randomAvatar(() => platform.random.random()));
+    const diff = diffAllBets(bets, this._prevBetMap, first, Number.isFinite(own) ? own : 0, () =>
+      randomAvatar(() => platform.random.random()),
+    );
     this._allBetsInitialized = true;
     this._prevBetMap = diff.map;
     if (diff.groups) {

@@ -111,7 +111,10 @@ export abstract class HubTranslator<Frame> {
     const open = !!client && safeCall(client, 'isConnected', () => client.isConnected()) === true;
     const ws = client?.ws ?? null;
     if (!client || !open || !ws) {
-      Log.warn(this.row.tag, `packet dropped: client ${client ? 'present' : 'missing'}, socket ${open ? 'open' : 'not open'}, WebSocket ${ws ? 'present' : 'missing'}`);
+      Log.warn(
+        this.row.tag,
+        `packet dropped: client ${client ? 'present' : 'missing'}, socket ${open ? 'open' : 'not open'}, WebSocket ${ws ? 'present' : 'missing'}`,
+      );
       return false;
     }
     let bytes: Uint8Array;

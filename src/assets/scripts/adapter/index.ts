@@ -1,11 +1,52 @@
 // The Hub translators' shared pieces and the dragon-tiger translator.
-export { AdapterPacketReader, AdapterPacketWriter, AdapterPacketError, newAdapterPacket, toHex, ADAPTER_FLAG, ADAPTER_HEADER_SIZE, MAX_ADAPTER_TEXT_BYTES, type AdapterHeader } from './AdapterPacket';
-export { hubCall, hubReply, hubMessageForm, forEachHubCall, type HubCall, type HubBatch, type HubReply, type HubReplyRecord, type HubPing, type HubMessage, type HubMessageForm, type HubReplySource } from './HubMessage';
+export {
+  AdapterPacketReader,
+  AdapterPacketWriter,
+  AdapterPacketError,
+  newAdapterPacket,
+  toHex,
+  ADAPTER_FLAG,
+  ADAPTER_HEADER_SIZE,
+  MAX_ADAPTER_TEXT_BYTES,
+  type AdapterHeader,
+} from './AdapterPacket';
+export {
+  hubCall,
+  hubReply,
+  hubMessageForm,
+  forEachHubCall,
+  type HubCall,
+  type HubBatch,
+  type HubReply,
+  type HubReplyRecord,
+  type HubPing,
+  type HubMessage,
+  type HubMessageForm,
+  type HubReplySource,
+} from './HubMessage';
 export { mergeNameTable, nameOf, type NameTableMode } from './NameTables';
 export { hostController, callHost, isLiveView, hasLiveNode, fillMissing, fillMissingWhenRegistered, HostTakeover } from './HostOps';
 export { HubTranslator, type HubSocketClient, type HubView, type HubTranslatorSpec } from './HubTranslator';
-export { diffAllBets, randomAvatar, betKey, type TableBet, type BetMap, type GroupedBet, type BettingPlayer, type AllBetsDiff } from './AllBets';
+export {
+  diffAllBets,
+  randomAvatar,
+  betKey,
+  type TableBet,
+  type BetMap,
+  type GroupedBet,
+  type BettingPlayer,
+  type AllBetsDiff,
+} from './AllBets';
 export { BinaryWsNegotiateCommand, DragonTigerNegotiateCommand, BINARY_WS_TOKEN } from './NegotiateCommand';
-export { DragonTigerCmd, DragonTigerWireState, DragonTigerWireSide, DRAGON_TIGER_HUB_NAMES, DRAGON_TIGER_SUBDOMAINS, DRAGON_TIGER_REQUESTS, DRAGON_TIGER_CALLS, installDragonTigerNames } from './DragonTigerNames';
+export {
+  DragonTigerCmd,
+  DragonTigerWireState,
+  DragonTigerWireSide,
+  DRAGON_TIGER_HUB_NAMES,
+  DRAGON_TIGER_SUBDOMAINS,
+  DRAGON_TIGER_REQUESTS,
+  DRAGON_TIGER_CALLS,
+  installDragonTigerNames,
+} from './DragonTigerNames';
 export { DragonTigerHub, type DragonTigerSessionInfo, type DragonTigerHistoryRow, type DragonTigerBigWinner } from './DragonTigerHub';
 export { ChatNegotiateCommand } from './TarvexDragonTigerAdapter';

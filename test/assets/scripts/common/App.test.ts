@@ -1,5 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, Log, Node, buildFromData, createHeadlessPlatform, director, localTime, platform, view, type RecordingDevice, type RecordingUrlOpener } from '../../../../engine';
+import {
+  Label,
+  Log,
+  Node,
+  buildFromData,
+  createHeadlessPlatform,
+  director,
+  localTime,
+  platform,
+  view,
+  type RecordingDevice,
+  type RecordingUrlOpener,
+} from '../../../../engine';
 import { createEngine, type TestEngine, type TestEngineOptions } from '../../../../engine/testing';
 import { App } from '../../../../assets/scripts/common/App';
 import { Configs } from '../../../../assets/scripts/common/Configs';

@@ -102,7 +102,8 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
       'BauCuaTo2NetworkClient',
       'CrashNetworkClient',
     ]);
-    for (const name of ['DragonTigerNetworkClient', 'BaccaratNetworkClient', 'SicBoNetworkClient', 'LoDeNetworkClient']) expect(closed).not.toContain(name);
+    for (const name of ['DragonTigerNetworkClient', 'BaccaratNetworkClient', 'SicBoNetworkClient', 'LoDeNetworkClient'])
+      expect(closed).not.toContain(name);
     expect(Network.MiniGameNetworkClient.getInstance().isForceClose).toBe(true);
     expect(logouts).toEqual([true]);
     expect(app.alertDialog!.lblDone!.string).toBe('Đóng');

@@ -29,7 +29,14 @@ describe('the shell and the portal API', () => {
 
   describe('refreshBalance', () => {
     function signIn(): void {
-      Object.assign(Configs.Login, { IsLogin: true, Username: 'player01', Password: 'mật khẩu', Nickname: 'Long Hổ', AccessToken: TOKEN, Coin: 100 });
+      Object.assign(Configs.Login, {
+        IsLogin: true,
+        Username: 'player01',
+        Password: 'mật khẩu',
+        Nickname: 'Long Hổ',
+        AccessToken: TOKEN,
+        Coin: 100,
+      });
     }
 
     /** Counts `USER_UPDATE_COIN` on a live target. */
@@ -47,7 +54,9 @@ describe('the shell and the portal API', () => {
       const updates = countCoinUpdates(app);
       app.refreshBalance();
       await eng.io(() => updates() === 1);
-      expect(portal.requests[0].url).toBe(`/api?c=5&un=player01&pw=${md5Hex('mật khẩu')}&nn=Long%20H%E1%BB%95&cp=R&cl=R&pf=web&at=${TOKEN}`);
+      expect(portal.requests[0].url).toBe(
+        `/api?c=5&un=player01&pw=${md5Hex('mật khẩu')}&nn=Long%20H%E1%BB%95&cp=R&cl=R&pf=web&at=${TOKEN}`,
+      );
       expect(Configs.Login.Coin).toBe(5000);
       expect(Configs.Login.SessionKey).toBe(key);
       await new Promise((r) => setTimeout(r, 20));
@@ -67,7 +76,12 @@ describe('the shell and the portal API', () => {
       ['a success without a key', { json: { success: true } }, '', false],
       ['a status 500', { status: 500, body: 'x' }, '', false],
       ['a key that is no Base64', { json: { success: true, sessionKey: '%%not-base64%%' } }, '%%not-base64%%', true],
-      ['a key that is no JSON', { json: { success: true, sessionKey: base64EncodeText('zelTotal=5') } }, base64EncodeText('zelTotal=5'), true],
+      [
+        'a key that is no JSON',
+        { json: { success: true, sessionKey: base64EncodeText('zelTotal=5') } },
+        base64EncodeText('zelTotal=5'),
+        true,
+      ],
       ['a record without zelTotal', { json: { success: true, sessionKey: key({ coin: 5 }) } }, key({ coin: 5 }), true],
       ['a zelTotal that is text', { json: { success: true, sessionKey: key({ zelTotal: 'nhiều' }) } }, key({ zelTotal: 'nhiều' }), true],
       ['a zelTotal of null', { json: { success: true, sessionKey: key({ zelTotal: null }) } }, key({ zelTotal: null }), true],
@@ -93,7 +107,12 @@ describe('the shell and the portal API', () => {
 
   describe('countClick', () => {
     function browserAt(address: string): TestEngineOptions {
-      return { platform: createHeadlessPlatform({ page: { address, title: 'Cổng game' }, descriptor: { userAgent: 'Mozilla/5.0 (Test) Browser/1' } }) };
+      return {
+        platform: createHeadlessPlatform({
+          page: { address, title: 'Cổng game' },
+          descriptor: { userAgent: 'Mozilla/5.0 (Test) Browser/1' },
+        }),
+      };
     }
 
     it('reports the campaign keys in order, then takes the query out of the address bar', async () => {

@@ -21,7 +21,15 @@ afterEach(() => engine.dispose());
 
 describe('BroadcastReceiver', () => {
   it('has the seven actions, each named after itself', () => {
-    const names = ['UPDATE_NICKNAME_SUCCESS', 'LOGINED', 'USER_INFO_UPDATED', 'USER_LOGOUT', 'USER_UPDATE_COIN', 'ON_AUDIO_CHANGED', 'USER_LOGIN'];
+    const names = [
+      'UPDATE_NICKNAME_SUCCESS',
+      'LOGINED',
+      'USER_INFO_UPDATED',
+      'USER_LOGOUT',
+      'USER_UPDATE_COIN',
+      'ON_AUDIO_CHANGED',
+      'USER_LOGIN',
+    ];
     for (const n of names) expect((B as unknown as Record<string, string>)[n]).toBe(n);
   });
 
@@ -114,9 +122,13 @@ describe('BroadcastReceiver', () => {
   it('a throwing callback does not stop the others', () => {
     const v = view();
     const calls: string[] = [];
-    B.register(B.LOGINED, () => {
-      throw new Error('boom');
-    }, v);
+    B.register(
+      B.LOGINED,
+      () => {
+        throw new Error('boom');
+      },
+      v,
+    );
     B.register(B.LOGINED, () => calls.push('after'), v);
     B.send(B.LOGINED);
     expect(calls).toEqual(['after']);

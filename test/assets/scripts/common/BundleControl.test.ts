@@ -1,5 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Component, Label, Log, Node, Prefab, ProgressBar, assetManager, classRegistry, director, getBundle, platform, prefabNode, slots, type HeadlessDescriptor, type SceneAsset } from '../../../../engine';
+import {
+  Button,
+  Component,
+  Label,
+  Log,
+  Node,
+  Prefab,
+  ProgressBar,
+  assetManager,
+  classRegistry,
+  director,
+  getBundle,
+  platform,
+  prefabNode,
+  slots,
+  type HeadlessDescriptor,
+  type SceneAsset,
+} from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { BundleControl, SELECTED_GAME_NODE, bundleServerUrl, normalizeBundleHost } from '../../../../assets/scripts/common/BundleControl';
@@ -54,7 +71,10 @@ function table(name: string, extra: Partial<BundleDesc> = {}): BundleDesc {
   return {
     name,
     module: moduleSource({ [`${name}View`]: 'class V extends Component {}' }),
-    assets: [prefabAsset('prefabs/root', prefabNode(`${name}Root`).child(prefabNode('child'))), sceneAsset(name, prefabNode(name).child(prefabNode('Canvas')))],
+    assets: [
+      prefabAsset('prefabs/root', prefabNode(`${name}Root`).child(prefabNode('child'))),
+      sceneAsset(name, prefabNode(name).child(prefabNode('Canvas'))),
+    ],
     ...extra,
   };
 }
@@ -323,7 +343,18 @@ describe('bundle and subpackage loading', () => {
 
     it('a subpackage downloads once per process; the second scene load skips the download', async () => {
       start(false);
-      const s = await serve([], [{ name: 'BauCua', assets: [sceneAsset('BauCuaScene', prefabNode('BauCuaScene').child(prefabNode('Canvas'))), prefabAsset('prefabs/game', prefabNode('BauCuaGame'))] }]);
+      const s = await serve(
+        [],
+        [
+          {
+            name: 'BauCua',
+            assets: [
+              sceneAsset('BauCuaScene', prefabNode('BauCuaScene').child(prefabNode('Canvas'))),
+              prefabAsset('prefabs/game', prefabNode('BauCuaGame')),
+            ],
+          },
+        ],
+      );
       assetManager.subpackageRoot = s.subpackageRoot;
       const app = shell();
       const tile = lobbyTile();
@@ -375,7 +406,10 @@ describe('bundle and subpackage loading', () => {
 
     it('loadScene of the shell shows the overlay, or the current percentage on the "TienLen" tile, then switches', async () => {
       start(false);
-      const s = await serve([], [{ name: 'TienLenPkg', assets: [sceneAsset('TienLen', prefabNode('TienLen')), sceneAsset('Poker', prefabNode('Poker'))] }]);
+      const s = await serve(
+        [],
+        [{ name: 'TienLenPkg', assets: [sceneAsset('TienLen', prefabNode('TienLen')), sceneAsset('Poker', prefabNode('Poker'))] }],
+      );
       assetManager.subpackageRoot = s.subpackageRoot;
       let loaded = false;
       assetManager.loadSubpackage('TienLenPkg', () => (loaded = true));

@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, platform } from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
-import { Configs, HOST_ROWS, PortalSettings, bareDomain, contextLabel, stripScheme, type HostEntry, type HostKey } from '../../../../assets/scripts/common/Configs';
+import {
+  Configs,
+  HOST_ROWS,
+  PortalSettings,
+  bareDomain,
+  contextLabel,
+  stripScheme,
+  type HostEntry,
+  type HostKey,
+} from '../../../../assets/scripts/common/Configs';
 import { VersionConfig } from '../../../../assets/scripts/common/VersionConfig';
 
 const App = Configs.App;
-const hosts = (): Record<HostKey, HostEntry> => Object.fromEntries(HOST_ROWS.map((r) => [r.key, { ...App[r.key] }])) as Record<HostKey, HostEntry>;
+const hosts = (): Record<HostKey, HostEntry> =>
+  Object.fromEntries(HOST_ROWS.map((r) => [r.key, { ...App[r.key] }])) as Record<HostKey, HostEntry>;
 const def = (label: string): string => `${label}.${PortalSettings.portalDomain}`;
 
 // What the boot scene stores before a prod init: the domain and the bare context labels.
@@ -35,7 +45,14 @@ interface EnvRow {
 const ENVS: EnvRow[] = [
   {
     env: 'local',
-    app: { USE_WSS: false, DOMAIN: 'local.test/', API: `http://${PortalSettings.localApiHost}:8081/api`, LINK_DOWNLOAD: 'http://local.test/landing', LINK_EVENT: 'http://local.test/event', LINK_SUPPORT: 'http://local.test' },
+    app: {
+      USE_WSS: false,
+      DOMAIN: 'local.test/',
+      API: `http://${PortalSettings.localApiHost}:8081/api`,
+      LINK_DOWNLOAD: 'http://local.test/landing',
+      LINK_EVENT: 'http://local.test/event',
+      LINK_SUPPORT: 'http://local.test',
+    },
     hosts: {
       HOST_MINIGAME: { host: 'local.test', port: 1644 },
       HOST_SICBO: { host: 'local.test', port: 2844 },
@@ -49,7 +66,13 @@ const ENVS: EnvRow[] = [
   },
   {
     env: 'dev',
-    app: { USE_WSS: true, DOMAIN: 'https://dev.test', API: 'https://dev.test/api-portal', LINK_DOWNLOAD: `https://${PortalSettings.portalDomain}/download`, LINK_GROUP: '' },
+    app: {
+      USE_WSS: true,
+      DOMAIN: 'https://dev.test',
+      API: 'https://dev.test/api-portal',
+      LINK_DOWNLOAD: `https://${PortalSettings.portalDomain}/download`,
+      LINK_GROUP: '',
+    },
     hosts: {
       HOST_MINIGAME: { host: 'minigame.dev.test', port: 1644 },
       HOST_BINH: { host: 'binh.dev.test', port: 1244 },
@@ -80,7 +103,15 @@ const ENVS: EnvRow[] = [
   },
   {
     env: 'staging',
-    app: { USE_WSS: true, DOMAIN: 'https://dev.test/', API: 'https://dev.test/api-portal', LINK_DOWNLOAD: 'https://dev.test', LINK_EVENT: 'https://dev.test/event', LINK_SUPPORT: PortalSettings.linkLiveChat, LINK_GROUP: PortalSettings.linkSocialGroup },
+    app: {
+      USE_WSS: true,
+      DOMAIN: 'https://dev.test/',
+      API: 'https://dev.test/api-portal',
+      LINK_DOWNLOAD: 'https://dev.test',
+      LINK_EVENT: 'https://dev.test/event',
+      LINK_SUPPORT: PortalSettings.linkLiveChat,
+      LINK_GROUP: PortalSettings.linkSocialGroup,
+    },
     hosts: {
       HOST_MINIGAME: { host: 'minigame.dev.test', port: 1644 },
       HOST_BINH: { host: 'binh.dev.test', port: 1244 },
@@ -188,14 +219,29 @@ describe('Configs.App server configuration and secret code', () => {
   afterEach(() => eng.dispose());
 
   it('copies only the ratios that are finite numbers and keeps the whole reply', () => {
-    const reply = { ratio_nap_the_vt: 0.9, ratio_nap_the_vn: '2', ratio_nap_the_mb: null, ratio_chuyen: NaN, ratio_transfer_dl_1: Infinity, ratio_mua_the: 1.1, extra: 1 };
+    const reply = {
+      ratio_nap_the_vt: 0.9,
+      ratio_nap_the_vn: '2',
+      ratio_nap_the_mb: null,
+      ratio_chuyen: NaN,
+      ratio_transfer_dl_1: Infinity,
+      ratio_mua_the: 1.1,
+      extra: 1,
+    };
     const seen: [string, unknown][] = [];
     App.getServerConfig((url, params, cb) => {
       seen.push([url, params]);
       cb(null, reply);
     });
     expect(seen).toEqual([[App.API, { c: 130 }]]);
-    expect(App.SERVER_CONFIG).toMatchObject({ ratioNapTheVTT: 0.9, ratioNapTheVNP: 1, ratioNapTheVMS: 1, ratioTransfer: 0.98, ratioTransferDL: 1, ratioRutThe: 1.1 });
+    expect(App.SERVER_CONFIG).toMatchObject({
+      ratioNapTheVTT: 0.9,
+      ratioNapTheVNP: 1,
+      ratioNapTheVMS: 1,
+      ratioTransfer: 0.98,
+      ratioTransferDL: 1,
+      ratioRutThe: 1.1,
+    });
     expect(App.BILLING_CONF).toBe(reply);
   });
 
@@ -244,15 +290,61 @@ describe('Configs.Login', () => {
 
   it('clear() resets the session and keeps the credentials and account flags', () => {
     Object.assign(L, {
-      UserId: 7, Username: 'u', Password: 'p', Nickname: 'n', Avatar: '3', Coin: 5, LockedBonus: 1, RemainingWager: 2, IsLogin: true,
-      AccessToken: 't', SessionKey: 's', LuckyWheel: 4, CreateTime: 'c', Birthday: 'b', IpAddress: 'i', VipPoint: 9, VipPointSave: 8,
-      MobileSecured: true, AppSecured: true, BanTransfer: true, CoinFish: 6, UserIdFish: 5, UsernameFish: 'uf', PasswordFish: 'pf', FishConfigs: { a: 1 }, BitcoinToken: 'bt',
+      UserId: 7,
+      Username: 'u',
+      Password: 'p',
+      Nickname: 'n',
+      Avatar: '3',
+      Coin: 5,
+      LockedBonus: 1,
+      RemainingWager: 2,
+      IsLogin: true,
+      AccessToken: 't',
+      SessionKey: 's',
+      LuckyWheel: 4,
+      CreateTime: 'c',
+      Birthday: 'b',
+      IpAddress: 'i',
+      VipPoint: 9,
+      VipPointSave: 8,
+      MobileSecured: true,
+      AppSecured: true,
+      BanTransfer: true,
+      CoinFish: 6,
+      UserIdFish: 5,
+      UsernameFish: 'uf',
+      PasswordFish: 'pf',
+      FishConfigs: { a: 1 },
+      BitcoinToken: 'bt',
     });
     L.clear();
     expect({ ...L }).toMatchObject({
-      UserId: 0, Coin: 0, LockedBonus: 0, RemainingWager: 0, VipPoint: 0, VipPointSave: 0, CoinFish: 0, UserIdFish: 0,
-      Nickname: '', Avatar: '', AccessToken: '', SessionKey: '', CreateTime: '', Birthday: '', IpAddress: '', UsernameFish: '', PasswordFish: '', BitcoinToken: '', IsLogin: false,
-      Username: 'u', Password: 'p', LuckyWheel: 4, MobileSecured: true, AppSecured: true, BanTransfer: true, FishConfigs: { a: 1 },
+      UserId: 0,
+      Coin: 0,
+      LockedBonus: 0,
+      RemainingWager: 0,
+      VipPoint: 0,
+      VipPointSave: 0,
+      CoinFish: 0,
+      UserIdFish: 0,
+      Nickname: '',
+      Avatar: '',
+      AccessToken: '',
+      SessionKey: '',
+      CreateTime: '',
+      Birthday: '',
+      IpAddress: '',
+      UsernameFish: '',
+      PasswordFish: '',
+      BitcoinToken: '',
+      IsLogin: false,
+      Username: 'u',
+      Password: 'p',
+      LuckyWheel: 4,
+      MobileSecured: true,
+      AppSecured: true,
+      BanTransfer: true,
+      FishConfigs: { a: 1 },
     });
   });
 
@@ -353,7 +445,12 @@ describe('VersionConfig', () => {
 
   it('the environment constants; "dev" in this build', () => {
     eng = createEngine();
-    expect([VersionConfig.ENV, VersionConfig.ENV_DEV, VersionConfig.ENV_PROD, VersionConfig.ENV_LOCAL]).toEqual(['dev', 'dev', 'prod', 'local']);
+    expect([VersionConfig.ENV, VersionConfig.ENV_DEV, VersionConfig.ENV_PROD, VersionConfig.ENV_LOCAL]).toEqual([
+      'dev',
+      'dev',
+      'prod',
+      'local',
+    ]);
   });
 });
 

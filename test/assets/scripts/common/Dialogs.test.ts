@@ -18,7 +18,10 @@ function button(name: string, target: Node, component: string, handler: string):
 }
 
 /** A dialog node as the shell's scenes carry it: "Bg" and "Container" with a message label and buttons. */
-function dialogNode<T extends AlertDialog | ConfirmDialog>(eng: TestEngine, cls: new () => T): { dialog: T; node: Node; bg: Node; container: Node; close: Node; confirm: Node | null } {
+function dialogNode<T extends AlertDialog | ConfirmDialog>(
+  eng: TestEngine,
+  cls: new () => T,
+): { dialog: T; node: Node; bg: Node; container: Node; close: Node; confirm: Node | null } {
   const node = new Node(cls === (AlertDialog as unknown) ? 'AlertDialog' : 'ConfirmDialog');
   node.active = false;
   const bg = new Node('Bg');

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HeadlessDescriptor, Log, MemoryFileSystem, bytesToBase64, localTime, platform, type RecordingClipboard, type SpriteFrame } from '../../../../engine';
+import {
+  HeadlessDescriptor,
+  Log,
+  MemoryFileSystem,
+  bytesToBase64,
+  localTime,
+  platform,
+  type RecordingClipboard,
+  type SpriteFrame,
+} from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
@@ -188,7 +197,12 @@ describe('device helpers', () => {
     ChangeLocalCaseUpdated(url);
     const m = JSON.parse(fs.readText(MANIFEST)!);
     if (taken) {
-      expect(m).toEqual({ version: '1.0.1', packageUrl: url, remoteManifestUrl: url + 'project.manifest', remoteVersionUrl: url + 'version.manifest' });
+      expect(m).toEqual({
+        version: '1.0.1',
+        packageUrl: url,
+        remoteManifestUrl: url + 'project.manifest',
+        remoteVersionUrl: url + 'version.manifest',
+      });
     } else {
       expect(m.packageUrl).toBe('https://old/');
       expect(log.records.some((r) => r.level === 'error')).toBe(true);
@@ -217,7 +231,11 @@ describe('alert, image and subpackage helpers', () => {
   });
 
   // A 3 × 2 PNG header (signature and IHDR) is enough to size the frame.
-  const PNG = bytesToBase64(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 3, 0, 0, 0, 2, 8, 6, 0, 0, 0]));
+  const PNG = bytesToBase64(
+    Uint8Array.from([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 3, 0, 0, 0, 2, 8, 6, 0, 0, 0,
+    ]),
+  );
 
   it('loadSpriteFrameFromBase64 calls back once with a frame of the PNG in a browser, never for other text', async () => {
     engine = createEngine();

@@ -25,9 +25,22 @@ import { App } from '../../../../assets/scripts/common/App';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { PortalSettings } from '../../../../assets/scripts/common/configs/PortalSettings';
-import { FROM_ENGINE, FROM_HOST, HOSTED_CLASS_TABLES, PLAYERS_POPUP_SCRIPT_ID, SKELETON_SCRIPT_ID, type HostedClassRow } from '../../../../assets/scripts/common/HostedGameClasses';
+import {
+  FROM_ENGINE,
+  FROM_HOST,
+  HOSTED_CLASS_TABLES,
+  PLAYERS_POPUP_SCRIPT_ID,
+  SKELETON_SCRIPT_ID,
+  type HostedClassRow,
+} from '../../../../assets/scripts/common/HostedGameClasses';
 import { NOT_LOGGED_IN, fixButtonTargets, type HostedGameKey } from '../../../../assets/scripts/common/HostedGameOpeners';
-import { BaccaratNetworkClient, CrashNetworkClient, DragonTigerNetworkClient, LoDeNetworkClient, SicBoNetworkClient } from '../../../../assets/scripts/networks/GameClients';
+import {
+  BaccaratNetworkClient,
+  CrashNetworkClient,
+  DragonTigerNetworkClient,
+  LoDeNetworkClient,
+  SicBoNetworkClient,
+} from '../../../../assets/scripts/networks/GameClients';
 import '../../../../src/assets/scripts/HostScripts';
 import { HostGames, type HostedGame } from '../../../../src/assets/scripts/HostGames';
 import { DragonTigerHub, DragonTigerNegotiateCommand } from '../../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
@@ -57,17 +70,91 @@ interface Column {
 }
 
 const COLUMNS: Column[] = [
-  { key: 'lode', open: 'openGameLoDe', game: 'lottery', bundle: 'lode', client: LoDeNetworkClient, recordSlot: '_tarvexConfigs', closeSlot: null, clientSlot: '_loDeNetworkClient', hub: 'LodeHub', negotiate: 'LodeNegotiateCommand', mount: 'asIs', repaired: false },
-  { key: 'crash', open: 'openGameCrash', game: 'crash', bundle: 'Crash', client: CrashNetworkClient, recordSlot: '_crashConfigs', closeSlot: '_crashClose', clientSlot: '_crashNetworkClient', hub: 'CrashHubClass', negotiate: 'CrashNegotiateCommand', mount: 'visibleSize', repaired: false },
-  { key: 'dragonTiger', open: 'openGameDragonTiger', game: 'dragonTiger', bundle: 'DragonTiger', client: DragonTigerNetworkClient, recordSlot: '_dragonTigerConfigs', closeSlot: '_dragonTigerClose', clientSlot: '_dragonTigerNetworkClient', hub: 'DragonTigerHub', negotiate: 'DragonTigerNegotiateCommand', mount: 'visibleSize', repaired: true },
-  { key: 'baccarat', open: 'openGameBaccarat', game: 'baccarat', bundle: 'Baccarat', client: BaccaratNetworkClient, recordSlot: '_baccaratConfigs', closeSlot: '_baccaratClose', clientSlot: '_baccaratNetworkClient', hub: 'BaccaratHub', negotiate: 'BaccaratNegotiateCommand', mount: 'visibleSize', repaired: true },
-  { key: 'sicbo', open: 'openGameSicBo', game: 'sicbo', bundle: 'SicBo', client: SicBoNetworkClient, recordSlot: '_sicboConfigs', closeSlot: '_sicboClose', clientSlot: '_sicboNetworkClient', hub: 'SicBoHub', negotiate: 'TaiXiuSicboNegotiateCommand', mount: 'stretched', repaired: true },
+  {
+    key: 'lode',
+    open: 'openGameLoDe',
+    game: 'lottery',
+    bundle: 'lode',
+    client: LoDeNetworkClient,
+    recordSlot: '_tarvexConfigs',
+    closeSlot: null,
+    clientSlot: '_loDeNetworkClient',
+    hub: 'LodeHub',
+    negotiate: 'LodeNegotiateCommand',
+    mount: 'asIs',
+    repaired: false,
+  },
+  {
+    key: 'crash',
+    open: 'openGameCrash',
+    game: 'crash',
+    bundle: 'Crash',
+    client: CrashNetworkClient,
+    recordSlot: '_crashConfigs',
+    closeSlot: '_crashClose',
+    clientSlot: '_crashNetworkClient',
+    hub: 'CrashHubClass',
+    negotiate: 'CrashNegotiateCommand',
+    mount: 'visibleSize',
+    repaired: false,
+  },
+  {
+    key: 'dragonTiger',
+    open: 'openGameDragonTiger',
+    game: 'dragonTiger',
+    bundle: 'DragonTiger',
+    client: DragonTigerNetworkClient,
+    recordSlot: '_dragonTigerConfigs',
+    closeSlot: '_dragonTigerClose',
+    clientSlot: '_dragonTigerNetworkClient',
+    hub: 'DragonTigerHub',
+    negotiate: 'DragonTigerNegotiateCommand',
+    mount: 'visibleSize',
+    repaired: true,
+  },
+  {
+    key: 'baccarat',
+    open: 'openGameBaccarat',
+    game: 'baccarat',
+    bundle: 'Baccarat',
+    client: BaccaratNetworkClient,
+    recordSlot: '_baccaratConfigs',
+    closeSlot: '_baccaratClose',
+    clientSlot: '_baccaratNetworkClient',
+    hub: 'BaccaratHub',
+    negotiate: 'BaccaratNegotiateCommand',
+    mount: 'visibleSize',
+    repaired: true,
+  },
+  {
+    key: 'sicbo',
+    open: 'openGameSicBo',
+    game: 'sicbo',
+    bundle: 'SicBo',
+    client: SicBoNetworkClient,
+    recordSlot: '_sicboConfigs',
+    closeSlot: '_sicboClose',
+    clientSlot: '_sicboNetworkClient',
+    hub: 'SicBoHub',
+    negotiate: 'TaiXiuSicboNegotiateCommand',
+    mount: 'stretched',
+    repaired: true,
+  },
 ];
 const TABLES = COLUMNS.filter((c) => c.key !== 'lode');
 const column = (key: HostedGameKey): Column => COLUMNS.find((c) => c.key === key)!;
 
 // Stand-ins of the translators that other start-up scripts publish (dragon-tiger's is the real one).
-const TRANSLATORS = ['LodeHub', 'LodeNegotiateCommand', 'CrashHubClass', 'CrashNegotiateCommand', 'BaccaratHub', 'BaccaratNegotiateCommand', 'SicBoHub', 'TaiXiuSicboNegotiateCommand'];
+const TRANSLATORS = [
+  'LodeHub',
+  'LodeNegotiateCommand',
+  'CrashHubClass',
+  'CrashNegotiateCommand',
+  'BaccaratHub',
+  'BaccaratNegotiateCommand',
+  'SicBoHub',
+  'TaiXiuSicboNegotiateCommand',
+];
 
 /** A root view placeholder of the test bundles. */
 type Placeholder = Component & { bets: unknown[]; loadedWith: { hub: unknown; negotiate: unknown } | null };
@@ -86,14 +173,28 @@ describe('hosted-game openers', () => {
   async function start(opts: { login?: boolean } = {}): Promise<Shell> {
     eng = createEngine();
     Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    [bundles, portal, game] = await Promise.all([BundleServer.start({ bundles: hostedGameBundles() }), HttpTestServer.start(), GameServer.start()]);
+    [bundles, portal, game] = await Promise.all([
+      BundleServer.start({ bundles: hostedGameBundles() }),
+      HttpTestServer.start(),
+      GameServer.start(),
+    ]);
     assetManager.bundleRoot = bundles.remoteRoot;
     for (const name of TRANSLATORS) slots.set(name, { [name]: class {} }[name]);
     Configs.App.API = portal.url('/api');
     Configs.App.USE_WSS = false;
-    for (const key of ['HOST_LODE', 'HOST_CRASH', 'HOST_DRAGONTIGER', 'HOST_BACCARAT', 'HOST_SICBO'] as const) Configs.App[key] = { host: '127.0.0.1', port: game.port };
+    for (const key of ['HOST_LODE', 'HOST_CRASH', 'HOST_DRAGONTIGER', 'HOST_BACCARAT', 'HOST_SICBO'] as const)
+      Configs.App[key] = { host: '127.0.0.1', port: game.port };
     if (opts.login !== false) {
-      Object.assign(Configs.Login, { IsLogin: true, Username: 'player01', Password: 'mật khẩu', Nickname: 'Long Hổ', AccessToken: TOKEN, Coin: 1000, UserId: 42, Avatar: '3' });
+      Object.assign(Configs.Login, {
+        IsLogin: true,
+        Username: 'player01',
+        Password: 'mật khẩu',
+        Nickname: 'Long Hổ',
+        AccessToken: TOKEN,
+        Coin: 1000,
+        UserId: 42,
+        Avatar: '3',
+      });
     }
     portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: PORTAL_COIN })) } });
     const app = mountShell(eng).app as Shell;
@@ -140,8 +241,18 @@ describe('hosted-game openers', () => {
       expect(slots.get(c.clientSlot)).toBe(c.client.getInstance());
       expect((c.client.getInstance() as { isConnected(): boolean }).isConnected()).toBe(false);
       expect(HostGames.getOpenGame()).toBe(c.game);
-      const session = { host: '127.0.0.1', port: game.port, nickname: 'Long Hổ', accessToken: TOKEN, coin: 1000, useWSS: false, userId: 42 };
-      expect(slots.get(c.recordSlot)).toEqual(c.key === 'lode' ? { ...session, domain: 'portal.example' } : { ...session, username: 'player01', avatar: '3' });
+      const session = {
+        host: '127.0.0.1',
+        port: game.port,
+        nickname: 'Long Hổ',
+        accessToken: TOKEN,
+        coin: 1000,
+        useWSS: false,
+        userId: 42,
+      };
+      expect(slots.get(c.recordSlot)).toEqual(
+        c.key === 'lode' ? { ...session, domain: 'portal.example' } : { ...session, username: 'player01', avatar: '3' },
+      );
       if (c.closeSlot) expect(slots.get(c.closeSlot)).toBeTypeOf('function');
 
       for (const row of HOSTED_CLASS_TABLES[c.key]) {
@@ -161,7 +272,17 @@ describe('hosted-game openers', () => {
       expect(!!node!.getComponent(BlockInputEvents)).toBe(c.mount !== 'asIs');
       if (c.mount === 'stretched') {
         const w = node!.getComponent(Widget)!;
-        expect([w.isAlignTop, w.isAlignBottom, w.isAlignLeft, w.isAlignRight, w.top, w.bottom, w.left, w.right, w.alignMode]).toEqual([true, true, true, true, 0, 0, 0, 0, Widget.AlignMode.ON_WINDOW_RESIZE]);
+        expect([w.isAlignTop, w.isAlignBottom, w.isAlignLeft, w.isAlignRight, w.top, w.bottom, w.left, w.right, w.alignMode]).toEqual([
+          true,
+          true,
+          true,
+          true,
+          0,
+          0,
+          0,
+          0,
+          Widget.AlignMode.ON_WINDOW_RESIZE,
+        ]);
         expect([node!.x, node!.y, node!.scaleX, node!.scaleY]).toEqual([0, 0, 1, 1]);
         const portalView = node!.getComponent(getBundle('SicBo')!.getClass('TaiXiuSicboPortalView') as new () => Placeholder);
         expect(portalView?.loadedWith).not.toBeNull();
@@ -219,7 +340,18 @@ describe('hosted-game openers', () => {
       slots.set('LodeAdapter', { setConfig: (r: unknown) => merged.push(r) });
       Configs.App.DOMAIN = 'https:///portal.example/lode';
       expect(await open(app, 'lode')).not.toBeNull();
-      expect(merged).toEqual([{ host: '127.0.0.1', port: game.port, nickname: '', accessToken: '', coin: 0, useWSS: false, userId: 0, domain: 'portal.example/lode' }]);
+      expect(merged).toEqual([
+        {
+          host: '127.0.0.1',
+          port: game.port,
+          nickname: '',
+          accessToken: '',
+          coin: 0,
+          useWSS: false,
+          userId: 0,
+          domain: 'portal.example/lode',
+        },
+      ]);
       expect(slots.get('_tarvexConfigs')).toBeUndefined();
       expect(slots.get('_loDeNetworkClient')).toBe(LoDeNetworkClient.getInstance());
     });
@@ -242,7 +374,9 @@ describe('hosted-game openers', () => {
         [LOTTERY_LABELS.size, LOTTERY_LABELS.size + 4],
       ]);
       expect(labels[LOTTERY_LABELS.ownFont].lineHeight).toBe(50);
-      expect(log.records.map((r) => `${r.tag} ${r.text}`)).toContain(`LoDe: fixed ${LOTTERY_LABELS.ownFont}/${LOTTERY_LABELS.total} labels with missing fonts`);
+      expect(log.records.map((r) => `${r.tag} ${r.text}`)).toContain(
+        `LoDe: fixed ${LOTTERY_LABELS.ownFont}/${LOTTERY_LABELS.total} labels with missing fonts`,
+      );
     });
 
     it('a second call while the game loads does nothing; the window comes once', async () => {
@@ -315,8 +449,14 @@ describe('hosted-game openers', () => {
       app.openGameBaccarat();
       app.openGameDragonTiger();
       await eng.io(() => !loading(app, 'baccarat') && !loading(app, 'dragonTiger'));
-      expect(rootView(windowOf(app, 'dragonTiger')!, 'DragonTiger').loadedWith).toEqual({ hub: DragonTigerHub, negotiate: DragonTigerNegotiateCommand });
-      expect(rootView(windowOf(app, 'baccarat')!, 'Baccarat').loadedWith).toEqual({ hub: slots.get('BaccaratHub'), negotiate: slots.get('BaccaratNegotiateCommand') });
+      expect(rootView(windowOf(app, 'dragonTiger')!, 'DragonTiger').loadedWith).toEqual({
+        hub: DragonTigerHub,
+        negotiate: DragonTigerNegotiateCommand,
+      });
+      expect(rootView(windowOf(app, 'baccarat')!, 'Baccarat').loadedWith).toEqual({
+        hub: slots.get('BaccaratHub'),
+        negotiate: slots.get('BaccaratNegotiateCommand'),
+      });
     });
 
     it("the players popup's script id resolves to the popup of the table being opened", async () => {
@@ -327,7 +467,8 @@ describe('hosted-game openers', () => {
       const bc = (await open(app, 'baccarat'))!;
       const bcPopup = getBundle('Baccarat')!.getClass('BacaratGroupUserView');
       expect(classRegistry.byId(PLAYERS_POPUP_SCRIPT_ID)).toBe(bcPopup);
-      const popupOf = (n: Node): AnyClass | undefined => n.children.find((ch) => ch.name.endsWith(PLAYERS_POPUP_SCRIPT_ID))?.getComponents()[0]?.constructor as AnyClass | undefined;
+      const popupOf = (n: Node): AnyClass | undefined =>
+        n.children.find((ch) => ch.name.endsWith(PLAYERS_POPUP_SCRIPT_ID))?.getComponents()[0]?.constructor as AnyClass | undefined;
       expect([popupOf(dt), popupOf(bc)]).toEqual([dtPopup, bcPopup]);
       app.openGameDragonTiger();
       expect(classRegistry.byId(PLAYERS_POPUP_SCRIPT_ID)).toBe(dtPopup);
@@ -412,7 +553,12 @@ describe('hosted-game openers', () => {
       expect(log.records.map((r) => `${r.tag} ${r.text}`)).toEqual([`${tag} SlotsMessage: hết giờ`]);
       c.Tool.setItem('@Music', true);
       expect(platform.storage.getItem('@Music')).toBe('true');
-      expect([c.Config.formatName('', 3), c.Config.formatName('Long', 4), c.Config.formatName('😀😀😀', 2), c.Config.getServiceNameNoFormat(7)]).toEqual(['', 'Long', '😀😀...', '']);
+      expect([
+        c.Config.formatName('', 3),
+        c.Config.formatName('Long', 4),
+        c.Config.formatName('😀😀😀', 2),
+        c.Config.getServiceNameNoFormat(7),
+      ]).toEqual(['', 'Long', '😀😀...', '']);
     });
   });
 
@@ -462,7 +608,10 @@ describe('hosted-game openers', () => {
       b.addComponent(SubBet);
       const btn = new Node('btn');
       const button = btn.addComponent(Button);
-      button.clickEvents.push(new ClickEvent({ componentId: 'betid', handler: 'onBet' }), new ClickEvent({ componentId: 'otherid', handler: 'onBet' }));
+      button.clickEvents.push(
+        new ClickEvent({ componentId: 'betid', handler: 'onBet' }),
+        new ClickEvent({ componentId: 'otherid', handler: 'onBet' }),
+      );
       root.addChild(a);
       a.addChild(btn);
       root.addChild(b);

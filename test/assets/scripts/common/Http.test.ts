@@ -40,8 +40,18 @@ describe('portal HTTP client', () => {
       ['the caller keys first, then the missing common keys', { c: 5, nn: 'bé' }, TOKEN, `c=5&nn=b%C3%A9&cp=R&cl=R&pf=web&at=${TOKEN}`],
       ['a caller cp keeps its value and place', { cp: 'X', c: 4055 }, '', 'cp=X&c=4055&cl=R&pf=web'],
       ['a caller cl gets R in its place', { cl: 'Z', c: 130 }, '', 'cl=R&c=130&cp=R&pf=web'],
-      ['strict encoding of keys and values', { 'a b': "Mozilla/5.0 (X11; Linux) !*'~._-" }, '', "a%20b=Mozilla%2F5.0%20%28X11%3B%20Linux%29%20%21%2A%27~._-&cp=R&cl=R&pf=web"],
-      ['absent values are sent as null', { utm_source: null, utm_medium: undefined }, '', 'utm_source=null&utm_medium=null&cp=R&cl=R&pf=web'],
+      [
+        'strict encoding of keys and values',
+        { 'a b': "Mozilla/5.0 (X11; Linux) !*'~._-" },
+        '',
+        'a%20b=Mozilla%2F5.0%20%28X11%3B%20Linux%29%20%21%2A%27~._-&cp=R&cl=R&pf=web',
+      ],
+      [
+        'absent values are sent as null',
+        { utm_source: null, utm_medium: undefined },
+        '',
+        'utm_source=null&utm_medium=null&cp=R&cl=R&pf=web',
+      ],
       ['a lone surrogate becomes U+FFFD', { nn: 'a\ud800' }, '', 'nn=a%EF%BF%BD&cp=R&cl=R&pf=web'],
     ])('%s', async (_what, params, token, query) => {
       await start();
@@ -258,7 +268,9 @@ describe('portal HTTP client', () => {
       const got: unknown[] = [];
       board.getGameLeaderBoard('Crash', 'day', (r) => got.push(r));
       await eng.io(() => got.length === 1);
-      expect(server.requests[0].url).toBe(`/api-portal?c=4108&boardName=Crash&pageIndex=1&pageSize=10&type=day&cp=R&cl=R&pf=web&at=${TOKEN}`);
+      expect(server.requests[0].url).toBe(
+        `/api-portal?c=4108&boardName=Crash&pageIndex=1&pageSize=10&type=day&cp=R&cl=R&pf=web&at=${TOKEN}`,
+      );
       board.getGameLeaderBoard('Crash', 'week', (r) => got.push(r));
       await eng.io(() => got.length === 2);
       expect(got).toEqual([{ rows: [] }, 500]);

@@ -40,7 +40,9 @@ describe('Common.AudioManager', () => {
     expect([m.isOnMusic, m.isOnSound]).toEqual([false, true]);
 
     m.playBackgroundMusic(music, true, 0.8);
-    const bgm = audio().playing('sound').find((s) => s.clip === 'bgm');
+    const bgm = audio()
+      .playing('sound')
+      .find((s) => s.clip === 'bgm');
     expect(bgm).toMatchObject({ loop: true, volume: 0 });
     expect(m.audioSource!.volume).toBe(0.8);
 
@@ -48,21 +50,33 @@ describe('Common.AudioManager', () => {
     BroadcastReceiver.send(BroadcastReceiver.ON_AUDIO_CHANGED);
     expect(audio().isPlaying(bgm!.id)).toBe(true);
     m.playEffect(click);
-    expect(audio().playing('sound').map((s) => s.clip)).toEqual(['bgm', 'click']);
+    expect(
+      audio()
+        .playing('sound')
+        .map((s) => s.clip),
+    ).toEqual(['bgm', 'click']);
     expect(audio().playing('effect')).toHaveLength(1);
 
     SPUtils.setSoundVolumn(0);
     BroadcastReceiver.send(BroadcastReceiver.ON_AUDIO_CHANGED);
     expect(audio().playing('effect')).toHaveLength(0);
     // Free sounds already started play to their end.
-    expect(audio().playing('sound').map((s) => s.clip)).toEqual(['bgm', 'click']);
+    expect(
+      audio()
+        .playing('sound')
+        .map((s) => s.clip),
+    ).toEqual(['bgm', 'click']);
     m.playEffect(click);
     expect(audio().playing('sound')).toHaveLength(2);
 
     SPUtils.setMusicVolumn(0.3);
     BroadcastReceiver.send(BroadcastReceiver.ON_AUDIO_CHANGED);
     // The stored volume is a switch: the music plays at its caller's volume again.
-    expect(audio().playing('sound').find((s) => s.clip === 'bgm')!.volume).toBe(0.8);
+    expect(
+      audio()
+        .playing('sound')
+        .find((s) => s.clip === 'bgm')!.volume,
+    ).toBe(0.8);
   });
 
   it.each([
@@ -90,7 +104,11 @@ describe('Common.AudioManager', () => {
     m.playBackgroundMusic(null);
     expect(log.text()).toContain('AudioManager playBackgroundMusic audioClip is null');
     log.stop();
-    expect(audio().playing().map((s) => s.clip)).toEqual(['bgm']);
+    expect(
+      audio()
+        .playing()
+        .map((s) => s.clip),
+    ).toEqual(['bgm']);
     m.stopBackgroundMusic();
     expect(audio().playing()).toEqual([]);
   });

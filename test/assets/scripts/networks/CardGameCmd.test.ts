@@ -24,10 +24,18 @@ describe('CardGame.Cmd', () => {
     for (const [name, p, expected] of rows) expect(sent(p), name).toEqual(expected);
   });
 
-  const config = (maxUser: number, type: number, bet: number, require: number, persons: number): number[][] => [int(maxUser), byte(type), long(bet), long(require), int(persons)];
+  const config = (maxUser: number, type: number, bet: number, require: number, persons: number): number[][] => [
+    int(maxUser),
+    byte(type),
+    long(bet),
+    long(require),
+    int(persons),
+  ];
 
   it('reads the bet configurations with the rule bytes after all of them', () => {
-    const r = new C.ResMoneyBetConfig(reply(3003, 0, hex('00 02'), ...config(4, 1, 1000, 20000, 3), ...config(2, 0, 5000, 100000, 1), byte(7), byte(9)));
+    const r = new C.ResMoneyBetConfig(
+      reply(3003, 0, hex('00 02'), ...config(4, 1, 1000, 20000, 3), ...config(2, 0, 5000, 100000, 1), byte(7), byte(9)),
+    );
     expect(r.list).toEqual([
       { maxUserPerRoom: 4, moneyType: 1, moneyBet: 1000, moneyRequire: 20000, nPersion: 3 },
       { maxUserPerRoom: 2, moneyType: 0, moneyBet: 5000, moneyRequire: 100000, nPersion: 1 },
@@ -81,7 +89,14 @@ describe('CardGame_ItemRoom', () => {
     return { item, top };
   }
 
-  const room = (over: Partial<CardGameRoom>): CardGameRoom => ({ bet: 1500, moneyRequire: 2500000, players: 3, maxUser: 4, gameId: 0, ...over });
+  const room = (over: Partial<CardGameRoom>): CardGameRoom => ({
+    bet: 1500,
+    moneyRequire: 2500000,
+    players: 3,
+    maxUser: 4,
+    gameId: 0,
+    ...over,
+  });
 
   it('fills the labels and the players bar', () => {
     const { item } = row();

@@ -5,7 +5,18 @@ import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { Network } from '../../../../assets/scripts/networks';
 import { GameServer, gameFrame } from '../../../support';
-import { CLIENTS, CONNECTING, LOGGING_IN, PLAYER, kill, pointAt, recordOpens, target, type ClientRow, type LoginClient } from '../../../support/gameClients';
+import {
+  CLIENTS,
+  CONNECTING,
+  LOGGING_IN,
+  PLAYER,
+  kill,
+  pointAt,
+  recordOpens,
+  target,
+  type ClientRow,
+  type LoginClient,
+} from '../../../support/gameClients';
 
 /** A request of command `cmd` with one byte field. */
 function packet(cmd: number, b = 7): InstanceType<typeof Network.OutPacket> {
@@ -62,19 +73,22 @@ describe('per-game socket clients', () => {
     for (const other of CLIENTS) if (other !== r) expect(other.cls.getInstance()).not.toBe(a);
   });
 
-  it.each(LOGGING_IN.map((r) => [r.name, r] as const))('%s logs in with its name field and the token, then runs the login callback', async (_n, r) => {
-    const cap = Log.capture();
-    let logins = 0;
-    const c = await loggedIn(r, () => logins++);
-    expect(server!.logins).toEqual([{ conn: server!.last, name: PLAYER[r.login!], token: PLAYER.AccessToken }]);
-    const [login] = server!.packetsOf(1);
-    expect(login.fault).toBeNull();
-    expect(login.bytes).toEqual(new Network.Cmd.SendLogin(PLAYER[r.login!], PLAYER.AccessToken).getData());
-    expect(logins).toBe(1);
-    expect(c.isConnected()).toBe(true);
-    cap.stop();
-    expect(cap.text()).not.toContain(PLAYER.AccessToken);
-  });
+  it.each(LOGGING_IN.map((r) => [r.name, r] as const))(
+    '%s logs in with its name field and the token, then runs the login callback',
+    async (_n, r) => {
+      const cap = Log.capture();
+      let logins = 0;
+      const c = await loggedIn(r, () => logins++);
+      expect(server!.logins).toEqual([{ conn: server!.last, name: PLAYER[r.login!], token: PLAYER.AccessToken }]);
+      const [login] = server!.packetsOf(1);
+      expect(login.fault).toBeNull();
+      expect(login.bytes).toEqual(new Network.Cmd.SendLogin(PLAYER[r.login!], PLAYER.AccessToken).getData());
+      expect(logins).toBe(1);
+      expect(c.isConnected()).toBe(true);
+      cap.stop();
+      expect(cap.text()).not.toContain(PLAYER.AccessToken);
+    },
+  );
 
   /** Connects the client and waits until it can serve frames (logged in where it logs in). */
   async function ready(r: ClientRow): Promise<InstanceType<typeof Network.GameSocketClient>> {
@@ -99,28 +113,35 @@ describe('per-game socket clients', () => {
 
   const cmdOf = (d: Uint8Array): number => (d[1] << 8) | d[2];
 
-  it.each(CONNECTING.map((r) => [r.name, r] as const))('%s hands every frame to its live listeners in order and drops dead ones', async (_n, r) => {
-    await start(r);
-    const c = await ready(r);
-    const seen: string[] = [];
-    const a = target(eng);
-    const dead = target(eng);
-    const b = target(eng);
-    c.addListener((d) => seen.push(`a:${cmdOf(d)}`), a);
-    c.addListener(() => seen.push('dead'), dead);
-    // Entries count only for a component target: none, or a plain object, is dropped at the first frame.
-    c.addListener(() => seen.push('no target'), null);
-    c.addListener(() => seen.push('plain object'), {});
-    c.addListener((d) => {
-      expect(d).toBeInstanceOf(Uint8Array);
-      seen.push(`b:${cmdOf(d)}`);
-    }, b);
-    kill(eng, dead);
-    await pushAll(c, gameFrame(3001, 0, (p) => p.putString('x')), gameFrame(3002));
-    expect(seen.filter((x) => !x.endsWith(':65280'))).toEqual(['a:3001', 'b:3001', 'a:3002', 'b:3002']);
-    expect(c.listeners.slice(0, 2).map((l) => l.target)).toEqual([a, b]);
-    expect(c.listeners).toHaveLength(3);
-  });
+  it.each(CONNECTING.map((r) => [r.name, r] as const))(
+    '%s hands every frame to its live listeners in order and drops dead ones',
+    async (_n, r) => {
+      await start(r);
+      const c = await ready(r);
+      const seen: string[] = [];
+      const a = target(eng);
+      const dead = target(eng);
+      const b = target(eng);
+      c.addListener((d) => seen.push(`a:${cmdOf(d)}`), a);
+      c.addListener(() => seen.push('dead'), dead);
+      // Entries count only for a component target: none, or a plain object, is dropped at the first frame.
+      c.addListener(() => seen.push('no target'), null);
+      c.addListener(() => seen.push('plain object'), {});
+      c.addListener((d) => {
+        expect(d).toBeInstanceOf(Uint8Array);
+        seen.push(`b:${cmdOf(d)}`);
+      }, b);
+      kill(eng, dead);
+      await pushAll(
+        c,
+        gameFrame(3001, 0, (p) => p.putString('x')),
+        gameFrame(3002),
+      );
+      expect(seen.filter((x) => !x.endsWith(':65280'))).toEqual(['a:3001', 'b:3001', 'a:3002', 'b:3002']);
+      expect(c.listeners.slice(0, 2).map((l) => l.target)).toEqual([a, b]);
+      expect(c.listeners).toHaveLength(3);
+    },
+  );
 
   it.each(CONNECTING.map((r) => [r.name, r] as const))('%s: two listeners of one target', async (_n, r) => {
     await start(r);
@@ -135,62 +156,71 @@ describe('per-game socket clients', () => {
     expect(seen).toHaveLength((r.replaces ? 1 : 2) * 2);
   });
 
-  it.each(LOGGING_IN.map((r) => [r.name, r] as const))('%s: a refused LOGIN leaves it logged out, runs no callback, logs the code and still reaches the listeners', async (_n, r) => {
-    const s = await start(r, { loginError: 3 });
-    const cap = Log.capture();
-    const c = r.cls.getInstance() as LoginClient;
-    const frames: number[] = [];
-    c.addListener((d) => frames.push(d[3]), target(eng));
-    let ran = 0;
-    c.checkConnect(() => ran++);
-    await eng.io(() => frames.length === 1);
-    expect(s.logins).toHaveLength(1);
-    expect(frames).toEqual([3]);
-    expect(c.isLogin).toBe(false);
-    expect(ran).toBe(0);
-    cap.stop();
-    expect(cap.text()).toMatch(/login refused with error code 3/);
-    expect(cap.text()).not.toContain(PLAYER.AccessToken);
-  });
+  it.each(LOGGING_IN.map((r) => [r.name, r] as const))(
+    '%s: a refused LOGIN leaves it logged out, runs no callback, logs the code and still reaches the listeners',
+    async (_n, r) => {
+      const s = await start(r, { loginError: 3 });
+      const cap = Log.capture();
+      const c = r.cls.getInstance() as LoginClient;
+      const frames: number[] = [];
+      c.addListener((d) => frames.push(d[3]), target(eng));
+      let ran = 0;
+      c.checkConnect(() => ran++);
+      await eng.io(() => frames.length === 1);
+      expect(s.logins).toHaveLength(1);
+      expect(frames).toEqual([3]);
+      expect(c.isLogin).toBe(false);
+      expect(ran).toBe(0);
+      cap.stop();
+      expect(cap.text()).toMatch(/login refused with error code 3/);
+      expect(cap.text()).not.toContain(PLAYER.AccessToken);
+    },
+  );
 
-  it.each(CONNECTING.map((r) => [r.name, r] as const))('%s: a socket error is followed by the close and its reconnect; the overlay is hidden where the client does so', async (_n, r) => {
-    newEngine();
-    // A port nobody listens on: the open fails with an error, then a close.
-    const gone = await GameServer.start();
-    const port = gone.port;
-    await gone.close();
-    pointAt(r, { port });
-    const shown: boolean[] = [];
-    ShellHooks.install({ showLoading: (v) => shown.push(v) });
-    const c = r.cls.getInstance();
-    let closes = 0;
-    c.addOnClose(() => closes++, target(eng));
-    c.connect();
-    await eng.io(() => closes === 1);
-    expect(shown).toEqual(r.hidesOverlay ? [false] : []);
-    expect(c.isReconnectPending).toBe(true);
-  });
+  it.each(CONNECTING.map((r) => [r.name, r] as const))(
+    '%s: a socket error is followed by the close and its reconnect; the overlay is hidden where the client does so',
+    async (_n, r) => {
+      newEngine();
+      // A port nobody listens on: the open fails with an error, then a close.
+      const gone = await GameServer.start();
+      const port = gone.port;
+      await gone.close();
+      pointAt(r, { port });
+      const shown: boolean[] = [];
+      ShellHooks.install({ showLoading: (v) => shown.push(v) });
+      const c = r.cls.getInstance();
+      let closes = 0;
+      c.addOnClose(() => closes++, target(eng));
+      c.connect();
+      await eng.io(() => closes === 1);
+      expect(shown).toEqual(r.hidesOverlay ? [false] : []);
+      expect(c.isReconnectPending).toBe(true);
+    },
+  );
 
   describe('checkConnect', () => {
     const dt = CLIENTS.find((c) => c.name === 'DragonTigerNetworkClient')!;
 
-    it.each(LOGGING_IN.map((r) => [r.name, r] as const))('%s: of two calls while connecting only the second callback runs, once', async (_n, r) => {
-      const s = await start(r);
-      const opened = recordOpens();
-      const c = r.cls.getInstance() as LoginClient;
-      const ran: string[] = [];
-      c.checkConnect(() => ran.push('first'));
-      expect(c.isConnecting()).toBe(true);
-      c.checkConnect(() => ran.push('second'));
-      await eng.io(() => c.isLogin);
-      expect(ran).toEqual(['second']);
-      expect(s.connections).toHaveLength(1);
-      // Open and logged in: at once, and nothing new is opened.
-      c.checkConnect(() => ran.push('third'));
-      expect(ran).toEqual(['second', 'third']);
-      expect(s.connections).toHaveLength(1);
-      expect(opened).toHaveLength(1);
-    });
+    it.each(LOGGING_IN.map((r) => [r.name, r] as const))(
+      '%s: of two calls while connecting only the second callback runs, once',
+      async (_n, r) => {
+        const s = await start(r);
+        const opened = recordOpens();
+        const c = r.cls.getInstance() as LoginClient;
+        const ran: string[] = [];
+        c.checkConnect(() => ran.push('first'));
+        expect(c.isConnecting()).toBe(true);
+        c.checkConnect(() => ran.push('second'));
+        await eng.io(() => c.isLogin);
+        expect(ran).toEqual(['second']);
+        expect(s.connections).toHaveLength(1);
+        // Open and logged in: at once, and nothing new is opened.
+        c.checkConnect(() => ran.push('third'));
+        expect(ran).toEqual(['second', 'third']);
+        expect(s.connections).toHaveLength(1);
+        expect(opened).toHaveLength(1);
+      },
+    );
 
     it('waits for the LOGIN reply on an open socket that is not logged in yet, and a call without callback clears it', async () => {
       const s = await start(dt);

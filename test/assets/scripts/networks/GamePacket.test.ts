@@ -42,7 +42,13 @@ interface Row {
   inbound?: true;
 }
 
-const longRow = (v: number, h: string, back = v): Row => ({ name: `long ${v}`, hex: h, write: (p) => p.putLong(v), read: (r) => r.getLong(), value: back });
+const longRow = (v: number, h: string, back = v): Row => ({
+  name: `long ${v}`,
+  hex: h,
+  write: (p) => p.putLong(v),
+  read: (r) => r.getLong(),
+  value: back,
+});
 
 const ROWS: Row[] = [
   {
@@ -85,10 +91,22 @@ const ROWS: Row[] = [
     read: (r) => r.getByte(),
     value: 42,
   },
-  { name: 'string "Long Hổ": 9 bytes for 7 characters', hex: '00 09 4C 6F 6E 67 20 48 E1 BB 95', write: (p) => p.putString('Long Hổ'), read: (r) => r.getString(), value: 'Long Hổ' },
+  {
+    name: 'string "Long Hổ": 9 bytes for 7 characters',
+    hex: '00 09 4C 6F 6E 67 20 48 E1 BB 95',
+    write: (p) => p.putString('Long Hổ'),
+    read: (r) => r.getString(),
+    value: 'Long Hổ',
+  },
   { name: 'empty string', hex: '00 00', write: (p) => p.putString(''), read: (r) => r.getString(), value: '' },
   { name: 'missing text counts as empty', hex: '00 00', write: (p) => p.putString(undefined) },
-  { name: 'lone surrogate is written as U+FFFD', hex: '00 05 61 EF BF BD 62', write: (p) => p.putString('a\ud800b'), read: (r) => r.getString(), value: 'a\ufffdb' },
+  {
+    name: 'lone surrogate is written as U+FFFD',
+    hex: '00 05 61 EF BF BD 62',
+    write: (p) => p.putString('a\ud800b'),
+    read: (r) => r.getString(),
+    value: 'a\ufffdb',
+  },
   longRow(1000, '00 00 00 00 00 00 03 E8'),
   longRow(-257, 'FF FF FF FF FF FF FE FF'),
   longRow(-1, 'FF FF FF FF FF FF FF FF'),
@@ -103,9 +121,27 @@ const ROWS: Row[] = [
   { name: 'bool on the byte 02 is true', hex: '02', read: (r) => r.getBool(), value: true },
   { name: 'bool travels as the byte 1', hex: '01', write: (p) => p.putByte(Number(true)), read: (r) => r.getBool(), value: true },
   { name: 'short 80 00 is -32768', hex: '80 00', write: (p) => p.putShort(-32768), read: (r) => r.getShort(), value: -32768 },
-  { name: 'byte keeps the low 8 bits', hex: 'FF 01', write: (p) => (p.putByte(-1), p.putByte(257)), read: (r) => [r.getByte(), r.getByte()], value: [255, 1] },
-  { name: 'int keeps the low 32 bits', hex: '80 00 00 00 FF FF FF FF', write: (p) => (p.putInt(2 ** 31), p.putInt(-1)), read: (r) => [r.getInt(), r.getInt()], value: [-(2 ** 31), -1] },
-  { name: 'inbound 01 00 01 00: controller 1, LOGIN, error 0, no fields', hex: '01 00 01 00', inbound: true, read: (r) => [r.getControllerId(), r.getCmdId(), r.getError(), r.getByte()], value: [1, 1, 0, 0] },
+  {
+    name: 'byte keeps the low 8 bits',
+    hex: 'FF 01',
+    write: (p) => (p.putByte(-1), p.putByte(257)),
+    read: (r) => [r.getByte(), r.getByte()],
+    value: [255, 1],
+  },
+  {
+    name: 'int keeps the low 32 bits',
+    hex: '80 00 00 00 FF FF FF FF',
+    write: (p) => (p.putInt(2 ** 31), p.putInt(-1)),
+    read: (r) => [r.getInt(), r.getInt()],
+    value: [-(2 ** 31), -1],
+  },
+  {
+    name: 'inbound 01 00 01 00: controller 1, LOGIN, error 0, no fields',
+    hex: '01 00 01 00',
+    inbound: true,
+    read: (r) => [r.getControllerId(), r.getCmdId(), r.getError(), r.getByte()],
+    value: [1, 1, 0, 0],
+  },
   { name: 'int with only 01 02 left reads 01 02 00 00', hex: '01 02', read: (r) => r.getInt(), value: 16908288 },
   { name: 'byte at the end of the frame is 0', hex: '', read: (r) => r.getByte(), value: 0 },
 ];
@@ -221,9 +257,19 @@ describe('Game packet reader on short and odd frames', () => {
   it.each([
     ['long with three bytes left', '01 02 03', (r: Network.InPacket) => r.getLong(), 0x0102030000000000],
     ['string longer than what remains is completed with NUL', '00 05 61 62', (r: Network.InPacket) => r.getString(), 'ab\0\0\0'],
-    ['string count with one byte left reads empty and consumes nothing', '7A', (r: Network.InPacket) => [r.getString(), r.getByte()], ['', 0x7a]],
+    [
+      'string count with one byte left reads empty and consumes nothing',
+      '7A',
+      (r: Network.InPacket) => [r.getString(), r.getByte()],
+      ['', 0x7a],
+    ],
     ['short with one byte left reads 0 and consumes nothing', '7A', (r: Network.InPacket) => [r.getShort(), r.getByte()], [0, 0x7a]],
-    ['bytes that are not UTF-8 give one character per byte', '00 04 C3 28 80 FF', (r: Network.InPacket) => r.getString(), '\u00c3(\u0080\u00ff'],
+    [
+      'bytes that are not UTF-8 give one character per byte',
+      '00 04 C3 28 80 FF',
+      (r: Network.InPacket) => r.getString(),
+      '\u00c3(\u0080\u00ff',
+    ],
     ['an encoded surrogate is not UTF-8 either', '00 03 ED A0 80', (r: Network.InPacket) => r.getString(), '\u00ed\u00a0\u0080'],
   ])('%s', (_name, h, read, value) => {
     expect(read(new Network.InPacket(bytes(`${REPLY_HEADER} ${h}`)))).toEqual(value);

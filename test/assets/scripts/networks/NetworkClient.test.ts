@@ -4,7 +4,17 @@ import { createEngine, type TestEngine } from '../../../../engine/testing';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { Network } from '../../../../assets/scripts/networks';
 import { GameServer, testTls } from '../../../support';
-import { CLIENTS, FIXED_RECONNECT, PLAYER, kill, pointAt, recordOpens, target, type ClientRow, type LoginClient } from '../../../support/gameClients';
+import {
+  CLIENTS,
+  FIXED_RECONNECT,
+  PLAYER,
+  kill,
+  pointAt,
+  recordOpens,
+  target,
+  type ClientRow,
+  type LoginClient,
+} from '../../../support/gameClients';
 
 const byName = (name: string): ClientRow => CLIENTS.find((c) => c.name === name)!;
 const dragonTiger = byName('DragonTigerNetworkClient');
@@ -53,18 +63,21 @@ describe('socket client base', () => {
   }
 
   describe('addresses', () => {
-    it.each(CLIENTS.filter((r) => r.label).map((r) => [r.name, r] as const))('%s goes through the gateway with USE_WSS, else to host, port and "/websocket"', (_n, r) => {
-      newEngine();
-      Configs.App.DOMAIN = 'https://portal.example//';
-      const gw = r.cls.getInstance();
-      gw.host = Configs.App[r.hostKey!].host;
-      expect(gw.isUseWSS).toBe(true);
-      expect(gw.address()).toBe(`wss://portal.example/socket-client/${r.label}`);
-      gw.isUseWSS = false;
-      gw.host = 'dragontiger.portal.example';
-      gw.port = 2644;
-      expect(gw.address()).toBe('ws://dragontiger.portal.example:2644/websocket');
-    });
+    it.each(CLIENTS.filter((r) => r.label).map((r) => [r.name, r] as const))(
+      '%s goes through the gateway with USE_WSS, else to host, port and "/websocket"',
+      (_n, r) => {
+        newEngine();
+        Configs.App.DOMAIN = 'https://portal.example//';
+        const gw = r.cls.getInstance();
+        gw.host = Configs.App[r.hostKey!].host;
+        expect(gw.isUseWSS).toBe(true);
+        expect(gw.address()).toBe(`wss://portal.example/socket-client/${r.label}`);
+        gw.isUseWSS = false;
+        gw.host = 'dragontiger.portal.example';
+        gw.port = 2644;
+        expect(gw.address()).toBe('ws://dragontiger.portal.example:2644/websocket');
+      },
+    );
 
     it.each([
       ['no host', { host: undefined as unknown as string, port: 443 }, true],
@@ -107,41 +120,47 @@ describe('socket client base', () => {
       let logins = 0;
       c.checkConnect(() => logins++);
       await eng.io(() => logins === 1);
-      expect(opened.map((o) => o.url)).toEqual([`wss://127.0.0.1:${s.port}/socket-client/dragontiger`, `wss://127.0.0.1:${s.port}/socket-client/dragontiger`]);
+      expect(opened.map((o) => o.url)).toEqual([
+        `wss://127.0.0.1:${s.port}/socket-client/dragontiger`,
+        `wss://127.0.0.1:${s.port}/socket-client/dragontiger`,
+      ]);
       expect(s.last!.url).toBe('/socket-client/dragontiger');
       expect(s.logins.map((l) => l.name)).toEqual([PLAYER.Nickname]);
     });
   });
 
   describe('reconnect', () => {
-    it.each(FIXED_RECONNECT.map((r) => [r.name, r] as const))('%s reconnects 2 s after a close nobody asked for, logs in again and runs the login callback again', async (_n, r) => {
-      newEngine();
-      const s = await serve();
-      pointAt(r, s);
-      const c = r.cls.getInstance();
-      let closes = 0;
-      let logins = 0;
-      let opens = 0;
-      c.addOnClose(() => closes++, target(eng));
-      c.addOnOpen(() => opens++, target(eng));
-      if (r.login) (c as LoginClient).checkConnect(() => logins++);
-      else c.connect();
-      await eng.io(() => (r.login ? logins === 1 : c.isConnected()));
+    it.each(FIXED_RECONNECT.map((r) => [r.name, r] as const))(
+      '%s reconnects 2 s after a close nobody asked for, logs in again and runs the login callback again',
+      async (_n, r) => {
+        newEngine();
+        const s = await serve();
+        pointAt(r, s);
+        const c = r.cls.getInstance();
+        let closes = 0;
+        let logins = 0;
+        let opens = 0;
+        c.addOnClose(() => closes++, target(eng));
+        c.addOnOpen(() => opens++, target(eng));
+        if (r.login) (c as LoginClient).checkConnect(() => logins++);
+        else c.connect();
+        await eng.io(() => (r.login ? logins === 1 : c.isConnected()));
 
-      s.dropAll();
-      await eng.io(() => closes === 1);
-      if (r.login) expect((c as LoginClient).isLogin).toBe(false);
-      eng.advance(1.9);
-      expect(s.connections).toHaveLength(1);
-      eng.advance(0.1);
-      await eng.io(() => s.connections.length === 2 && c.isConnected());
-      if (r.login) {
-        await eng.io(() => logins === 2);
-        expect(s.logins).toHaveLength(2);
-      }
-      expect(c.isReconnectPending).toBe(false);
-      expect(opens).toBe(2);
-    });
+        s.dropAll();
+        await eng.io(() => closes === 1);
+        if (r.login) expect((c as LoginClient).isLogin).toBe(false);
+        eng.advance(1.9);
+        expect(s.connections).toHaveLength(1);
+        eng.advance(0.1);
+        await eng.io(() => s.connections.length === 2 && c.isConnected());
+        if (r.login) {
+          await eng.io(() => logins === 2);
+          expect(s.logins).toHaveLength(2);
+        }
+        expect(c.isReconnectPending).toBe(false);
+        expect(opens).toBe(2);
+      },
+    );
 
     it('after a reconnect of the dragon-tiger client its translator registers again and gets each frame once', async () => {
       newEngine();

@@ -1,6 +1,16 @@
 import { encode } from '@msgpack/msgpack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, DirectorEvent, Log, Node, Scene, director, platform, type PlatformSocket, type SocketFactory } from '../../../../engine';
+import {
+  Component,
+  DirectorEvent,
+  Log,
+  Node,
+  Scene,
+  director,
+  platform,
+  type PlatformSocket,
+  type SocketFactory,
+} from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
@@ -86,9 +96,19 @@ describe('ShootFishNetworkClient login', () => {
     const [ping] = server.of('ping');
     const [login] = server.of('qolvylogin');
     expect(ping).toMatchObject({ msgId: 1, data: {}, keys: ['data', 'msgId', 'route'] });
-    expect(login).toMatchObject({ msgId: 2, data: { username: 'player1', password: MD5_ABC, platform: 'FISH' }, keys: ['data', 'msgId', 'route'] });
+    expect(login).toMatchObject({
+      msgId: 2,
+      data: { username: 'player1', password: MD5_ABC, platform: 'FISH' },
+      keys: ['data', 'msgId', 'route'],
+    });
     const L = Configs.Login;
-    expect({ CoinFish: L.CoinFish, UsernameFish: L.UsernameFish, PasswordFish: L.PasswordFish, UserIdFish: L.UserIdFish, FishConfigs: L.FishConfigs }).toEqual({
+    expect({
+      CoinFish: L.CoinFish,
+      UsernameFish: L.UsernameFish,
+      PasswordFish: L.PasswordFish,
+      UserIdFish: L.UserIdFish,
+      FishConfigs: L.FishConfigs,
+    }).toEqual({
       CoinFish: 12500,
       UsernameFish: 'fish_u1',
       PasswordFish: 'fish-secret',

@@ -145,7 +145,12 @@ describe('game-module support', () => {
       const item = row();
       const rec = { SpinID: 123, CreatedDate: '2024-03-05T07:08:09', TotalBetValue: 1234567, TotalPrizeValue: 0 };
       item.updateItem(rec, 4);
-      expect([item.lbSessionID!.string, item.lbTime!.string, item.lbBet!.string, item.lbWin!.string]).toEqual(['#123', '05-03-2024 07:08', '1,234,567', '0']);
+      expect([item.lbSessionID!.string, item.lbTime!.string, item.lbBet!.string, item.lbWin!.string]).toEqual([
+        '#123',
+        '05-03-2024 07:08',
+        '1,234,567',
+        '0',
+      ]);
       expect([item.item, item.itemID]).toEqual([rec, 4]);
     });
 

@@ -35,7 +35,18 @@ type Singleton = { getInstance(): Record<string, unknown> };
 
 /** A game's record as its opener builds it. */
 function record(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return { host: 'h', port: 1, username: 'user1', nickname: 'Bé Na', accessToken: 'tok-A', coin: 5000, useWSS: true, userId: 42, avatar: 3, ...over };
+  return {
+    host: 'h',
+    port: 1,
+    username: 'user1',
+    nickname: 'Bé Na',
+    accessToken: 'tok-A',
+    coin: 5000,
+    useWSS: true,
+    userId: 42,
+    avatar: 3,
+    ...over,
+  };
 }
 
 /** What an opener does for the controllers: the record, the balance-sync callback, the close callback and the mark. */
@@ -237,10 +248,16 @@ describe('Host controllers', () => {
       balance.addBalanceView(a);
       balance.addBalanceView(b);
       balance.addBalanceView(a);
-      expect(a.calls).toEqual([['updateBalance', [800]], ['updateBalance', [800]]]);
+      expect(a.calls).toEqual([
+        ['updateBalance', [800]],
+        ['updateBalance', [800]],
+      ]);
       balance.updateBalance(700);
       expect(a.calls.length).toBe(4);
-      expect(b.calls).toEqual([['updateBalance', [800]], ['updateBalance', [700]]]);
+      expect(b.calls).toEqual([
+        ['updateBalance', [800]],
+        ['updateBalance', [700]],
+      ]);
       balance.removeBalanceView(a);
       balance.removeBalanceView(view('never added'));
       balance.updateBalance(650);
@@ -254,7 +271,11 @@ describe('Host controllers', () => {
       open('sicbo');
       const balance = BalanceController.getInstance();
       const gone = view('gone');
-      const bad = { updateBalance: () => { throw new Error('broken label'); } };
+      const bad = {
+        updateBalance: () => {
+          throw new Error('broken label');
+        },
+      };
       const good = view('good');
       balance.addBalanceView(gone);
       balance.addBalanceView(bad);
@@ -378,7 +399,10 @@ describe('Host controllers', () => {
       const chat = ChatRoomController.getInstance();
       chat.showChat();
       chat.showChat();
-      expect(panel.calls).toEqual([['showChat', []], ['showChat', []]]);
+      expect(panel.calls).toEqual([
+        ['showChat', []],
+        ['showChat', []],
+      ]);
       expect(chat._chatView).toBe(panel);
     });
 
@@ -418,9 +442,20 @@ describe('Host controllers', () => {
     it('answers its constants and the lottery names', () => {
       start();
       const c = Config.getInstance();
-      expect([c.getZINDEX(), c.getMinVipShowChat(), c.getDeviceType(), c.getSubDomainByHub(), c.getServiceNameNoFormat(3)]).toEqual([100, 999, 2, 'wlode.', '']);
+      expect([c.getZINDEX(), c.getMinVipShowChat(), c.getDeviceType(), c.getSubDomainByHub(), c.getServiceNameNoFormat(3)]).toEqual([
+        100,
+        999,
+        2,
+        'wlode.',
+        '',
+      ]);
       expect([c.getCityName(17), c.getCityName('1'), c.getCityName(99)]).toEqual(['Hồ Chí Minh', 'Miền Bắc', 'Đài 99']);
-      expect([c.getBetTypeLoDeName(23), c.getBetTypeLoDeName(43), c.getBetTypeLoDeName(-1), c.getBetTypeLoDeName(10)]).toEqual(['Đề Đặc Biệt', 'Đề Đặc Biệt', 'Ba Càng', 'Loại 10']);
+      expect([c.getBetTypeLoDeName(23), c.getBetTypeLoDeName(43), c.getBetTypeLoDeName(-1), c.getBetTypeLoDeName(10)]).toEqual([
+        'Đề Đặc Biệt',
+        'Đề Đặc Biệt',
+        'Ba Càng',
+        'Loại 10',
+      ]);
       const tids = new Set(Array.from({ length: 400 }, () => c.getTID()));
       expect([...tids].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
       expect(typeof c.currency()).toBe('string');

@@ -51,7 +51,12 @@ describe('ServerConnector', () => {
   });
 
   it.each([
-    ['a path with its own query gets "&"', 'api/Baccarat/GetHistory?top=50', TOKEN, `/https://portal.example/api/Baccarat/GetHistory?top=50&access_token=${ENCODED}`],
+    [
+      'a path with its own query gets "&"',
+      'api/Baccarat/GetHistory?top=50',
+      TOKEN,
+      `/https://portal.example/api/Baccarat/GetHistory?top=50&access_token=${ENCODED}`,
+    ],
     ['an empty token adds no key', 'api/Game/GetTop', '', '/https://portal.example/api/Game/GetTop'],
     ['no record adds no key', 'api/Game/GetTop', null, '/https://portal.example/api/Game/GetTop'],
   ])('%s', async (_what, path, token, url) => {

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, classRegistry, createHeadlessPlatform, localTime, platform, type HeadlessPage, type RecordingClipboard, type SeededRandom } from '../../../../engine';
+import {
+  Log,
+  classRegistry,
+  createHeadlessPlatform,
+  localTime,
+  platform,
+  type HeadlessPage,
+  type RecordingClipboard,
+  type SeededRandom,
+} from '../../../../engine';
 import { createEngine, type TestEngine, type TestEngineOptions } from '../../../../engine/testing';
 import { Tool } from '../../../../src/assets/scripts/Tool';
 import { spanishForm } from '../../../../src/assets/scripts/NumberForms';
@@ -141,10 +150,13 @@ describe('Tool', () => {
       expect(tool.convertUTCTime2(text)).toBe(out);
     });
 
-    it.each<[unknown]>([[''], [null], [undefined], ['not a date'], ['2024-02-30T10:00:00'], ['2024-03-05T25:00:00']])('gives the empty text for %j', (v) => {
-      expect(tool.convertUTCTime(v)).toBe('');
-      expect(tool.formatDate(v)).toBe('');
-    });
+    it.each<[unknown]>([[''], [null], [undefined], ['not a date'], ['2024-02-30T10:00:00'], ['2024-03-05T25:00:00']])(
+      'gives the empty text for %j',
+      (v) => {
+        expect(tool.convertUTCTime(v)).toBe('');
+        expect(tool.formatDate(v)).toBe('');
+      },
+    );
 
     it('takes a date value or milliseconds too', () => {
       const ms = Date.UTC(2024, 11, 31, 23, 5, 0);
@@ -275,7 +287,15 @@ describe('Tool', () => {
       expect(tool.copyToClipboard('abc123')).toBe(true);
       expect((platform.clipboard as RecordingClipboard).text).toBe('abc123');
       eng.dispose();
-      start({ platform: { clipboard: { writeText: () => { throw new Error('no clipboard'); } } } });
+      start({
+        platform: {
+          clipboard: {
+            writeText: () => {
+              throw new Error('no clipboard');
+            },
+          },
+        },
+      });
       expect(tool.copyToClipboard('x')).toBe(false);
     });
 

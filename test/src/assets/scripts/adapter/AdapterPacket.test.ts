@@ -20,18 +20,61 @@ describe('translator packet codec', () => {
   afterEach(() => eng.dispose());
 
   // Each row: what a writer makes of the fields, and/or what a reader makes of the bytes.
-  const rows: { name: string; bytes: string; frame?: number; write?: (w: AdapterPacketWriter) => unknown; read?: (r: AdapterPacketReader) => unknown; value?: unknown; pos?: number }[] = [
+  const rows: {
+    name: string;
+    bytes: string;
+    frame?: number;
+    write?: (w: AdapterPacketWriter) => unknown;
+    read?: (r: AdapterPacketReader) => unknown;
+    value?: unknown;
+    pos?: number;
+  }[] = [
     { name: 'enter the lobby (22000, no fields)', bytes: '90 00 03 01 55 F0', frame: 22000, write: () => undefined },
-    { name: 'bet 5,000 on side 1 (22001)', bytes: '90 00 0C 01 55 F1 00 00 00 00 00 00 13 88 01', frame: 22001, write: (w) => w.putLong(5000).putByte(1) },
-    { name: 'chat "abc" / "hi" (22002)', bytes: '90 00 0C 01 55 F2 00 03 61 62 63 00 02 68 69', frame: 22002, write: (w) => w.putString('abc').putString('hi') },
+    {
+      name: 'bet 5,000 on side 1 (22001)',
+      bytes: '90 00 0C 01 55 F1 00 00 00 00 00 00 13 88 01',
+      frame: 22001,
+      write: (w) => w.putLong(5000).putByte(1),
+    },
+    {
+      name: 'chat "abc" / "hi" (22002)',
+      bytes: '90 00 0C 01 55 F2 00 03 61 62 63 00 02 68 69',
+      frame: 22002,
+      write: (w) => w.putString('abc').putString('hi'),
+    },
     { name: 'long -1', bytes: 'FF FF FF FF FF FF FF FF', write: (w) => w.putLong(-1), read: (r) => r.getLong(), value: -1 },
-    { name: 'long 4,294,967,296', bytes: '00 00 00 01 00 00 00 00', write: (w) => w.putLong(4294967296), read: (r) => r.getLong(), value: 4294967296 },
-    { name: 'long 4,294,967,301', bytes: '00 00 00 01 00 00 00 05', write: (w) => w.putLong(4294967301), read: (r) => r.getLong(), value: 4294967301 },
-    { name: 'long -4,294,967,297', bytes: 'FF FF FF FE FF FF FF FF', write: (w) => w.putLong(-4294967297), read: (r) => r.getLong(), value: -4294967297 },
+    {
+      name: 'long 4,294,967,296',
+      bytes: '00 00 00 01 00 00 00 00',
+      write: (w) => w.putLong(4294967296),
+      read: (r) => r.getLong(),
+      value: 4294967296,
+    },
+    {
+      name: 'long 4,294,967,301',
+      bytes: '00 00 00 01 00 00 00 05',
+      write: (w) => w.putLong(4294967301),
+      read: (r) => r.getLong(),
+      value: 4294967301,
+    },
+    {
+      name: 'long -4,294,967,297',
+      bytes: 'FF FF FF FE FF FF FF FF',
+      write: (w) => w.putLong(-4294967297),
+      read: (r) => r.getLong(),
+      value: -4294967297,
+    },
     { name: 'short FF FE', bytes: 'FF FE', write: (w) => w.putShort(-2), read: (r) => r.getShort(), value: -2 },
     { name: 'int 80 00 00 00', bytes: '80 00 00 00', write: (w) => w.putInt(-2147483648), read: (r) => r.getInt(), value: -2147483648 },
     { name: 'byte keeps the low 8 bits', bytes: '2A', write: (w) => w.putByte(0x12a), read: (r) => r.getByte(), value: 42 },
-    { name: 'text "Hổ" counts UTF-8 bytes', bytes: '00 04 48 E1 BB 95', write: (w) => w.putString('Hổ'), read: (r) => r.getString(), value: 'Hổ', pos: 6 },
+    {
+      name: 'text "Hổ" counts UTF-8 bytes',
+      bytes: '00 04 48 E1 BB 95',
+      write: (w) => w.putString('Hổ'),
+      read: (r) => r.getString(),
+      value: 'Hổ',
+      pos: 6,
+    },
     { name: 'empty text', bytes: '00 00', write: (w) => w.putString(''), read: (r) => r.getString(), value: '', pos: 2 },
     { name: 'count 0x8000 reads as the empty text', bytes: '80 00 41 42', read: (r) => r.getString(), value: '', pos: 2 },
     { name: 'count -1 (FF FF) reads as the empty text', bytes: 'FF FF 41', read: (r) => r.getString(), value: '', pos: 2 },

@@ -41,7 +41,9 @@ describe('dragon-tiger translator frames', () => {
       expect(view.messages).toHaveLength(2);
       expect(view.messages[0]).toEqual({ R: { AccountID: 42, NickName: 'Long Hổ', Account: { Balance: 250000, Avatar: 0 } } });
       expect(view.names()).toEqual(['joinGame', 'sessionInfo', 'summaryPlayer']);
-      expect(view.callsOf('joinGame')[0].A).toEqual([{ NickName: 'Long Hổ', Account: { Balance: 250000, Avatar: 3, NickName: 'Long Hổ' } }]);
+      expect(view.callsOf('joinGame')[0].A).toEqual([
+        { NickName: 'Long Hổ', Account: { Balance: 250000, Avatar: 3, NickName: 'Long Hổ' } },
+      ]);
       expect(view.callsOf('sessionInfo')[0].A).toEqual([
         {
           SessionID: 77,
@@ -246,7 +248,12 @@ describe('dragon-tiger translator frames', () => {
       feed(state(DT_STATE.BETTING, 10000));
       view.messages = [];
       feed(dtFrames.allBets([bet('C', 100, 1, 300), bet('A', 50, 1, 12), bet('B', 70, 2, 7), bet('C', 900, 3, 300), bet('A', 5, 3, 12)]));
-      const rows = view.callsOf('vipPlayers')[0].A[0] as { AccountID: number; NickName: string; totalBet: number; Account: { Balance: number; Avatar: number; NickName: string } }[];
+      const rows = view.callsOf('vipPlayers')[0].A[0] as {
+        AccountID: number;
+        NickName: string;
+        totalBet: number;
+        Account: { Balance: number; Avatar: number; NickName: string };
+      }[];
       expect(rows.map((r) => [r.AccountID, r.NickName, r.totalBet, r.Account.Balance, r.Account.NickName])).toEqual([
         [7, 'B', 70, 70, 'B'],
         [12, 'A', 55, 55, 'A'],

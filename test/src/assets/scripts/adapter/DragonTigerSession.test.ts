@@ -36,7 +36,18 @@ describe('dragon-tiger translator session', () => {
     Configs.App.HOST_DRAGONTIGER = { host: '127.0.0.1', port: server.port };
     client = Network.DragonTigerNetworkClient.getInstance();
     closes = [];
-    slots.set('_dragonTigerConfigs', { host: '127.0.0.1', port: server.port, username: 'user_01', nickname: NICK, accessToken: 'tok-4f2a', coin: 1_000_000, useWSS: false, userId: ACCOUNT, avatar: 3, ...opts.record });
+    slots.set('_dragonTigerConfigs', {
+      host: '127.0.0.1',
+      port: server.port,
+      username: 'user_01',
+      nickname: NICK,
+      accessToken: 'tok-4f2a',
+      coin: 1_000_000,
+      useWSS: false,
+      userId: ACCOUNT,
+      avatar: 3,
+      ...opts.record,
+    });
     slots.set('_dragonTigerNetworkClient', client);
     slots.set('_dragonTigerClose', () => {
       closes.push('dt');
@@ -97,7 +108,10 @@ describe('dragon-tiger translator session', () => {
 
     server!.otherBet('Bot A', 2000, DT_SIDE.HO, 7);
     await eng.io(() => view.callsOf('betSession').length === 1);
-    expect(view.callsOf('betSession')[0].A[0]).toEqual([[{ BetValue: 5000, BetSide: 1, AccountID: ACCOUNT }], [{ BetValue: 2000, BetSide: 3, AccountID: 7 }]]);
+    expect(view.callsOf('betSession')[0].A[0]).toEqual([
+      [{ BetValue: 5000, BetSide: 1, AccountID: ACCOUNT }],
+      [{ BetValue: 2000, BetSide: 3, AccountID: 7 }],
+    ]);
     server!.otherBet('Bot A', 1000, DT_SIDE.HOA, 7);
     await eng.io(() => view.callsOf('betUser').length === 1);
     expect(view.callsOf('betUser')[0].A).toEqual([1000, 2, 7]);
@@ -175,7 +189,8 @@ describe('dragon-tiger translator session', () => {
     view.hub!.exitLobby();
     expect(lobby.getGameAssets).toBe(proto.getGameAssets);
     expect(lobby.destroyDynamicView).toBe(proto.destroyDynamicView);
-    for (const m of ['showChat', 'setChatView', 'setHubView', 'addChatContent', 'sendRequestOnHub']) expect(chat[m]).toBe(Object.getPrototypeOf(chat)[m]);
+    for (const m of ['showChat', 'setChatView', 'setHubView', 'addChatContent', 'sendRequestOnHub'])
+      expect(chat[m]).toBe(Object.getPrototypeOf(chat)[m]);
     lobby.destroyDynamicView(250);
     expect(closes).toEqual(['dt']);
     expect(hostLog.closes).toEqual(['host']);

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, slots } from '../../../../../engine';
 import { createEngine, type TestEngine } from '../../../../../engine/testing';
-import { BINARY_WS_TOKEN, DragonTigerHub, DragonTigerNegotiateCommand, forEachHubCall, hubMessageForm, hubReply, mergeNameTable, nameOf } from '../../../../../src/assets/scripts/adapter';
+import {
+  BINARY_WS_TOKEN,
+  DragonTigerHub,
+  DragonTigerNegotiateCommand,
+  forEachHubCall,
+  hubMessageForm,
+  hubReply,
+  mergeNameTable,
+  nameOf,
+} from '../../../../../src/assets/scripts/adapter';
 
 describe('Hub message envelope', () => {
   let eng: TestEngine;
@@ -35,7 +44,11 @@ describe('Hub message envelope', () => {
   });
 
   it.each([
-    ['a full record', { userId: 42, nickname: 'Long Hổ', coin: 5000 }, { AccountID: 42, NickName: 'Long Hổ', Account: { Balance: 5000, Avatar: 0 } }],
+    [
+      'a full record',
+      { userId: 42, nickname: 'Long Hổ', coin: 5000 },
+      { AccountID: 42, NickName: 'Long Hổ', Account: { Balance: 5000, Avatar: 0 } },
+    ],
     ['no user id', { nickname: 'A' }, { AccountID: 1, NickName: 'A', Account: { Balance: 0, Avatar: 0 } }],
     ['user id 0 and a bad coin', { userId: 0, coin: 'x' }, { AccountID: 1, NickName: '', Account: { Balance: 0, Avatar: 0 } }],
   ])('reply of %s', (_n, record, r) => {
@@ -68,8 +81,19 @@ describe('name tables', () => {
   it('the script sets its keys at start-up and the generic classes are published by name', () => {
     expect(slots.get('HubName')).toMatchObject({ DragonTigerHub: 'DragonTigerHub', ChatHub: 'ChatHub' });
     expect(slots.get('SubdomainName')).toMatchObject({ DRAGON_TIGER: '' });
-    expect(slots.get('MethodHubName')).toMatchObject({ ENTER_LOBBY: 'enterLobby', EXIT_LOBBY: 'exitLobby', BET: 'bet', PLAY_NOW: 'playNow', SEND_MESSAGE: 'sendMessage' });
-    expect(slots.get('MethodHubOnName')).toMatchObject({ SESSION_INFO: 'sessionInfo', BET_USER: 'betUser', RECEIVE_MESSAGE: 'receiveMessage', OTHER_DEVICE: 'otherDevice' });
+    expect(slots.get('MethodHubName')).toMatchObject({
+      ENTER_LOBBY: 'enterLobby',
+      EXIT_LOBBY: 'exitLobby',
+      BET: 'bet',
+      PLAY_NOW: 'playNow',
+      SEND_MESSAGE: 'sendMessage',
+    });
+    expect(slots.get('MethodHubOnName')).toMatchObject({
+      SESSION_INFO: 'sessionInfo',
+      BET_USER: 'betUser',
+      RECEIVE_MESSAGE: 'receiveMessage',
+      OTHER_DEVICE: 'otherDevice',
+    });
     expect(slots.get('GameId')).toMatchObject({ DRAGON_TIGER: 250 });
     expect(slots.get('NoteDepth')).toMatchObject({ POPUP_TAIXIU: 100 });
     expect(slots.get('DDNAGame')).toMatchObject({ DRAGON_TIGER: 'DragonTiger' });

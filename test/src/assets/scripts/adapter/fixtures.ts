@@ -2,7 +2,14 @@
 // panel, a chip layer and the Host controllers the translator reaches by name.
 import { Component, Node, classRegistry, slots } from '../../../../../engine';
 import type { TestEngine } from '../../../../../engine/testing';
-import { callHost, hubMessageForm, nameOf, type DragonTigerHub, type HubCall, type HubMessage } from '../../../../../src/assets/scripts/adapter';
+import {
+  callHost,
+  hubMessageForm,
+  nameOf,
+  type DragonTigerHub,
+  type HubCall,
+  type HubMessage,
+} from '../../../../../src/assets/scripts/adapter';
 
 /** A table root view: negotiates, connects, enters the lobby on open and records every message. */
 export class TestTableView extends Component {
@@ -192,7 +199,8 @@ export function hostStandIns(): HostLog {
       log.bubbles.push(line);
     }
   }
-  for (const cls of [LoginController, PopupController, LobbyController, ChatRoomController, DragonTigerController]) classRegistry.register(cls, { name: cls.name, replace: true });
+  for (const cls of [LoginController, PopupController, LobbyController, ChatRoomController, DragonTigerController])
+    classRegistry.register(cls, { name: cls.name, replace: true });
   return log;
 }
 
