@@ -1,6 +1,5 @@
 // What the table's views offer each other through DragonTigerController. Every member is
-// optional: a view of a later part of the table may be missing, or lack an operation, and the
-// controller then does nothing.
+// optional: a view may be missing, or lack an operation, and the controller then does nothing.
 
 /** A bet as the chip layer takes it: value, side and, for another player, the account id. */
 export type ChipBet = readonly unknown[];

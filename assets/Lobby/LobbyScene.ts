@@ -13,7 +13,7 @@ export const AVATARS: readonly { id: string; path: string }[] = Array.from({ len
 }));
 
 /** One game tile: its node name, caption and the shell operation (with arguments) it runs. */
-export interface TileSpec {
+export interface TileDef {
   name: string;
   title: string;
   action: string;
@@ -21,7 +21,7 @@ export interface TileSpec {
 }
 
 /** The table games' tiles. */
-export const TABLE_TILES: readonly TileSpec[] = [
+export const TABLE_TILES: readonly TileDef[] = [
   { name: 'tileCrash', title: 'Crash', action: 'openGameCrash' },
   { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger' },
   { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat' },
@@ -32,7 +32,7 @@ export const TABLE_TILES: readonly TileSpec[] = [
 ];
 
 /** The mini games' tiles. */
-export const MINI_TILES: readonly TileSpec[] = [
+export const MINI_TILES: readonly TileDef[] = [
   { name: 'tileTaiXiu', title: 'Tài Xỉu Mini', action: 'openGameTaiXiuMini' },
   { name: 'tileTaiXiuMD5', title: 'Tài Xỉu MD5', action: 'openGameTaiXiuMD5' },
   { name: 'tileMiniPoker', title: 'Mini Poker', action: 'openGameMiniPoker' },
@@ -168,7 +168,7 @@ export function shellCanvas(): NodeBuilder {
 }
 
 /** A game tile: button, dimming, progress bar "load" with its "label", and "load_bg". */
-function tile(def: TileSpec, x: number, y: number, frame: LobbyFrame): NodeBuilder {
+function tile(def: TileDef, x: number, y: number, frame: LobbyFrame): NodeBuilder {
   const id = def.name;
   return prefabNode(def.name)
     .id(id)
@@ -190,12 +190,12 @@ function tile(def: TileSpec, x: number, y: number, frame: LobbyFrame): NodeBuild
     );
 }
 
-function tileRow(name: string, specs: readonly TileSpec[], y: number, frame: LobbyFrame): NodeBuilder {
+function tileRow(name: string, defs: readonly TileDef[], y: number, frame: LobbyFrame): NodeBuilder {
   const gap = 190;
-  const x0 = -((specs.length - 1) * gap) / 2;
+  const x0 = -((defs.length - 1) * gap) / 2;
   return prefabNode(name)
     .position(0, y)
-    .child(...specs.map((s, i) => tile(s, x0 + i * gap, 0, frame)));
+    .child(...defs.map((d, i) => tile(d, x0 + i * gap, 0, frame)));
 }
 
 /** The sign-in form and the signed-in player's name and balance. */

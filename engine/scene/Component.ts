@@ -29,7 +29,7 @@ export class Component {
     return this._node as Node;
   }
 
-  /** The node's name, as engines commonly expose it on components. */
+  /** The node's name, readable from any of its components. */
   get name(): string {
     return this._node?.name ?? '';
   }
@@ -165,7 +165,7 @@ export class Component {
     if (this._destroyHooksRun) return;
     this._destroyHooksRun = true;
     if (this._enabledInHierarchy) this._disable();
-    // onDestroy runs only for components that ever loaded, as engines commonly do.
+    // onDestroy runs only for components that ever loaded: one that never set up has nothing to undo.
     if (this._loaded && this.onDestroy) safeCall(this, 'onDestroy', () => this.onDestroy!());
   }
 }

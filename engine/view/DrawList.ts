@@ -13,7 +13,7 @@ import { ProgressBar, ProgressBarMode } from '../ui/ProgressBar';
 import { RichText } from '../ui/RichText';
 import { Sprite, SpriteType, type FillRegion } from '../ui/Sprite';
 import { WebView } from '../ui/WebView';
-import { parseFrameName, type FrameSpec } from './FrameNames';
+import { parseFrameName, type FrameLook } from './FrameNames';
 
 /** A stretch of text in one colour; null means the command's colour. */
 export interface TextRun {
@@ -39,7 +39,7 @@ interface Drawn {
 
 /** One step of drawing a frame, in draw order. Rectangles are in node space, relative to the anchor. */
 export type DrawCommand =
-  | (Drawn & { op: 'frame'; rect: Rect; frame: string; look: FrameSpec; image: unknown; tint: Color | null; fill: FillRegion | null })
+  | (Drawn & { op: 'frame'; rect: Rect; frame: string; look: FrameLook; image: unknown; tint: Color | null; fill: FillRegion | null })
   | (Drawn & {
       op: 'text';
       color: Color;
@@ -74,17 +74,17 @@ const DEFAULT_CARD = { w: 90, h: 126 };
 const DEFAULT_BOX = { w: 100, h: 100 };
 const PRESSED_SHADE = 0.8;
 
-const specCache = new Map<string, FrameSpec>();
+const lookCache = new Map<string, FrameLook>();
 
 /** The parsed look of a frame name (cached: names repeat every frame). */
-export function frameSpec(name: string): FrameSpec {
-  let s = specCache.get(name);
-  if (!s) {
-    if (specCache.size > 4096) specCache.clear();
-    s = parseFrameName(name);
-    specCache.set(name, s);
+export function frameLook(name: string): FrameLook {
+  let look = lookCache.get(name);
+  if (!look) {
+    if (lookCache.size > 4096) lookCache.clear();
+    look = parseFrameName(name);
+    lookCache.set(name, look);
   }
-  return s;
+  return look;
 }
 
 function isWhite(c: Color): boolean {
@@ -195,7 +195,7 @@ class Builder {
       alpha,
       rect: node.localRect(),
       frame: f.name,
-      look: frameSpec(f.name),
+      look: frameLook(f.name),
       image: f.image ?? null,
       tint,
       fill,
@@ -246,7 +246,7 @@ class Builder {
 
   private _skeleton(s: Skeleton, node: Node, m: Mat2D, alpha: number): void {
     const name = skeletonName(s);
-    const look = name ? frameSpec(name) : null;
+    const look = name ? frameLook(name) : null;
     // The card skeleton's clips are card names: the table shows real-looking cards.
     if (look && (look.kind === 'card' || look.kind === 'card-back')) {
       this.commands.push({

@@ -28,7 +28,7 @@ export const PANEL_STYLES = ['dark', 'light', 'gold', 'glass'] as const;
 export type PanelStyle = (typeof PANEL_STYLES)[number];
 
 /** What a frame name asks to be drawn. */
-export type FrameSpec =
+export type FrameLook =
   | { kind: 'card'; rank: number; suit: number }
   | { kind: 'card-back' }
   | { kind: 'chip'; value: number; label: string }
@@ -56,7 +56,7 @@ export function cardOfNumber(n: number): { rank: number; suit: number } | null {
   return { rank: ((n - 1) % 13) + 1, suit: Math.floor((n - 1) / 13) };
 }
 
-function parseCard(body: string): FrameSpec | null {
+function parseCard(body: string): FrameLook | null {
   const t = body.trim();
   if (t === '0' || /^(back|00back)$/i.test(t)) return { kind: 'card-back' };
   if (/^\d+$/.test(t)) {
@@ -84,7 +84,7 @@ export function shortValue(value: number): string {
   return String(value);
 }
 
-function parseChip(body: string): FrameSpec | null {
+function parseChip(body: string): FrameLook | null {
   const m = /^(\d+(?:\.\d+)?)\s*([KMB]?)$/i.exec(body.trim());
   if (!m) return null;
   const value = Math.round(Number(m[1]) * UNITS[m[2].toUpperCase()]);
@@ -110,7 +110,7 @@ const DOT_KINDS: Record<string, { color: string; letter: string }> = {
   white: { color: '#f1f3f5', letter: '' },
 };
 
-function parseDot(body: string): FrameSpec | null {
+function parseDot(body: string): FrameLook | null {
   const key = body.trim().toLowerCase();
   const known = DOT_KINDS[key];
   if (known) return { kind: 'dot', ...known };
@@ -118,7 +118,7 @@ function parseDot(body: string): FrameSpec | null {
   return null;
 }
 
-function parseBackground(body: string): FrameSpec | null {
+function parseBackground(body: string): FrameLook | null {
   const key = body.trim().toLowerCase();
   if (key === 'table' || key === 'felt') return { kind: 'background', style: 'table', color: '#0f5e3a' };
   if (key === 'lobby') return { kind: 'background', style: 'lobby', color: '#1b1446' };
@@ -133,12 +133,12 @@ function oneOf<T extends string>(list: readonly T[], value: string, fallback: T)
 }
 
 /** What a frame name draws as; a name outside the grammar is a placeholder. */
-export function parseFrameName(name: string): FrameSpec {
+export function parseFrameName(name: string): FrameLook {
   const full = String(name ?? '').trim();
   const colon = full.indexOf(':');
   const head = (colon < 0 ? full : full.slice(0, colon)).toLowerCase();
   const body = colon < 0 ? '' : full.slice(colon + 1);
-  let look: FrameSpec | null = null;
+  let look: FrameLook | null = null;
   switch (colon < 0 ? '' : head) {
     case 'card':
       look = parseCard(body);

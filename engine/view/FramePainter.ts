@@ -1,4 +1,4 @@
-import type { FrameSpec } from './FrameNames';
+import type { FrameLook } from './FrameNames';
 
 /** What the painters need of a 2D context (a browser canvas context fits). */
 export type Paint2D = CanvasRenderingContext2D;
@@ -338,7 +338,7 @@ function paintPlaceholder(ctx: Paint2D, name: string, w: number, h: number): voi
  * Draws a frame from its look in the box (0, 0, w, h), y down. The painters only draw: they
  * read no state, so the same name always looks the same.
  */
-export function paintFrame(ctx: Paint2D, look: FrameSpec, w: number, h: number): void {
+export function paintFrame(ctx: Paint2D, look: FrameLook, w: number, h: number): void {
   if (!(w > 0 && h > 0)) return;
   switch (look.kind) {
     case 'card':

@@ -7,7 +7,7 @@ export {
   CARD_SUITS,
   BUTTON_STYLES,
   PANEL_STYLES,
-  type FrameSpec,
+  type FrameLook,
   type ButtonStyle,
   type PanelStyle,
 } from './FrameNames';
@@ -15,7 +15,7 @@ export { paintFrame, cardFace, chipColor, dicePips, roundRectPath, type Paint2D 
 export {
   buildDrawFrame,
   buildDrawList,
-  frameSpec,
+  frameLook,
   type DrawCommand,
   type DrawFrame,
   type OverlayPlacement,

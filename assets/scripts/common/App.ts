@@ -30,7 +30,7 @@ import './AppModules';
 
 const TAG = '[App]';
 
-/** The floating mini-game button as the shell uses it; its component comes with the lobby's button piece. */
+/** The floating mini-game button as the shell uses it; the shell finds its component by name on the lobby's node. */
 export interface FloatingButton {
   show?(): void;
   hidden?(): void;

@@ -1,8 +1,8 @@
 // The per-game socket clients: one row of differences each over the shared implementation.
 import { Log } from '../../../engine';
-import { GameNetworkClient, GameSocketClient, type GameClientSpec } from './GameNetworkClient';
+import { GameNetworkClient, GameSocketClient, type GameClientRow } from './GameNetworkClient';
 
-type Row = Omit<GameClientSpec, 'tag'> & { tag?: string };
+type Row = Omit<GameClientRow, 'tag'> & { tag?: string };
 
 const ROWS = {
   CrashNetworkClient: {
@@ -139,7 +139,7 @@ const ROWS = {
 
 type ClientName = keyof typeof ROWS;
 
-function clientRow(name: ClientName): GameClientSpec {
+function clientRow(name: ClientName): GameClientRow {
   const row: Row = ROWS[name];
   return { ...row, tag: row.tag ?? `[${name}]` };
 }
@@ -230,8 +230,8 @@ export class TX2NetworkClient extends GameNetworkClient {
 
 /** The base of the card-game clients: `checkConnect` connects through `_connect()`, which here only logs. */
 export class CardGameNetworkClient extends GameNetworkClient {
-  constructor(s: GameClientSpec = clientRow('CardGameNetworkClient')) {
-    super(s);
+  constructor(row: GameClientRow = clientRow('CardGameNetworkClient')) {
+    super(row);
   }
 
   _connect(): void {

@@ -8,7 +8,7 @@ import { NetworkClient, RECONNECT_DELAY_MS } from './NetworkClient';
 import { NetworkListener, dispatchListeners } from './NetworkListener';
 
 /** What sets one per-game socket client apart from the others. */
-export interface GameClientSpec {
+export interface GameClientRow {
   /** Prefix of its log lines. */
   tag: string;
   /** Its server in `Configs.App`; null for a client that has no server of its own. */
@@ -48,7 +48,7 @@ export class GameSocketClient extends NetworkClient {
   listeners: NetworkListener[] = [];
   _reconnectCount = 0;
 
-  constructor(readonly row: GameClientSpec) {
+  constructor(readonly row: GameClientRow) {
     super();
     this.isUseWSS = Boolean(Configs.App.USE_WSS);
   }

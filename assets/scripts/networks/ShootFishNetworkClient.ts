@@ -67,7 +67,7 @@ let instance: ShootFishNetworkClient | null = null;
 export type LobbySceneLoader = (sceneName: string, source: { src: string }, done: () => void) => void;
 
 function shellSceneLoader(sceneName: string, source: { src: string }, done: () => void): void {
-  // The shell is a later subsystem: it is found by its registered name, never imported.
+  // The shell sits above the network layer: it is found by its registered name, never imported.
   const app = (classRegistry.byName('App') as { instance?: { loadSceneFromBundle?: LobbySceneLoader } } | undefined)?.instance;
   if (app && typeof app.loadSceneFromBundle === 'function') app.loadSceneFromBundle(sceneName, source, done);
   else Log.warn(TAG, `no shell to load "${sceneName}"`);

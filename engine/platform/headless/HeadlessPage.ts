@@ -96,7 +96,7 @@ export class HeadlessPage implements Page {
       Log.warn('[Page]', `history ${kind} refused: not an address`);
       return;
     }
-    // A browser refuses history entries of another origin; so does the stand-in.
+    // A browser refuses history entries of another origin; so does the headless page.
     if (next.origin !== this._url.origin) {
       Log.warn('[Page]', `history ${kind} refused: other origin`, next.origin);
       return;

@@ -38,7 +38,7 @@ function pick<T extends object>(opt: T | boolean | undefined, byDefault: boolean
 }
 
 /**
- * Fresh recording stand-ins for every service but the clock, storage, key store, sockets and
+ * Fresh recording headless services for every one but the clock, storage, key store, sockets and
  * HTTP. A browser build gets a page and no file system, a native build the other way round.
  */
 export function createHeadlessPlatform(opts: HeadlessPlatformOptions = {}): HeadlessPlatform {

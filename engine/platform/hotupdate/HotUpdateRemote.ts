@@ -44,7 +44,7 @@ export type FileFetch = { ok: true; content: string; decompressError?: string } 
 const asFile = (f: ScriptedFile | string): ScriptedFile => (typeof f === 'string' ? { content: f } : f);
 
 /**
- * The scripted remote the hot-update stand-in downloads from: one per process, installed by a
+ * The scripted remote the headless hot-update manager downloads from: one per process, installed by a
  * test and dropped at engine reset. It records every address asked for.
  */
 export class HotUpdateRemote {

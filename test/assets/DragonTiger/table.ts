@@ -1,6 +1,6 @@
 // The table module run in-process for the unit tests: its classes registered as the dragon-tiger
 // opener registers them, the prefab built from the bundle's own source, a hub that records the
-// requests, and recorders standing in for the views of the table's later parts.
+// requests, and recorders standing in for the views the table does not build.
 import { vi, type Mock } from 'vitest';
 import * as engine from '../../../engine';
 import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../../engine';
@@ -129,7 +129,7 @@ export function info(state: number, seconds: number, over: Record<string, unknow
   };
 }
 
-/** A stand-in view of a later part of the table: every named operation is a recorded mock. */
+/** A view behind one of the optional seams: every named operation is a recorded mock. */
 export type Recorder<K extends string> = Record<K, Mock<(...args: any[]) => void>> & { log: [string, unknown[]][] };
 
 export function recorder<K extends string>(...methods: K[]): Recorder<K> {

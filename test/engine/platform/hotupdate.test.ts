@@ -49,7 +49,7 @@ function managerWith(events: string[], compare?: (a: string, b: string) => numbe
   return m;
 }
 
-describe('hot-update manager stand-in', () => {
+describe('headless hot-update manager', () => {
   let eng: TestEngine;
   let fs: MemoryFileSystem;
   afterEach(() => {

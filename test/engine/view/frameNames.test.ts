@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { frameNames, parseFrameName, paintFrame, shortValue, type FrameSpec } from '../../../engine/index';
+import { frameNames, parseFrameName, paintFrame, shortValue, type FrameLook } from '../../../engine/index';
 
 describe('frame-name grammar', () => {
-  it.each<[string, FrameSpec]>([
+  it.each<[string, FrameLook]>([
     // Table card numbers: 13 ranks per suit, suits b, t, r, c.
     ['card:1', { kind: 'card', rank: 1, suit: 0 }],
     ['card:13', { kind: 'card', rank: 13, suit: 0 }],

@@ -19,7 +19,7 @@ export interface HubView {
 }
 
 /** What sets one game's translator apart from the others. */
-export interface HubTranslatorSpec {
+export interface HubTranslatorRow {
   /** Prefix of its log lines. */
   tag: string;
   /** The Hosted-game slot of its socket client. */
@@ -57,7 +57,7 @@ export abstract class HubTranslator<Frame> {
   // Armed from the start and again at every login, so each login's first state push hides the overlay.
   private _hideBusyPending = true;
 
-  protected constructor(readonly row: HubTranslatorSpec) {}
+  protected constructor(readonly row: HubTranslatorRow) {}
 
   /** Binds the translator to the view and the socket; the hub name, token and further arguments are not used. */
   connect(view: HubView, _hubName?: unknown, _token?: unknown, ..._rest: unknown[]): void {

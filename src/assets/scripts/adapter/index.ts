@@ -26,7 +26,7 @@ export {
 } from './HubMessage';
 export { mergeNameTable, nameOf, type NameTableMode } from './NameTables';
 export { hostController, callHost, isLiveView, hasLiveNode, fillMissing, fillMissingWhenRegistered, HostTakeover } from './HostOps';
-export { HubTranslator, type HubSocketClient, type HubView, type HubTranslatorSpec } from './HubTranslator';
+export { HubTranslator, type HubSocketClient, type HubView, type HubTranslatorRow } from './HubTranslator';
 export {
   diffAllBets,
   randomAvatar,
