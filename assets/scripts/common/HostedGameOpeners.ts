@@ -22,8 +22,6 @@ import {
   type Bundle,
   type Node,
 } from '../../../engine';
-import { HOSTED_GAME_SLOTS, HostGames, SHELL_SLOT, SYNC_BALANCE_SLOT, type HostedGame } from '../../../src/assets/scripts/HostGames';
-import { fillMissing } from '../../../src/assets/scripts/adapter/HostOps';
 import {
   BaccaratNetworkClient,
   CrashNetworkClient,
@@ -46,6 +44,8 @@ import {
   type HostedTableKey,
 } from './HostedGameClasses';
 import { fixButtonTargets, useSystemFonts } from './HostedGameRepairs';
+import { HOSTED_GAME_SLOTS, OpenGame, SHELL_SLOT, SYNC_BALANCE_SLOT, type HostedGame } from './HostedGameSlots';
+import { fillMissing } from './MissingMembers';
 
 /** The game keys of the openers. */
 export type HostedGameKey = HostedTableKey;
@@ -392,7 +392,7 @@ function publishSlots(app: OpenerShell, key: HostedGameKey, row: OpenerRow): voi
   } else slots.set(names.record, tableRecord(row));
   if (names.close) slots.set(names.close, closeCallback(app, key, client));
   slots.set(names.client, client);
-  HostGames.setOpenGame(row.game);
+  OpenGame.set(row.game);
 }
 
 /** The game bundle after the bundles it needs first (loaded together, their outcome not looked at). */
@@ -505,7 +505,7 @@ export function openHostedGame(app: OpenerShell, key: HostedGameKey): void {
   if (app[`_${key}Loading`]) return;
   const live = app[`_${key}Node`];
   if (live && live.isValid) {
-    HostGames.setOpenGame(row.game);
+    OpenGame.set(row.game);
     const table = lastBound.get(key);
     if (table) bindTable(table, 'missing');
     pointGenericNames(row);

@@ -1,32 +1,20 @@
-import { Component, Log, Node, classRegistry, onEngineReset, safeCall, slots } from '../../../engine';
+import { Component, Node, classRegistry, onEngineReset, safeCall, slots } from '../../../engine';
+import {
+  HOSTED_GAME_SLOTS,
+  OpenGame,
+  SHELL_SLOT,
+  SYNC_BALANCE_SLOT,
+  type HostedGame,
+} from '../../../assets/scripts/common/HostedGameSlots';
 import { markHostScript } from './HostScriptOrder';
 
-/** The table games that an opener can make the open game. */
-export type HostedGame = 'crash' | 'dragonTiger' | 'baccarat' | 'sicbo' | 'lottery';
-
-/** The Hosted-game slots of one game. */
-export interface HostedGameSlots {
-  /** The game's Hosted-game record. */
-  record: string;
-  /** The game's close callback; the lottery has none (it closes through `LotteryClose`). */
-  close: string | null;
-  /** The game's socket client. */
-  client: string;
-}
-
-/** Slot names per game: the openers fill them, the Host controllers read them. */
-export const HOSTED_GAME_SLOTS: Readonly<Record<HostedGame, HostedGameSlots>> = Object.freeze({
-  crash: { record: '_crashConfigs', close: '_crashClose', client: '_crashNetworkClient' },
-  dragonTiger: { record: '_dragonTigerConfigs', close: '_dragonTigerClose', client: '_dragonTigerNetworkClient' },
-  baccarat: { record: '_baccaratConfigs', close: '_baccaratClose', client: '_baccaratNetworkClient' },
-  sicbo: { record: '_sicboConfigs', close: '_sicboClose', client: '_sicboNetworkClient' },
-  lottery: { record: '_tarvexConfigs', close: null, client: '_loDeNetworkClient' },
-});
-
-/** The shell's balance-sync callback (stores a balance in the session record). */
-export const SYNC_BALANCE_SLOT = '_tarvexSyncBalance';
-/** The shell's class, whose `instance` is the shell. */
-export const SHELL_SLOT = 'App';
+export {
+  HOSTED_GAME_SLOTS,
+  SHELL_SLOT,
+  SYNC_BALANCE_SLOT,
+  type HostedGame,
+  type HostedGameSlots,
+} from '../../../assets/scripts/common/HostedGameSlots';
 
 /** Where the open game's answers differ from the other games'. */
 export interface GameVariant {
@@ -110,10 +98,6 @@ export interface LotteryCloseHooks {
   forgetRoot?(): void;
 }
 
-const TAG = '[HostGames]';
-const GAMES = Object.keys(HOSTED_GAME_SLOTS) as HostedGame[];
-
-let openGame: HostedGame | null = null;
 let lotteryHooks: LotteryCloseHooks | null = null;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -131,25 +115,23 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export const HostGames = {
   /** Makes `game` the open game; an unknown key is refused with an error log and changes nothing. */
   setOpenGame(game: HostedGame): void {
-    if (!GAMES.includes(game)) {
-      Log.error(TAG, 'setOpenGame: unknown game', String(game));
-      return;
-    }
-    openGame = game;
+    OpenGame.set(game);
   },
 
   /** The open game; null before any opener ran. */
   getOpenGame(): HostedGame | null {
-    return openGame;
+    return OpenGame.get();
   },
 
   /** The answers of the open game. */
   variant(): GameVariant {
+    const openGame = OpenGame.get();
     return openGame ? GAME_VARIANTS[openGame] : TABLE_VARIANT;
   },
 
   /** The open game's Hosted-game record; null without a game or a record. */
   record(): HostedGameRecord | null {
+    const openGame = OpenGame.get();
     if (!openGame) return null;
     const r = slots.get(HOSTED_GAME_SLOTS[openGame].record);
     return isRecord(r) ? (r as HostedGameRecord) : null;
@@ -157,6 +139,7 @@ export const HostGames = {
 
   /** The open game's close callback; null for the lottery, without a game or an empty slot. */
   closeCallback(): (() => void) | null {
+    const openGame = OpenGame.get();
     const name = openGame ? HOSTED_GAME_SLOTS[openGame].close : null;
     const cb = name ? slots.get(name) : null;
     return typeof cb === 'function' ? (cb as () => void) : null;
@@ -187,7 +170,7 @@ export const HostGames = {
 
   /** Forgets the mark and the lottery hooks (test reset). */
   reset(): void {
-    openGame = null;
+    OpenGame.reset();
     lotteryHooks = null;
   },
 };

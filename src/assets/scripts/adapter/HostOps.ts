@@ -1,6 +1,9 @@
 // How the translators reach the Host controllers: by name through the class registry at the time
 // of use, skipping quietly when a controller is not there.
 import { classRegistry, isLiveTarget, patch, safeCall, type PatchHandle } from '../../../../engine';
+import { fillMissing } from '../../../../assets/scripts/common/MissingMembers';
+
+export { fillMissing };
 
 type Fn = (...args: any[]) => any;
 type Members = Record<string, Fn>;
@@ -31,20 +34,6 @@ export function hasLiveNode(view: unknown): boolean {
   if (!view || typeof view !== 'object') return false;
   const node = (view as { node?: unknown }).node;
   return !!node && typeof node === 'object' && isLiveTarget(view);
-}
-
-/** Where members of a named controller are added: its prototype, so the singleton made later has them too. */
-function memberHost(name: string): object | undefined {
-  const cls = classRegistry.byName(name) as unknown;
-  if (typeof cls === 'function') return (cls as { prototype?: object }).prototype ?? undefined;
-  return cls && typeof cls === 'object' ? cls : undefined;
-}
-
-/** Adds to a named controller each member it lacks, leaving present ones alone. */
-export function fillMissing(name: string, members: Members): void {
-  const host = memberHost(name);
-  if (!host) return;
-  for (const [k, fn] of Object.entries(members)) if (!(k in host)) patch(host, k, fn);
 }
 
 /** Adds the members as `fillMissing` does, now and whenever a class is registered under the name later. */
