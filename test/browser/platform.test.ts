@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BrowserHarness, describeWithChromium, type OpenedPage } from '../support/browser';
-import { WsTestServer } from '../support/WsTestServer';
+import { WsTestServer } from '../../tools/servers/WsTestServer';
 
 type Plat = {
   descriptor(): { isBrowser: boolean; isNative: boolean; browserType: string; os: string };

@@ -1,5 +1,5 @@
 import { layoutBundle, moduleDigest } from '../../tools/build/bundleBuild';
-import { HttpTestServer, type HttpReply, type RecordedRequest } from './HttpTestServer';
+import { HttpTestServer, type HttpReply, type RecordedRequest } from '../../tools/servers/HttpTestServer';
 
 export { moduleDigest };
 

@@ -1,5 +1,5 @@
 import { decode, encode } from '@msgpack/msgpack';
-import { WsTestServer, type WsTestConnection } from './WsTestServer';
+import { WsTestServer, type WsTestConnection } from '../../tools/servers/WsTestServer';
 
 /** One frame the fish server received, decoded. */
 export interface FishFrame {

@@ -15,7 +15,7 @@ import {
 } from '../../engine';
 import { createEngine, type TestEngine } from '../../engine/testing';
 import { BundleServer, type BundleDesc } from './BundleServer';
-import { HttpTestServer, type HttpReply } from './HttpTestServer';
+import { HttpTestServer, type HttpReply } from '../../tools/servers/HttpTestServer';
 import { moduleSource } from './bundles';
 
 /** A stub crash-game bundle: the boot loads it before the lobby and ignores the outcome. */

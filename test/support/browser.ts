@@ -4,7 +4,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { describe, it } from 'vitest';
-import { HttpTestServer } from './HttpTestServer';
+import { HttpTestServer } from '../../tools/servers/HttpTestServer';
 
 /** Flags every harness Chromium runs with (a fresh profile is added per launch). */
 export const CHROMIUM_FLAGS = [

@@ -5,7 +5,7 @@ import type { TestEngine } from '../../engine/testing';
 import { Configs } from '../../assets/scripts/common/Configs';
 import type { HostKey } from '../../assets/scripts/common/Configs';
 import { MauBinh, Network } from '../../assets/scripts/networks';
-import type { GameServer } from './GameServer';
+import type { GameServer } from '../../tools/servers/GameServer';
 
 /** A client class as the tests use it. */
 export type AnyClientClass = { getInstance(): InstanceType<typeof Network.GameSocketClient> };

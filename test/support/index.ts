@@ -1,6 +1,19 @@
-export { HttpTestServer, type HttpReply, type HttpHandler, type RecordedRequest, type HeldRequest } from './HttpTestServer';
-export { WsTestServer, WsTestConnection, type WsFrame, type WsReply, type WsHandler, type WsTestServerOptions } from './WsTestServer';
-export { testTls, type TestTls } from './tls';
+export {
+  HttpTestServer,
+  type HttpReply,
+  type HttpHandler,
+  type RecordedRequest,
+  type HeldRequest,
+} from '../../tools/servers/HttpTestServer';
+export {
+  WsTestServer,
+  WsTestConnection,
+  type WsFrame,
+  type WsReply,
+  type WsHandler,
+  type WsTestServerOptions,
+} from '../../tools/servers/WsTestServer';
+export { testTls, type TestTls } from '../../tools/servers/tls';
 export {
   GameServer,
   gameFrame,
@@ -10,6 +23,6 @@ export {
   type GameReply,
   type GameHandler,
   type GameServerOptions,
-} from './GameServer';
+} from '../../tools/servers/GameServer';
 export { BundleServer, moduleDigest, type BundleDesc, type BundleAssetDesc, type ServedBundle } from './BundleServer';
 export { moduleSource, prefabAsset, sceneAsset, spriteFrameAsset, lobbyBundle, tableBundle } from './bundles';

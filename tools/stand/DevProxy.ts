@@ -2,7 +2,7 @@
 // "http://127.0.0.1:8080/<full address>". The stand answers those for the portal's own API from
 // its accounts and forwards nothing anywhere: it is no open proxy.
 import { isLoopbackHost } from '../../engine/assets/AssetManager';
-import type { HttpReply } from '../../test/support/HttpTestServer';
+import type { HttpReply } from '../servers/HttpTestServer';
 
 /** The address a proxy request carries after the first "/", or null when the path carries none. */
 export function proxiedAddress(pathAndQuery: string): URL | null {

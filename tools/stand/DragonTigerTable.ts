@@ -2,7 +2,7 @@
 // in a loop on a wall clock, random deals, simulated bettors during each betting phase, and the
 // players' balances kept in the stand's accounts.
 import type { WallClock } from '../../engine';
-import { DT_SIDE, DragonTigerServer, type DtPhase } from '../../test/support/DragonTigerServer';
+import { DT_SIDE, DragonTigerServer, type DtPhase } from '../servers/DragonTigerServer';
 import type { StandAccounts } from './StandAccounts';
 import { STAND_TEST_BOTS } from './testAccounts';
 

@@ -2,8 +2,8 @@
 // only a nickname with the current access token of its account, and which tells a signed-in
 // client when its account signs in again elsewhere (the shell then logs the player out).
 import { Code as LobbyCode } from '../../assets/scripts/networks/LobbyCmd';
-import { GameServer, gameFrame, type GamePacket } from '../../test/support/GameServer';
-import type { WsTestConnection } from '../../test/support/WsTestServer';
+import { GameServer, gameFrame, type GamePacket } from '../servers/GameServer';
+import type { WsTestConnection } from '../servers/WsTestServer';
 import type { StandAccount, StandAccounts } from './StandAccounts';
 
 const LOGIN = 1;

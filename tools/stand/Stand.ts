@@ -8,7 +8,7 @@ import { RealWallClock, type WallClock } from '../../engine';
 import { AppSettings } from '../../assets/scripts/common/AppSettings';
 import { HOST_ROWS, type HostKey } from '../../assets/scripts/common/configs/HostEntries';
 import { PortalSettings } from '../../assets/scripts/common/configs/PortalSettings';
-import { HttpTestServer, type HttpReply, type RecordedRequest } from '../../test/support/HttpTestServer';
+import { HttpTestServer, type HttpReply, type RecordedRequest } from '../servers/HttpTestServer';
 import { answerProxied, proxiedAddress } from './DevProxy';
 import { DragonTigerTable } from './DragonTigerTable';
 import { MiniGameServer } from './MiniGameServer';
@@ -16,7 +16,7 @@ import { StandAccounts } from './StandAccounts';
 import { StandPortal } from './StandPortal';
 import { staticSite } from './StaticSite';
 import { STAND_TEST_ACCOUNTS, type StandTestAccount } from './testAccounts';
-import type { DtPhase } from '../../test/support/DragonTigerServer';
+import type { DtPhase } from '../servers/DragonTigerServer';
 
 /** The one host the stand listens on. */
 export const STAND_HOST = '127.0.0.1';

@@ -1,5 +1,5 @@
 // The stand's portal API: the codes the client calls, answered from the stand's accounts.
-import type { HttpReply } from '../../test/support/HttpTestServer';
+import type { HttpReply } from '../servers/HttpTestServer';
 import type { StandAccount, StandAccounts } from './StandAccounts';
 
 /** A portal call: its parameters (query of a GET, form body of a POST) and method. */

@@ -2,7 +2,7 @@
 // outside the site's folder.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
-import type { HttpReply, RecordedRequest } from '../../test/support/HttpTestServer';
+import type { HttpReply, RecordedRequest } from '../servers/HttpTestServer';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -27,7 +27,7 @@ import { DragonTigerHub } from '../../../src/assets/scripts/adapter';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
 import { BundleServer, HttpTestServer } from '../../support';
-import { DT, DT_SIDE, DragonTigerServer } from '../../support/DragonTigerServer';
+import { DT, DT_SIDE, DragonTigerServer } from '../../../tools/servers/DragonTigerServer';
 import { buildDragonTigerBundle } from '../../support/dragonTigerBuild';
 import { mountShell } from '../../support/shell';
 

@@ -9,7 +9,7 @@ import { createEngine } from '../../../engine/testing';
 import { App } from '../../../assets/scripts/common/App';
 import { PROJECT_ROOT, buildBundle, bundleFolderModule, compileBundleModule } from '../../../tools/build/bundleBuild';
 import { staticSite } from '../../../tools/stand/StaticSite';
-import { HttpTestServer } from '../../support/HttpTestServer';
+import { HttpTestServer } from '../../../tools/servers/HttpTestServer';
 
 const sha256 = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
 

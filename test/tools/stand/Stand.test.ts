@@ -11,9 +11,9 @@ import { BroadcastReceiver } from '../../../assets/scripts/common/BroadcastRecei
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { Http } from '../../../assets/scripts/common/Http';
 import { Network } from '../../../assets/scripts/networks';
-import { DT, DT_SIDE } from '../../support/DragonTigerServer';
+import { DT, DT_SIDE } from '../../../tools/servers/DragonTigerServer';
 import { target } from '../../support/gameClients';
-import { byte, long, request, str } from '../../support/packetBytes';
+import { byte, long, request, str } from '../../../tools/servers/packetBytes';
 import { mountShell } from '../../support/shell';
 import { BOT_BETS_PER_SESSION } from '../../../tools/stand/DragonTigerTable';
 import { LOGIN_REFUSED, OTHER_DEVICE_TEXT } from '../../../tools/stand/MiniGameServer';

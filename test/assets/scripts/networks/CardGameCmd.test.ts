@@ -3,7 +3,7 @@ import { Label, Node, Sprite, Component } from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
 import * as CardGame from '../../../../assets/scripts/networks/CardGame';
 import { CardGame_ItemRoom, type CardGameRoom } from '../../../../assets/scripts/networks/CardGame_ItemRoom';
-import { byte, hex, int, long, reply, request, sent } from '../../../support/packetBytes';
+import { byte, hex, int, long, reply, request, sent } from '../../../../tools/servers/packetBytes';
 
 const C = CardGame.Cmd;
 

@@ -3,7 +3,7 @@ import { Log } from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import * as Lobby from '../../../../assets/scripts/networks/Lobby';
-import { byte, hex, int, long, reply, request, sent, short, str } from '../../../support/packetBytes';
+import { byte, hex, int, long, reply, request, sent, short, str } from '../../../../tools/servers/packetBytes';
 
 const C = Lobby.Cmd;
 const Code = C.Code;

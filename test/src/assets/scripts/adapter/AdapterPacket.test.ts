@@ -3,7 +3,7 @@ import { Utf8Error } from '../../../../../engine';
 import { createEngine, type TestEngine } from '../../../../../engine/testing';
 import { Network } from '../../../../../assets/scripts/networks';
 import { AdapterPacketError, AdapterPacketReader, AdapterPacketWriter, newAdapterPacket } from '../../../../../src/assets/scripts/adapter';
-import { hex } from '../../../../support/packetBytes';
+import { hex } from '../../../../../tools/servers/packetBytes';
 
 /** The bytes of fields as they follow a header. */
 const fieldBytes = (write: (w: AdapterPacketWriter) => unknown): number[] => {

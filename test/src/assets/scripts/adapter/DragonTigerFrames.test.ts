@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, slots } from '../../../../../engine';
 import { createEngine, type TestEngine } from '../../../../../engine/testing';
 import { DragonTigerHub } from '../../../../../src/assets/scripts/adapter';
-import { DT, DT_STATE, dtFrames, dtStr, type DtBet } from '../../../../support/DragonTigerServer';
-import { byte, int, long, reply } from '../../../../support/packetBytes';
+import { DT, DT_STATE, dtFrames, dtStr, type DtBet } from '../../../../../tools/servers/DragonTigerServer';
+import { byte, int, long, reply } from '../../../../../tools/servers/packetBytes';
 import { TestChipLayer, TestTableView, host, hostStandIns, mount, type HostLog } from './fixtures';
 
 const RECORD = { nickname: 'Long Hổ', coin: 250000, userId: 42, avatar: 3, accessToken: 'tok' };

@@ -5,8 +5,8 @@ import { createEngine, type TestEngine } from '../../../../../engine/testing';
 import { Configs } from '../../../../../assets/scripts/common/Configs';
 import { Network } from '../../../../../assets/scripts/networks';
 import { DragonTigerHub } from '../../../../../src/assets/scripts/adapter';
-import { DT, DT_SIDE, DragonTigerServer, dtFrames } from '../../../../support/DragonTigerServer';
-import { hex } from '../../../../support/packetBytes';
+import { DT, DT_SIDE, DragonTigerServer, dtFrames } from '../../../../../tools/servers/DragonTigerServer';
+import { hex } from '../../../../../tools/servers/packetBytes';
 import { EMOTIONS, TestChatPanel, TestTableView, host, hostStandIns, mount, unmount, type HostLog } from './fixtures';
 
 const NICK = 'Long Hổ';
