@@ -1,0 +1,43 @@
+// Folder rules, checked by `npm run lint`.
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'engine-stands-alone',
+      comment: 'engine/ imports no project file outside itself; Node built-ins and its declared npm dependencies only.',
+      severity: 'error',
+      from: { path: '^engine/' },
+      to: { pathNot: '^engine/', dependencyTypesNot: ['core', 'npm'] },
+    },
+    {
+      name: 'assets-not-to-src',
+      comment: 'assets/ never imports src/: what both need lives in assets/.',
+      severity: 'error',
+      // The dragon-tiger bundle's audio still takes the audio pool from src/; temporary, until that bundle is converted.
+      from: { path: '^assets/', pathNot: '^assets/DragonTiger/DragonTigerAudio[.]ts$' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'tools-not-to-test',
+      comment: 'tools/ never imports test/: the servers the stand runs live in tools/servers/.',
+      severity: 'error',
+      from: { path: '^tools/' },
+      to: { path: '^test/' },
+    },
+    {
+      name: 'no-circular',
+      comment: 'No circular imports between files.',
+      severity: 'error',
+      // engine/ is left out for now, until its remaining cycles are broken; temporary.
+      from: { pathNot: '^engine/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|coverage)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    moduleSystems: ['es6'],
+  },
+};
