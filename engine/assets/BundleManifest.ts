@@ -1,4 +1,10 @@
 import { Log } from '../platform/Log';
+import { nestsWithin } from '../util/jsonDepth';
+import { isWellFormedText } from '../util/utf8';
+
+// Inline data is at most a prefab the builder keeps whole (256 node levels, each a node and its
+// children list, with 64-level values) inside the manifest's few levels: under 600; 1024 is ample.
+const MAX_MANIFEST_DEPTH = 1024;
 
 /** One asset of a bundle: its id, its path (no extension), its type, and its file or inline data. */
 export interface ManifestAsset {
@@ -34,10 +40,11 @@ export function isBundleName(name: unknown): name is string {
 
 /**
  * A file path inside a bundle folder: relative, "/"-separated, no "." or ".." segment, no scheme,
- * query or backslash, so a manifest can never point a request outside its folder.
+ * query or backslash, so a manifest can never point a request outside its folder; and well-formed
+ * text, since a lone surrogate has no address.
  */
 export function isSafeRelativePath(p: unknown): p is string {
-  if (typeof p !== 'string' || !p || p.length > 512) return false;
+  if (typeof p !== 'string' || !p || p.length > 512 || !isWellFormedText(p)) return false;
   if (/[\\?#:%]/.test(p) || p.startsWith('/')) return false;
   return p.split('/').every((seg) => seg !== '' && seg !== '.' && seg !== '..');
 }
@@ -55,6 +62,7 @@ export function normalizePath(p: string): string {
 /** Checks a parsed manifest; bad asset entries are dropped with a warning, a bad structure is refused. */
 export function parseManifest(json: unknown, expectedName: string): { ok: true; manifest: BundleManifest } | { ok: false; reason: string } {
   if (!json || typeof json !== 'object' || Array.isArray(json)) return { ok: false, reason: 'manifest is not an object' };
+  if (!nestsWithin(json, MAX_MANIFEST_DEPTH)) return { ok: false, reason: `manifest nests deeper than ${MAX_MANIFEST_DEPTH} levels` };
   const m = json as Record<string, unknown>;
   if (m.name !== expectedName) return { ok: false, reason: `manifest names bundle "${String(m.name)}", not "${expectedName}"` };
   if (m.version !== undefined && typeof m.version !== 'string') return { ok: false, reason: 'manifest version is not text' };

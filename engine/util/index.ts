@@ -4,4 +4,5 @@ export { ByteWriter, ByteReader, ByteRangeError, toUint8Array, fitsInt64, type B
 export { percentEncode } from './percent';
 export { bytesToBase64, base64ToBytes, base64EncodeText, base64DecodeText, Base64Error, type Base64Form } from './base64';
 export { md5Hex } from './md5';
+export { nestsWithin } from './jsonDepth';
 export { msgpackEncode, msgpackDecode } from './msgpack';

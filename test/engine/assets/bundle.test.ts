@@ -13,6 +13,7 @@ import {
   hasScene,
   instantiate,
   loadBundle,
+  parseManifest,
   preloadScene,
   prefabNode,
   assetRef,
@@ -39,6 +40,33 @@ function dragonTiger(): BundleDesc {
   );
   return b;
 }
+
+/** A list nested `depth` levels deep, as JSON text (too deep for `JSON.stringify`). */
+function nested(depth: number): string {
+  return `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+}
+
+/** A manifest of one inline JSON asset: the manifest, its list and the entry are 3 levels above the data. */
+function manifestWithData(name: string, data: unknown): Record<string, unknown> {
+  return { name, assets: [{ id: 'a', path: 'deep', type: 'JsonAsset', data }] };
+}
+
+describe('manifests that are not well formed', () => {
+  it.each<[string, () => unknown, RegExp]>([
+    ['a name nested 10,000 levels deep', () => ({ name: JSON.parse(nested(10000)), assets: [] }), /nests deeper than 1024 levels/],
+    ['asset data one level past the bound', () => manifestWithData('B', JSON.parse(nested(1022))), /nests deeper than 1024 levels/],
+    ['a module path with a lone surrogate', () => ({ name: 'B', module: 'index\ud800.js', assets: [] }), /module path is not a file/],
+  ])('parseManifest refuses %s with its own reason', (_what, manifest, reason) => {
+    const parsed = parseManifest(manifest(), 'B');
+    expect(parsed.ok).toBe(false);
+    expect(!parsed.ok && parsed.reason).toMatch(reason);
+  });
+
+  it('keeps asset data at the bound', () => {
+    const parsed = parseManifest(manifestWithData('B', JSON.parse(nested(1021))), 'B');
+    expect(parsed.ok && parsed.manifest.assets.map((a) => a.id)).toEqual(['a']);
+  });
+});
 
 type Outcome<T> = { err: Error | null; value: T | null } | null;
 
@@ -232,6 +260,11 @@ describe('bundles from a loopback bundle server', () => {
       /names bundle "Lobby"/,
     ],
     ['a manifest that is not JSON', (s) => s.script('/remote/Bad/manifest.json', { body: '<html>' }), /manifest is not JSON/],
+    [
+      'a manifest whose asset data nests 10,000 levels deep',
+      (s) => s.script('/remote/Bad/manifest.json', { body: JSON.stringify(manifestWithData('Bad', '@')).replace('"@"', nested(10000)) }),
+      /manifest nests deeper than 1024 levels/,
+    ],
     ['a module without a default function', (s) => s.add({ name: 'Bad', module: 'export const x = 1;' }), /module has no default function/],
     [
       'a module that throws halfway',
@@ -256,6 +289,8 @@ describe('bundles from a loopback bundle server', () => {
           { id: 'a', path: 'ok', type: 'JsonAsset', data: { json: 1 } },
           { id: 'b', path: 'evil', type: 'JsonAsset', file: '../../secret.json' },
           { id: 'c', path: 'evil2', type: 'JsonAsset', file: 'x/%2e%2e/y.json' },
+          // A lone surrogate has no address.
+          { id: 'd', path: 'odd', type: 'JsonAsset', file: 'x\ud800.json' },
         ],
       },
     });
@@ -264,7 +299,10 @@ describe('bundles from a loopback bundle server', () => {
     const { value } = await load('Odd');
     cap.stop();
     expect(value!.getDirWithPath('').map((e) => e.id)).toEqual(['a']);
-    expect(cap.records.filter((r) => /malformed; dropped/.test(r.text))).toHaveLength(2);
+    expect(cap.records.filter((r) => /malformed; dropped/.test(r.text))).toHaveLength(3);
+    // A manifest handed to the bundle without that check loses the entry all the same.
+    value!.addManifest({ name: 'Odd', assets: [{ id: 'e', path: 'odd2', type: 'JsonAsset', file: '\udc00/y.json' }] }, value!.base);
+    expect(value!.getAssetInfo('e')).toBeNull();
   });
 
   it('loads folders, ids and lists; releases make the next load fetch again, folder releases are recorded', async () => {
