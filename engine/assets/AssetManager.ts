@@ -38,6 +38,11 @@ export function isTrustedOrigin(url: URL): boolean {
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/** Whether a loaded bundle is of the version asked for, by the rule a fresh load checks. */
+function isVersion(b: Bundle, version: string): boolean {
+  return !b.version || b.version.toLowerCase() === version.trim().toLowerCase();
+}
+
 /** Name and folder address of a bundle given by name (under `root`) or by address; an error text otherwise. */
 export function locateBundle(nameOrUrl: string, root: string): { name: string; base: string } | { error: string } {
   if (typeof nameOrUrl !== 'string' || !nameOrUrl) return { error: 'no bundle name' };
@@ -132,10 +137,17 @@ export class AssetManager implements BundleHost {
     }
     const gen = this._generation;
     const cached = this._bundles.get(loc.name);
+    const joined = this._loading.get(loc.name);
     let p: Promise<Bundle>;
     if (cached) p = Promise.resolve(cached);
+    else if (!joined) p = this._startBundle(loc.name, loc.base, version);
+    else if (!version) p = joined;
     else {
-      p = this._loading.get(loc.name) ?? this._startBundle(loc.name, loc.base, version);
+      // The load under way may have asked for another version or none: hand its bundle over only when it is the one asked for.
+      p = joined.then((b) => {
+        if (!isVersion(b, version)) throw new Error(`${loc.name}: version mismatch with the load under way`);
+        return b;
+      });
     }
     p.then(
       (b) => {

@@ -203,6 +203,25 @@ describe('bundles from a loopback bundle server', () => {
     expect(server.requestsTo('/remote/Lobby/manifest.json')).toHaveLength(1);
   });
 
+  it.each<[string, (s: BundleServer) => string, RegExp | null]>([
+    ['the digest of the load under way', (s) => s.version('Lobby'), null],
+    ['another digest', () => 'f'.repeat(64), /Lobby: version mismatch with the load under way/],
+  ])('a load asking for %s while an unversioned one is under way gets its bundle only on a match', async (_what, version, reason) => {
+    await start([{ name: 'Lobby', module: moduleSource({ App3: 'class App3 {}' }) }]);
+    Log.silence(['warn']);
+    const plain = catcher<Bundle>();
+    const versioned = catcher<Bundle>();
+    loadBundle('Lobby', plain.cb);
+    loadBundle('Lobby', { version: version(server) }, versioned.cb);
+    await eng.io(() => plain.out() !== null && versioned.out() !== null);
+    expect(plain.out()!.value!.version).toBe(server.version('Lobby'));
+    if (reason) {
+      expect(versioned.out()!.value).toBeNull();
+      expect(versioned.out()!.err?.message).toMatch(reason);
+    } else expect(versioned.out()!.value).toBe(plain.out()!.value);
+    expect(server.requestsTo('/remote/Lobby/index.js')).toHaveLength(1);
+  });
+
   it('does not keep a failed load: the next call tries again', async () => {
     await start([{ name: 'Crash', module: moduleSource({}) }]);
     server.http.route('/remote/Crash/manifest.json', [
