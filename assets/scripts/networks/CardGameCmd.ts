@@ -1,8 +1,7 @@
 // The card-game servers' room lobby. Callers write `import * as CardGame from './CardGame'` and use
 // CardGame.Cmd.Code, CardGame.Cmd.SendJoinRoom, CardGame.Cmd.ResMoneyBetConfig, ...
 import type { ByteSource } from '../../../engine';
-import { InPacket } from './InPacket';
-import { OutPacket } from './OutPacket';
+import { GameReply, replyClass, requestClass } from './CommandFields';
 
 /** Command ids of the card-game servers. */
 export const Code = {
@@ -31,54 +30,14 @@ export const Code = {
   HOLD: 3116,
 } as const;
 
-/** A room-lobby request: the header written at construction; the subclass adds its fields and the size. */
-class CardGameRequest extends OutPacket {
-  constructor(cmd: number) {
-    super();
-    this.initData(100);
-    this.setControllerId(1);
-    this.setCmdId(cmd);
-    this.packHeader();
-  }
-}
-
-export class SendMoneyBetConfig extends CardGameRequest {
-  constructor() {
-    super(Code.MONEY_BET_CONFIG);
-    this.updateSize();
-  }
-}
-
+/** Asks for the room lobby's bet configurations. */
+export const SendMoneyBetConfig = requestClass('SendMoneyBetConfig', Code.MONEY_BET_CONFIG, []);
 /** Six bytes in the order of the arguments; their meaning is the card games'. */
-export class SendGetListRoom extends CardGameRequest {
-  constructor(b1: number, b2: number, b3: number, b4: number, b5: number, b6: number) {
-    super(Code.GET_LIST_ROOM);
-    for (const b of [b1, b2, b3, b4, b5, b6]) this.putByte(b);
-    this.updateSize();
-  }
-}
-
+export const SendGetListRoom = requestClass('SendGetListRoom', Code.GET_LIST_ROOM, ['byte', 'byte', 'byte', 'byte', 'byte', 'byte']);
 /** int, int, long, int in the order of the arguments. */
-export class SendJoinRoom extends CardGameRequest {
-  constructor(i1: number, i2: number, value: number, i3: number) {
-    super(Code.JOIN_ROOM);
-    this.putInt(i1);
-    this.putInt(i2);
-    this.putLong(value);
-    this.putInt(i3);
-    this.updateSize();
-  }
-}
-
+export const SendJoinRoom = requestClass('SendJoinRoom', Code.JOIN_ROOM, ['int', 'int', 'long', 'int']);
 /** The room number, then an empty string. */
-export class SendJoinRoomById extends CardGameRequest {
-  constructor(roomId: number) {
-    super(Code.JOIN_GAME_ROOM_BY_ID);
-    this.putInt(roomId);
-    this.putString('');
-    this.updateSize();
-  }
-}
+export const SendJoinRoomById = requestClass('SendJoinRoomById', Code.JOIN_GAME_ROOM_BY_ID, ['int', { text: '' }]);
 
 /** One bet configuration of the room lobby. */
 export interface MoneyBetConfig {
@@ -90,14 +49,12 @@ export interface MoneyBetConfig {
 }
 
 /** The bet configurations, then one rule byte per configuration in the same order. */
-export class ResMoneyBetConfig extends InPacket {
-  readonly error: number;
+export class ResMoneyBetConfig extends GameReply {
   list: MoneyBetConfig[] = [];
   rules: number[] = [];
 
   constructor(data: ByteSource) {
     super(data);
-    this.error = this.getError();
     // A negative count from a bad server means no configurations.
     const n = Math.max(0, this.getShort());
     for (let i = 0; i < n; i++) {
@@ -114,11 +71,4 @@ export class ResMoneyBetConfig extends InPacket {
 }
 
 /** A refused join: the header's error code is its content. */
-export class ReceivedJoinRoomFail extends InPacket {
-  readonly error: number;
-
-  constructor(data: ByteSource) {
-    super(data);
-    this.error = this.getError();
-  }
-}
+export const ReceivedJoinRoomFail = replyClass('ReceivedJoinRoomFail', {});

@@ -1,4 +1,4 @@
-import { OutPacket } from './OutPacket';
+import { requestClass } from './CommandFields';
 
 /** Command ids of the base protocol. */
 export const Code = {
@@ -6,15 +6,4 @@ export const Code = {
 } as const;
 
 /** The login request every socket client sends when its socket opens: name, then access token. */
-export class SendLogin extends OutPacket {
-  constructor(name: string, token: string) {
-    super();
-    this.initData(100);
-    this.setControllerId(1);
-    this.setCmdId(Code.LOGIN);
-    this.packHeader();
-    this.putString(name);
-    this.putString(token);
-    this.updateSize();
-  }
-}
+export const SendLogin = requestClass('SendLogin', Code.LOGIN, ['string', 'string']);

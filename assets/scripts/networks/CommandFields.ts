@@ -1,0 +1,163 @@
+// Game packet requests and replies declared as field lists. A command set is a table of lines such as
+//   export const ReqSafes = requestClass('ReqSafes', Code.SAFES, ['byte', 'long'], { argOrder: [1, 0] });
+//   export const ResSafes = replyClass('ResSafes', { moneyUse: 'long', safe: 'long' });
+// and each line builds a class of that name: `new ReqSafes(5000, 1)` is a whole frame ready to send,
+// `new ResSafes(frame).safe` a typed field. The lists are checked by the type checker, so a
+// constructor takes exactly the arguments its fields need and a reply has exactly the fields it reads.
+import { md5Hex, type ByteSource } from '../../../engine';
+import { InPacket } from './InPacket';
+import { OutPacket } from './OutPacket';
+
+/** What a request field written from a constructor argument puts on the wire; `md5` is a text sent as the lower-case hex of its MD5 digest. */
+export type ArgKind = 'byte' | 'short' | 'int' | 'long' | 'string' | 'md5';
+
+/**
+ * One field of a request, in wire order: the next constructor argument (`'long'`), an optional
+ * last argument with its default (`{ arg: 'string', or: 'new' }`) or a text that takes no
+ * argument, fixed or read when the request is built (`{ text: '' }`, `{ text: () => secret }`).
+ */
+export type RequestField = ArgKind | { readonly arg: ArgKind; readonly or: string | number } | { readonly text: string | (() => string) };
+
+type ArgValue<K> = K extends 'string' | 'md5' ? string : number;
+
+/** The constructor arguments of a field list, in wire order. */
+export type WireArgs<F extends readonly RequestField[]> = F extends readonly [infer H, ...infer R extends readonly RequestField[]]
+  ? H extends ArgKind
+    ? [ArgValue<H>, ...WireArgs<R>]
+    : H extends { arg: infer K }
+      ? [ArgValue<K>?, ...WireArgs<R>]
+      : WireArgs<R>
+  : [];
+
+/** The constructor arguments once reordered: argument i fills the wire argument `order[i]`. */
+export type OrderedArgs<A extends unknown[], O extends readonly number[]> = { -readonly [I in keyof O]: A[O[I] & keyof A] };
+
+/** A request class of a field list: its instances are whole frames, header, fields and size. */
+export type RequestClass<A extends unknown[]> = new (...args: A) => GameRequest;
+
+/** A Game request: the header written at construction (controller 1); the built class adds its fields and the size. */
+export class GameRequest extends OutPacket {
+  constructor(cmd: number) {
+    super();
+    this.initData(100);
+    this.setControllerId(1);
+    this.setCmdId(cmd);
+    this.packHeader();
+  }
+}
+
+type Put = (p: OutPacket, args: readonly unknown[]) => void;
+
+const PUT: Record<ArgKind, (p: OutPacket, v: unknown) => void> = {
+  byte: (p, v) => p.putByte(v as number),
+  short: (p, v) => p.putShort(v as number),
+  int: (p, v) => p.putInt(v as number),
+  long: (p, v) => p.putLong(v as number),
+  string: (p, v) => p.putString(v as string),
+  md5: (p, v) => p.putString(md5Hex(v == null ? '' : String(v))),
+};
+
+function writers(fields: readonly RequestField[]): Put[] {
+  let next = 0;
+  return fields.map((f): Put => {
+    if (typeof f === 'string') {
+      const i = next++;
+      return (p, args) => PUT[f](p, args[i]);
+    }
+    if ('arg' in f) {
+      const i = next++;
+      return (p, args) => PUT[f.arg](p, args[i] === undefined ? f.or : args[i]);
+    }
+    const text = f.text;
+    return typeof text === 'function' ? (p) => p.putString(text()) : (p) => p.putString(text);
+  });
+}
+
+function named<C extends abstract new (...args: never[]) => unknown>(cls: C, name: string): C {
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls;
+}
+
+/** Builds the request class `name` of command `cmd`, whose constructor takes the arguments of `fields` in wire order. */
+export function requestClass<const F extends readonly RequestField[]>(name: string, cmd: number, fields: F): RequestClass<WireArgs<F>>;
+/** The same, with constructor arguments in another order than the wire's: argument i fills the wire argument `argOrder[i]`. */
+export function requestClass<const F extends readonly RequestField[], const O extends readonly number[]>(
+  name: string,
+  cmd: number,
+  fields: F,
+  opts: { argOrder: O },
+): RequestClass<OrderedArgs<WireArgs<F>, O>>;
+export function requestClass(
+  name: string,
+  cmd: number,
+  fields: readonly RequestField[],
+  opts?: { argOrder: readonly number[] },
+): RequestClass<unknown[]> {
+  const puts = writers(fields);
+  const order = opts?.argOrder;
+  return named(
+    class extends GameRequest {
+      constructor(...args: unknown[]) {
+        super(cmd);
+        const wire = order ? wireOrder(args, order) : args;
+        for (const put of puts) put(this, wire);
+        this.updateSize();
+      }
+    },
+    name,
+  );
+}
+
+function wireOrder(args: readonly unknown[], order: readonly number[]): unknown[] {
+  const wire: unknown[] = [];
+  order.forEach((at, i) => (wire[at] = args[i]));
+  return wire;
+}
+
+/** What a reply field reads; `bool` is a byte that is true when not 0. */
+export type ReadKind = 'byte' | 'bool' | 'short' | 'int' | 'long' | 'string';
+
+/** A reply's fields by name, in wire order (the order the object lists them). */
+export type ReplyFields = Readonly<Record<string, ReadKind>>;
+
+type ReadValue<K> = K extends 'string' ? string : K extends 'bool' ? boolean : number;
+
+/** A reply as its field list reads it. */
+export type Reply<F extends ReplyFields> = GameReply & { -readonly [K in keyof F]: ReadValue<F[K]> };
+
+/** A reply class of a field list. */
+export type ReplyClass<F extends ReplyFields> = new (data: ByteSource) => Reply<F>;
+
+/** A Game reply: `error` is the header's error code, the only failure signal. */
+export class GameReply extends InPacket {
+  readonly error: number;
+
+  constructor(data: ByteSource) {
+    super(data);
+    this.error = this.getError();
+  }
+}
+
+const READ: Record<ReadKind, (p: InPacket) => unknown> = {
+  byte: (p) => p.getByte(),
+  bool: (p) => p.getBool(),
+  short: (p) => p.getShort(),
+  int: (p) => p.getInt(),
+  long: (p) => p.getLong(),
+  string: (p) => p.getString(),
+};
+
+/** Builds the reply class `name`, which reads `fields` in the order listed (missing bytes read as 0, as the packet reader does). */
+export function replyClass<const F extends ReplyFields>(name: string, fields: F): ReplyClass<F> {
+  const reads = Object.entries(fields).map(([key, kind]) => [key, READ[kind]] as const);
+  return named(
+    class extends GameReply {
+      constructor(data: ByteSource) {
+        super(data);
+        const self = this as unknown as Record<string, unknown>;
+        for (const [key, read] of reads) self[key] = read(this);
+      }
+    },
+    name,
+  ) as unknown as ReplyClass<F>;
+}
