@@ -276,7 +276,8 @@ export class AssetManager implements BundleHost {
         else this._hold(info, gen, () => resolve(res.text), reject);
       };
       try {
-        platform.http.request({ method: 'GET', url, timeoutMs: this.timeoutMs }, onResult);
+        // A bundle's files come from its folder only: a redirect could lead anywhere, through hops no fetch shows.
+        platform.http.request({ method: 'GET', url, timeoutMs: this.timeoutMs, followRedirects: false }, onResult);
       } catch (err) {
         reject(err instanceof Error ? err : new Error(String(err)));
       }

@@ -50,6 +50,8 @@ export interface HttpRequest {
   body?: string;
   /** Wall-clock time-out; none when absent. */
   timeoutMs?: number;
+  /** False: an answer that redirects fails as a network error instead of being followed. */
+  followRedirects?: boolean;
 }
 
 /** Exactly one of these reaches the callback. */

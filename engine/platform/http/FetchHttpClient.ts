@@ -59,6 +59,7 @@ export class FetchHttpClient implements HttpClient {
     }
 
     const init: RequestInit = { method: req.method, headers: req.headers, signal: controller.signal };
+    if (req.followRedirects === false) init.redirect = 'error';
     // fetch refuses a body on GET; only POST carries one.
     if (req.method === 'POST' && req.body !== undefined) init.body = req.body;
 

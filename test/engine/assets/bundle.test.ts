@@ -22,6 +22,7 @@ import {
 } from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import { BundleServer, type BundleDesc } from '../../support/BundleServer';
+import type { HttpReply } from '../../../tools/servers/HttpTestServer';
 import { moduleSource, prefabAsset, sceneAsset, spriteFrameAsset, tableBundle } from '../../support/bundles';
 
 const DT_VIEW = 'dtViewDtViewDtViewDtVie';
@@ -220,6 +221,24 @@ describe('bundles from a loopback bundle server', () => {
       expect(versioned.out()!.err?.message).toMatch(reason);
     } else expect(versioned.out()!.value).toBe(plain.out()!.value);
     expect(server.requestsTo('/remote/Lobby/index.js')).toHaveLength(1);
+  });
+
+  it.each<[string, string, HttpReply]>([
+    ['manifest.json', 'manifest', { json: { name: 'Lobby', module: 'index.js', assets: [] } }],
+    ['index.js', 'module', { body: moduleSource({}, "  engine.slots.set('ran', true);") }],
+  ])('refuses a %s that redirects to an address the client refuses, and runs nothing', async (file, kind, target) => {
+    await start([{ name: 'Lobby', module: moduleSource({ X: 'class X {}' }, "  engine.slots.set('ran', true);"), manifestVersion: null }]);
+    // 0.0.0.0 reaches this host but is no loopback address by the client's rule.
+    const elsewhere = `http://0.0.0.0:${server.http.port}`;
+    Log.silence(['warn']);
+    expect((await load(`${elsewhere}/remote/Lobby`)).err?.message).toMatch(/https only/);
+    server.script(`/remote/Lobby/${file}`, { status: 302, headers: { Location: `${elsewhere}/remote/Moved/${file}` } });
+    server.script(`/remote/Moved/${file}`, target);
+    const { err, value } = await load('Lobby');
+    expect(value).toBeNull();
+    expect(err?.message).toMatch(`Lobby: ${kind} network`);
+    expect(globals.ran).toBeUndefined();
+    expect(server.requestsTo(`/remote/Moved/${file}`)).toHaveLength(0);
   });
 
   it('does not keep a failed load: the next call tries again', async () => {

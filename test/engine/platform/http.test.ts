@@ -88,6 +88,21 @@ describe('platform HTTP', () => {
     expect(results).toHaveLength(1);
   });
 
+  it('follows a redirect unless the request refuses them, and then never asks the target', async () => {
+    eng = createEngine();
+    server = await HttpTestServer.start();
+    server.route('/moved', { status: 302, headers: { Location: '/target' } }).route('/target', { body: 'there' });
+    const followed = recorder();
+    platform.http.request({ method: 'GET', url: server.url('/moved') }, followed.cb);
+    await eng.io(() => followed.results.length > 0);
+    expect(followed.results).toEqual([expect.objectContaining({ status: 200, text: 'there' })]);
+    const refused = recorder();
+    platform.http.request({ method: 'GET', url: server.url('/moved'), followRedirects: false }, refused.cb);
+    await eng.io(() => refused.results.length > 0);
+    expect(refused.results).toEqual([expect.objectContaining({ error: 'network' })]);
+    expect(server.requestsTo('/target')).toHaveLength(1);
+  });
+
   it('times out on the virtual clock, exactly once, and ignores the late answer', async () => {
     eng = createEngine();
     server = await HttpTestServer.start();
