@@ -13,7 +13,7 @@ export const MAX_ADAPTER_TEXT_BYTES = 0x7fff;
 const TWO_32 = 4294967296;
 const MAX_SIZE = 0xffff;
 
-/** A field the writer cannot put on the wire; the packet under construction must not be sent. */
+/** A field the writer cannot put on the wire (the packet must not be sent), or a list the reader cannot take whole (the frame is dropped). */
 export class AdapterPacketError extends Error {
   override name = 'AdapterPacketError';
 }
@@ -90,22 +90,18 @@ export class AdapterPacketReader {
   }
 
   /**
-   * Up to `count` entries, none beyond what the frame holds: reading stops when fewer than
-   * `minEntryBytes` are left or when an entry runs past the end (that entry is left out, and the
-   * frame does not count as overrun for it). A negative count gives no entries.
+   * Exactly `count` entries, or a throw (`AdapterPacketError`): a negative count, a count the bytes
+   * left cannot hold at `minEntryBytes` each, or an entry that runs past the end. A cut list must not
+   * pass for a whole one: each all-bets push is compared with the one before it.
    */
   getList<T>(count: number, minEntryBytes: number, read: (r: AdapterPacketReader) => T): T[] {
+    const left = this.remaining();
+    if (count < 0 || count * Math.max(1, minEntryBytes) > left)
+      throw new AdapterPacketError(`a list of ${count} entries does not fit the ${left} bytes left`);
     const out: T[] = [];
-    const min = Math.max(1, minEntryBytes);
     for (let i = 0; i < count; i++) {
-      if (this.remaining() < min) break;
-      const before = this._overrun;
-      const entry = read(this);
-      if (this._overrun && !before) {
-        this._overrun = false;
-        break;
-      }
-      out.push(entry);
+      out.push(read(this));
+      if (this._overrun) throw new AdapterPacketError(`entry ${i + 1} of a list of ${count} runs past the end of the frame`);
     }
     return out;
   }

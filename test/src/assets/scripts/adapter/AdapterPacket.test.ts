@@ -199,7 +199,7 @@ describe('translator packet codec', () => {
     });
   });
 
-  describe('lists bounded by the bytes left', () => {
+  describe('lists taken whole or not at all', () => {
     const entry = (id: number): number[] => [0, 0, 0, id, 0xaa];
     const read = (r: AdapterPacketReader): number => {
       r.getInt();
@@ -207,20 +207,23 @@ describe('translator packet codec', () => {
     };
 
     it.each([
-      ['a count above the entries present', 1000, [...entry(1), ...entry(2)], [0xaa, 0xaa]],
-      ['a negative count', -3, entry(1), []],
       ['a count of 0', 0, entry(1), []],
-      ['a tail too short for another entry', 5, [...entry(1), 0, 0, 0], [0xaa]],
+      ['a count that matches', 2, [...entry(1), ...entry(2)], [0xaa, 0xaa]],
+      ['a count below the entries present (the rest is left unread)', 1, [...entry(1), ...entry(2)], [0xaa]],
     ])('%s', (_n, count, bytes, expected) => {
-      const r = new AdapterPacketReader(bytes);
-      expect(r.getList(count, 5, read)).toEqual(expected);
-      expect(r.overrun).toBe(false);
+      expect(new AdapterPacketReader(bytes).getList(count, 5, read)).toEqual(expected);
     });
 
-    it('leaves out an entry whose text runs past the end', () => {
-      const r = new AdapterPacketReader([0, 1, 0x41, 0, 9, 0x42, 0x43]);
-      expect(r.getList(2, 2, (e) => e.getString())).toEqual(['A']);
-      expect(r.overrun).toBe(false);
+    const text = (r: AdapterPacketReader): string => r.getString();
+
+    it.each([
+      ['a count above the entries present', 1000, [...entry(1), ...entry(2)], 5, read],
+      ['a negative count', -3, entry(1), 5, read],
+      ['a tail too short for the last entry', 2, [...entry(1), 0, 0, 0], 5, read],
+      // Both texts fit the 2-byte minimum, but the second one's bytes are not there.
+      ['an entry whose text runs past the end', 2, [0, 1, 0x41, 0, 9, 0x42, 0x43], 2, text],
+    ])('throws on %s', (_n, count, bytes, min, readEntry: (r: AdapterPacketReader) => unknown) => {
+      expect(() => new AdapterPacketReader(bytes).getList(count, min, readEntry)).toThrow(AdapterPacketError);
     });
   });
 });

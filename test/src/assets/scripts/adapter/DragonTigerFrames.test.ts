@@ -278,33 +278,40 @@ describe('dragon-tiger translator frames', () => {
     const row = { sessionId: 9, side: 3, bet: 2000, result: 3, award: 4000, refund: 0 };
     const winner = { name: 'Vua', award: 9, accountId: 8 };
 
+    // Each list frame must hold exactly the entries it declares; a cut or padded count drops the frame whole.
     it.each([
-      ['GAME_HISTORY count beyond the entries', () => dtFrames.gameHistory([history, history], 100000), 2],
-      ['GAME_HISTORY negative count', () => dtFrames.gameHistory([history], -1), 0],
-      ['ALL_BETS count beyond the entries', () => dtFrames.allBets([aBet, aBet, aBet], 0x7fffffff), 3],
-      ['ALL_BETS negative count', () => dtFrames.allBets([aBet], -5), 0],
-      ['PERSONAL_HISTORY count beyond the entries', () => dtFrames.personalHistory([row], 40), 1],
-      ['PERSONAL_HISTORY negative count', () => dtFrames.personalHistory([row], -40), 0],
-      ['BIG_WINNERS count beyond the entries', () => dtFrames.bigWinners([winner, winner], 3), 2],
-      ['BIG_WINNERS negative count', () => dtFrames.bigWinners([winner], -1), 0],
-    ])('%s', (name, frame, n) => {
-      let got: unknown[] | null = null;
-      slots.set('_dtHistoryController', { onDragonTigerGetHistoryResponse: (rows: unknown[]) => (got = rows) });
-      feed(state(DT_STATE.BETTING, 1000));
-      view.messages = [];
-      feed(frame());
-      if (name.startsWith('GAME_HISTORY')) got = view.callsOf('gameHistory')[0].A[0] as unknown[];
-      if (name.startsWith('ALL_BETS')) got = (view.callsOf('betSession')[0]?.A[0] as unknown[][] | undefined)?.flat() ?? [];
-      if (name.startsWith('BIG_WINNERS')) got = slots.get<unknown[]>('_dtBigWinnersCache')!;
-      expect(got).toHaveLength(n);
-    });
-
-    it('an entry cut short at the end of the frame is left out', () => {
-      feed(state(DT_STATE.BETTING, 1000));
-      view.messages = [];
+      ['GAME_HISTORY count beyond the entries', () => dtFrames.gameHistory([history, history], 100000)],
+      ['GAME_HISTORY negative count', () => dtFrames.gameHistory([history], -1)],
+      ['ALL_BETS count beyond the entries', () => dtFrames.allBets([aBet, aBet, aBet], 0x7fffffff)],
+      ['ALL_BETS count one above the entries', () => dtFrames.allBets([aBet, aBet], 3)],
+      ['ALL_BETS negative count', () => dtFrames.allBets([aBet], -5)],
       // The second bet's nickname claims more bytes than the frame holds.
-      feed(reply(DT.ALL_BETS, 0, int(2), dtStr('B'), long(500), byte(3), int(7), [0, 40], dtStr('x'.repeat(20))));
-      expect(view.callsOf('betSession')[0].A[0]).toEqual([[{ BetValue: 500, BetSide: 3, AccountID: 7 }]]);
+      [
+        'ALL_BETS with its last entry cut',
+        () => reply(DT.ALL_BETS, 0, int(2), dtStr('B'), long(500), byte(3), int(7), [0, 40], dtStr('x'.repeat(20))),
+      ],
+      ['PERSONAL_HISTORY count beyond the entries', () => dtFrames.personalHistory([row], 40)],
+      ['PERSONAL_HISTORY negative count', () => dtFrames.personalHistory([row], -40)],
+      ['BIG_WINNERS count beyond the entries', () => dtFrames.bigWinners([winner, winner], 3)],
+      ['BIG_WINNERS negative count', () => dtFrames.bigWinners([winner], -1)],
+    ])('%s is dropped with an error log', (_n, frame) => {
+      const got: unknown[] = [];
+      slots.set('_dtHistoryController', { onDragonTigerGetHistoryResponse: (rows: unknown[]) => got.push(rows) });
+      slots.set('_dtBigWinnersCache', [winner]);
+      feed(state(DT_STATE.BETTING, 1000), dtFrames.allBets([aBet]));
+      const map = new Map(hub._prevBetMap);
+      view.messages = [];
+      const cap = Log.capture();
+      const bytes = frame();
+      feed(bytes);
+      cap.stop();
+      expect(view.messages).toEqual([]);
+      expect(got).toEqual([]);
+      expect(slots.get('_dtBigWinnersCache')).toEqual([winner]);
+      expect(hub._prevBetMap).toEqual(map);
+      const errors = cap.records.filter((r) => r.level === 'error').map((r) => r.text);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain(`dropped cmd=${bytes[1] * 256 + bytes[2]}`);
     });
 
     it('a frame with invalid UTF-8 is dropped whole and leaves the state as it was', () => {

@@ -158,6 +158,26 @@ describe('dragon-tiger translator session', () => {
     expect(server!.game.connections).toHaveLength(1);
   });
 
+  it('a cut all-bets push between two whole ones is dropped, so no bet reaches the table twice', async () => {
+    const view = await joined();
+    const values = (): number[] => [
+      ...view.callsOf('betSession').flatMap((c) => (c.A[0] as { BetValue: number }[][]).flat().map((b) => b.BetValue)),
+      ...view.callsOf('betUser').map((c) => c.A[0] as number),
+    ];
+    server!.otherBet('Bot A', 1000, DT_SIDE.HO, 7);
+    server!.otherBet('Bot A', 2000, DT_SIDE.HO, 7);
+    server!.otherBet('Bot A', 3000, DT_SIDE.HO, 7);
+    await eng.io(() => values().length === 3);
+    const cap = Log.capture();
+    // Declares the whole list of three but carries only its first bet.
+    server!.pushToLobby(dtFrames.allBets(server!.tableBets.slice(0, 1), 3));
+    server!.otherBet('Bot A', 4000, DT_SIDE.HO, 7);
+    await nextState(view);
+    cap.stop();
+    expect(values()).toEqual([1000, 2000, 3000, 4000]);
+    expect(cap.records.filter((r) => r.level === 'error').map((r) => r.text)).toEqual([expect.stringContaining('dropped cmd=22008')]);
+  });
+
   it('after a reconnect the lobby is entered again and the next state push hides the busy overlay; the reply stays once', async () => {
     const view = await joined();
     server!.game.dropAll();
