@@ -5,7 +5,17 @@ export function msgpackEncode(value: unknown, options?: EncoderOptions): Uint8Ar
   return encode(value, options);
 }
 
-/** The value of MessagePack bytes; throws on malformed input. */
+const LENGTH_LIMITS = ['maxStrLength', 'maxBinLength', 'maxArrayLength', 'maxMapLength', 'maxExtLength'] as const;
+
+/**
+ * The value of MessagePack bytes; throws on malformed input. No declared length may exceed the
+ * input's own length (a caller's tighter limits stay), so a few bytes cannot make the decoder size
+ * a huge array, map or text before it finds that the elements are not there.
+ */
 export function msgpackDecode(bytes: Uint8Array | ArrayBuffer, options?: DecoderOptions): unknown {
-  return decode(bytes, options);
+  // Every element, entry and text or binary byte of a well-formed message takes at least one byte of it.
+  const n = bytes.byteLength;
+  const limited: DecoderOptions = { ...options };
+  for (const key of LENGTH_LIMITS) limited[key] = Math.min(n, options?.[key] ?? n);
+  return decode(bytes, limited);
 }

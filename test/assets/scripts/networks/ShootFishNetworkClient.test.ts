@@ -16,6 +16,7 @@ import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { ShootFishNetworkClient, scrambleFrame } from '../../../../assets/scripts/networks/ShootFishNetworkClient';
 import { FishServer } from '../../../support/FishServer';
+import { hex } from '../../../../tools/servers/packetBytes';
 
 class View extends Component {}
 
@@ -220,6 +221,27 @@ describe('ShootFishNetworkClient requests and pushes', () => {
     expect(client.listeners).toHaveLength(2);
     expect(log.records.filter((r) => r.level === 'error').map((r) => r.text)).toEqual(['dropped a frame that is not MessagePack']);
     log.stop();
+  });
+
+  it('a frame that declares more elements than it has bytes is dropped with an error log and delivers nothing', async () => {
+    await loggedIn();
+    const t = view();
+    const answers: unknown[] = [];
+    const pushes: string[] = [];
+    client.addListener((route) => pushes.push(route), t);
+    ShootFishNetworkClient.reqId = 0;
+    // Request 1 is the id the frame claims to answer.
+    client.request('shoot', {}, (d) => answers.push(d), t);
+    await engine.io(() => server.of('shoot').length === 1);
+    const log = Log.capture();
+    // {msgId: 1, <array of 30,472,509 entries>: ...} in 18 bytes.
+    server.sendRaw(scrambleFrame(Uint8Array.from(hex('82A56D7367496401DD01D0F93DE51BDC17E5'))));
+    server.answer(server.of('shoot')[0], { hit: true });
+    await engine.io(() => answers.length === 1);
+    log.stop();
+    expect(answers).toEqual([{ hit: true }]);
+    expect(pushes).toEqual([]);
+    expect(log.records.filter((r) => r.level === 'error').map((r) => r.text)).toEqual(['dropped a frame that is not MessagePack']);
   });
 
   it('the scrambler leaves the bytes as they are and is its own inverse with any key', () => {
