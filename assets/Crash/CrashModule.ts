@@ -2,12 +2,11 @@
 // built yet, so the bundle publishes only what the other tables take from it after loading it
 // first: `Avatar`, the host's own class (found by name, never copied). Its counting label
 // `LabelIncrement` joins when that class exists; until then the openers go on without it.
-import type { AnyClass, BundleModuleApi } from '../../engine';
+import { Log, classRegistry, type BundleModuleApi } from '../../engine/bundle';
 
 /** The module's entry: publishes the host's `Avatar` under this bundle. */
 export default function crashModule(api: BundleModuleApi): void {
-  const { classRegistry, Log } = api.engine;
   const avatar = classRegistry.byName('Avatar');
-  if (typeof avatar === 'function') api.publish('Avatar', avatar as AnyClass);
+  if (typeof avatar === 'function') api.publish('Avatar', avatar);
   else Log.warn('[Crash]', 'the host has no Avatar class; the tables open without it');
 }

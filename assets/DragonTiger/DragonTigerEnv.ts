@@ -1,10 +1,10 @@
 // What the table's scripts reach outside the bundle: the engine (handed to the module, never
 // imported by path), the Host controllers and the process-wide slots and name tables, all by
 // name at the time of use.
-import type * as EngineNamespace from '../../engine';
+import type { BundleEngine } from '../../engine/bundle';
 
 /** The engine as the bundle module receives it. */
-export type Engine = typeof EngineNamespace;
+export type Engine = BundleEngine;
 
 /** A Host controller singleton as the table calls it. */
 export type HostInstance = Record<string, unknown>;

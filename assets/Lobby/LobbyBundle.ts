@@ -1,5 +1,5 @@
 // The manifest source of the lobby bundle "Lobby": its name, its one module and its assets.
-// A build turns it into the bundle folder (manifest.json, the compiled module, asset files).
+// A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import { AVATARS, LOBBY_FRAMES, lobbySceneData } from './LobbyScene';
 
 /** One asset of the bundle as the build writes it. */
@@ -13,7 +13,7 @@ export interface LobbyAssetSource {
 /** The bundle's name, under which the boot and the loaders ask for it. */
 export const LOBBY_BUNDLE_NAME = 'Lobby';
 
-/** The bundle's module, relative to this folder; it imports nothing by path, so it compiles on its own. */
+/** The entry of the bundle's module, relative to this folder; the build bundles it with the files it imports. */
 export const LOBBY_MODULE_FILE = 'LobbyModule.ts';
 
 /** The assets: the scene "Lobby" and the avatar pictures that the shell's avatar table names. */

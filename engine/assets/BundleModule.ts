@@ -1,4 +1,4 @@
-import * as engineNamespace from '../index';
+import type * as bundleSurface from '../bundle';
 import type { AnyClass } from './ClassRegistry';
 
 /** Runs the text of an ES module and gives its namespace (platform seam: data: URL, Blob URL, temp file). */
@@ -8,23 +8,33 @@ export type ModuleRunner = (source: string, url: string) => Promise<Record<strin
 export const dataUrlModuleRunner: ModuleRunner = (source) =>
   import(/* @vite-ignore */ `data:text/javascript;charset=utf-8,${encodeURIComponent(source)}`);
 
+/** The engine names a bundle may use (`engine/bundle`), as its module receives them. */
+export type BundleEngine = typeof bundleSurface;
+
 /**
- * What a bundle's module gets when it runs: it publishes its classes by name and reaches the
- * engine through `engine`, so it never imports by path. Publishing registers no script id.
+ * What a bundle's module gets when it runs: it publishes its classes by name and reads the
+ * engine's names from `engine`, so it never imports by path. Publishing registers no script id.
  */
 export interface BundleModuleApi {
   readonly bundle: string;
-  readonly engine: typeof engineNamespace;
+  readonly engine: BundleEngine;
   publish(name: string, cls: AnyClass): void;
 }
 
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
 
 /**
- * Runs a bundle module (`export default function (api) {…}`, possibly async) and gives the
- * classes it published. Nothing is committed here: a module that fails leaves no trace.
+ * Runs a bundle module (`export default function (api) {…}`, possibly async) over the engine
+ * names it may use and gives the classes it published. Nothing is committed here: a module that
+ * fails leaves no trace.
  */
-export async function runBundleModule(runner: ModuleRunner, source: string, url: string, bundle: string): Promise<Map<string, AnyClass>> {
+export async function runBundleModule(
+  runner: ModuleRunner,
+  source: string,
+  url: string,
+  bundle: string,
+  engine: BundleEngine,
+): Promise<Map<string, AnyClass>> {
   const ns = await runner(source, url);
   const entry = ns?.default;
   if (typeof entry !== 'function') throw new Error(`${bundle}: module has no default function`);
@@ -32,7 +42,7 @@ export async function runBundleModule(runner: ModuleRunner, source: string, url:
   let open = true;
   const api: BundleModuleApi = {
     bundle,
-    engine: engineNamespace,
+    engine,
     publish(name, cls) {
       if (!open) throw new Error(`${bundle}: publish after the module finished`);
       if (typeof name !== 'string' || !name || UNSAFE.has(name)) throw new Error(`${bundle}: bad class name "${String(name)}"`);

@@ -1,3 +1,5 @@
+// Read when a module runs, never at import: the surface re-exports this folder's own modules.
+import * as bundleEngine from '../bundle';
 import type { AnyClass } from './ClassRegistry';
 import type { BundleHost } from './Bundle';
 import { fileUrl, parseManifest, type BundleManifest } from './BundleManifest';
@@ -48,7 +50,7 @@ export async function fetchPackage(
     throw new Error(`${name}: module does not match the manifest version; the module was not run`);
   let classes: Map<string, AnyClass>;
   try {
-    classes = await runBundleModule(runner, source, moduleUrl, name);
+    classes = await runBundleModule(runner, source, moduleUrl, name, bundleEngine);
   } catch (err) {
     throw new Error(`${name}: module failed: ${err instanceof Error ? err.message : String(err)}`);
   }

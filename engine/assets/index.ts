@@ -38,7 +38,7 @@ export {
 } from './AssetTypes';
 export { bundleDigest } from './digest';
 export { isBundleName, isSafeRelativePath, parseManifest, type BundleManifest, type ManifestAsset } from './BundleManifest';
-export { dataUrlModuleRunner, type ModuleRunner, type BundleModuleApi } from './BundleModule';
+export { dataUrlModuleRunner, type ModuleRunner, type BundleModuleApi, type BundleEngine } from './BundleModule';
 export { Bundle, type AssetEntry, type ArrivalInfo, type AssetCallback, type AssetsCallback } from './Bundle';
 export { type ProgressCallback } from './LoadJob';
 export {

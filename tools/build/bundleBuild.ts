@@ -3,7 +3,7 @@
 // version, and gathers the versions into "setting.json". The web build, the stand and the tests'
 // bundle server all lay bundles out through here.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -42,13 +42,8 @@ export interface BundleLayoutDesc {
 /** A bundle's source in the tree: its name, its module's entry file and its assets. */
 export interface BundleSource {
   name: string;
-  /** The module's entry, relative to the project root. */
+  /** The module's entry, relative to the project root; bundled with the files of its folder that it imports. */
   moduleFile?: string;
-  /**
-   * `file` (default): the module is that one file, compiled on its own; `folder`: the entry is
-   * bundled with the files of its own folder. Either way it imports the host by type only.
-   */
-  moduleForm?: 'file' | 'folder';
   assets(): readonly BundleAsset[];
 }
 
@@ -85,11 +80,15 @@ export function moduleDigest(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
-const compiled = new Map<string, string>();
-
 function projectPath(file: string): string {
   return isAbsolute(file) ? file : resolve(PROJECT_ROOT, file);
 }
+
+/** The engine names a bundle may import by value, and the specifier they keep until the build rewrites them. */
+export const ENGINE_SURFACE_FILE = resolve(PROJECT_ROOT, 'engine/bundle.ts');
+const ENGINE_SPECIFIER = 'bundle-engine';
+/** The parameter of the built module's entry. */
+const API_PARAM = '__bundleApi';
 
 /** Refuses a module text that still imports something: in the browser it runs from a data address, with nothing to import from. */
 function checkNoImports(text: string, path: string): void {
@@ -100,42 +99,15 @@ function checkNoImports(text: string, path: string): void {
     );
 }
 
-/**
- * Compiles a bundle module from TypeScript to one ES module text. The module runs from the bundle
- * server and reaches the engine through `api.engine`: an import left in the output (of a value, a
- * re-export or a dynamic import) would fail in the browser, so it is refused here.
- */
-export function compileBundleModule(file: string): string {
-  const path = projectPath(file);
-  const cached = compiled.get(path);
-  if (cached !== undefined) return cached;
-  const source = readFileSync(path, 'utf8');
-  const out = ts.transpileModule(source, {
-    fileName: path,
-    compilerOptions: {
-      target: ts.ScriptTarget.ES2022,
-      module: ts.ModuleKind.ESNext,
-      verbatimModuleSyntax: true,
-      useDefineForClassFields: true,
-    },
-    reportDiagnostics: true,
-  });
-  if (out.diagnostics?.length)
-    throw new Error(
-      `bundle module ${relative(PROJECT_ROOT, path)}: ${ts.flattenDiagnosticMessageText(out.diagnostics[0].messageText, '\n')}`,
-    );
-  checkNoImports(out.outputText, path);
-  compiled.set(path, out.outputText);
-  return out.outputText;
-}
-
 const bundled = new Map<string, Promise<string>>();
 
 /**
- * Bundles a module entry with the files of its folder into one ES module text. A value import
- * from outside the folder fails the build: the bundle reaches the engine and the host by name.
+ * Builds a bundle module from its entry file into one ES module text: the entry and the files of
+ * its folder that it imports by value, bundled; type imports erased; the names imported from
+ * `engine/bundle` read from the engine handed to the module when it loads. A value import of
+ * anything else outside the folder fails the build: the bundle reaches the host by name.
  */
-export function bundleFolderModule(file: string): Promise<string> {
+export function bundleModuleText(file: string): Promise<string> {
   const path = projectPath(file);
   let text = bundled.get(path);
   if (!text) {
@@ -146,14 +118,24 @@ export function bundleFolderModule(file: string): Promise<string> {
   return text;
 }
 
+function isEngineSurface(source: string, importer: string | undefined): boolean {
+  if (!importer || !source.startsWith('.')) return false;
+  const target = resolve(dirname(importer), source);
+  return target === ENGINE_SURFACE_FILE || `${target}.ts` === ENGINE_SURFACE_FILE;
+}
+
 async function bundleFolder(path: string): Promise<string> {
   const folder = dirname(path) + sep;
   const folderOnly = {
     name: 'bundle-folder-only',
+    enforce: 'pre' as const,
+    resolveId(source: string, importer: string | undefined): { id: string; external: true } | null {
+      return isEngineSurface(source, importer) ? { id: ENGINE_SPECIFIER, external: true } : null;
+    },
     load(id: string): null {
       if (!id.startsWith(folder))
         throw new Error(
-          `bundle module ${relative(PROJECT_ROOT, path)} imports ${relative(PROJECT_ROOT, id)} by value; a bundle reaches the host by name`,
+          `bundle module ${relative(PROJECT_ROOT, path)} imports ${relative(PROJECT_ROOT, id)} by value; a bundle takes engine names from engine/bundle and reaches the host by name`,
         );
       return null;
     },
@@ -177,14 +159,55 @@ async function bundleFolder(path: string): Promise<string> {
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry);
   if (!chunk) throw new Error(`bundle module ${relative(PROJECT_ROOT, path)}: no entry chunk`);
-  checkNoImports(chunk.code, path);
-  return chunk.code;
+  const text = wrapEntry(chunk.code, path);
+  checkNoImports(text, path);
+  return text;
 }
 
-/** The module text of a source, in the form the source names; none for a bundle of assets only. */
+/**
+ * Turns the bundled ES module into the module the engine runs: one default function that takes
+ * the module's api, reads the engine names from `api.engine`, defines the bundle's classes and
+ * calls the entry. Each load thus gets classes of its own, and the text imports nothing.
+ */
+function wrapEntry(code: string, path: string): string {
+  const where = `bundle module ${relative(PROJECT_ROOT, path)}`;
+  const file = ts.createSourceFile('index.js', code, ts.ScriptTarget.ES2022, true, ts.ScriptKind.JS);
+  const reads: string[] = [];
+  const body: string[] = [];
+  let entry: string | null = null;
+  for (const st of file.statements) {
+    if (ts.isImportDeclaration(st)) {
+      const from = (st.moduleSpecifier as ts.StringLiteral).text;
+      if (from !== ENGINE_SPECIFIER) throw new Error(`${where} imports "${from}" at run time; a bundle module may import types only`);
+      const clause = st.importClause;
+      if (!clause) continue;
+      if (clause.name) throw new Error(`${where}: engine/bundle has no default export`);
+      const bindings = clause.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) reads.push(`const ${bindings.name.text} = ${API_PARAM}.engine;`);
+      else if (bindings && bindings.elements.length) {
+        const names = bindings.elements.map((e) => (e.propertyName ? `${e.propertyName.getText(file)}: ${e.name.text}` : e.name.text));
+        reads.push(`const { ${names.join(', ')} } = ${API_PARAM}.engine;`);
+      }
+    } else if (ts.isExportDeclaration(st)) {
+      const specs = st.exportClause && ts.isNamedExports(st.exportClause) ? st.exportClause.elements : null;
+      const isDefault = (e: ts.ExportSpecifier): boolean => e.name.text === 'default';
+      if (st.moduleSpecifier || !specs || !specs.every((e) => isDefault(e) || e.isTypeOnly))
+        throw new Error(`${where} exports more than its default entry`);
+      const def = specs.find(isDefault);
+      if (def) entry = (def.propertyName ?? def.name).getText(file);
+    } else if (ts.isExportAssignment(st) && !st.isExportEquals) {
+      body.push(`const __bundleEntry = ${st.expression.getText(file)};`);
+      entry = '__bundleEntry';
+    } else body.push(st.getFullText(file));
+  }
+  if (!entry) throw new Error(`${where} has no default entry`);
+  if (body.join('').includes(API_PARAM)) throw new Error(`${where} uses the reserved name ${API_PARAM}`);
+  return [`export default function (${API_PARAM}) {`, ...reads, body.join('').trim(), `return ${entry}(${API_PARAM});`, '}', ''].join('\n');
+}
+
+/** The module text of a source; none for a bundle of assets only. */
 export async function sourceModuleText(source: BundleSource): Promise<string | undefined> {
-  if (!source.moduleFile) return undefined;
-  return source.moduleForm === 'folder' ? bundleFolderModule(source.moduleFile) : compileBundleModule(source.moduleFile);
+  return source.moduleFile ? bundleModuleText(source.moduleFile) : undefined;
 }
 
 /** Lays a bundle out as its folder: the manifest (scenes by name, prefab paths, version, module) and its files. */

@@ -16,7 +16,6 @@ export const LOBBY_SOURCE: BundleSource = {
 export const DRAGON_TIGER_SOURCE: BundleSource = {
   name: DRAGON_TIGER_BUNDLE_NAME,
   moduleFile: `assets/DragonTiger/${DRAGON_TIGER_MODULE_FILE}`,
-  moduleForm: 'folder',
   assets: dragonTigerBundleAssets,
 };
 

@@ -46,7 +46,7 @@ describe('lobby bundle "Lobby"', () => {
   async function bootLobby(): Promise<{ app: App; bundle: Bundle }> {
     eng = createEngine();
     Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    bundles = await BundleServer.start({ bundles: [buildLobbyBundle()] });
+    bundles = await BundleServer.start({ bundles: [await buildLobbyBundle()] });
     assetManager.bundleRoot = bundles.remoteRoot;
     let bundle: Bundle | null = null;
     loadBundle('Lobby', { version: bundles.version('Lobby') }, (err, b) => {

@@ -41,7 +41,7 @@ describe('boot, end to end', () => {
   it('a browser page goes from an empty storage to the shell in the scene "Lobby"', async () => {
     rig = await bootRig({
       platform: { page: { address: 'https://portal.example/play?un=alice&pw=pa55word&at=tok123&seo=true' } },
-      bundles: [crashBundle(), buildLobbyBundle()],
+      bundles: [crashBundle(), await buildLobbyBundle()],
     });
     expect(platform.storage.keys()).toEqual([]);
     const cap = Log.capture();
@@ -78,7 +78,7 @@ describe('boot, end to end', () => {
   it('a native build updates, restarts, and on the next start goes through setting.json to the lobby', async () => {
     rig = await bootRig({
       platform: { descriptor: { isNative: true, os: 'android' }, fs: { searchPaths: ['/app/'] } },
-      bundles: [crashBundle(), buildLobbyBundle()],
+      bundles: [crashBundle(), await buildLobbyBundle()],
     });
     const remote = installHotUpdateRemote(
       HotUpdateRemote.release({ version: '1.0.1', files: { 'src/main.js': 'main v2', 'res/logo.png': 'LOGO' }, searchPaths: ['res/'] }),

@@ -1,13 +1,26 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Log, assetManager, director, loadBundle, runScene, type Bundle, type SceneAsset } from '../../../engine';
+import {
+  Component,
+  Log,
+  assetManager,
+  dataUrlModuleRunner,
+  director,
+  loadBundle,
+  runScene,
+  type Bundle,
+  type BundleModuleApi,
+  type SceneAsset,
+} from '../../../engine';
+import * as bundleEngine from '../../../engine/bundle';
 import { createEngine } from '../../../engine/testing';
 import { App } from '../../../assets/scripts/common/App';
-import { PROJECT_ROOT, buildBundle, bundleFolderModule, compileBundleModule } from '../../../tools/build/bundleBuild';
+import { ENGINE_SURFACE_FILE, PROJECT_ROOT, buildBundle, bundleModuleText } from '../../../tools/build/bundleBuild';
 import { staticSite } from '../../../tools/stand/StaticSite';
 import { HttpTestServer } from '../../../tools/servers/HttpTestServer';
 
@@ -65,51 +78,95 @@ describe('the web build', () => {
 
 describe('the bundle build', () => {
   let dir: string;
+  /** The engine surface as a bundle folder under `dir` names it. */
+  let surface: string;
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'bundle-src-'));
+    surface = relative(join(dir, 'table'), ENGINE_SURFACE_FILE).replace(/\.ts$/, '');
+    mkdirSync(join(dir, 'table'));
   });
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+  /** A project file as a file of the folder "table" imports it. */
+  const fromTable = (file: string): string => relative(join(dir, 'table'), join(PROJECT_ROOT, file));
+  const write = (file: string, text: string): string => {
+    writeFileSync(join(dir, file), text);
+    return join(dir, file);
+  };
+
+  it('bundles the entry with its folder and reads the engine names from the engine handed in at load', async () => {
+    write(
+      'table/View.ts',
+      `import { Component, Label as Text } from '${surface}';\nexport class View extends Component { static readonly text = Text; }`,
+    );
+    write('table/names.ts', `export const NAMES = { view: 'Table.View' } as const;`);
+    const entry = write(
+      'table/Module.ts',
+      [
+        `import type { BundleModuleApi, Node } from '${surface}';`,
+        `import type { App } from '${fromTable('assets/scripts/common/App')}';`,
+        `import { View } from './View';`,
+        `import { NAMES } from './names';`,
+        `export type Seen = { app: App | null; node: Node | null };`,
+        `export default function (api: BundleModuleApi): void { api.publish(NAMES.view, View); }`,
+      ].join('\n'),
+    );
+    const text = await bundleModuleText(entry);
+    expect(ts.preProcessFile(text, true, true).importedFiles).toEqual([]);
+    expect(text).toMatch(/^export default function \(__bundleApi\) \{\nconst \{ Component, Label \} = __bundleApi\.engine;\n/);
+
+    // Each run defines its classes anew over the engine it was given.
+    const runs = await Promise.all(
+      ['a', 'b'].map(async (bundle) => {
+        const published = new Map<string, unknown>();
+        const ns = (await dataUrlModuleRunner(text, 'x')) as { default: (api: BundleModuleApi) => void };
+        ns.default({ bundle, engine: bundleEngine, publish: (name, cls) => void published.set(name, cls) });
+        return published.get('Table.View') as typeof Component;
+      }),
+    );
+    expect(runs[0].prototype).toBeInstanceOf(Component);
+    expect(runs[0]).not.toBe(runs[1]);
+  });
+
+  // [what, file of the folder, its import line, what the build says]
   it.each([
-    ['a value import', `import { Label } from '../../engine';\nexport default function (api) { void Label; }`, '../../engine'],
-    ['a re-export', `export { x } from './x';\nexport default function () {}`, './x'],
-    ['a dynamic import', `export default async function () { await import('./late'); }`, './late'],
-  ])('refuses a module with %s, which would fail in the browser', (_what, source, named) => {
-    const file = join(dir, `m${named.replace(/\W/g, '')}.ts`);
-    writeFileSync(file, source);
-    expect(() => compileBundleModule(file)).toThrow(new RegExp(`imports "${named.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}" at run time`));
+    [
+      'the whole engine',
+      'Engine.ts',
+      () => `import { Label } from '${surface.replace(/bundle$/, 'index')}';`,
+      /engine\/index\.ts by value/,
+    ],
+    [
+      'a host module',
+      'Host.ts',
+      () => `import { Configs as Label } from '${fromTable('assets/scripts/common/Configs')}';`,
+      /Configs\.ts by value/,
+    ],
+    ['a file beside the folder', 'Beside.ts', () => `import { HOST as Label } from '../host';`, /host\.ts by value/],
+  ])('refuses an entry that takes a value from %s', async (_what, file, imports, error) => {
+    write('host.ts', `export const HOST = 1;`);
+    const entry = write(`table/${file}`, `${imports()}\nexport default function (): unknown { return Label; }`);
+    await expect(bundleModuleText(entry)).rejects.toThrow(error);
   });
 
-  it('bundles a folder module with its own files, and refuses one that takes a value from outside its folder', async () => {
-    mkdirSync(join(dir, 'table'));
-    writeFileSync(join(dir, 'table', 'View.ts'), `export class View { static readonly id = 'view'; }`);
-    writeFileSync(
-      join(dir, 'table', 'Module.ts'),
-      `import { View } from './View';\nexport default function (api: { publish(n: string, c: unknown): void }): void { api.publish('View', View); }`,
-    );
-    writeFileSync(join(dir, 'host.ts'), `export const HOST = 1;`);
-    writeFileSync(join(dir, 'table', 'Leaky.ts'), `import { HOST } from '../host';\nexport default function (): number { return HOST; }`);
-    const text = await bundleFolderModule(join(dir, 'table', 'Module.ts'));
-    expect(text).toContain('static id = "view"');
-    expect(text).not.toMatch(/\bimport\b/);
-    await expect(bundleFolderModule(join(dir, 'table', 'Leaky.ts'))).rejects.toThrow(/host\.ts by value/);
+  it('refuses an entry that exports more than its default function', async () => {
+    const entry = write('table/Extra.ts', `export const EXTRA = 1;\nexport default function (): number { return EXTRA; }`);
+    await expect(bundleModuleText(entry)).rejects.toThrow(/exports more than its default entry/);
   });
 
-  it('keeps a module that imports types only, and refuses asset ids that would leave the bundle folder', async () => {
-    const file = join(dir, 'typesOnly.ts');
-    writeFileSync(
-      file,
-      `import type { BundleModuleApi } from '../../engine';\nexport default function (api: BundleModuleApi): void { api.publish('X', class X {}); }`,
+  it('lays the module out under its digest, and refuses asset ids that would leave the bundle folder', async () => {
+    const file = write(
+      'table/Only.ts',
+      `import type { BundleModuleApi } from '${surface}';\nexport default function (api: BundleModuleApi): void { api.publish('X', class X {}); }`,
     );
-    const text = compileBundleModule(file);
-    expect(text).not.toMatch(/\bimport\b/);
     const built = await buildBundle({
       name: 'Ok',
       moduleFile: file,
       assets: () => [{ id: 'scene-1', path: 'Main', type: 'SceneAsset', data: { name: 'Main', root: {} } }],
     });
+    const text = await bundleModuleText(file);
     expect(built.files.map((f) => f.path)).toEqual(['assets/scene-1.json', 'index.js', 'manifest.json']);
     expect(built.manifest).toMatchObject({ name: 'Ok', version: sha256(text), module: 'index.js', scenes: { Main: 'scene-1' } });
     await expect(

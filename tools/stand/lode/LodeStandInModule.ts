@@ -1,8 +1,8 @@
 // TEST DATA of the local stand: a stand-in for the portal's lottery bundle "lode", which this
 // client loads (the table openers load it first) but does not contain. It publishes nothing.
-import type { BundleModuleApi } from '../../../engine';
+import { Log, type BundleModuleApi } from '../../../engine/bundle';
 
 /** The stand-in's entry: nothing to define. */
-export default function lodeStandIn(api: BundleModuleApi): void {
-  api.engine.Log.log('[lode]', 'stand-in bundle of the local stand (test data); no lottery here');
+export default function lodeStandIn(_api: BundleModuleApi): void {
+  Log.log('[lode]', 'stand-in bundle of the local stand (test data); no lottery here');
 }

@@ -132,7 +132,7 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
 
   it('in another scene: closing the notice loads the lobby, and the floating button hides 0.5 s after', async () => {
     const { app } = await start('BauCuaTo2');
-    bundles = await BundleServer.start({ bundles: [buildLobbyBundle()] });
+    bundles = await BundleServer.start({ bundles: [await buildLobbyBundle()] });
     assetManager.bundleRoot = bundles.remoteRoot;
     const button = app.buttonMiniGame as unknown as TestFloatingButton;
     expect(button).toBeInstanceOf(TestFloatingButton);

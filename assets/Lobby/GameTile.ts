@@ -1,0 +1,44 @@
+// A lobby tile: its button runs one shell operation with the tile's arguments.
+import { Component, Log } from '../../engine/bundle';
+import { TAG, openWith } from './LobbyShell';
+
+/** The shell operations a tile may name. */
+const TILE_ACTIONS = new Set([
+  'openGameLoDe',
+  'openGameCrash',
+  'openGameDragonTiger',
+  'openGameBaccarat',
+  'openGameSicBo',
+  'openGameTaiXiuMini',
+  'openGameTaiXiuMD5',
+  'openGameMiniPoker',
+  'openGameSlot3x3',
+  'openGameCaoThap',
+  'openGameBauCua',
+  'openGameOanTuTi',
+  'openGameBauCua2',
+  'openGameDaGaLive',
+  'loadScene',
+  'loadSceneInSubpackage',
+]);
+
+/**
+ * A lobby tile: a tap runs one shell operation (an opener or a loader) with the tile's
+ * arguments, after putting the tile into both tile references. Only the operations listed
+ * above may be named by a tile.
+ */
+export class GameTile extends Component {
+  /** The shell operation the tile runs. */
+  action = '';
+  /** Its arguments. */
+  args: unknown[] = [];
+
+  /** The tile's button. */
+  actOpen(): void {
+    if (!TILE_ACTIONS.has(this.action)) {
+      Log.warn(TAG, `tile ${this.node.name}: "${this.action}" is no game operation`);
+      return;
+    }
+    openWith(this.action, Array.isArray(this.args) ? this.args : [], this.node);
+  }
+}
