@@ -5,8 +5,6 @@ export function msgpackEncode(value: unknown, options?: EncoderOptions): Uint8Ar
   return encode(value, options);
 }
 
-const LENGTH_LIMITS = ['maxStrLength', 'maxBinLength', 'maxArrayLength', 'maxMapLength', 'maxExtLength'] as const;
-
 /**
  * The value of MessagePack bytes; throws on malformed input. No declared length may exceed the
  * input's own length (a caller's tighter limits stay), so a few bytes cannot make the decoder size
@@ -15,7 +13,13 @@ const LENGTH_LIMITS = ['maxStrLength', 'maxBinLength', 'maxArrayLength', 'maxMap
 export function msgpackDecode(bytes: Uint8Array | ArrayBuffer, options?: DecoderOptions): unknown {
   // Every element, entry and text or binary byte of a well-formed message takes at least one byte of it.
   const n = bytes.byteLength;
-  const limited: DecoderOptions = { ...options };
-  for (const key of LENGTH_LIMITS) limited[key] = Math.min(n, options?.[key] ?? n);
-  return decode(bytes, limited);
+  const cap = (given: number | undefined): number => Math.min(n, given ?? n);
+  return decode(bytes, {
+    ...options,
+    maxStrLength: cap(options?.maxStrLength),
+    maxBinLength: cap(options?.maxBinLength),
+    maxArrayLength: cap(options?.maxArrayLength),
+    maxMapLength: cap(options?.maxMapLength),
+    maxExtLength: cap(options?.maxExtLength),
+  });
 }
