@@ -1,4 +1,5 @@
 // The engine: the one door through which system code reaches the platform.
+export * from './core/index';
 export * from './scene/index';
 export * from './time/index';
 export * from './platform/index';

@@ -1,12 +1,12 @@
 import { Component } from '../scene/Component';
 import { director } from '../scene/Director';
 import { EventTarget } from '../scene/EventTarget';
-import { hookPoint } from '../scene/hooks';
+import { hookPoint } from '../core/hooks';
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 import { runtime } from '../scene/runtime';
-import { safeCall } from '../scene/safe';
-import { Log } from '../platform/Log';
+import { safeCall } from '../core/safe';
+import { Log } from '../core/Log';
 import { AnimationClip, type ClipEvent } from './AnimationClip';
 import { AnimationState } from './AnimationState';
 
@@ -284,7 +284,7 @@ export const animationComponentHook = hookPoint(
 );
 
 runtime.animationClass = Animation;
-runtime.getAnimationComponent = (n) => animationComponentHook.call(n) as Component | null;
+runtime.getAnimationComponent = (n) => animationComponentHook.call(n as Node) as Component | null;
 
 director.addSystem({
   phase: 'animation',

@@ -1,8 +1,8 @@
 import { Component } from '../scene/Component';
 import { director } from '../scene/Director';
-import { onEngineReset } from '../scene/resets';
-import { safeCall } from '../scene/safe';
-import { Log } from '../platform/Log';
+import { onEngineReset } from '../core/resets';
+import { safeCall } from '../core/safe';
+import { Log } from '../core/Log';
 import type { SkeletonAnimation, SkeletonData } from './SkeletonData';
 import { skeletonRecorder, type SkeletonRecordable, type SkeletonSnapshot } from './SkeletonRecorder';
 

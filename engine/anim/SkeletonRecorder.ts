@@ -1,5 +1,5 @@
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 
 /** One accepted setAnimation call of a skeleton player. */
 export interface SkeletonCall {

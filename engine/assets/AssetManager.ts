@@ -1,7 +1,7 @@
 import { platform } from '../platform/Platform';
-import { Log } from '../platform/Log';
-import { onEngineReset } from '../scene/resets';
-import { safeCall } from '../scene/safe';
+import { Log } from '../core/Log';
+import { onEngineReset } from '../core/resets';
+import { safeCall } from '../core/safe';
 import { keepBaseline } from './baseline';
 import { nameClass, type AnyClass } from './ClassRegistry';
 import { slots } from './globals';

@@ -1,5 +1,5 @@
-import { safeCall } from '../scene/safe';
-import { Log } from '../platform/Log';
+import { safeCall } from '../core/safe';
+import { Log } from '../core/Log';
 import type { AnyClass } from './ClassRegistry';
 import { assetTypes, type AssetInfo, type AssetTypeRef } from './AssetTypes';
 import { Prefab, SceneAsset, type PrefabScope } from './Prefab';

@@ -1,4 +1,4 @@
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 import { nestsWithin } from '../util/jsonDepth';
 import { isWellFormedText } from '../util/utf8';
 

@@ -1,8 +1,8 @@
 import { Component } from '../scene/Component';
-import { hookPoint } from '../scene/hooks';
-import { onEngineReset } from '../scene/resets';
+import { hookPoint } from '../core/hooks';
+import { onEngineReset } from '../core/resets';
 import { runtime } from '../scene/runtime';
-import { safeCall } from '../scene/safe';
+import { safeCall } from '../core/safe';
 import { keepBaseline } from './baseline';
 import { builtinClass } from './builtins';
 

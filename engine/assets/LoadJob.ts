@@ -1,4 +1,4 @@
-import { safeCall } from '../scene/safe';
+import { safeCall } from '../core/safe';
 import { assetTypes, type AssetTypeRef } from './AssetTypes';
 
 /** Progress of a load: items finished and items known so far (dependencies join as they are found). */

@@ -1,8 +1,8 @@
 import { director, DirectorEvent } from '../scene/Director';
 import { Scene } from '../scene/Scene';
-import { safeCall } from '../scene/safe';
-import { onEngineReset } from '../scene/resets';
-import { Log } from '../platform/Log';
+import { safeCall } from '../core/safe';
+import { onEngineReset } from '../core/resets';
+import { Log } from '../core/Log';
 import { keepBaseline } from './baseline';
 import { assetManager } from './AssetManager';
 import type { Bundle } from './Bundle';

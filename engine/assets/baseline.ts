@@ -1,4 +1,4 @@
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 
 /**
  * Registers a process-wide table with the test reset: the first reset (the first test engine,

@@ -2,8 +2,8 @@ import { Node } from '../scene/Node';
 import { Component } from '../scene/Component';
 import { Scene } from '../scene/Scene';
 import { Color } from '../scene/math';
-import { safeCall } from '../scene/safe';
-import { Log } from '../platform/Log';
+import { safeCall } from '../core/safe';
+import { Log } from '../core/Log';
 import { ClickEvent } from '../input/ClickEvent';
 import { classRegistry, isComponentClass } from './ClassRegistry';
 import { assetTypes } from './AssetTypes';
@@ -316,7 +316,7 @@ function cloneTree(src: Node): Node {
     n.color = s.color;
     n.zIndex = s.zIndex;
     n.active = s.active;
-    for (const comp of s._componentList) {
+    for (const comp of s._componentList as readonly Component[]) {
       if (!comp.isValid) continue;
       const CompCtor = comp.constructor as new () => Component;
       let c: Component;

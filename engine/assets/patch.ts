@@ -1,4 +1,4 @@
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 
 /** A method replacement in force; `restore()` puts back what was there (idempotent). */
 export interface PatchHandle {

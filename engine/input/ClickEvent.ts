@@ -1,9 +1,9 @@
 import type { Node } from '../scene/Node';
 import type { Component } from '../scene/Component';
 import { runtime } from '../scene/runtime';
-import { hookPoint } from '../scene/hooks';
-import { safeCall } from '../scene/safe';
-import { Log } from '../platform/Log';
+import { hookPoint } from '../core/hooks';
+import { safeCall } from '../core/safe';
+import { Log } from '../core/Log';
 
 /** A wired event handler (a button's click event): which method of which component on which node. */
 export interface ClickEventRecord {
@@ -52,14 +52,14 @@ export function findClickEventComponent(record: ClickEventRecord): Component | n
   if (!target || !target.isValid) return null;
   if (record.componentId) {
     const cls = runtime.resolveComponentById?.(record.componentId);
-    const byId = cls ? target.getComponent(cls) : null;
+    const byId = cls ? target.getComponent(cls as new () => Component) : null;
     if (byId) return byId;
   }
   if (!record.component) return null;
-  const byName = target.getComponent(record.component);
+  const byName = target.getComponent<Component>(record.component);
   if (byName) return byName;
   const named = runtime.resolveComponentClass?.(record.component);
-  return named ? target.getComponent(named) : null;
+  return named ? target.getComponent(named as new () => Component) : null;
 }
 
 function dispatchDefault(record: ClickEventRecord, event: unknown): void {

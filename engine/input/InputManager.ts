@@ -1,5 +1,5 @@
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 import { hitTest } from './HitTest';
 import { NodeEventType, Touch, TouchEvent } from './TouchEvent';
 

@@ -1,6 +1,6 @@
-import { Log } from './Log';
+import { Log } from '../core/Log';
 import { SocketState, type PlatformSocket, type SocketMessage } from './Platform';
-import { safeCall } from '../scene/safe';
+import { safeCall } from '../core/safe';
 
 type Handler = 'onopen' | 'onmessage' | 'onerror' | 'onclose';
 

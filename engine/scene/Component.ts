@@ -1,13 +1,13 @@
-import type { Node } from './Node';
+import type { Node, NodeComponent } from './Node';
 import { runtime } from './runtime';
-import { safeCall } from './safe';
+import { safeCall } from '../core/safe';
 import { scheduler } from '../time/Scheduler';
 
 /**
  * Base of every component. Hooks: onLoad (once, at first activation), onEnable, start (next
  * tick, before the first update), update(dt), onDisable, onDestroy. Subclasses override them.
  */
-export class Component {
+export class Component implements NodeComponent {
   private _node: Node | null = null;
   private _enabled = true;
   private _destroyed = false;

@@ -1,12 +1,11 @@
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
-import type { Component } from './Component';
 import { Scene } from './Scene';
 import { runtime } from './runtime';
-import { safeCall } from './safe';
-import { hookPoint } from './hooks';
+import { safeCall } from '../core/safe';
+import { hookPoint } from '../core/hooks';
 import { scheduler } from '../time/Scheduler';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 
 /** Phases of one engine tick after the scheduler, start and update phases. */
 export type TickPhase = 'actions' | 'animation' | 'layout' | 'render';
@@ -41,7 +40,7 @@ export class Director extends EventTarget {
   private _paused = false;
   private _inTick = false;
   private _frames = 0;
-  private _pendingStart: Component[] = [];
+  private _pendingStart: { _runStart(): void }[] = [];
   private _pendingDestroy: { _finishDestroy(): void }[] = [];
   private _systems: EngineSystem[] = [];
   /** The drawer of one frame (the view sets it); host guards wrap it through `renderVisitHook`. */

@@ -1,4 +1,4 @@
-import { safeCall } from './safe';
+import { safeCall } from '../core/safe';
 
 /** A (callback, target) pair; a pair whose target is no longer live is dropped at delivery. */
 interface Listener {

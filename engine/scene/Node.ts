@@ -1,13 +1,33 @@
 import { EventTarget } from './EventTarget';
 import { NodeTransform } from './NodeTransform';
-import { classNameOf, safeCall } from './safe';
-import type { Component } from './Component';
+import { classNameOf, safeCall } from '../core/safe';
 import { runtime } from './runtime';
 
 let nextNodeId = 1;
 
+/**
+ * What a node drives on the components it holds: their state and lifecycle entry points.
+ * `Component` is the one implementation; the node knows components through this alone.
+ */
+export interface NodeComponent {
+  readonly node: Node;
+  readonly name: string;
+  readonly isValid: boolean;
+  enabled: boolean;
+  readonly enabledInHierarchy: boolean;
+  readonly _isStarted: boolean;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  destroy(): boolean;
+  _setNode(n: Node): void;
+  _onNodeActivated(): void;
+  _onNodeDeactivated(): void;
+  _markDestroyed(): void;
+  _runOnDestroy(): void;
+}
+
 /** A component class, or its registered name (dotted names allowed). */
-export type ComponentType<T extends Component = Component> = (abstract new (...args: any[]) => T) | string;
+export type ComponentType<T extends NodeComponent = NodeComponent> = (abstract new (...args: any[]) => T) | string;
 
 /** An event that travels capture → target → bubble through the node tree. */
 export class NodeEvent {
@@ -29,8 +49,8 @@ export class NodeEvent {
 }
 
 /** Matches a component against a class or a registered (possibly dotted) name, subclasses included. */
-export function componentMatches(comp: Component, type: ComponentType): boolean {
-  if (typeof type === 'function') return comp instanceof (type as abstract new (...args: any[]) => Component);
+export function componentMatches(comp: NodeComponent, type: ComponentType): boolean {
+  if (typeof type === 'function') return comp instanceof type;
   let proto = Object.getPrototypeOf(comp);
   while (proto && proto !== Object.prototype) {
     const ctor = proto.constructor as { __cname?: string; name?: string };
@@ -49,7 +69,7 @@ export class Node extends NodeTransform {
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
-  private _components: Component[] = [];
+  private _components: NodeComponent[] = [];
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
@@ -308,10 +328,10 @@ export class Node extends NodeTransform {
   // ---- components
 
   /** Adds a component by class or registered name; its hooks run at once when the node is active. */
-  addComponent<T extends Component>(type: (new () => T) | string): T {
+  addComponent<T extends NodeComponent>(type: (new () => T) | string): T {
     const cls = typeof type === 'string' ? runtime.resolveComponentClass?.(type) : type;
     if (!cls) throw new Error(`addComponent: unknown component "${String(type)}"`);
-    const requires = (cls as unknown as { requireComponent?: (new () => Component)[] }).requireComponent ?? [];
+    const requires = (cls as unknown as { requireComponent?: (new () => NodeComponent)[] }).requireComponent ?? [];
     for (const req of requires) if (!this.getComponent(req)) this.addComponent(req);
     const comp = new (cls as new () => T)();
     this._attach(comp);
@@ -319,13 +339,13 @@ export class Node extends NodeTransform {
   }
 
   /** Attaches an already constructed component (prefab instantiation fills it first). */
-  _attach(comp: Component, activate = true): void {
+  _attach(comp: NodeComponent, activate = true): void {
     comp._setNode(this);
     this._components.push(comp);
     if (activate && this._activeInHierarchy) comp._onNodeActivated();
   }
 
-  getComponent<T extends Component>(type: ComponentType<T>): T | null {
+  getComponent<T extends NodeComponent>(type: ComponentType<T>): T | null {
     if (type === 'Animation' || (!!runtime.animationClass && type === runtime.animationClass)) {
       const sub = runtime.getAnimationComponent?.(this);
       if (sub !== undefined) return sub as T | null;
@@ -333,12 +353,12 @@ export class Node extends NodeTransform {
     return (this._components.find((c) => c.isValid && componentMatches(c, type)) as T | undefined) ?? null;
   }
 
-  getComponents<T extends Component>(type?: ComponentType<T>): T[] {
+  getComponents<T extends NodeComponent>(type?: ComponentType<T>): T[] {
     return this._components.filter((c) => c.isValid && (type === undefined || componentMatches(c, type))) as T[];
   }
 
   /** Depth-first, this node first; first hit. */
-  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+  getComponentInChildren<T extends NodeComponent>(type: ComponentType<T>): T | null {
     let found: T | null = null;
     this.walk((n) => {
       const c = n.getComponent(type);
@@ -351,7 +371,7 @@ export class Node extends NodeTransform {
     return found;
   }
 
-  getComponentsInChildren<T extends Component>(type: ComponentType<T>, includeInactive = true): T[] {
+  getComponentsInChildren<T extends NodeComponent>(type: ComponentType<T>, includeInactive = true): T[] {
     const out: T[] = [];
     this.walk((n) => {
       if (!includeInactive && !n.activeInHierarchy) return;
@@ -361,16 +381,16 @@ export class Node extends NodeTransform {
   }
 
   /** First component of the node that has a method of this name. */
-  getComponentWithMethod(method: string): Component | null {
+  getComponentWithMethod(method: string): NodeComponent | null {
     return this._components.find((c) => c.isValid && typeof (c as unknown as Record<string, unknown>)[method] === 'function') ?? null;
   }
 
   /** Internal list, destroyed components included. */
-  get _componentList(): readonly Component[] {
+  get _componentList(): readonly NodeComponent[] {
     return this._components;
   }
 
-  _removeComponent(comp: Component): void {
+  _removeComponent(comp: NodeComponent): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
   }
@@ -472,7 +492,7 @@ export class Node extends NodeTransform {
   }
 
   /** Runs `fn` for every component (isolated). */
-  _forEachComponent(fn: (c: Component) => void): void {
+  _forEachComponent(fn: (c: NodeComponent) => void): void {
     for (const c of [...this._components]) safeCall(c, 'visit', () => fn(c));
   }
 }

@@ -1,6 +1,6 @@
 import type { Node } from './Node';
 import { director } from './Director';
-import { hookPoint } from './hooks';
+import { hookPoint } from '../core/hooks';
 
 function findFrom(path: string, root: Node | null): Node | null {
   if (!root || !root.isValid) return null;

@@ -5,7 +5,4 @@ export { Director, director, DirectorEvent, renderVisitHook, type EngineSystem, 
 export { EventTarget, isLiveTarget } from './EventTarget';
 export { Vec2, v2, Rect, Mat2D, Color, Size } from './math';
 export { find, findHook } from './find';
-export { HookPoint, hookPoint, getHookPoint, resetHooks } from './hooks';
-export { safeCall, classNameOf } from './safe';
-export { onEngineReset, runEngineResets } from './resets';
 export { runtime, type ActionHost } from './runtime';

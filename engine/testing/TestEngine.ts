@@ -1,11 +1,11 @@
 import { director } from '../scene/Director';
 import { Scene } from '../scene/Scene';
-import { resetHooks } from '../scene/hooks';
-import { runEngineResets } from '../scene/resets';
+import { resetHooks } from '../core/hooks';
+import { runEngineResets } from '../core/resets';
 import { scheduler } from '../time/Scheduler';
 import { VirtualWallClock } from '../time/WallClock';
 import { installPlatform, platform, type PlatformServices } from '../platform/Platform';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 import { MemoryStorage } from '../platform/storage/MemoryStorage';
 import { DeviceKeyStore } from '../platform/keystore/DeviceKeyStore';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';

@@ -1,4 +1,4 @@
-import { safeCall } from '../scene/safe';
+import { safeCall } from '../core/safe';
 
 /** Something that owns timers; a timer of an owner that is no longer valid is dropped. */
 export interface TimerOwner {

@@ -1,11 +1,11 @@
 import { director } from '../scene/Director';
 import { isLiveTarget } from '../scene/EventTarget';
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 import { runtime } from '../scene/runtime';
-import { classNameOf } from '../scene/safe';
+import { classNameOf } from '../core/safe';
 import { scheduler } from '../time/Scheduler';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 import { Action, type ActionTarget } from './Action';
 
 interface Entry {

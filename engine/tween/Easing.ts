@@ -1,4 +1,4 @@
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 
 /** Maps linear progress t in [0, 1] to eased progress (may overshoot between the ends). */
 export type EasingFn = (t: number) => number;

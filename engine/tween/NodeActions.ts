@@ -1,4 +1,4 @@
-import { safeCall } from '../scene/safe';
+import { safeCall } from '../core/safe';
 import { isLiveTarget } from '../scene/EventTarget';
 import { InstantAction, IntervalAction, lerp, type ActionTarget } from './Action';
 

@@ -1,5 +1,5 @@
 import { isLiveTarget } from '../scene/EventTarget';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 import { Action, FiniteTimeAction } from './Action';
 import { actionManager } from './ActionManager';
 import { RepeatForever, ThenForever, repeat, repeatForever, sequence, spawn, targetedAction } from './Composites';

@@ -1,5 +1,5 @@
 import { Component } from '../scene/Component';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 import { now, platform, type AudioClipLike } from '../platform/Platform';
 
 type PlayState = 'stopped' | 'playing' | 'paused';

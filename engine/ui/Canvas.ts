@@ -1,7 +1,7 @@
 import { Component } from '../scene/Component';
 import { Size } from '../scene/math';
 import { Scene } from '../scene/Scene';
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 import { ResolutionPolicy, VIEW_RESIZE, view } from './View';
 
 /**

@@ -1,5 +1,5 @@
 import { Component } from '../scene/Component';
-import { onEngineReset } from '../scene/resets';
+import { onEngineReset } from '../core/resets';
 import { containsWorldPoint } from '../input/HitTest';
 import { emitClickEvents, type ClickEventRecord } from '../input/ClickEvent';
 import { NodeEventType, type TouchEvent } from '../input/TouchEvent';

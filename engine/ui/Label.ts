@@ -1,7 +1,7 @@
 import { Component } from '../scene/Component';
 import { director } from '../scene/Director';
-import { onEngineReset } from '../scene/resets';
-import { safeCall } from '../scene/safe';
+import { onEngineReset } from '../core/resets';
+import { safeCall } from '../core/safe';
 import type { Font } from './Font';
 import { layoutLines, measureText } from './TextMetrics';
 

@@ -1,8 +1,8 @@
 import { Component } from '../scene/Component';
 import { director } from '../scene/Director';
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../scene/resets';
-import { safeCall } from '../scene/safe';
+import { onEngineReset } from '../core/resets';
+import { safeCall } from '../core/safe';
 // Labels lay out in the same phase and must go first, so layouts see their new sizes.
 import './Label';
 

@@ -1,11 +1,19 @@
+import type { NodeComponent } from '../scene/Node';
 import { NodeEventType } from '../input/TouchEvent';
 import { emitClickEvents, type ClickEventRecord } from '../input/ClickEvent';
 import { Button } from './Button';
 import type { Sprite } from './Sprite';
-import type { ToggleContainer } from './ToggleContainer';
 
 /** Event of a toggle's node when its state changed, with the toggle. */
 export const TOGGLE_EVENT = 'toggle';
+
+/** What a toggle needs of its group (the toggle container on its parent). */
+export interface ToggleGroup extends NodeComponent {
+  readonly allowSwitchOff: boolean;
+  checkedCount(): number;
+  _onChecked(toggle: Toggle): void;
+  _emitCheck(toggle: Toggle): void;
+}
 
 /**
  * A check box: a button whose click flips `isChecked`. Each change shows or hides the check
@@ -47,10 +55,10 @@ export class Toggle extends Button {
   }
 
   /** The container of its group: a toggle container on the parent, while that is enabled. */
-  get toggleContainer(): ToggleContainer | null {
+  get toggleContainer(): ToggleGroup | null {
     const p = this.node?.parent;
     if (!p) return null;
-    const c = p.getComponent<ToggleContainer>('ToggleContainer');
+    const c = p.getComponent<ToggleGroup>('ToggleContainer');
     return c && c.enabledInHierarchy ? c : null;
   }
 

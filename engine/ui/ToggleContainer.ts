@@ -1,13 +1,13 @@
 import { Component } from '../scene/Component';
 import { emitClickEvents, type ClickEventRecord } from '../input/ClickEvent';
-import { Toggle } from './Toggle';
+import { Toggle, type ToggleGroup } from './Toggle';
 
 /**
  * A toggle group: the toggles among its node's children. Checking one un-checks the others
  * (silently), and unless `allowSwitchOff` is set exactly one stays checked: the first one is
  * checked when none is, the first checked one wins when several are.
  */
-export class ToggleContainer extends Component {
+export class ToggleContainer extends Component implements ToggleGroup {
   static readonly __cname = 'ToggleContainer';
 
   allowSwitchOff = false;

@@ -1,7 +1,7 @@
 import { EventTarget } from '../scene/EventTarget';
 import { Size } from '../scene/math';
-import { onEngineReset } from '../scene/resets';
-import { safeCall } from '../scene/safe';
+import { onEngineReset } from '../core/resets';
+import { safeCall } from '../core/safe';
 
 /**
  * How the design resolution maps onto the frame: show-all (the whole design area shows, bars

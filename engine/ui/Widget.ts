@@ -3,8 +3,8 @@ import { director } from '../scene/Director';
 import { Rect } from '../scene/math';
 import type { Node } from '../scene/Node';
 import { Scene } from '../scene/Scene';
-import { onEngineReset } from '../scene/resets';
-import { safeCall } from '../scene/safe';
+import { onEngineReset } from '../core/resets';
+import { safeCall } from '../core/safe';
 import { view } from './View';
 
 /**

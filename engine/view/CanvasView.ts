@@ -1,7 +1,7 @@
 import { director } from '../scene/Director';
 import type { Scene } from '../scene/Scene';
 import type { Vec2 } from '../scene/math';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 import { hitTest } from '../input/HitTest';
 import { view } from '../ui/View';
 import { CanvasPlayer } from './CanvasPlayer';

@@ -1,6 +1,6 @@
 import type { Component } from '../scene/Component';
 import type { Node } from '../scene/Node';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 import { webAddress } from '../platform/browser/BrowserUrlOpener';
 import { EditBox } from '../ui/EditBox';
 import { Label } from '../ui/Label';

@@ -125,7 +125,7 @@ class Builder {
     if (!node.isValid || !node.activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    const comps = node._componentList.filter(live);
+    const comps = (node._componentList as readonly Component[]).filter(live);
     for (const c of comps) if (c instanceof ProgressBar) this._noteMirror(c);
     let m = parentM.multiply(node.localMatrix());
     const mirror = this._mirror.get(node);

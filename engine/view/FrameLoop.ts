@@ -1,5 +1,5 @@
 import { director } from '../scene/Director';
-import { Log } from '../platform/Log';
+import { Log } from '../core/Log';
 
 /** The host's frame scheduler (the browser's animation frames, or a test's stand-in). */
 export interface FrameScheduler {

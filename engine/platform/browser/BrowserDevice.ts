@@ -1,5 +1,5 @@
 import type { Device } from '../Platform';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 
 interface WakeLockSentinelLike {
   released: boolean;

@@ -1,5 +1,5 @@
 import type { Page } from '../Platform';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 
 /**
  * The page of a browser build: its address and query, history entries (same origin only, as the

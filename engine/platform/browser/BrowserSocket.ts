@@ -1,4 +1,4 @@
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 import type { SocketFactory } from '../Platform';
 import { SocketBase, SocketTracker, type RawSocket } from '../SocketBase';
 

@@ -1,5 +1,5 @@
 import type { UrlOpener } from '../Platform';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 
 /** The address as the opener would open it: http(s) only, relative ones against the page. */
 export function webAddress(url: string, base?: string): string | null {

@@ -1,5 +1,5 @@
 import { platform, type AudioClipLike, type AudioEngine } from '../Platform';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 
 type Kind = 'music' | 'effect' | 'sound';
 

@@ -1,4 +1,4 @@
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 import type { DeviceKeyHolder } from '../keystore/DeviceKeyStore';
 
 const DB_NAME = 'device-key';

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../Platform';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 import { MemoryStorage, storageText } from '../storage/MemoryStorage';
 
 const PROBE_KEY = '__storage_probe__';

@@ -1,5 +1,5 @@
 import type { Page } from '../Platform';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 
 /** One history call the page received. */
 export interface HistoryEntry {

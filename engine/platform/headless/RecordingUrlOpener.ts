@@ -1,5 +1,5 @@
 import type { UrlOpener } from '../Platform';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 
 /** One address the opener was asked to open. */
 export interface OpenedUrl {

@@ -1,6 +1,6 @@
 import md5 from 'blueimp-md5';
 import { platform, type FileSystem } from '../Platform';
-import { safeCall } from '../../scene/safe';
+import { safeCall } from '../../core/safe';
 import { MemoryFileSystem } from '../headless/MemoryFileSystem';
 import { EventCode, HotUpdateEvent, State, type UpdateCounts } from './HotUpdateEvent';
 import { Manifest, storageRoot, type ManifestAsset } from './Manifest';

@@ -1,5 +1,5 @@
 import md5 from 'blueimp-md5';
-import { onEngineReset } from '../../scene/resets';
+import { onEngineReset } from '../../core/resets';
 
 /** How the remote serves one file. */
 export interface ScriptedFile {

@@ -1,5 +1,5 @@
 import { normalizePath } from '../headless/MemoryFileSystem';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 
 /** One asset a manifest lists. */
 export interface ManifestAsset {

@@ -1,6 +1,6 @@
 import { platform, type HttpClient, type HttpRequest, type HttpResult } from '../Platform';
 import type { WallClock } from '../../time/WallClock';
-import { safeCall } from '../../scene/safe';
+import { safeCall } from '../../core/safe';
 
 /** Options of the fetch-based HTTP client. */
 export interface FetchHttpClientOptions {

@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { Log } from '../Log';
+import { Log } from '../../core/Log';
 import { MemoryStorage } from '../storage/MemoryStorage';
 
 /**

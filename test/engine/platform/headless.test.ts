@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   HeadlessDescriptor,
   HeadlessPage,
-  Log,
   MemoryFileSystem,
   RecordingAudioEngine,
   RecordingClipboard,
@@ -15,6 +14,7 @@ import {
   platform,
   startOfLocalDay,
 } from '../../../engine/platform';
+import { Log } from '../../../engine/core';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 
 describe('headless platform', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, createHeadlessPlatform, type MemoryFileSystem } from '../../../engine/platform';
+import { Log } from '../../../engine/core';
+import { createHeadlessPlatform, type MemoryFileSystem } from '../../../engine/platform';
 import {
   EventCode,
   HotUpdateManager,

@@ -1,4 +1,4 @@
-import { Log } from '../platform/Log';
+import { Log } from './Log';
 
 /** Name of an object's class for log lines. */
 export function classNameOf(obj: unknown): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, redact, type LogRecord } from '../../../engine/platform';
+import { Log, redact, type LogRecord } from '../../../engine/core';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 
 describe('logging facade', () => {

@@ -1,4 +1,4 @@
-import { hookPoint } from '../scene/hooks';
+import { hookPoint } from './hooks';
 
 /** Levels of the logging facade. */
 export type LogLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
