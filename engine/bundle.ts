@@ -9,9 +9,9 @@ export { director } from './scene/Director';
 export { EventTarget } from './scene/EventTarget';
 export { Vec2, v2, Rect, Color, Size } from './scene/math';
 export { find } from './scene/find';
-export { safeCall } from './scene/safe';
+export { safeCall } from './core/safe';
 export { platform, now, currentDate } from './platform/Platform';
-export { Log } from './platform/Log';
+export { Log } from './core/Log';
 export { Easing, type EasingName } from './tween/Easing';
 export { Tween, tween } from './tween/Tween';
 export {
