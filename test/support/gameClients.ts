@@ -5,10 +5,12 @@ import type { TestEngine } from '../../engine/testing';
 import { Configs } from '../../assets/scripts/common/Configs';
 import type { HostKey } from '../../assets/scripts/common/Configs';
 import { MauBinh, Network } from '../../assets/scripts/networks';
-import type { GameServer } from '../../tools/servers/GameServer';
+import { gameFrame, type GameServer } from '../../tools/servers/GameServer';
 
 /** A client class as the tests use it. */
-export type AnyClientClass = { getInstance(): InstanceType<typeof Network.GameSocketClient> };
+export type AnyClientClass = { getInstance(): AnyClient };
+/** A client instance as the tests use it. */
+export type AnyClient = InstanceType<typeof Network.GameSocketClient>;
 
 /** One row of the client table: what the tests expect of that client. */
 export interface ClientRow {
@@ -94,6 +96,23 @@ export function target(eng: TestEngine): Component {
   const n = new Node('target');
   eng.scene.addChild(n);
   return n.addComponent(Component);
+}
+
+/** The command id of the sentinel frame `pushAll` ends with. */
+export const SENTINEL_CMD = 0xff00;
+
+/**
+ * Pushes the frames, then a sentinel frame, and waits until a listener added now has the sentinel:
+ * every frame before it has been handed to every listener by then.
+ */
+export async function pushAll(eng: TestEngine, server: GameServer, c: AnyClient, ...frames: Uint8Array[]): Promise<void> {
+  let done = false;
+  c.addListener((d) => {
+    if (((d[1] << 8) | d[2]) === SENTINEL_CMD) done = true;
+  }, target(eng));
+  for (const f of frames) server.push(f);
+  server.push(gameFrame(SENTINEL_CMD));
+  await eng.io(() => done);
 }
 
 /** Destroys the target's node, so the target is gone. */

@@ -29,6 +29,7 @@ import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerVie
 import { BundleServer, HttpTestServer } from '../../support';
 import { DT, DT_SIDE, DragonTigerServer } from '../../../tools/servers/DragonTigerServer';
 import { buildDragonTigerBundle } from '../../support/dragonTigerBuild';
+import { recordOpens } from '../../support/gameClients';
 import { mountShell } from '../../support/shell';
 
 const ACCOUNT = 42;
@@ -186,8 +187,10 @@ describe('dragon-tiger table, end to end', () => {
     const lobby = (classRegistry.byName('LobbyController') as unknown as { getInstance(): object }).getInstance();
     expect(Object.prototype.hasOwnProperty.call(lobby, 'destroyDynamicView')).toBe(false);
     await eng.io(() => !client.isConnected() && Configs.Login.Coin === PORTAL_COIN);
+    // A reconnect would open its socket when its wait runs out, within these 12 s.
+    const opens = recordOpens();
     eng.advance(12);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(opens).toEqual([]);
     expect(server.game.logins).toHaveLength(2);
     expect(log.text()).not.toContain(TOKEN);
     log.stop();

@@ -26,6 +26,7 @@ import { Configs } from '../../../assets/scripts/common/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
 import { MINI_TILES, TABLE_TILES } from '../../../assets/Lobby/LobbyScene';
 import { BundleServer, HttpTestServer } from '../../support';
+import { httpBarrier, recordRequests } from '../../support/barriers';
 import { buildLobbyBundle } from '../../support/lobbyBuild';
 
 type Tile = Node;
@@ -210,10 +211,11 @@ describe('lobby bundle "Lobby"', () => {
       await withPortal({ json: {} });
       const f = form();
       typeText(f.user, 'player01');
+      const http = recordRequests();
       tap(f.button);
       expect(f.status.string).toBe('Vui lòng nhập tên đăng nhập và mật khẩu.');
-      await new Promise((r) => setTimeout(r, 20));
-      expect(portal!.requests).toHaveLength(0);
+      await httpBarrier(eng, portal!.url('/barrier'));
+      expect(http.sent).toEqual([]);
     });
   });
 

@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FetchHttpClient, Log, platform, type HttpResult } from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import { HttpTestServer, type HttpReply } from '../../support';
+import { httpBarrier } from '../../support/barriers';
 
 function recorder(): { results: HttpResult[]; cb: (r: HttpResult) => void } {
   const results: HttpResult[] = [];
   return { results, cb: (r) => results.push(r) };
 }
-
-const realMs = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 describe('platform HTTP', () => {
   let eng: TestEngine;
@@ -117,7 +116,7 @@ describe('platform HTTP', () => {
     // The transport request is dropped at the time-out; the server sees the client go away.
     await eng.io(() => server!.held[0].request.aborted);
     server.held[0].release();
-    await realMs(30);
+    await httpBarrier(eng, server.url('/barrier'));
     eng.advance(30);
     expect(results).toEqual([{ error: 'timeout' }]);
   });

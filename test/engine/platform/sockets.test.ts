@@ -190,8 +190,10 @@ describe('platform WebSocket (Node)', () => {
     await eng.io(() => seen.events.includes('open'));
     eng.dispose();
     await eng.io(() => server!.last!.closed !== null);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen.events).toEqual(['open']);
+    // A second socket's opening handshake comes after the first one's closing handshake has run out.
     eng = createEngine();
+    const next = platform.sockets.open(server.url());
+    await eng.io(() => next.readyState === SocketState.OPEN);
+    expect(seen.events).toEqual(['open']);
   });
 });

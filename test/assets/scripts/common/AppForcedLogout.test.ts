@@ -10,7 +10,7 @@ import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { ShootFishNetworkClient } from '../../../../assets/scripts/networks/ShootFishNetworkClient';
 import { Network } from '../../../../assets/scripts/networks';
 import { BundleServer, GameServer, gameFrame } from '../../../support';
-import { CLIENTS, PLAYER, pointAt } from '../../../support/gameClients';
+import { CLIENTS, PLAYER, pointAt, pushAll } from '../../../support/gameClients';
 import { buildLobbyBundle } from '../../../support/lobbyBuild';
 import { mountShell } from '../../../support/shell';
 
@@ -169,10 +169,14 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
 
   it('ignores other commands and frames too short to carry one', async () => {
     const { app, closed } = await start('Lobby');
-    server.push(gameFrame(20113, 0, (p) => p.putString('x')));
-    server.push(Uint8Array.from([1]));
-    server.push(gameFrame(1, 0));
-    await new Promise((r) => setTimeout(r, 50));
+    await pushAll(
+      eng,
+      server,
+      Network.MiniGameNetworkClient.getInstance(),
+      gameFrame(20113, 0, (p) => p.putString('x')),
+      Uint8Array.from([1]),
+      gameFrame(1, 0),
+    );
     expect(closed).toEqual([]);
     expect(app.alertDialog!.node.active).toBe(false);
     expect(SPUtils.getUserName()).toBe(PLAYER.Username);

@@ -5,6 +5,7 @@ import type { App } from '../../../../assets/scripts/common/App';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { HttpTestServer, type HttpReply } from '../../../support';
+import { httpBarrier, recordRequests } from '../../../support/barriers';
 import { mountShell } from '../../../support/shell';
 
 const TOKEN = 'tok-SECRET-91bc';
@@ -59,15 +60,16 @@ describe('the shell and the portal API', () => {
       );
       expect(Configs.Login.Coin).toBe(5000);
       expect(Configs.Login.SessionKey).toBe(key);
-      await new Promise((r) => setTimeout(r, 20));
+      await httpBarrier(eng, portal.url('/barrier'));
       expect(updates()).toBe(1);
     });
 
     it('sends nothing while signed out', async () => {
       const app = await start();
+      const http = recordRequests();
       app.refreshBalance();
-      await new Promise((r) => setTimeout(r, 30));
-      expect(portal.requests).toHaveLength(0);
+      await httpBarrier(eng, portal.url('/barrier'));
+      expect(http.sent).toEqual([]);
     });
 
     const key = (v: unknown): string => base64EncodeText(JSON.stringify(v));
@@ -92,9 +94,10 @@ describe('the shell and the portal API', () => {
       portal.route('/api?c=5', reply);
       const updates = countCoinUpdates(app);
       const log = Log.capture();
+      const http = recordRequests();
       app.refreshBalance();
-      await eng.io(() => portal.requests.length === 1 && portal.requests[0].answered);
-      await new Promise((r) => setTimeout(r, 20));
+      // The shell's callback has run once its answer is counted at the platform layer.
+      await eng.io(() => http.answered === 1);
       expect(Configs.Login.Coin).toBe(100);
       expect(Configs.Login.SessionKey).toBe(storedKey);
       expect(updates()).toBe(0);
@@ -143,9 +146,10 @@ describe('the shell and the portal API', () => {
       ['a native build', { platform: createHeadlessPlatform({ descriptor: { isNative: true } }) }],
     ])('%s sends nothing', async (_what, opts) => {
       const app = await start(opts);
+      const http = recordRequests();
       app.countClick();
-      await new Promise((r) => setTimeout(r, 30));
-      expect(portal.requests).toHaveLength(0);
+      await httpBarrier(eng, portal.url('/barrier'));
+      expect(http.sent).toEqual([]);
     });
   });
 });

@@ -46,6 +46,8 @@ import { HostGames, type HostedGame } from '../../../../src/assets/scripts/HostG
 import { DragonTigerHub, DragonTigerNegotiateCommand } from '../../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import { BundleServer, GameServer, HttpTestServer } from '../../../support';
 import { HOSTED_BUNDLES, LOTTERY_LABELS, hostedGameBundles, type HostedBundleName } from '../../../support/hostedGameBundles';
+import { httpBarrier, recordRequests } from '../../../support/barriers';
+import { recordOpens } from '../../../support/gameClients';
 import { mountShell } from '../../../support/shell';
 
 const TOKEN = 'tok-SECRET-7c41e9';
@@ -316,8 +318,10 @@ describe('hosted-game openers', () => {
       await eng.io(() => Configs.Login.Coin === PORTAL_COIN && updates() === 2);
       expect(portal.requests.filter((r) => r.query.c === '5')).toHaveLength(1);
 
+      // A reconnect would open its socket when its wait runs out, within these 12 s.
+      const opens = recordOpens();
       eng.advance(12);
-      await new Promise((r) => setTimeout(r, 50));
+      expect(opens).toEqual([]);
       expect(game.connections).toHaveLength(1);
       eng.flushDestroyed();
       expect(app.node.children).not.toContain(node);
@@ -326,12 +330,13 @@ describe('hosted-game openers', () => {
     it.each(TABLES)('$open refuses while nobody is logged in', async (c) => {
       const app = await start({ login: false });
       const shown = vi.spyOn(app.alertDialog!, 'showMsg');
+      const http = recordRequests();
       app[c.open]();
       expect(shown).toHaveBeenCalledWith(NOT_LOGGED_IN);
       expect(loading(app, c.key)).toBe(false);
       expect(slots.get(c.recordSlot)).toBeUndefined();
-      await new Promise((r) => setTimeout(r, 30));
-      expect(bundles.requests).toHaveLength(0);
+      await httpBarrier(eng, bundles.url('/barrier'));
+      expect(http.sent).toEqual([]);
     });
 
     it('the lottery opens without a login and hands its record to the lottery bridge when there is one', async () => {
@@ -398,7 +403,7 @@ describe('hosted-game openers', () => {
       node.active = false;
       await open(app, 'crash');
       const record = slots.get('_dragonTigerConfigs');
-      const requests = bundles.requests.length;
+      const http = recordRequests();
       Configs.Login.Coin = 5;
       app.openGameDragonTiger();
       expect(loading(app, 'dragonTiger')).toBe(false);
@@ -407,8 +412,8 @@ describe('hosted-game openers', () => {
       expect(HostGames.getOpenGame()).toBe('dragonTiger');
       expect(slots.get('_dragonTigerConfigs')).toBe(record);
       expect(slots.get('Hub')).toBe(DragonTigerHub);
-      await new Promise((r) => setTimeout(r, 30));
-      expect(bundles.requests).toHaveLength(requests);
+      await httpBarrier(eng, bundles.url('/barrier'));
+      expect(http.sent).toEqual([]);
     });
 
     it.each([

@@ -17,6 +17,14 @@ afterEach(() => {
   engine = null;
 });
 
+/** The device key store, counting the seals it has finished (counted before the caller sees the result). */
+function countingKeyStore(): DeviceKeyStore & { sealed: number } {
+  const keys = Object.assign(new DeviceKeyStore(), { sealed: 0 });
+  const encrypt = keys.encrypt.bind(keys);
+  keys.encrypt = (plain) => encrypt(plain).finally(() => keys.sealed++);
+  return keys;
+}
+
 const scrambled = (key: string): string => SPUtils.encode(key);
 const sealedKey = scrambled('userpass_gcm');
 
@@ -129,14 +137,15 @@ describe('SPUtils password at rest', () => {
 
   it('clears the sealed copy at once when the password is set empty, and a late seal does not bring it back', async () => {
     const storage = new MemoryStorage();
-    const e = start(storage);
+    const keys = countingKeyStore();
+    const e = start(storage, keys);
     SPUtils.setUserPass('first');
     await e.io(() => storage.getItem(sealedKey) !== null);
     SPUtils.setUserPass('second');
     SPUtils.setUserPass('');
     expect(storage.getItem(sealedKey)).toBeNull();
-    // Give the pending seal of "second" time to finish: it must not write.
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the key store has finished sealing "second", its result must not be written.
+    await e.io(() => keys.sealed === 2);
     expect(storage.getItem(sealedKey)).toBeNull();
     expect(SPUtils.getUserPass()).toBe('');
   });

@@ -178,7 +178,10 @@ describe('MusicPlayer', () => {
     GameConfigManager.getInstance().setEnableSound(false);
     p.playEffect('sounds/win');
     p.playEffectLoop('sounds/reel');
-    await new Promise((r) => setTimeout(r, 20));
+    // A load asked for after them has finished only once theirs have.
+    let loaded = false;
+    resources.load('sounds/win', AudioClip, () => (loaded = true));
+    await engine.io(() => loaded);
     expect(audio().playing()).toEqual([]);
     expect(p.loopEffectId).toBe(-1);
   });

@@ -12,6 +12,7 @@ import {
   PLAYER,
   kill,
   pointAt,
+  pushAll,
   recordOpens,
   target,
   type ClientRow,
@@ -99,18 +100,6 @@ describe('per-game socket clients', () => {
     return c;
   }
 
-  /** Pushes the frames, then a last one, and waits until the sentinel listener has it: every frame before it was delivered. */
-  async function pushAll(c: InstanceType<typeof Network.GameSocketClient>, ...frames: Uint8Array[]): Promise<void> {
-    let done = false;
-    const sentinel = target(eng);
-    c.addListener((d) => {
-      if (d[1] === 0xff) done = true;
-    }, sentinel);
-    for (const f of frames) server!.push(f);
-    server!.push(gameFrame(0xff00));
-    await eng.io(() => done);
-  }
-
   const cmdOf = (d: Uint8Array): number => (d[1] << 8) | d[2];
 
   it.each(CONNECTING.map((r) => [r.name, r] as const))(
@@ -133,6 +122,8 @@ describe('per-game socket clients', () => {
       }, b);
       kill(eng, dead);
       await pushAll(
+        eng,
+        server!,
         c,
         gameFrame(3001, 0, (p) => p.putString('x')),
         gameFrame(3002),
@@ -150,7 +141,7 @@ describe('per-game socket clients', () => {
     const t = target(eng);
     c.addListener(() => seen.push('first'), t);
     c.addListener(() => seen.push('second'), t);
-    await pushAll(c, gameFrame(4000));
+    await pushAll(eng, server!, c, gameFrame(4000));
     // The table clients keep one entry per target; the others call both.
     expect(seen.slice(0, r.replaces ? 1 : 2)).toEqual(r.replaces ? ['second'] : ['first', 'second']);
     expect(seen).toHaveLength((r.replaces ? 1 : 2) * 2);

@@ -6,6 +6,7 @@ import { HostGames } from '../../../../src/assets/scripts/HostGames';
 import { HostSettings } from '../../../../src/assets/scripts/HostSettings';
 import { ServerConnector } from '../../../../src/assets/scripts/ServerConnector';
 import { HttpTestServer } from '../../../support';
+import { httpBarrier } from '../../../support/barriers';
 
 const TOKEN = 'tok A+/ secret';
 const ENCODED = 'tok%20A%2B%2F%20secret';
@@ -73,7 +74,7 @@ describe('ServerConnector', () => {
     const log = Log.capture();
     const answers = send(sc, 'api/Game/GetHistory');
     await eng.io(() => answers.length === 1);
-    await new Promise((r) => setTimeout(r, 20));
+    await httpBarrier(eng, server.url('/barrier'));
     expect(answers).toEqual(['[]']);
     expect(log.text()).toMatch(/404/);
     expect(log.text()).not.toMatch(/tok|secret|access_token/);
@@ -81,7 +82,7 @@ describe('ServerConnector', () => {
 
   it('answers "[]" once after 60 s, and ignores the answer that follows', async () => {
     const sc = await start();
-    server.fallback({ hold: true });
+    server.fallback({ hold: true }).route('/barrier', { body: '' });
     const answers = send(sc, 'api/Game/GetHistory');
     await eng.io(() => server.held.length === 1);
     eng.advance(59.9);
@@ -89,7 +90,7 @@ describe('ServerConnector', () => {
     eng.advance(0.2);
     expect(answers).toEqual(['[]']);
     server.held[0].release({ body: '[1]' });
-    await new Promise((r) => setTimeout(r, 30));
+    await httpBarrier(eng, server.url('/barrier'));
     expect(answers).toEqual(['[]']);
   });
 
