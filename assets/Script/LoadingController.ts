@@ -25,7 +25,7 @@ import { SPUtils } from '../scripts/common/SPUtils';
 import { BootSettings, configureApp, takeAppConfig } from './BootConfig';
 import { takePageCredentials } from './PageCredentials';
 
-const { EventCode, Manifest, State } = hotupdate;
+const { EventCode, Manifest, State, parseManifestText } = hotupdate;
 type ManifestAsset = hotupdate.ManifestAsset;
 
 const TAG = '[LoadingController]';
@@ -140,21 +140,15 @@ export class LoadingController extends Component {
     this.checkUpdate();
   }
 
-  /** Gives the stored manifest's version and manifest addresses a fresh "?t=" time stamp; one that is not JSON is left alone. */
+  /** Gives the stored manifest's version and manifest addresses a fresh "?t=" time stamp; one that is no manifest is left alone. */
   private _refreshStoredManifest(): void {
     const fs = platform.fs;
     const path = `${this._storagePath}/project.manifest`;
     const text = fs?.readText(path) ?? null;
     if (!fs || text === null) return;
-    let m: unknown;
-    try {
-      m = JSON.parse(text);
-    } catch {
-      Log.error(TAG, 'the stored project.manifest is not JSON; ignored');
-      return;
-    }
-    if (!isRecord(m)) {
-      Log.error(TAG, 'the stored project.manifest is no manifest; ignored');
+    const m = parseManifestText(text);
+    if (!m) {
+      Log.error(TAG, 'the stored project.manifest is not a well-formed manifest; ignored');
       return;
     }
     const t = now();

@@ -1,6 +1,7 @@
 import md5 from 'blueimp-md5';
 import { platform, type FileSystem } from '../Platform';
 import { safeCall } from '../../core/safe';
+import { Log } from '../../core/Log';
 import { MemoryFileSystem } from '../headless/MemoryFileSystem';
 import { EventCode, HotUpdateEvent, State, type UpdateCounts } from './HotUpdateEvent';
 import { Manifest, storageRoot, type ManifestAsset } from './Manifest';
@@ -104,6 +105,7 @@ export class HotUpdateManager {
     const m = typeof manifest === 'string' ? this._readManifest(manifest) : manifest;
     if (!m || !m.isLoaded()) return false;
     const cached = this._readManifest(this._root + MANIFEST_FILE);
+    if (cached && !cached.isLoaded()) Log.warn('[HotUpdate]', `the stored ${MANIFEST_FILE} is not a well-formed manifest; ignored`);
     this._local = cached && cached.isLoaded() && this._compare(cached.getVersion(), m.getVersion()) > 0 ? cached : m;
     this._remote = null;
     this._state = State.UNCHECKED;
@@ -176,7 +178,8 @@ export class HotUpdateManager {
       const m = new Manifest(text, this._root);
       if (!m.isLoaded()) {
         this._state = State.UNCHECKED;
-        return this._emit(EventCode.ERROR_PARSE_MANIFEST, '', 'the remote manifest is not a JSON record');
+        Log.warn('[HotUpdate]', 'the remote manifest is not a well-formed manifest; refused');
+        return this._emit(EventCode.ERROR_PARSE_MANIFEST, '', 'the remote manifest is not a well-formed manifest');
       }
       this._remote = m;
       then();

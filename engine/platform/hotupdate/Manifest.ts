@@ -1,5 +1,6 @@
 import { normalizePath } from '../headless/MemoryFileSystem';
 import { Log } from '../../core/Log';
+import { nestsWithin } from '../../util/jsonDepth';
 
 /** One asset a manifest lists. */
 export interface ManifestAsset {
@@ -26,10 +27,38 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+// A manifest holds three levels (the record, its asset table, one asset); 8 leaves room for fields
+// this client does not read, and keeps rewriting a manifest as JSON far from any stack limit.
+const MAX_MANIFEST_DEPTH = 8;
+const TEXT_FIELDS = ['packageUrl', 'remoteManifestUrl', 'remoteVersionUrl', 'version'];
+
+/**
+ * The record of a manifest text, or null when it is not JSON shaped like a manifest: a record
+ * whose addresses and version are text, whose assets are a record and search paths a list,
+ * nested no deeper than a manifest needs.
+ */
+export function parseManifestText(manifestText: string): Record<string, unknown> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(manifestText);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || !nestsWithin(parsed, MAX_MANIFEST_DEPTH)) return null;
+  if (TEXT_FIELDS.some((k) => parsed[k] !== undefined && typeof parsed[k] !== 'string')) return null;
+  if (parsed.assets !== undefined && !isRecord(parsed.assets)) return null;
+  if (parsed.searchPaths !== undefined && !Array.isArray(parsed.searchPaths)) return null;
+  return parsed;
+}
+
 /**
  * A hot-update manifest: package and manifest addresses, version, assets with their digests,
- * and search paths relative to the storage folder. A text that is not a JSON record leaves it
- * unloaded (`isLoaded()` false).
+ * and search paths relative to the storage folder. A text that `parseManifestText` refuses
+ * leaves it unloaded (`isLoaded()` false).
  */
 export class Manifest {
   private _loaded = false;
@@ -42,17 +71,12 @@ export class Manifest {
     storagePath: string,
   ) {
     this._root = storageRoot(storagePath);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(_text);
-    } catch {
-      return;
-    }
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
-    this._record = parsed as Record<string, unknown>;
+    const parsed = parseManifestText(_text);
+    if (!parsed) return;
+    this._record = parsed;
     this._loaded = true;
     const assets = this._record.assets;
-    if (assets && typeof assets === 'object') {
+    if (assets) {
       for (const [path, a] of Object.entries(assets as Record<string, unknown>)) {
         if (!a || typeof a !== 'object') continue;
         // Asset paths come from the server: one that leaves the storage folder is never written.

@@ -5,7 +5,7 @@ export {
   type VersionCompare,
   type VerifyCallback,
 } from './HotUpdateManager';
-export { Manifest, type ManifestAsset } from './Manifest';
+export { Manifest, parseManifestText, type ManifestAsset } from './Manifest';
 export { EventCode, State, HotUpdateEvent, type UpdateCounts } from './HotUpdateEvent';
 export {
   HotUpdateRemote,

@@ -5,6 +5,7 @@ import {
   director,
   installHotUpdateRemote,
   loadScene,
+  md5Hex,
   platform,
   slots,
   type Bundle,
@@ -74,6 +75,44 @@ describe('boot, end to end', () => {
     expect(App.instance).toBe(app);
     expect(director.getScene()!.name).toBe('Lobby');
   });
+
+  // A manifest that is JSON but nests one field 6,000 levels deep (12 kB): too deep to write back as JSON.
+  const deepManifest = (version: string): string =>
+    JSON.stringify({
+      packageUrl: 'https://update.test/',
+      remoteManifestUrl: 'https://update.test/project.manifest',
+      remoteVersionUrl: 'https://update.test/version.manifest',
+      version,
+      assets: { 'src/main.js': { size: 7, md5: md5Hex('main v2') } },
+    }).replace(/}$/, `,"x":${'['.repeat(6000)}${']'.repeat(6000)}}`);
+
+  it.each<[string, string | null, string | null, RegExp]>([
+    ['stored by an earlier update', deepManifest('1.0.5'), null, /stored project.manifest is not a well-formed manifest; ignored/],
+    ['served as a new version', null, deepManifest('1.0.1'), /remote manifest is not a well-formed manifest; refused/],
+  ])(
+    'a native build with a manifest nested too deep %s reaches the lobby, and so does the next boot',
+    async (_what, stored, served, line) => {
+      rig = await bootRig({
+        platform: { descriptor: { isNative: true, os: 'android' }, fs: { searchPaths: ['/app/'] } },
+        bundles: [crashBundle(), await buildLobbyBundle()],
+      });
+      const manifestPath = `${rig.fs!.getWritablePath()}remote_assets/project.manifest`;
+      if (stored) rig.fs!.writeText(stored, manifestPath);
+      installHotUpdateRemote(new HotUpdateRemote({ manifest: served, files: { 'src/main.js': 'main v2' } }));
+      const cap = Log.capture();
+      for (let boot = 1; boot <= 2; boot++) {
+        const ctrl = runBootScene(rig);
+        await rig.eng.io(() => ctrl._am !== null);
+        rig.eng.runUntil(() => ctrl.lblStatus!.string.startsWith('Đang chuẩn bị'), 10);
+        await rig.eng.io(inLobby);
+      }
+      expect(cap.text()).toMatch(line);
+      // Nothing was installed, and a stored manifest is left as it was.
+      expect(rig.device.restarts).toBe(0);
+      expect(rig.fs!.readText('src/main.js')).toBeNull();
+      expect(rig.fs!.readText(manifestPath)).toBe(stored);
+    },
+  );
 
   it('a native build updates, restarts, and on the next start goes through setting.json to the lobby', async () => {
     rig = await bootRig({

@@ -1,5 +1,5 @@
 // Helpers that touch the device: the clipboard and the stored hot-update manifest.
-import { Log, platform } from '../../../../engine';
+import { Log, hotupdate, platform } from '../../../../engine';
 import { Configs } from '../Configs';
 import { bareDomain } from '../configs/address';
 import { VersionConfig } from '../VersionConfig';
@@ -63,18 +63,11 @@ export function ChangeLocalCaseUpdated(packageUrl: string): void {
     Log.error(TAG, `refused a hot-update address that is not secure on the portal's host: ${safeAddress(packageUrl)}`);
     return;
   }
-  let manifest: unknown;
-  try {
-    manifest = JSON.parse(fs.readText(path) ?? '');
-  } catch {
-    Log.error(TAG, `${path} is not JSON; left unchanged`);
+  const m = hotupdate.parseManifestText(fs.readText(path) ?? '');
+  if (!m) {
+    Log.error(TAG, `${path} is not a well-formed manifest; left unchanged`);
     return;
   }
-  if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) {
-    Log.error(TAG, `${path} is not a manifest; left unchanged`);
-    return;
-  }
-  const m = manifest as Record<string, unknown>;
   m.packageUrl = packageUrl;
   m.remoteManifestUrl = packageUrl + 'project.manifest';
   m.remoteVersionUrl = packageUrl + 'version.manifest';

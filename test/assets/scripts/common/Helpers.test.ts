@@ -210,6 +210,17 @@ describe('device helpers', () => {
     log.stop();
   });
 
+  it('ChangeLocalCaseUpdated leaves a stored manifest nested 6,000 levels deep unchanged', () => {
+    const fs = nativeWithManifest();
+    const text = `{"version":"1.0.1","x":${'['.repeat(6000)}${']'.repeat(6000)}}`;
+    fs.writeText(text, MANIFEST);
+    const log = Log.capture();
+    ChangeLocalCaseUpdated(`${Configs.App.DOMAIN.replace(/\/$/, '')}/hot/`);
+    expect(fs.readText(MANIFEST)).toBe(text);
+    expect(log.text()).toMatch(/is not a well-formed manifest; left unchanged/);
+    log.stop();
+  });
+
   it('ChangeLocalCaseUpdated does nothing in a browser or without the manifest', () => {
     engine = createEngine();
     expect(() => ChangeLocalCaseUpdated('https://updates.test/')).not.toThrow();
