@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, ClickEvent, Log, type Node } from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
-import { controller, loadTableModule, mountTable, openSlots } from './table';
+import { controller, loadTableModule, mountTable, openSlots } from '../../support/dragonTigerTable';
 
 describe('dragon-tiger side buttons', () => {
   let eng: TestEngine;

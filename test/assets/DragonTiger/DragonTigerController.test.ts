@@ -6,7 +6,7 @@ import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTi
 import dragonTigerModule from '../../../assets/DragonTiger/DragonTigerModule';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import '../../../assets/scripts/common/AppModules';
-import { BET_OPS, SEAT_OPS, controller, loadTableModule, recorder } from './table';
+import { BET_OPS, SEAT_OPS, controller, loadTableModule, recorder } from '../../support/dragonTigerTable';
 
 describe('DragonTigerController', () => {
   let eng: TestEngine;

@@ -17,7 +17,7 @@ import {
   recorder,
   watchHost,
   type Recorder,
-} from './table';
+} from '../../support/dragonTigerTable';
 
 const BETTING = 0;
 const RESULT = 1;

@@ -19,7 +19,7 @@ import {
   watchHost,
   type RecordingHub,
   type Recorder,
-} from './table';
+} from '../../support/dragonTigerTable';
 
 describe('DragonTigerView: hub side and dispatch', () => {
   let eng: TestEngine;

@@ -6,7 +6,7 @@ import type { DragonTigerAudio } from '../../../assets/DragonTiger/DragonTigerAu
 import type { DragonTigerResultEffectView } from '../../../assets/DragonTiger/DragonTigerResultEffectView';
 import type { DragonTigerSessionHistoryView } from '../../../assets/DragonTiger/DragonTigerSessionHistoryView';
 import type { DragonTigerSettingRoomView } from '../../../assets/DragonTiger/DragonTigerSettingRoomView';
-import { batch, callsOf, controller, loadTableModule, mountTable, openSlots, recorder, watchHost } from './table';
+import { batch, callsOf, controller, loadTableModule, mountTable, openSlots, recorder, watchHost } from '../../support/dragonTigerTable';
 
 describe('dragon-tiger table widgets', () => {
   let eng: TestEngine;

@@ -2,19 +2,19 @@
 // opener registers them, the prefab built from the bundle's own source, a hub that records the
 // requests, and recorders standing in for the views the table does not build.
 import { vi, type Mock } from 'vitest';
-import * as engine from '../../../engine';
-import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../../engine';
-import type { TestEngine } from '../../../engine/testing';
-import '../../../src/assets/scripts/HostScripts';
-import '../../../src/assets/Script/AudioPool';
-import { DragonTigerNegotiateCommand } from '../../../src/assets/scripts/adapter';
-import { HostGames } from '../../../src/assets/scripts/HostGames';
-import { HOSTED_CLASS_TABLES } from '../../../assets/scripts/common/HostedGameClasses';
-import dragonTigerModule from '../../../assets/DragonTiger/DragonTigerModule';
-import { dragonTigerBundleAssets } from '../../../assets/DragonTiger/DragonTigerBundle';
-import { dragonTigerViewTree } from '../../../assets/DragonTiger/DragonTigerPrefab';
-import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
-import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
+import * as engine from '../../engine';
+import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
+import type { TestEngine } from '../../engine/testing';
+import '../../src/assets/scripts/HostScripts';
+import '../../src/assets/Script/AudioPool';
+import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
+import { HostGames } from '../../src/assets/scripts/HostGames';
+import { HOSTED_CLASS_TABLES } from '../../assets/scripts/common/HostedGameClasses';
+import dragonTigerModule from '../../assets/DragonTiger/DragonTigerModule';
+import { dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
+import { dragonTigerViewTree } from '../../assets/DragonTiger/DragonTigerPrefab';
+import type { DragonTigerController } from '../../assets/DragonTiger/DragonTigerController';
+import type { DragonTigerView } from '../../assets/DragonTiger/DragonTigerView';
 
 export const ACCOUNT = 42;
 
