@@ -1,10 +1,11 @@
 // The table module run in-process for the unit tests: its classes registered as the dragon-tiger
 // opener registers them, the prefab built from the bundle's own source, a hub that records the
-// requests, and recorders standing in for the views the table does not build.
+// requests, and recorders standing in for the views the table does not build. `tableRig()` is the
+// start most table tests share.
 import { vi, type Mock } from 'vitest';
 import * as engine from '../../engine';
-import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
-import type { TestEngine } from '../../engine/testing';
+import { Log, assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
+import { createEngine, type TestEngine } from '../../engine/testing';
 import '../../src/assets/scripts/HostScripts';
 import '../../src/assets/Script/AudioPool';
 import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
@@ -195,4 +196,22 @@ export function watchHost(): unknown[][] {
 /** The watched calls of one operation. */
 export function callsOf(log: unknown[][], op: string): unknown[][] {
   return log.filter((l) => l[0] === op).map((l) => l.slice(1));
+}
+
+/** A table test's start: a quiet engine, the module loaded, the opener's slots filled and the Host calls watched. */
+export interface TableRig {
+  eng: TestEngine;
+  c: DragonTigerController;
+  /** The watched Host calls (see `watchHost`). */
+  host: unknown[][];
+}
+
+/** Starts a table test; the table itself is mounted by `mountTable(rig.eng)` where the test wants it. */
+export function tableRig(): TableRig {
+  const eng = createEngine();
+  Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+  loadTableModule();
+  openSlots();
+  const host = watchHost();
+  return { eng, host, c: controller() };
 }

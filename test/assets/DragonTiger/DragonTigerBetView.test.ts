@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, ClickEvent, Log, type Node } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { Button, ClickEvent, type Node } from '../../../engine';
+import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
-import { controller, loadTableModule, mountTable, openSlots } from '../../support/dragonTigerTable';
+import { mountTable, tableRig } from '../../support/dragonTigerTable';
 
 describe('dragon-tiger side buttons', () => {
   let eng: TestEngine;
@@ -10,11 +10,7 @@ describe('dragon-tiger side buttons', () => {
   let root: Node;
 
   beforeEach(() => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    loadTableModule();
-    openSlots();
-    c = controller();
+    ({ eng, c } = tableRig());
     ({ root } = mountTable(eng));
     eng.step();
   });

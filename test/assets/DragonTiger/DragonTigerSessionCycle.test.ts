@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Log, Node, director, type Animation, type Label } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
 import {
@@ -9,13 +9,10 @@ import {
   SEAT_OPS,
   batch,
   callsOf,
-  controller,
   info,
-  loadTableModule,
   mountTable,
-  openSlots,
   recorder,
-  watchHost,
+  tableRig,
   type Recorder,
 } from '../../support/dragonTigerTable';
 
@@ -38,12 +35,7 @@ describe('DragonTigerView: session cycle and countdown', () => {
   let cards: string[];
 
   beforeEach(() => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    loadTableModule();
-    openSlots();
-    host = watchHost();
-    c = controller();
+    ({ eng, host, c } = tableRig());
     ({ root, view } = mountTable(eng));
     eng.step();
     host.length = 0;

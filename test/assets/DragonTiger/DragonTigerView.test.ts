@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, Node, buildPrefab, classRegistry, prefabNode, slots, type Animation, type Label } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
 import {
@@ -10,13 +10,10 @@ import {
   SEAT_OPS,
   batch,
   callsOf,
-  controller,
   info,
-  loadTableModule,
   mountTable,
-  openSlots,
   recorder,
-  watchHost,
+  tableRig,
   type RecordingHub,
   type Recorder,
 } from '../../support/dragonTigerTable';
@@ -46,12 +43,7 @@ describe('DragonTigerView: hub side and dispatch', () => {
   }
 
   beforeEach(() => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    loadTableModule();
-    openSlots();
-    host = watchHost();
-    c = controller();
+    ({ eng, host, c } = tableRig());
   });
 
   afterEach(() => eng.dispose());

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, platform, type Animation, type AudioSource, type Node, type Sprite } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { platform, type Animation, type AudioSource, type Node, type Sprite } from '../../../engine';
+import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerAudio } from '../../../assets/DragonTiger/DragonTigerAudio';
 import type { DragonTigerResultEffectView } from '../../../assets/DragonTiger/DragonTigerResultEffectView';
 import type { DragonTigerSessionHistoryView } from '../../../assets/DragonTiger/DragonTigerSessionHistoryView';
 import type { DragonTigerSettingRoomView } from '../../../assets/DragonTiger/DragonTigerSettingRoomView';
-import { batch, callsOf, controller, loadTableModule, mountTable, openSlots, recorder, watchHost } from '../../support/dragonTigerTable';
+import { batch, callsOf, mountTable, recorder, tableRig } from '../../support/dragonTigerTable';
 
 describe('dragon-tiger table widgets', () => {
   let eng: TestEngine;
@@ -22,12 +22,7 @@ describe('dragon-tiger table widgets', () => {
   }
 
   beforeEach(() => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    loadTableModule();
-    openSlots();
-    host = watchHost();
-    c = controller();
+    ({ eng, host, c } = tableRig());
   });
 
   afterEach(() => eng.dispose());
