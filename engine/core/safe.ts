@@ -19,3 +19,12 @@ export function safeCall<T>(owner: unknown, what: string, fn: () => T): T | unde
     return undefined;
   }
 }
+
+/** `safeCall` of a method with one argument, without a closure per call (the frame walk calls it for every component). */
+export function safeInvoke<O, A>(owner: O, what: string, method: (this: O, arg: A) => void, arg: A): void {
+  try {
+    method.call(owner, arg);
+  } catch (err) {
+    Log.error(`[${classNameOf(owner)}]`, `${what} ERROR`, err);
+  }
+}

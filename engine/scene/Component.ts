@@ -15,6 +15,8 @@ export class Component implements NodeComponent {
   private _started = false;
   private _enabledInHierarchy = false;
   private _destroyHooksRun = false;
+  /** What this component added to its node's updater counts when enabled: 1 for update, 2 for lateUpdate. */
+  private _counted = 0;
 
   /** Optional hooks; declared so subclasses can call super. */
   onLoad?(): void;
@@ -138,6 +140,9 @@ export class Component implements NodeComponent {
       return;
     }
     this._enabledInHierarchy = true;
+    // The hooks a class declares are read here, once: the frame walk visits only where they are.
+    this._counted = (this.update ? 1 : 0) | (this.lateUpdate ? 2 : 0);
+    if (this._counted) this._node!._countUpdaters(this._counted & 1, this._counted >> 1);
     if (this.onEnable) safeCall(this, 'onEnable', () => this.onEnable!());
     if (!this._started) runtime.queueStart(this);
   }
@@ -145,6 +150,8 @@ export class Component implements NodeComponent {
   private _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    if (this._counted) this._node!._countUpdaters(-(this._counted & 1), -(this._counted >> 1));
+    this._counted = 0;
     if (this.onDisable) safeCall(this, 'onDisable', () => this.onDisable!());
   }
 

@@ -193,22 +193,8 @@ export class Director extends EventTarget {
   private _runUpdates(dt: number): void {
     const scene = this._scene;
     if (!scene) return;
-    const visit = (n: Node): void => {
-      if (!n.isValid || !n.activeInHierarchy) return;
-      for (const c of [...n._componentList]) {
-        if (c.update && c.isValid && c.enabledInHierarchy && c._isStarted) safeCall(c, 'update', () => c.update!(dt));
-      }
-      for (const child of [...n.children]) if (child.parent === n) visit(child);
-    };
-    visit(scene);
-    const visitLate = (n: Node): void => {
-      if (!n.isValid || !n.activeInHierarchy) return;
-      for (const c of [...n._componentList]) {
-        if (c.lateUpdate && c.isValid && c.enabledInHierarchy && c._isStarted) safeCall(c, 'lateUpdate', () => c.lateUpdate!(dt));
-      }
-      for (const child of [...n.children]) if (child.parent === n) visitLate(child);
-    };
-    visitLate(scene);
+    scene._runUpdaters(dt, false);
+    scene._runUpdaters(dt, true);
   }
 
   private _render(dt: number): void {

@@ -1,6 +1,6 @@
 import { EventTarget } from './EventTarget';
 import { NodeTransform } from './NodeTransform';
-import { classNameOf, safeCall } from '../core/safe';
+import { classNameOf, safeCall, safeInvoke } from '../core/safe';
 import { runtime } from './runtime';
 
 let nextNodeId = 1;
@@ -75,6 +75,15 @@ export class Node extends NodeTransform {
   private _destroyed = false;
   private _events = new EventTarget();
   private _captureEvents = new EventTarget();
+  /** Enabled components with `update` (`lateUpdate`) in this subtree: the frame walk enters only where there are some. */
+  _updaters = 0;
+  _lateUpdaters = 0;
+  // While the frame walk iterates a list of this node, the first change to it keeps the list as it
+  // was for the walk (the walk sees the children and components of the moment it reached them).
+  private _walkingChildren = false;
+  private _childrenAtWalk: Node[] | null = null;
+  private _walkingComponents = false;
+  private _componentsAtWalk: NodeComponent[] | null = null;
 
   constructor(name = 'New Node') {
     super();
@@ -134,8 +143,10 @@ export class Node extends NodeTransform {
     const wasActive = child._activeInHierarchy;
     child._detachSilently();
     const i = Math.max(0, Math.min(index, this._children.length));
+    this._childrenWillChange();
     this._children.splice(i, 0, child);
     child._parent = this;
+    this._countUpdaters(child._updaters, child._lateUpdaters);
     child._refreshActive(wasActive);
     this.emit('child-added', child);
   }
@@ -163,8 +174,10 @@ export class Node extends NodeTransform {
   _reparentSilently(p: Node | null): void {
     this._detachSilently();
     if (p) {
+      p._childrenWillChange();
       p._children.push(this);
       this._parent = p;
+      p._countUpdaters(this._updaters, this._lateUpdaters);
     }
   }
 
@@ -172,8 +185,12 @@ export class Node extends NodeTransform {
     const p = this._parent;
     if (!p) return;
     const i = p._children.indexOf(this);
-    if (i >= 0) p._children.splice(i, 1);
+    if (i >= 0) {
+      p._childrenWillChange();
+      p._children.splice(i, 1);
+    }
     this._parent = null;
+    p._countUpdaters(-this._updaters, -this._lateUpdaters);
   }
 
   getSiblingIndex(): number {
@@ -186,6 +203,7 @@ export class Node extends NodeTransform {
     const list = p._children;
     const cur = list.indexOf(this);
     if (cur < 0) return;
+    p._childrenWillChange();
     list.splice(cur, 1);
     const i = index < 0 ? list.length : Math.min(index, list.length);
     list.splice(i, 0, this);
@@ -341,6 +359,7 @@ export class Node extends NodeTransform {
   /** Attaches an already constructed component (prefab instantiation fills it first). */
   _attach(comp: NodeComponent, activate = true): void {
     comp._setNode(this);
+    this._componentsWillChange();
     this._components.push(comp);
     if (activate && this._activeInHierarchy) comp._onNodeActivated();
   }
@@ -392,7 +411,57 @@ export class Node extends NodeTransform {
 
   _removeComponent(comp: NodeComponent): void {
     const i = this._components.indexOf(comp);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i < 0) return;
+    this._componentsWillChange();
+    this._components.splice(i, 1);
+  }
+
+  // ---- the frame walk's view of the node (driven by the director)
+
+  /** Adds to the updater counts of this node and its ancestors. */
+  _countUpdaters(update: number, late: number): void {
+    if (update === 0 && late === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) {
+      n._updaters += update;
+      n._lateUpdaters += late;
+    }
+  }
+
+  /**
+   * Calls `update(dt)` (or `lateUpdate(dt)`) of every started, enabled component in this subtree, in
+   * tree pre-order, entering only subtrees that hold one. A list that changes during the walk is
+   * walked as it was when the walk reached it. (A node cannot be reached again inside its own walk:
+   * that would take moving it below itself.)
+   */
+  _runUpdaters(dt: number, late: boolean): void {
+    if (this._destroyed || !this._activeInHierarchy || (late ? this._lateUpdaters : this._updaters) === 0) return;
+    let comps: readonly NodeComponent[] = this._components;
+    this._walkingComponents = true;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      const fn = late ? c.lateUpdate : c.update;
+      if (fn && c.isValid && c.enabledInHierarchy && c._isStarted) safeInvoke(c, late ? 'lateUpdate' : 'update', fn, dt);
+      if (this._componentsAtWalk) comps = this._componentsAtWalk;
+    }
+    this._walkingComponents = false;
+    this._componentsAtWalk = null;
+    let kids: readonly Node[] = this._children;
+    this._walkingChildren = true;
+    for (let i = 0; i < kids.length; i++) {
+      const child = kids[i];
+      if (child._parent === this) child._runUpdaters(dt, late);
+      if (this._childrenAtWalk) kids = this._childrenAtWalk;
+    }
+    this._walkingChildren = false;
+    this._childrenAtWalk = null;
+  }
+
+  private _childrenWillChange(): void {
+    if (this._walkingChildren && !this._childrenAtWalk) this._childrenAtWalk = this._children.slice();
+  }
+
+  private _componentsWillChange(): void {
+    if (this._walkingComponents && !this._componentsAtWalk) this._componentsAtWalk = this._components.slice();
   }
 
   // ---- events
