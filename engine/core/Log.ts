@@ -15,36 +15,94 @@ export type LogSink = (record: LogRecord) => void;
 
 const REDACTED = '***';
 
-// Keys whose values are secrets wherever they appear: in query strings, JSON texts or "key=value" prose.
-const SECRET_KEYS = [
-  'at',
-  'access_token',
-  'accessToken',
-  'token',
-  'pw',
-  'pass',
-  'password',
-  'passwordfish',
-  'sessionKey',
-  'session_key',
-  'secretCode',
-  'secret',
-  'md5',
-  'digest',
-];
-const keyAlt = SECRET_KEYS.join('|');
-// The key may also open the text or follow a blank: "at=…&c=5" bodies and "token=…" prose.
-const QUERY_RE = new RegExp(`((?:^|[?&;\\s,])(?:${keyAlt})=)[^&#\\s"']*`, 'gi');
-const JSON_RE = new RegExp(`("(?:${keyAlt})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'gi');
+// A key names a secret by its shape, not by a list: one of its words (split at separators, case
+// changes and digits) is or ends in a token, password, secret or authorisation word, or two words
+// read "session key". The portal's own short keys for the token and the password digest count too.
+const SECRET_WORD =
+  /(?:token|(?<!by|com|sur|tres|over|under)pass(?:word|wd|phrase|code)?|pwd|secret(?:code|key)?|auth(?:ori[sz]ation|key|code)?|sessionkey)$/;
+const SECRET_KEYS = new Set(['at', 'pw', 'md5', 'digest', 'passwordfish']);
+
+/** Whether a key (JSON, query or prose) names a secret. */
+function isSecretKey(key: string, prose = false): boolean {
+  const lower = key.toLowerCase();
+  // "at" is an ordinary word before a colon ("retry at: 5 s"); only its "=" and JSON forms are the token.
+  if (SECRET_KEYS.has(lower)) return !(prose && lower === 'at');
+  const words = key
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean);
+  return words.some((w, i) => SECRET_WORD.test(w) || (w === 'session' && words[i + 1] === 'key'));
+}
+
+const KEY = String.raw`[A-Za-z_][\w.-]*`;
+// Starts a key in prose, queries and fragments: the text's start or one of these before it.
+const KEY_START = String.raw`(?<![^?&;#\s,({\["'])`;
+// key=value in queries, fragments and prose ("a=1&pw=…", "#access_token=…", "password = …").
+const ASSIGN_KEY = new RegExp(String.raw`${KEY_START}(${KEY})\s*=\s*`, 'g');
+// key: value in prose and headers ("Authorization: Bearer …", "x-access-token: …").
+const COLON_KEY = new RegExp(String.raw`${KEY_START}(${KEY})\s*:\s*`, 'g');
+// An authorisation value may start with its scheme word, which stays readable.
+const PROSE_VALUE = /((?:Bearer|Basic|Digest|Token)\s+)?(?:"[^"]*"|'[^']*'|[^&#\s"'\\]+)/y;
+// "key": in JSON, also in JSON text inside a JSON string, whose quotes come escaped (\" …).
+const JSON_KEY = /(\\*)"([^"\\]+)\1"\s*:\s*/g;
 const URL_QUERY_RE = /\b((?:https?|wss?):\/\/[^\s?#"']+)\?[^\s#"']*/gi;
 
-/** Removes tokens, digests and token-bearing query strings from a text. */
+/** A JSON value at an escape level: a string whose quotes carry that many backslashes, or a bare value. */
+function jsonValue(esc: string): RegExp {
+  const q = esc.replace(/\\/g, '\\\\') + '"';
+  return new RegExp(String.raw`${q}(?:[^"\\]|\\.)*?${q}|[^,}\]\s\\]+`, 'y');
+}
+
+/**
+ * Masks the value after every key of `keyRe` that names a secret. A key that names none gives up
+ * only itself, so its value is searched on (a query or JSON text inside it).
+ */
+function maskValues(
+  text: string,
+  keyRe: RegExp,
+  secret: (m: RegExpExecArray) => boolean,
+  valueRe: (m: RegExpExecArray) => RegExp,
+  mask: (m: RegExpExecArray, value: RegExpExecArray) => string,
+): string {
+  let out = '';
+  let from = 0;
+  keyRe.lastIndex = 0;
+  for (let m = keyRe.exec(text); m; m = keyRe.exec(text)) {
+    if (!secret(m)) continue;
+    const re = valueRe(m);
+    re.lastIndex = keyRe.lastIndex;
+    const value = re.exec(text);
+    if (!value) continue;
+    out += text.slice(from, keyRe.lastIndex) + mask(m, value);
+    from = keyRe.lastIndex = re.lastIndex;
+  }
+  return out + text.slice(from);
+}
+
+/** Removes tokens, passwords, secrets, digests and token-bearing query strings from a text. */
 export function redact(text: string): string {
-  return text
-    .replace(URL_QUERY_RE, '$1?' + REDACTED)
-    .replace(QUERY_RE, '$1' + REDACTED)
-    .replace(JSON_RE, `$1"${REDACTED}"`)
-    .replace(/\b[0-9a-f]{32}\b/gi, REDACTED);
+  let t = text.replace(URL_QUERY_RE, '$1?' + REDACTED);
+  t = maskValues(
+    t,
+    JSON_KEY,
+    (m) => isSecretKey(m[2]),
+    (m) => jsonValue(m[1]),
+    (m) => `${m[1]}"${REDACTED}${m[1]}"`,
+  );
+  for (const [keyRe, prose] of [
+    [ASSIGN_KEY, false],
+    [COLON_KEY, true],
+  ] as const)
+    t = maskValues(
+      t,
+      keyRe,
+      (m) => isSecretKey(m[1], prose),
+      () => PROSE_VALUE,
+      (_m, v) => (v[1] ?? '') + REDACTED,
+    );
+  return t.replace(/\b[0-9a-f]{32}\b/gi, REDACTED);
 }
 
 function show(arg: unknown): string {

@@ -76,6 +76,38 @@ describe('logging facade', () => {
     for (const s of secrets) expect(redact(input)).not.toContain(s);
   });
 
+  // Keys that name a secret by their shape, whatever today's key lists say.
+  it.each([
+    ['a new password in JSON', '{"newPassword":"hunter2","nickname":"bob"}', '{"newPassword":"***","nickname":"bob"}'],
+    ['a password key run into another word, in a form body', 'c=3&un=bob&userpass=hunter2', 'c=3&un=bob&userpass=***'],
+    ['a token key of any prefix in JSON', '{"BitcoinToken":"bc1qxy2kgdy"}', '{"BitcoinToken":"***"}'],
+    ['a dashed header key', 'x-access-token: eyJhbGciOi.e30.sig', 'x-access-token: ***'],
+    ['an authorisation header with its scheme', 'Authorization: Bearer eyJhbGciOi.e30.sig', 'Authorization: Bearer ***'],
+    ['a British spelling in JSON with a space', '{"Authorisation": "Basic dXNlcjpwYXNz"}', '{"Authorisation": "***"}'],
+    [
+      'a token in a fragment',
+      'open https://portal.test/cb#access_token=TOK9&state=1',
+      'open https://portal.test/cb#access_token=***&state=1',
+    ],
+    ['a secret in the query of a relative address', 'GET /oauth?client_secret=shh&x=1', 'GET /oauth?client_secret=***&x=1'],
+    ['key = value prose', 'password = hunter2 accepted', 'password = *** accepted'],
+    ['an upper-case key', 'PASSWORD=hunter2', 'PASSWORD=***'],
+    ['a session key in capitals and a colon', 'SESSION_KEY: s3ss10n', 'SESSION_KEY: ***'],
+    ['a number under a token key', '{"refresh_token":123456789}', '{"refresh_token":"***"}'],
+    ['JSON text inside a JSON string', String.raw`{"data":"{\"accessToken\":\"TOK9\"}"}`, String.raw`{"data":"{\"accessToken\":\"***\"}"}`],
+    ['a token inside the value of an ordinary key', 'next=/cb?token=TOK9', 'next=/cb?token=***'],
+  ])('redacts %s', (_what, input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+
+  it.each([
+    ['prose with colons', 'retry at: 5 s, author: Nguyễn, compass: north, SessionID: 77, passengers=3'],
+    ['secret words without a value', 'the password was changed; token expired'],
+    ['game JSON', '{"SessionID":77,"nickname":"bob","tokens":3,"bypass":true}'],
+  ])('leaves %s unchanged', (_what, input) => {
+    expect(redact(input)).toBe(input);
+  });
+
   it('redacts secrets in logged objects, errors and silenced records alike', () => {
     eng = createEngine();
     Log.setSinks([]);
@@ -83,8 +115,11 @@ describe('logging facade', () => {
     Log.silence(['info']);
     Log.info('[Http]', 'reply', { accessToken: 'TOKEN123', coin: 5000 });
     Log.error('[Http]', new Error('failed https://portal.test/api?c=5&at=TOKEN123'));
+    Log.info('[Http]', 'sent', { body: '{"password":"hunter2"}', headers: { Authorization: 'Bearer TOK9' } });
     const text = cap.text();
     expect(text).not.toContain('TOKEN123');
+    expect(text).not.toContain('hunter2');
+    expect(text).not.toContain('TOK9');
     expect(text).toContain('"coin":5000');
     expect(text).toContain('https://portal.test/api?***');
     cap.stop();
