@@ -1,5 +1,4 @@
 import { Log, classRegistry, formatLocalDate, patchOnce, platform, safeCall, slots } from '../../../../engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
 import { StringUtils } from '../../../../assets/scripts/common/StringUtils';
 import type { AdapterPacketReader } from './AdapterPacket';
 import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';
@@ -108,12 +107,12 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
   }
 
   /**
-   * Sends one chat line with the session record's nickname (the name this client logged in with;
-   * the method name is not looked at). It is shown at once, and over the seat when it is an emotion.
-   * A text the packet cannot carry is refused whole: not shown, not sent.
+   * Sends one chat line with the nickname of the game's record, the name the table shows for the
+   * player (the method name is not looked at). It is shown at once, and over the seat when it is an
+   * emotion. A text the packet cannot carry is refused whole: not shown, not sent.
    */
   sendRequestOnHub(_method?: unknown, text?: unknown): void {
-    const nickname = typeof Configs.Login.Nickname === 'string' ? Configs.Login.Nickname : '';
+    const nickname = recordNickname(this.configs());
     const body = text == null ? '' : String(text);
     const packet = this.buildPacket(DragonTigerCmd.CHAT, (p) => p.putString(nickname).putString(body));
     if (!packet) return;
@@ -346,7 +345,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
       const record = this.configs();
       if (record) {
         this.deliverReply(record);
-        const nick = typeof record.nickname === 'string' ? record.nickname : '';
+        const nick = recordNickname(record);
         const coin = Number(record.coin);
         const avatar = Number(record.avatar);
         add('JOIN_GAME', {
@@ -376,6 +375,11 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     if (diff.rows.length > 0) add('VIP_PLAYERS', diff.rows);
     Log.log('[DT_ALLBETS]', `${bets.length} bets, ${first ? 'first of the phase' : `${diff.added.length} new`}`);
   }
+}
+
+/** The record's nickname; the empty text without one, as the seat and the Hub reply show it. */
+function recordNickname(record: Record<string, unknown> | undefined): string {
+  return typeof record?.nickname === 'string' ? record.nickname : '';
 }
 
 /** Empties the table's chip layer before the first all-bets push of a phase lays out every chip. */

@@ -296,10 +296,12 @@ describe('dragon-tiger translator session', () => {
   });
 
   describe('chat', () => {
-    it('goes out with the session record\u2019s nickname, shows at once, and an emotion shows over the seat', async () => {
+    it('goes out with the game record\u2019s nickname, not the session\u2019s, shows at once, and an emotion shows over the seat', async () => {
       let panel!: TestChatPanel;
+      const OWN = 'Tên bàn';
       const view = await joined({
-        record: { nickname: 'Tên khác' },
+        // The session's nickname (NICK) is another one: the table's record names the player here.
+        record: { nickname: OWN },
         // The panel registered before the hub connected is adopted.
         beforeNegotiate: () => {
           panel = mount(eng, TestChatPanel);
@@ -311,13 +313,13 @@ describe('dragon-tiger translator session', () => {
       chat.sendRequestOnHub('sendMessage', EMOTIONS[1]);
       await eng.io(() => server!.chats.length === 2);
       expect(server!.chats.map((c) => [c.nickname, c.text])).toEqual([
-        [NICK, 'xin chào'],
-        [NICK, '5-byebye'],
+        [OWN, 'xin chào'],
+        [OWN, '5-byebye'],
       ]);
-      expect(panel.ownLines).toEqual([[NICK, 'xin chào', 0, 0]]);
-      expect(panel.listChat).toEqual([[NICK, '5-byebye', 0, 0]]);
-      expect(panel.redraws).toEqual([[[NICK, '5-byebye', 0, 0]]]);
-      expect(hostLog.bubbles).toEqual([[NICK, '5-byebye', 0, 0]]);
+      expect(panel.ownLines).toEqual([[OWN, 'xin chào', 0, 0]]);
+      expect(panel.listChat).toEqual([[OWN, '5-byebye', 0, 0]]);
+      expect(panel.redraws).toEqual([[[OWN, '5-byebye', 0, 0]]]);
+      expect(hostLog.bubbles).toEqual([[OWN, '5-byebye', 0, 0]]);
       expect(hostLog.hubRequests).toEqual([]);
       expect(chat.checkIsEmotion(['a', '16-extreme'])).toBe(true);
       chat.showChat();
@@ -327,6 +329,19 @@ describe('dragon-tiger translator session', () => {
       server!.pushToLobby(dtFrames.chat('Bạn', 'chào'));
       await eng.io(() => view.callsOf('receiveMessage').length === 1);
       expect(view.callsOf('receiveMessage')[0].A).toEqual(['Bạn', 'chào', 0, 0]);
+    });
+
+    it('without a nickname in the record it goes out with the empty text, the name the seat shows, never the session\u2019s', async () => {
+      let panel!: TestChatPanel;
+      const view = await joined({
+        record: { nickname: undefined },
+        beforeNegotiate: () => host('ChatRoomController').setChatView((panel = mount(eng, TestChatPanel))),
+      });
+      host('ChatRoomController').sendRequestOnHub('sendMessage', 'xin chào');
+      await eng.io(() => server!.chats.length === 1);
+      expect(server!.chats.map((c) => [c.nickname, c.text])).toEqual([['', 'xin chào']]);
+      expect(panel.ownLines).toEqual([['', 'xin chào', 0, 0]]);
+      expect((view.callsOf('joinGame')[0].A[0] as { NickName: string }).NickName).toBe('');
     });
 
     it('keeps the last 15 emotion lines, and takes a panel that registers after connecting', async () => {
