@@ -13,8 +13,7 @@ export default {
       name: 'assets-not-to-src',
       comment: 'assets/ never imports src/: what both need lives in assets/.',
       severity: 'error',
-      // The dragon-tiger bundle's audio still takes the audio pool from src/; temporary, until that bundle is converted.
-      from: { path: '^assets/', pathNot: '^assets/DragonTiger/DragonTigerAudio[.]ts$' },
+      from: { path: '^assets/' },
       to: { path: '^src/' },
     },
     {

@@ -1,11 +1,22 @@
 // The mediator of the dragon-tiger table: every view registers here when it loads, and every call
 // between views goes through it. Forwards do nothing when their target is absent or destroyed.
-import type { DragonTigerEnv } from './DragonTigerEnv';
+import { Log, safeCall } from '../../engine/bundle';
+import type {
+  DragonTigerBet,
+  DragonTigerBettingPlayer,
+  DragonTigerHistoryEntry,
+  DragonTigerJoinRecord,
+  DragonTigerVipWin,
+  DragonTigerWinRecord,
+} from '../scripts/networks/DragonTigerHubMessages';
+import { isLive } from './DragonTigerHost';
 import type {
   BetLogEntry,
   BetViewSeam,
   ButtonSideBetSeam,
   CardSlideSeam,
+  ChatLine,
+  ChipBet,
   InfoViewSeam,
   MoveChipSeam,
   ResultEffectSeam,
@@ -16,8 +27,25 @@ import type {
 
 const TAG = '[DragonTigerController]';
 
-/** The fields under which the table's views register. */
-const VIEW_FIELDS = [
+/** The seam of each field under which a view of the table registers. */
+interface ViewSeams {
+  dragonTigerView: RootViewSeam;
+  dragonTigerBetView: BetViewSeam;
+  dragonTigerResultEffectView: ResultEffectSeam;
+  dragonTigerSessionHistoryView: SessionHistorySeam;
+  infoView: InfoViewSeam;
+  buttonSideBet: ButtonSideBetSeam;
+  moveChipView: MoveChipSeam;
+  dragonTigerCardSlide: CardSlideSeam;
+  dragonTigerShowCard: ShowCardSeam;
+}
+
+type ViewField = keyof ViewSeams;
+/** The arguments of a seam operation. */
+type SeamArgs<F extends ViewField, M extends keyof ViewSeams[F]> =
+  NonNullable<ViewSeams[F][M]> extends (...args: infer A) => unknown ? A : never;
+
+const VIEW_FIELDS: readonly ViewField[] = [
   'dragonTigerView',
   'dragonTigerBetView',
   'dragonTigerResultEffectView',
@@ -27,16 +55,21 @@ const VIEW_FIELDS = [
   'moveChipView',
   'dragonTigerCardSlide',
   'dragonTigerShowCard',
-] as const;
-
-type ViewField = (typeof VIEW_FIELDS)[number];
+];
 
 /**
  * The table's controller: registered views, the seat map, the bet log for re-bet (a local session
  * counter that starts at 1 when the root view loads), the current state and the session id. One
- * instance serves every table opened in the process (`getInstance()` of the published class).
+ * instance serves every table opened while the module is loaded (`getInstance()`).
  */
 export class DragonTigerController {
+  private static _instance: DragonTigerController | null = null;
+
+  /** The one instance of this module run. */
+  static getInstance(): DragonTigerController {
+    return (DragonTigerController._instance ??= new DragonTigerController());
+  }
+
   dragonTigerView: RootViewSeam | null = null;
   dragonTigerBetView: BetViewSeam | null = null;
   dragonTigerResultEffectView: ResultEffectSeam | null = null;
@@ -56,8 +89,6 @@ export class DragonTigerController {
   private _betLogSession = 1;
   private _currentState = -1;
   private _sid = 0;
-
-  constructor(protected readonly env: DragonTigerEnv) {}
 
   // ---- registration (none unregisters)
 
@@ -80,37 +111,36 @@ export class DragonTigerController {
   /** Clears every registration that still holds this view; a newer table's views stay. */
   release(view: unknown): void {
     if (!view) return;
-    for (const f of VIEW_FIELDS) if (this[f] === view) (this as Record<ViewField, unknown>)[f] = null;
+    for (const f of VIEW_FIELDS) if (this[f] === view) this[f] = null;
   }
 
   /** Calls an operation of a registered view; nothing when the view is absent, destroyed or lacks it. A failure is logged. */
-  callView(field: ViewField, method: string, ...args: unknown[]): unknown {
-    const view = this[field] as unknown;
-    if (!this.env.isLive(view)) return undefined;
-    const fn = (view as Record<string, unknown>)[method];
-    if (typeof fn !== 'function') return undefined;
-    return this.env.safe(view, method, () => (fn as (...a: unknown[]) => unknown).apply(view, args));
+  callView<F extends ViewField, M extends keyof ViewSeams[F] & string>(field: F, method: M, ...args: SeamArgs<F, M>): void {
+    const view: ViewSeams[F] | null = this[field];
+    if (!view || !isLive(view)) return;
+    const fn: unknown = view[method];
+    if (typeof fn === 'function') safeCall(view, method, () => fn.apply(view, args));
   }
 
   // ---- forwards
 
-  sendRequestOnHub(method: unknown, a?: unknown, b?: unknown): void {
+  sendRequestOnHub(method: string, a?: unknown, b?: unknown): void {
     this.callView('dragonTigerView', 'sendRequestOnHub', method, a, b);
   }
 
-  updateGameHistoryUI(list: unknown): void {
+  updateGameHistoryUI(list: DragonTigerHistoryEntry[]): void {
     this.callView('dragonTigerSessionHistoryView', 'updateGameHistoryUI', list);
   }
 
   /** The root view's, the bet panel's and the result highlight's `reset`, in that order; the first failure is logged and ends the call. */
   reset(): void {
     for (const field of ['dragonTigerView', 'dragonTigerBetView', 'dragonTigerResultEffectView'] as const) {
-      const view = this[field] as { reset?: () => void } | null;
-      if (!this.env.isLive(view) || typeof view!.reset !== 'function') continue;
+      const view = this[field];
+      if (!view || !isLive(view) || typeof view.reset !== 'function') continue;
       try {
-        view!.reset();
+        view.reset();
       } catch (err) {
-        this.env.engine.Log.error(TAG, `reset of ${field} failed:`, err);
+        Log.error(TAG, `reset of ${field} failed:`, err);
         return;
       }
     }
@@ -128,35 +158,35 @@ export class DragonTigerController {
     this.callView('dragonTigerBetView', 'disableBetAgain', flag);
   }
 
-  updateBetInfoFromServer(list: unknown): void {
+  updateBetInfoFromServer(list: DragonTigerBet[]): void {
     this.callView('dragonTigerBetView', 'updateBetInfoFromServer', list);
   }
 
-  updateTotalBetValue(side: unknown, total: unknown): void {
+  updateTotalBetValue(side: number, total: number): void {
     this.callView('dragonTigerBetView', 'updateTotalBetValue', side, total);
   }
 
-  playerShowBubbleChat(line: unknown): void {
+  playerShowBubbleChat(line: ChatLine): void {
     this.callView('infoView', 'playerShowBubbleChat', line);
   }
 
-  updatePlayerInfor(record: unknown): void {
+  updatePlayerInfor(record: DragonTigerJoinRecord): void {
     this.callView('infoView', 'updatePlayerInfor', record);
   }
 
-  winResult(record: unknown): void {
+  winResult(record: DragonTigerWinRecord): void {
     this.callView('infoView', 'winResult', record);
   }
 
-  winResultVip(list: unknown): void {
+  winResultVip(list: DragonTigerVipWin[]): void {
     this.callView('infoView', 'winResultVip', list);
   }
 
-  updateBalanceCurrPlayer(balance: unknown): void {
+  updateBalanceCurrPlayer(balance: number): void {
     this.callView('infoView', 'updateBalanceCurrPlayer', balance);
   }
 
-  updatePlayerBalance(bet: unknown): void {
+  updatePlayerBalance(bet: ChipBet): void {
     this.callView('infoView', 'updatePlayerBalance', bet);
   }
 
@@ -164,7 +194,7 @@ export class DragonTigerController {
     this.callView('infoView', 'unRegisterAllPlayer');
   }
 
-  updatePlayersUI(list: unknown): void {
+  updatePlayersUI(list: DragonTigerBettingPlayer[]): void {
     this.callView('infoView', 'updatePlayersUI', list);
   }
 
@@ -220,21 +250,11 @@ export class DragonTigerController {
     return this._currentState;
   }
 
-  setSID(id: unknown): void {
-    this._sid = id as number;
+  setSID(id: number): void {
+    this._sid = id;
   }
 
   getSID(): number {
     return this._sid;
   }
-}
-
-/** The published controller class: its `getInstance()` makes the one instance of this module run. */
-export function defineDragonTigerController(env: DragonTigerEnv): typeof DragonTigerController & { getInstance(): DragonTigerController } {
-  let instance: DragonTigerController | null = null;
-  return class extends DragonTigerController {
-    static getInstance(): DragonTigerController {
-      return (instance ??= new this(env));
-    }
-  };
 }

@@ -1,12 +1,25 @@
 // What the table's views offer each other through DragonTigerController. Every member is
-// optional: a view may be missing, or lack an operation, and the controller then does nothing.
+// optional: a view of a later part of the table may be missing, or lack an operation, and the
+// controller then does nothing. What a Hub message carries comes typed as the message has it.
+import type {
+  DragonTigerBet,
+  DragonTigerBettingPlayer,
+  DragonTigerHistoryEntry,
+  DragonTigerHubCalls,
+  DragonTigerJoinRecord,
+  DragonTigerVipWin,
+  DragonTigerWinRecord,
+} from '../scripts/networks/DragonTigerHubMessages';
 
 /** A bet as the chip layer takes it: value, side and, for another player, the account id. */
-export type ChipBet = readonly unknown[];
+export type ChipBet = readonly [value: number, side: number, accountId?: number];
+
+/** A chat line as "receiveMessage" carries it. */
+export type ChatLine = DragonTigerHubCalls['receiveMessage'];
 
 /** The root view, as the controller calls it. */
 export interface RootViewSeam {
-  sendRequestOnHub?(method: unknown, a?: unknown, b?: unknown): void;
+  sendRequestOnHub?(method: string, a?: unknown, b?: unknown): void;
   reset?(): void;
 }
 
@@ -14,32 +27,32 @@ export interface RootViewSeam {
 export interface BetViewSeam {
   reset?(): void;
   disableBetAgain?(flag: boolean): void;
-  updateBetInfoFromServer?(list: unknown): void;
-  updateTotalBetValue?(side: unknown, total: unknown): void;
+  updateBetInfoFromServer?(list: DragonTigerBet[]): void;
+  updateTotalBetValue?(side: number, total: number): void;
 }
 
 /** The winning-side highlight. */
 export interface ResultEffectSeam {
   reset?(): void;
   stopEffect?(): void;
-  playEffectWin?(side: unknown): void;
+  playEffectWin?(side: number): void;
 }
 
 /** The strip of recent results. */
 export interface SessionHistorySeam {
-  updateGameHistoryUI?(list: unknown): void;
+  updateGameHistoryUI?(list: DragonTigerHistoryEntry[]): void;
 }
 
 /** The seat manager. */
 export interface InfoViewSeam {
-  playerShowBubbleChat?(line: unknown): void;
-  updatePlayerInfor?(record: unknown): void;
-  winResult?(record: unknown): void;
-  winResultVip?(list: unknown): void;
-  updateBalanceCurrPlayer?(balance: unknown): void;
-  updatePlayerBalance?(bet: unknown): void;
+  playerShowBubbleChat?(line: ChatLine): void;
+  updatePlayerInfor?(record: DragonTigerJoinRecord): void;
+  winResult?(record: DragonTigerWinRecord): void;
+  winResultVip?(list: DragonTigerVipWin[]): void;
+  updateBalanceCurrPlayer?(balance: number): void;
+  updatePlayerBalance?(bet: ChipBet): void;
   unRegisterAllPlayer?(): void;
-  updatePlayersUI?(list: unknown): void;
+  updatePlayersUI?(list: DragonTigerBettingPlayer[]): void;
   resetPlayerUI?(): void;
 }
 
@@ -68,7 +81,7 @@ export interface CardSlideSeam {
 
 /** The result clip of the winning side's card. */
 export interface ShowCardSeam {
-  playAnimation?(side: unknown): void;
+  playAnimation?(side: number): void;
 }
 
 /** The hub translator as the root view drives it (the class behind the generic name `Hub`). */

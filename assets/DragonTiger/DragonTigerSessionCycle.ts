@@ -1,21 +1,11 @@
 // The session cycle of the root view: what each state push does. Entry actions run once per phase
 // (when `CurrentState` changes); the countdown and the totals follow every push. The seconds `s`
 // are the translator's figure, doubled in RESULT, and the thresholds below apply to it.
+import { director, safeCall } from '../../engine/bundle';
+import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubMessages';
 import type { DragonTigerController } from './DragonTigerController';
-import type { DragonTigerEnv } from './DragonTigerEnv';
+import { callHost } from './DragonTigerHost';
 import { DragonTigerAudioTypes, DragonTigerState } from './DragonTigerTypes';
-
-/** The fields of "sessionInfo" the cycle reads. */
-export interface SessionInfo {
-  SessionID?: unknown;
-  CurrentState?: unknown;
-  Ellapsed?: unknown;
-  TotalBetDragon?: unknown;
-  TotalBetTie?: unknown;
-  TotalBetTiger?: unknown;
-  IsShuffler?: unknown;
-  Result?: { Result?: unknown; DragonCard?: unknown; TigerCard?: unknown } | null;
-}
 
 /** What the cycle needs of the root view. */
 export interface CycleView {
@@ -31,7 +21,7 @@ export interface CycleView {
   dealCards(): void;
   /** Puts the Dragon and Tiger cards face down straight onto their places. */
   placeCards(): void;
-  revealCards(info: SessionInfo): void;
+  revealCards(info: DragonTigerSessionInfo): void;
   pulseWinner(side: number): void;
   reshuffle(): void;
   cardsBackToBurn(): void;
@@ -39,9 +29,9 @@ export interface CycleView {
   /** Destroys the Dragon and Tiger card nodes. */
   destroyResultCards(): void;
   activeNodeCard(flag: boolean): void;
-  setSessionLabel(id: unknown): void;
+  setSessionLabel(id: number): void;
   startTimer(seconds: number): void;
-  showTotals(dragon: unknown, tie: unknown, tiger: unknown): void;
+  showTotals(dragon: number, tie: number, tiger: number): void;
   scheduleOnce(fn: (dt: number) => void, delay: number): void;
 }
 
@@ -60,20 +50,15 @@ const BACK_TO_BURN_AT = 3;
 /** Delay of the result sequence after RESULT begins, in seconds. */
 const RESULT_SEQUENCE_DELAY = 1;
 
-function num(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
-
 /** Runs one state push through the cycle. */
-export function runSessionCycle(env: DragonTigerEnv, view: CycleView, info: SessionInfo): void {
+export function runSessionCycle(view: CycleView, info: DragonTigerSessionInfo): void {
   const c = view.controller;
-  const state = num(info.CurrentState, NaN);
-  const s = num(info.Ellapsed, 0);
-  const entering = !Object.is(state, view.currentState) && !(Number.isNaN(state) && Number.isNaN(view.currentState));
-  const paused = env.engine.director.isPaused();
+  const state = info.CurrentState;
+  const s = info.Ellapsed;
+  const entering = state !== view.currentState;
+  const paused = director.isPaused();
   const step = (what: string, fn: () => void): void => {
-    env.safe(view, what, fn);
+    safeCall(view, what, fn);
   };
   const sideButtons = (on: boolean): void => {
     c.callView('buttonSideBet', 'enableButtonBet', on);
@@ -86,7 +71,7 @@ export function runSessionCycle(env: DragonTigerEnv, view: CycleView, info: Sess
       c.disableBetAgain(false);
       sideButtons(true);
       step('remove cards', () => view.destroyCardBack());
-      if (s > DEAL_ABOVE) env.callHost('PopupController', 'showSlotsMessage', 'Đặt cửa');
+      if (s > DEAL_ABOVE) callHost('PopupController', 'showSlotsMessage', 'Đặt cửa');
       if (s > DEAL_ABOVE && !paused) step('deal', () => view.dealCards());
       else step('place cards', () => view.placeCards());
       view.setSessionLabel(info.SessionID);
@@ -95,13 +80,13 @@ export function runSessionCycle(env: DragonTigerEnv, view: CycleView, info: Sess
       c.disableBetAgain(true);
       sideButtons(false);
       if (!entering) break;
-      env.callHost('PopupController', 'showSlotsMessage', 'Hết thời gian đặt cửa');
+      callHost('PopupController', 'showSlotsMessage', 'Hết thời gian đặt cửa');
       view.setSessionLabel(info.SessionID);
       if (s < LATE_PLACE_BELOW && !paused && !view.hasDragonCard()) step('place cards', () => view.placeCards());
       break;
     case DragonTigerState.RESULT:
       sideButtons(false);
-      if (entering) enterResult(env, view, info, s);
+      if (entering) enterResult(view, info, s);
       if (info.IsShuffler === true && s === RESHUFFLE_AT && !paused) {
         view.reshuffled = true;
         step('reshuffle', () => view.reshuffle());
@@ -132,15 +117,15 @@ export function runSessionCycle(env: DragonTigerEnv, view: CycleView, info: Sess
   view.showTotals(info.TotalBetDragon, info.TotalBetTie, info.TotalBetTiger);
 }
 
-function enterResult(env: DragonTigerEnv, view: CycleView, info: SessionInfo, s: number): void {
+function enterResult(view: CycleView, info: DragonTigerSessionInfo, s: number): void {
   const c = view.controller;
   c.disableBetAgain(true);
-  env.callHost('AudioController', 'playSound', DragonTigerAudioTypes.CARD_OPEN);
-  const side = num(info.Result?.Result, 0);
+  callHost('AudioController', 'playSound', DragonTigerAudioTypes.CARD_OPEN);
+  const side = info.Result.Result;
   view.resultSide = side;
-  if (s > REVEAL_ABOVE) env.safe(view, 'reveal', () => view.revealCards(info));
+  if (s > REVEAL_ABOVE) safeCall(view, 'reveal', () => view.revealCards(info));
   view.scheduleOnce(() => {
-    env.safe(view, 'pulse', () => view.pulseWinner(side));
+    safeCall(view, 'pulse', () => view.pulseWinner(side));
     // The chips take the result side of the moment; the rest keeps the entry push's values.
     if (s > CHIP_FLIGHT_ABOVE) c.callView('moveChipView', 'chipMoveToCoin', view.resultSide, false, 0);
     else c.callView('moveChipView', 'removeChips', view.resultSide);

@@ -1,415 +1,413 @@
 // The root view of the dragon-tiger table: it negotiates and connects its hub when it loads, turns
 // the table's requests into hub calls, dispatches every Hub message, runs the session cycle with
 // its countdown, and ends the hub session when it is destroyed.
-import type { Animation, Label, Node, Prefab } from '../../engine';
-import type { DragonTigerController } from './DragonTigerController';
+import {
+  Animation,
+  Color,
+  Component,
+  Log,
+  instantiate,
+  now,
+  platform,
+  resources,
+  safeCall,
+  type Label,
+  type Node,
+  type Prefab,
+} from '../../engine/bundle';
+import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubMessages';
+import { DragonTigerController } from './DragonTigerController';
 import { dispatchHubMessage, type DispatchView } from './DragonTigerDispatch';
-import type { DragonTigerEnv } from './DragonTigerEnv';
+import { callHost, nameOf, slot } from './DragonTigerHost';
 import type { ChipBet, HubSeam, NegotiateSeam } from './DragonTigerSeams';
-import { runSessionCycle, type CycleView, type SessionInfo } from './DragonTigerSessionCycle';
+import { runSessionCycle, type CycleView } from './DragonTigerSessionCycle';
 import { DEFAULT_RECONNECT_TIME, DragonTigerBetSide, DragonTigerState, cardClipNames } from './DragonTigerTypes';
 
 const TAG = '[DragonTigerView]';
 
-/** The class of the table controller as the views use it. */
-export interface ControllerClass {
-  getInstance(): DragonTigerController;
+/** The root component of the table prefab. */
+export class DragonTigerView extends Component implements DispatchView, CycleView {
+  lbSID: Label | null = null;
+  /** Betting countdown; its grandparent is the betting clock. */
+  lbTimer: Label | null = null;
+  /** Countdown of the result and preparation phases. */
+  lbTimerPrepare: Label | null = null;
+  lbTotalUser: Label | null = null;
+  lbTotalUserWin: Label | null = null;
+  lbTotalBetRong: Label | null = null;
+  lbTotalBetHoa: Label | null = null;
+  lbTotalBetHo: Label | null = null;
+  nodeCardRong: Node | null = null;
+  nodeCardHo: Node | null = null;
+  nodeCardBurn: Node | null = null;
+  nodeCardStart: Node | null = null;
+  prefabCardBack: Prefab | null = null;
+  /** The side area; its animation is the win animation. */
+  nodeBetSides: Node | null = null;
+  nodeParentChat: Node | null = null;
+  prefabChat: Prefab | null = null;
+
+  dragonTigerHub: HubSeam | null = null;
+  connectionToken: unknown = null;
+  currentState = -1;
+  timerSeconds = 0;
+  timerRunning = false;
+  resultSide = 0;
+  userId = 0;
+  /** Wall-clock ms of the last connection attempt. */
+  lastConnectAt = 0;
+  awaitingStatePush = false;
+  winAnimation: Animation | null = null;
+
+  // Card state; the dealing and reveal operations join the view with the cards.
+  cardBurn: Node | null = null;
+  cardRong: Node | null = null;
+  cardHo: Node | null = null;
+  cardsBackToBurnDone = false;
+  reshuffled = false;
+  cardNames: string[] = [];
+  cardSlide?(): void;
+  createNodeCardResult?(side: number): Node | null;
+  showCardResult?(info: DragonTigerSessionInfo): void;
+  playCardEffect?(side: number): void;
+  moveCardBurnToBox?(): void;
+  moveCardBackToCardBurn?(): void;
+
+  get controller(): DragonTigerController {
+    return DragonTigerController.getInstance();
+  }
+
+  get hub(): HubSeam | null {
+    return this.dragonTigerHub;
+  }
+
+  private readonly _tick = (): void => {
+    if (!this.timerRunning) return;
+    this.timerSeconds -= 1;
+    this.updateTimer(Math.round(this.timerSeconds));
+  };
+
+  private readonly _reconnect = (): void => {
+    if (!this.isValid || !this.dragonTigerHub) return;
+    this.lastConnectAt = now();
+    const hub = this.dragonTigerHub;
+    safeCall(this, 'reconnect', () => hub.connect(this, hubName(), this.connectionToken, true));
+  };
+
+  // ---- lifecycle
+
+  override onLoad(): void {
+    const c = this.controller;
+    c.initBetLog();
+    c.setBetLogSession(1);
+    this.stopTimer();
+    c.setDragonTigerView(this);
+    this.lastConnectAt = now();
+    this._negotiate();
+    this.currentState = -1;
+    callHost('ChatRoomController', 'setHubView', this);
+    this.winAnimation = this.nodeBetSides?.getComponent(Animation) ?? null;
+    this.cardNames = cardClipNames();
+    this.cardsBackToBurnDone = false;
+    this.reshuffled = false;
+    this.userId = finite(callHost('LoginController', 'getUserId')) ?? 0;
+    this._mountChat();
+  }
+
+  override onEnable(): void {
+    callHost('BalanceController', 'updateBalance', callHost('BalanceController', 'getBalance'));
+    callHost('PopupController', 'showBusy');
+  }
+
+  override onDestroy(): void {
+    const c = this.controller;
+    // The chip layer goes down with this tree: present is enough, and its failures are ignored.
+    const chips = c.moveChipView;
+    if (chips) {
+      try {
+        chips.clearChips?.();
+      } catch {}
+      try {
+        chips.clearPools?.();
+      } catch {}
+    }
+    callHost('PopupController', 'hideBusy');
+    this.sendRequestOnHub(nameOf('MethodHubName', 'EXIT_LOBBY', 'exitLobby'));
+    callHost('LobbyJackpotController', 'pauseUpdateJackpot', false);
+    this.stopTimer();
+    const hub = this.dragonTigerHub;
+    if (hub && typeof hub.disconnect === 'function') safeCall(this, 'disconnect', () => hub.disconnect!());
+    this.unscheduleAllCallbacks();
+    c.release(this);
+    if (platform.descriptor.isNative) {
+      resources.releaseDir('dragonTiger/prefabs');
+      resources.releaseDir('dragonTiger/images');
+    }
+  }
+
+  // ---- hub side
+
+  /** The negotiation's answer: keeps the token, makes the hub through `Hub` and connects it. */
+  onSlotsNegotiateResponse(answer: { ConnectionToken?: unknown } | null): void {
+    this.connectionToken = answer?.ConnectionToken ?? null;
+    const Hub = slot<new () => HubSeam>('Hub');
+    if (typeof Hub !== 'function') {
+      Log.error(TAG, 'no Hub class to connect with');
+      return;
+    }
+    const hub = new Hub();
+    this.dragonTigerHub = hub;
+    hub.connect(this, hubName(), this.connectionToken);
+  }
+
+  /** The hub is logged in: enter the lobby; the overlay stays until the next state push. */
+  onHubOpen(): void {
+    callHost('PopupController', 'hideBusy');
+    this.sendRequestOnHub(nameOf('MethodHubName', 'ENTER_LOBBY', 'enterLobby'));
+    callHost('PopupController', 'showBusy');
+    this.awaitingStatePush = true;
+  }
+
+  /** Dispatches one Hub message. */
+  onHubMessage(message: unknown): void {
+    dispatchHubMessage(this, message);
+  }
+
+  /** Reconnects at once when the last attempt is old enough, else once after the reconnect time. */
+  onHubClose(): void {
+    const wait = reconnectSeconds();
+    if ((now() - this.lastConnectAt) / 1000 >= wait) this._reconnect();
+    else if (!this.isScheduled(this._reconnect)) this.scheduleOnce(this._reconnect, wait);
+  }
+
+  /** A hub error only hides the busy overlay. */
+  onHubError(): void {
+    callHost('PopupController', 'hideBusy');
+  }
+
+  /** Turns a request name of `MethodHubName` into a call of the hub; any other name does nothing. */
+  sendRequestOnHub(method: string, a?: unknown, b?: unknown): void {
+    const hub = this.dragonTigerHub;
+    if (!hub || typeof method !== 'string') return;
+    const is = (key: string, fallback: string): boolean => method === nameOf('MethodHubName', key, fallback);
+    safeCall(this, `request ${method}`, () => {
+      if (is('ENTER_LOBBY', 'enterLobby')) hub.enterLobby?.();
+      else if (is('EXIT_LOBBY', 'exitLobby')) hub.exitLobby?.();
+      else if (is('PLAY_NOW', 'playNow')) hub.playNow?.();
+      else if (is('BET', 'bet')) hub.bet?.(a, b);
+      else if (is('SEND_MESSAGE', 'sendMessage')) hub.sendRoomMessage?.(a);
+    });
+  }
+
+  // ---- session cycle and countdown
+
+  /** The session cycle of one state push. */
+  updateInfo(info: DragonTigerSessionInfo): void {
+    runSessionCycle(this, info);
+  }
+
+  /** Restarts the countdown from `seconds`, one down every second. */
+  startTimer(seconds: number): void {
+    this.stopTimer();
+    this.timerSeconds = seconds;
+    this.timerRunning = true;
+    this.updateTimer(seconds);
+    this.schedule(this._tick, 1);
+  }
+
+  /** Stops the countdown. */
+  stopTimer(): void {
+    this.timerRunning = false;
+    this.unschedule(this._tick);
+  }
+
+  /** Shows the countdown of the current phase: the betting clock (red from 3 s) or the result clock. */
+  updateTimer(v: number): void {
+    if (!(v >= 1)) return;
+    const bet = this.lbTimer;
+    const prep = this.lbTimerPrepare;
+    const state = this.currentState;
+    if (state === DragonTigerState.BETTING || state === DragonTigerState.END_BETTING) {
+      setActive(bet?.node.parent?.parent, true);
+      if (bet) {
+        bet.node.color = v <= 3 ? Color.RED : Color.GREEN;
+        bet.string = String(v);
+      }
+      setActive(bet?.node.parent, true);
+      setActive(prep?.node.parent, false);
+    } else if (state === DragonTigerState.RESULT || state === DragonTigerState.PREPARE_NEW_SESSION) {
+      setActive(bet?.node.parent?.parent, false);
+      setActive(bet?.node.parent, false);
+      setActive(prep?.node.parent, true);
+      if (prep) prep.string = String(v);
+    }
+  }
+
+  /** Empties the three table totals, stops the countdown and the win animation. */
+  reset(): void {
+    for (const l of [this.lbTotalBetRong, this.lbTotalBetHoa, this.lbTotalBetHo]) if (l) l.string = '';
+    this.stopTimer();
+    this.winAnimation?.stop();
+  }
+
+  /** Shows the number of players at the table. */
+  updateTotalUser(count: unknown): void {
+    if (this.lbTotalUser) this.lbTotalUser.string = count == null ? '' : String(count);
+  }
+
+  /** "#" and the last five characters of the session id. */
+  setSessionLabel(id: unknown): void {
+    if (this.lbSID) this.lbSID.string = `#${String(id ?? '').slice(-5)}`;
+  }
+
+  /** The table totals per side, with "," groups. */
+  showTotals(dragon: unknown, tie: unknown, tiger: unknown): void {
+    // A total of 0 (or none) reads empty.
+    const show = (l: Label | null, v: unknown): void => {
+      if (l) l.string = (finite(v) ?? 0) !== 0 ? formatNumber(v) : '';
+    };
+    show(this.lbTotalBetRong, dragon);
+    show(this.lbTotalBetHoa, tie);
+    show(this.lbTotalBetHo, tiger);
+  }
+
+  /** "+" and the player's win of the session, with its effect. */
+  showTotalUserWin(amount: unknown): void {
+    const label = this.lbTotalUserWin;
+    if (!label || !label.isValid) return;
+    label.string = `+${formatNumber(amount)}`;
+    const anim = label.node.parent?.getComponent(Animation);
+    anim?.play('total-money-animation');
+  }
+
+  // ---- chips and cards
+
+  /** Hands a bet to the chip layer's flight. */
+  updateMoveChip(bet: ChipBet, own: boolean): void {
+    this.controller.callView('moveChipView', 'moveChipWithStartPos', bet, own);
+  }
+
+  /** Hands a bet to the chip layer, laid without a flight. */
+  initChipsBet(bet: ChipBet): void {
+    this.controller.callView('moveChipView', 'initChipsBet', bet);
+  }
+
+  /** Whether the Dragon card node exists and is not destroyed. */
+  hasDragonCard(): boolean {
+    return !!this.cardRong && this.cardRong.isValid;
+  }
+
+  /** Deals with the animation (the card part's `cardSlide`). */
+  dealCards(): void {
+    this.cardSlide?.();
+  }
+
+  /** Puts the Dragon and Tiger cards face down straight onto their places. */
+  placeCards(): void {
+    this.cardsBackToBurnDone = false;
+    if (!this.createNodeCardResult) return;
+    this.cardRong = this.createNodeCardResult(DragonTigerBetSide.RONG);
+    this.cardHo = this.createNodeCardResult(DragonTigerBetSide.HO);
+  }
+
+  /** Turns the two cards face up. */
+  revealCards(info: DragonTigerSessionInfo): void {
+    this.showCardResult?.(info);
+  }
+
+  /** Pulses the winning card or cards. */
+  pulseWinner(side: number): void {
+    this.playCardEffect?.(side);
+  }
+
+  /** Plays the reshuffle of the shoe. */
+  reshuffle(): void {
+    this.moveCardBurnToBox?.();
+  }
+
+  /** Moves the two cards back onto the burn pile. */
+  cardsBackToBurn(): void {
+    this.moveCardBackToCardBurn?.();
+  }
+
+  /** Destroys the burn, Dragon and Tiger card nodes; a missing one is skipped. */
+  destroyCardBack(): void {
+    for (const n of [this.cardBurn, this.cardRong, this.cardHo]) if (n && n.isValid) n.destroy();
+  }
+
+  /** Destroys the Dragon and Tiger card nodes. */
+  destroyResultCards(): void {
+    for (const n of [this.cardRong, this.cardHo]) if (n && n.isValid) n.destroy();
+  }
+
+  /** Shows or hides the Dragon and Tiger places. */
+  activeNodeCard(flag: boolean): void {
+    setActive(this.nodeCardRong, flag);
+    setActive(this.nodeCardHo, flag);
+  }
+
+  // ---- buttons
+
+  /** The help, history, ranking and statistics buttons open their popups. */
+  helpClicked(): void {
+    callHost('DragonTigerPopupController', 'createHelpView');
+  }
+
+  historyClicked(): void {
+    callHost('DragonTigerPopupController', 'createHistoryView');
+  }
+
+  topClicked(): void {
+    callHost('DragonTigerPopupController', 'createTopView');
+  }
+
+  graphClicked(): void {
+    callHost('DragonTigerPopupController', 'createGraphView');
+  }
+
+  /** Opens the chat-room panel. */
+  chatClicked(): void {
+    callHost('ChatRoomController', 'showChat');
+  }
+
+  /** Leaves the table (closed through the close callback while the hub is connected). */
+  backClicked(): void {
+    callHost('LobbyController', 'destroyDynamicView', null);
+    callHost('LobbyController', 'offuserguest', true);
+  }
+
+  // ---- helpers
+
+  private _negotiate(): void {
+    const Cmd = slot<new () => NegotiateSeam>('NegotiateCommand');
+    if (typeof Cmd !== 'function') {
+      Log.error(TAG, 'no NegotiateCommand to negotiate with');
+      return;
+    }
+    safeCall(this, 'negotiate', () => new Cmd().execute(this, nameOf('SubdomainName', 'DRAGON_TIGER', '')));
+  }
+
+  private _mountChat(): void {
+    const parent = this.nodeParentChat;
+    const prefab = this.prefabChat;
+    if (!parent || !prefab) return;
+    safeCall(this, 'chat panel', () => parent.addChild(instantiate(prefab)));
+  }
 }
 
-/** Defines the root view over the engine and the table controller of this module run. */
-export function defineDragonTigerView(env: DragonTigerEnv, Controller: ControllerClass) {
-  const { Component, Color, instantiate, resources, platform, now, Log } = env.engine;
-
-  /** The root component of the table prefab. */
-  class DragonTigerView extends Component implements DispatchView, CycleView {
-    lbSID: Label | null = null;
-    /** Betting countdown; its grandparent is the betting clock. */
-    lbTimer: Label | null = null;
-    /** Countdown of the result and preparation phases. */
-    lbTimerPrepare: Label | null = null;
-    lbTotalUser: Label | null = null;
-    lbTotalUserWin: Label | null = null;
-    lbTotalBetRong: Label | null = null;
-    lbTotalBetHoa: Label | null = null;
-    lbTotalBetHo: Label | null = null;
-    nodeCardRong: Node | null = null;
-    nodeCardHo: Node | null = null;
-    nodeCardBurn: Node | null = null;
-    nodeCardStart: Node | null = null;
-    prefabCardBack: Prefab | null = null;
-    /** The side area; its animation is the win animation. */
-    nodeBetSides: Node | null = null;
-    nodeParentChat: Node | null = null;
-    prefabChat: Prefab | null = null;
-
-    dragonTigerHub: HubSeam | null = null;
-    connectionToken: unknown = null;
-    currentState = -1;
-    timerSeconds = 0;
-    timerRunning = false;
-    resultSide = 0;
-    userId = 0;
-    /** Wall-clock ms of the last connection attempt. */
-    lastConnectAt = 0;
-    awaitingStatePush = false;
-    winAnimation: Animation | null = null;
-
-    // Card state; the dealing and reveal operations join the view with the cards.
-    cardBurn: Node | null = null;
-    cardRong: Node | null = null;
-    cardHo: Node | null = null;
-    cardsBackToBurnDone = false;
-    reshuffled = false;
-    cardNames: string[] = [];
-    cardSlide?(): void;
-    createNodeCardResult?(side: number): Node | null;
-    showCardResult?(info: SessionInfo): void;
-    playCardEffect?(side: number): void;
-    moveCardBurnToBox?(): void;
-    moveCardBackToCardBurn?(): void;
-
-    get controller(): DragonTigerController {
-      return Controller.getInstance();
-    }
-
-    get hub(): HubSeam | null {
-      return this.dragonTigerHub;
-    }
-
-    private readonly _tick = (): void => {
-      if (!this.timerRunning) return;
-      this.timerSeconds -= 1;
-      this.updateTimer(Math.round(this.timerSeconds));
-    };
-
-    private readonly _reconnect = (): void => {
-      if (!this.isValid || !this.dragonTigerHub) return;
-      this.lastConnectAt = now();
-      const hub = this.dragonTigerHub;
-      env.safe(this, 'reconnect', () => hub.connect(this, hubName(), this.connectionToken, true));
-    };
-
-    // ---- lifecycle
-
-    override onLoad(): void {
-      const c = this.controller;
-      c.initBetLog();
-      c.setBetLogSession(1);
-      this.stopTimer();
-      c.setDragonTigerView(this);
-      this.lastConnectAt = now();
-      this._negotiate();
-      this.currentState = -1;
-      env.callHost('ChatRoomController', 'setHubView', this);
-      this.winAnimation = (this.nodeBetSides?.getComponent('Animation') as Animation | null) ?? null;
-      this.cardNames = cardClipNames();
-      this.cardsBackToBurnDone = false;
-      this.reshuffled = false;
-      this.userId = finite(env.callHost('LoginController', 'getUserId')) ?? 0;
-      this._mountChat();
-    }
-
-    override onEnable(): void {
-      env.callHost('BalanceController', 'updateBalance', env.callHost('BalanceController', 'getBalance'));
-      env.callHost('PopupController', 'showBusy');
-    }
-
-    override onDestroy(): void {
-      const c = this.controller;
-      // The chip layer goes down with this tree: present is enough, and its failures are ignored.
-      const chips = c.moveChipView;
-      if (chips) {
-        try {
-          chips.clearChips?.();
-        } catch {}
-        try {
-          chips.clearPools?.();
-        } catch {}
-      }
-      env.callHost('PopupController', 'hideBusy');
-      this.sendRequestOnHub(env.nameOf('MethodHubName', 'EXIT_LOBBY', 'exitLobby'));
-      env.callHost('LobbyJackpotController', 'pauseUpdateJackpot', false);
-      this.stopTimer();
-      const hub = this.dragonTigerHub;
-      if (hub && typeof hub.disconnect === 'function') env.safe(this, 'disconnect', () => hub.disconnect!());
-      this.unscheduleAllCallbacks();
-      c.release(this);
-      if (platform.descriptor.isNative) {
-        resources.releaseDir('dragonTiger/prefabs');
-        resources.releaseDir('dragonTiger/images');
-      }
-    }
-
-    // ---- hub side
-
-    /** The negotiation's answer: keeps the token, makes the hub through `Hub` and connects it. */
-    onSlotsNegotiateResponse(answer: { ConnectionToken?: unknown } | null): void {
-      this.connectionToken = answer?.ConnectionToken ?? null;
-      const Hub = env.slot<new () => HubSeam>('Hub');
-      if (typeof Hub !== 'function') {
-        Log.error(TAG, 'no Hub class to connect with');
-        return;
-      }
-      const hub = new Hub();
-      this.dragonTigerHub = hub;
-      hub.connect(this, hubName(), this.connectionToken);
-    }
-
-    /** The hub is logged in: enter the lobby; the overlay stays until the next state push. */
-    onHubOpen(): void {
-      env.callHost('PopupController', 'hideBusy');
-      this.sendRequestOnHub(env.nameOf('MethodHubName', 'ENTER_LOBBY', 'enterLobby'));
-      env.callHost('PopupController', 'showBusy');
-      this.awaitingStatePush = true;
-    }
-
-    /** Dispatches one Hub message. */
-    onHubMessage(message: unknown): void {
-      dispatchHubMessage(env, this, message);
-    }
-
-    /** Reconnects at once when the last attempt is old enough, else once after the reconnect time. */
-    onHubClose(): void {
-      const wait = reconnectSeconds();
-      if ((now() - this.lastConnectAt) / 1000 >= wait) this._reconnect();
-      else if (!this.isScheduled(this._reconnect)) this.scheduleOnce(this._reconnect, wait);
-    }
-
-    /** A hub error only hides the busy overlay. */
-    onHubError(): void {
-      env.callHost('PopupController', 'hideBusy');
-    }
-
-    /** Turns a request name of `MethodHubName` into a call of the hub; any other name does nothing. */
-    sendRequestOnHub(method: unknown, a?: unknown, b?: unknown): void {
-      const hub = this.dragonTigerHub;
-      if (!hub || typeof method !== 'string') return;
-      const is = (key: string, fallback: string): boolean => method === env.nameOf('MethodHubName', key, fallback);
-      env.safe(this, `request ${method}`, () => {
-        if (is('ENTER_LOBBY', 'enterLobby')) hub.enterLobby?.();
-        else if (is('EXIT_LOBBY', 'exitLobby')) hub.exitLobby?.();
-        else if (is('PLAY_NOW', 'playNow')) hub.playNow?.();
-        else if (is('BET', 'bet')) hub.bet?.(a, b);
-        else if (is('SEND_MESSAGE', 'sendMessage')) hub.sendRoomMessage?.(a);
-      });
-    }
-
-    // ---- session cycle and countdown
-
-    /** The session cycle of one state push. */
-    updateInfo(info: SessionInfo): void {
-      runSessionCycle(env, this, info);
-    }
-
-    /** Restarts the countdown from `seconds`, one down every second. */
-    startTimer(seconds: number): void {
-      this.stopTimer();
-      this.timerSeconds = seconds;
-      this.timerRunning = true;
-      this.updateTimer(seconds);
-      this.schedule(this._tick, 1);
-    }
-
-    /** Stops the countdown. */
-    stopTimer(): void {
-      this.timerRunning = false;
-      this.unschedule(this._tick);
-    }
-
-    /** Shows the countdown of the current phase: the betting clock (red from 3 s) or the result clock. */
-    updateTimer(v: number): void {
-      if (!(v >= 1)) return;
-      const bet = this.lbTimer;
-      const prep = this.lbTimerPrepare;
-      const state = this.currentState;
-      if (state === DragonTigerState.BETTING || state === DragonTigerState.END_BETTING) {
-        setActive(bet?.node.parent?.parent, true);
-        if (bet) {
-          bet.node.color = v <= 3 ? Color.RED : Color.GREEN;
-          bet.string = String(v);
-        }
-        setActive(bet?.node.parent, true);
-        setActive(prep?.node.parent, false);
-      } else if (state === DragonTigerState.RESULT || state === DragonTigerState.PREPARE_NEW_SESSION) {
-        setActive(bet?.node.parent?.parent, false);
-        setActive(bet?.node.parent, false);
-        setActive(prep?.node.parent, true);
-        if (prep) prep.string = String(v);
-      }
-    }
-
-    /** Empties the three table totals, stops the countdown and the win animation. */
-    reset(): void {
-      for (const l of [this.lbTotalBetRong, this.lbTotalBetHoa, this.lbTotalBetHo]) if (l) l.string = '';
-      this.stopTimer();
-      this.winAnimation?.stop();
-    }
-
-    /** Shows the number of players at the table. */
-    updateTotalUser(count: unknown): void {
-      if (this.lbTotalUser) this.lbTotalUser.string = count == null ? '' : String(count);
-    }
-
-    /** "#" and the last five characters of the session id. */
-    setSessionLabel(id: unknown): void {
-      if (this.lbSID) this.lbSID.string = `#${String(id ?? '').slice(-5)}`;
-    }
-
-    /** The table totals per side, with "," groups. */
-    showTotals(dragon: unknown, tie: unknown, tiger: unknown): void {
-      // A total of 0 (or none) reads empty.
-      const show = (l: Label | null, v: unknown): void => {
-        if (l) l.string = (finite(v) ?? 0) !== 0 ? formatNumber(v) : '';
-      };
-      show(this.lbTotalBetRong, dragon);
-      show(this.lbTotalBetHoa, tie);
-      show(this.lbTotalBetHo, tiger);
-    }
-
-    /** "+" and the player's win of the session, with its effect. */
-    showTotalUserWin(amount: unknown): void {
-      const label = this.lbTotalUserWin;
-      if (!label || !label.isValid) return;
-      label.string = `+${formatNumber(amount)}`;
-      const anim = label.node.parent?.getComponent('Animation') as Animation | null | undefined;
-      anim?.play('total-money-animation');
-    }
-
-    // ---- chips and cards
-
-    /** Hands a bet to the chip layer's flight. */
-    updateMoveChip(bet: ChipBet, own: boolean): void {
-      this.controller.callView('moveChipView', 'moveChipWithStartPos', bet, own);
-    }
-
-    /** Hands a bet to the chip layer, laid without a flight. */
-    initChipsBet(bet: ChipBet): void {
-      this.controller.callView('moveChipView', 'initChipsBet', bet);
-    }
-
-    /** Whether the Dragon card node exists and is not destroyed. */
-    hasDragonCard(): boolean {
-      return !!this.cardRong && this.cardRong.isValid;
-    }
-
-    /** Deals with the animation (the card part's `cardSlide`). */
-    dealCards(): void {
-      this.cardSlide?.();
-    }
-
-    /** Puts the Dragon and Tiger cards face down straight onto their places. */
-    placeCards(): void {
-      this.cardsBackToBurnDone = false;
-      if (!this.createNodeCardResult) return;
-      this.cardRong = this.createNodeCardResult(DragonTigerBetSide.RONG);
-      this.cardHo = this.createNodeCardResult(DragonTigerBetSide.HO);
-    }
-
-    /** Turns the two cards face up. */
-    revealCards(info: SessionInfo): void {
-      this.showCardResult?.(info);
-    }
-
-    /** Pulses the winning card or cards. */
-    pulseWinner(side: number): void {
-      this.playCardEffect?.(side);
-    }
-
-    /** Plays the reshuffle of the shoe. */
-    reshuffle(): void {
-      this.moveCardBurnToBox?.();
-    }
-
-    /** Moves the two cards back onto the burn pile. */
-    cardsBackToBurn(): void {
-      this.moveCardBackToCardBurn?.();
-    }
-
-    /** Destroys the burn, Dragon and Tiger card nodes; a missing one is skipped. */
-    destroyCardBack(): void {
-      for (const n of [this.cardBurn, this.cardRong, this.cardHo]) if (n && n.isValid) n.destroy();
-    }
-
-    /** Destroys the Dragon and Tiger card nodes. */
-    destroyResultCards(): void {
-      for (const n of [this.cardRong, this.cardHo]) if (n && n.isValid) n.destroy();
-    }
-
-    /** Shows or hides the Dragon and Tiger places. */
-    activeNodeCard(flag: boolean): void {
-      setActive(this.nodeCardRong, flag);
-      setActive(this.nodeCardHo, flag);
-    }
-
-    // ---- buttons
-
-    /** The help, history, ranking and statistics buttons open their popups. */
-    helpClicked(): void {
-      env.callHost('DragonTigerPopupController', 'createHelpView');
-    }
-
-    historyClicked(): void {
-      env.callHost('DragonTigerPopupController', 'createHistoryView');
-    }
-
-    topClicked(): void {
-      env.callHost('DragonTigerPopupController', 'createTopView');
-    }
-
-    graphClicked(): void {
-      env.callHost('DragonTigerPopupController', 'createGraphView');
-    }
-
-    /** Opens the chat-room panel. */
-    chatClicked(): void {
-      env.callHost('ChatRoomController', 'showChat');
-    }
-
-    /** Leaves the table (closed through the close callback while the hub is connected). */
-    backClicked(): void {
-      env.callHost('LobbyController', 'destroyDynamicView', null);
-      env.callHost('LobbyController', 'offuserguest', true);
-    }
-
-    // ---- helpers
-
-    private _negotiate(): void {
-      const Cmd = env.slot<new () => NegotiateSeam>('NegotiateCommand');
-      if (typeof Cmd !== 'function') {
-        Log.error(TAG, 'no NegotiateCommand to negotiate with');
-        return;
-      }
-      env.safe(this, 'negotiate', () => new Cmd().execute(this, env.nameOf('SubdomainName', 'DRAGON_TIGER', '')));
-    }
-
-    private _mountChat(): void {
-      const parent = this.nodeParentChat;
-      const prefab = this.prefabChat;
-      if (!parent || !prefab) return;
-      env.safe(this, 'chat panel', () => parent.addChild(instantiate(prefab)));
-    }
-  }
-
-  function hubName(): string {
-    return env.nameOf('HubName', 'DragonTigerHub', 'DragonTigerHub');
-  }
-
-  function reconnectSeconds(): number {
-    const t = finite(env.slot<Record<string, unknown>>('DragonTigerNetConfig')?.RECONNECT_TIME);
-    return t !== null && t >= 0 ? t : DEFAULT_RECONNECT_TIME;
-  }
-
-  function formatNumber(v: unknown): string {
-    const out = env.callHost('Tool', 'formatNumber', v);
-    return typeof out === 'string' ? out : String(v);
-  }
-
-  return DragonTigerView;
+function hubName(): string {
+  return nameOf('HubName', 'DragonTigerHub', 'DragonTigerHub');
 }
 
-/** The root view's class and instances. */
-export type DragonTigerViewClass = ReturnType<typeof defineDragonTigerView>;
-export type DragonTigerView = InstanceType<DragonTigerViewClass>;
+function reconnectSeconds(): number {
+  const t = finite(slot<Record<string, unknown>>('DragonTigerNetConfig')?.RECONNECT_TIME);
+  return t !== null && t >= 0 ? t : DEFAULT_RECONNECT_TIME;
+}
+
+function formatNumber(v: unknown): string {
+  const out = callHost('Tool', 'formatNumber', v);
+  return typeof out === 'string' ? out : String(v);
+}
 
 function finite(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -1,28 +1,36 @@
-// The table module run in-process for the unit tests: its classes registered as the dragon-tiger
-// opener registers them, the prefab built from the bundle's own source, a hub that records the
+// The table module run in-process for the unit tests: the bundle's module as the build makes it,
+// run by the engine, its classes registered as the dragon-tiger opener registers them, the prefab built from the bundle's own source, a hub that records the
 // requests, and recorders standing in for the views the table does not build. `tableRig()` is the
 // start most table tests share.
 import { vi, type Mock } from 'vitest';
 import * as engine from '../../engine';
 import { Log, assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
 import { createEngine, type TestEngine } from '../../engine/testing';
+import * as bundleEngine from '../../engine/bundle';
+import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
+import { dragonTigerModuleText } from './dragonTigerBuild';
 import '../../src/assets/scripts/HostScripts';
 import '../../src/assets/Script/AudioPool';
 import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';
 import { HOSTED_CLASS_TABLES } from '../../assets/scripts/common/HostedGameClasses';
-import dragonTigerModule from '../../assets/DragonTiger/DragonTigerModule';
 import { dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { dragonTigerViewTree } from '../../assets/DragonTiger/DragonTigerPrefab';
 import type { DragonTigerController } from '../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../assets/DragonTiger/DragonTigerView';
+import type { DragonTigerBettingPlayer, DragonTigerJoinRecord } from '../../assets/scripts/networks/DragonTigerHubMessages';
 
 export const ACCOUNT = 42;
 
-/** Runs the module, publishes its classes and registers them by script id and name, as the opener does. */
-export function loadTableModule(): Map<string, AnyClass> {
-  const published = new Map<string, AnyClass>();
-  dragonTigerModule({ bundle: 'DragonTiger', engine, publish: (name, cls) => void published.set(name, cls) });
+/** Runs the built module, publishes its classes and registers them by script id and name, as the opener does. */
+export async function loadTableModule(): Promise<Map<string, AnyClass>> {
+  const published = await runBundleModule(
+    dataUrlModuleRunner,
+    await dragonTigerModuleText(),
+    'DragonTiger/index.js',
+    'DragonTiger',
+    bundleEngine,
+  );
   for (const [name, cls] of published) {
     nameClass(cls, name);
     slots.set(name, cls);
@@ -130,6 +138,17 @@ export function info(state: number, seconds: number, over: Record<string, unknow
   };
 }
 
+/** A "joinGame" record. */
+export function joinRecord(NickName: string): DragonTigerJoinRecord {
+  return { NickName, Account: { Balance: 1_000_000, Avatar: 3, NickName } };
+}
+
+/** A "vipPlayers" row. */
+export function bettingPlayer(AccountID: number): DragonTigerBettingPlayer {
+  const NickName = `Bot ${AccountID}`;
+  return { AccountID, NickName, totalBet: 2000, Account: { Balance: 2000, Avatar: 1, NickName } };
+}
+
 /** A view behind one of the optional seams: every named operation is a recorded mock. */
 export type Recorder<K extends string> = Record<K, Mock<(...args: any[]) => void>> & { log: [string, unknown[]][] };
 
@@ -207,10 +226,10 @@ export interface TableRig {
 }
 
 /** Starts a table test; the table itself is mounted by `mountTable(rig.eng)` where the test wants it. */
-export function tableRig(): TableRig {
+export async function tableRig(): Promise<TableRig> {
   const eng = createEngine();
   Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-  loadTableModule();
+  await loadTableModule();
   openSlots();
   const host = watchHost();
   return { eng, host, c: controller() };

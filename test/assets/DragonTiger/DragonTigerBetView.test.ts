@@ -9,8 +9,8 @@ describe('dragon-tiger side buttons', () => {
   let c: DragonTigerController;
   let root: Node;
 
-  beforeEach(() => {
-    ({ eng, c } = tableRig());
+  beforeEach(async () => {
+    ({ eng, c } = await tableRig());
     ({ root } = mountTable(eng));
     eng.step();
   });

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import * as engine from '../../../engine';
 import { Component, Log, Node, classRegistry, slots } from '../../../engine';
 import { createEngine, type TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
-import dragonTigerModule from '../../../assets/DragonTiger/DragonTigerModule';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import '../../../assets/scripts/common/AppModules';
 import { BET_OPS, SEAT_OPS, controller, loadTableModule, recorder } from '../../support/dragonTigerTable';
@@ -12,10 +10,10 @@ describe('DragonTigerController', () => {
   let eng: TestEngine;
   let c: DragonTigerController;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     eng = createEngine();
     Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    loadTableModule();
+    await loadTableModule();
     c = controller();
   });
 
@@ -167,9 +165,9 @@ describe('the table module', () => {
 
   afterEach(() => eng.dispose());
 
-  it('publishes the table classes, registers the controller by name and publishes its tables', () => {
+  it('publishes the table classes, registers the controller by name and publishes its tables', async () => {
     Configs.App.DOMAIN = 'https://portal.example/';
-    const published = loadTableModule();
+    const published = await loadTableModule();
     expect([...published.keys()]).toEqual([
       'DragonTigerController',
       'DragonTigerView',
@@ -194,10 +192,8 @@ describe('the table module', () => {
     });
   });
 
-  it('refuses to run without the host sound-bank base', () => {
+  it('refuses to run without the host sound-bank base', async () => {
     classRegistry.register(class AudioPool {}, { name: 'AudioPool', replace: true });
-    expect(() => dragonTigerModule({ bundle: 'DragonTiger', engine, publish: () => undefined })).toThrow(
-      'DragonTiger needs the host class AudioPool',
-    );
+    await expect(loadTableModule()).rejects.toThrow('DragonTiger needs the host class AudioPool');
   });
 });

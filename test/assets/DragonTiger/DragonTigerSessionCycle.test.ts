@@ -34,8 +34,8 @@ describe('DragonTigerView: session cycle and countdown', () => {
   /** The card operations, recorded in order. */
   let cards: string[];
 
-  beforeEach(() => {
-    ({ eng, host, c } = tableRig());
+  beforeEach(async () => {
+    ({ eng, host, c } = await tableRig());
     ({ root, view } = mountTable(eng));
     eng.step();
     host.length = 0;

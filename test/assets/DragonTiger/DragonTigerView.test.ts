@@ -9,8 +9,10 @@ import {
   CHIP_OPS,
   SEAT_OPS,
   batch,
+  bettingPlayer,
   callsOf,
   info,
+  joinRecord,
   mountTable,
   recorder,
   tableRig,
@@ -42,8 +44,8 @@ describe('DragonTigerView: hub side and dispatch', () => {
     c.setDragonTigerBetView(panel);
   }
 
-  beforeEach(() => {
-    ({ eng, host, c } = tableRig());
+  beforeEach(async () => {
+    ({ eng, host, c } = await tableRig());
   });
 
   afterEach(() => eng.dispose());
@@ -148,9 +150,9 @@ describe('DragonTigerView: hub side and dispatch', () => {
 
   // [call, its arguments, the recorder and the operation expected with its arguments]
   it.each([
-    ['joinGame', [{ NickName: 'Long Hổ' }], 'seats', [['updatePlayerInfor', [{ NickName: 'Long Hổ' }]]]],
+    ['joinGame', [joinRecord('Long Hổ')], 'seats', [['updatePlayerInfor', [joinRecord('Long Hổ')]]]],
     ['betOfAccount', [[{ BetValue: 1000, BetSide: 2 }]], 'panel', [['updateBetInfoFromServer', [[{ BetValue: 1000, BetSide: 2 }]]]]],
-    ['vipPlayers', [[{ AccountID: 7 }]], 'seats', [['updatePlayersUI', [[{ AccountID: 7 }]]]]],
+    ['vipPlayers', [[bettingPlayer(7)]], 'seats', [['updatePlayersUI', [[bettingPlayer(7)]]]]],
     ['vipPlayers', [[]], 'seats', []],
     ['betUser', [2000, 3, 7], 'chips', [['moveChipWithStartPos', [[2000, 3, 7], false]]]],
     ['betUser', [2000, 3, ACCOUNT], 'chips', []],
@@ -303,9 +305,9 @@ describe('DragonTigerView: hub side and dispatch', () => {
     view.onHubMessage(
       batch(
         ['summaryPlayer', 3],
-        ['joinGame', { NickName: 'a' }],
-        ['gameHistory', [{ Result: 2 }]],
-        ['vipPlayers', [{ AccountID: 7 }]],
+        ['joinGame', joinRecord('a')],
+        ['gameHistory', [{ SessionID: 1, Result: 2, DragonCard: 4, TigerCard: 9 }]],
+        ['vipPlayers', [bettingPlayer(7)]],
         ['nonsense', 1],
       ),
     );

@@ -6,6 +6,7 @@ import type { DragonTigerAudio } from '../../../assets/DragonTiger/DragonTigerAu
 import type { DragonTigerResultEffectView } from '../../../assets/DragonTiger/DragonTigerResultEffectView';
 import type { DragonTigerSessionHistoryView } from '../../../assets/DragonTiger/DragonTigerSessionHistoryView';
 import type { DragonTigerSettingRoomView } from '../../../assets/DragonTiger/DragonTigerSettingRoomView';
+import type { DragonTigerHistoryEntry } from '../../../assets/scripts/networks/DragonTigerHubMessages';
 import { batch, callsOf, mountTable, recorder, tableRig } from '../../support/dragonTigerTable';
 
 describe('dragon-tiger table widgets', () => {
@@ -21,8 +22,8 @@ describe('dragon-tiger table widgets', () => {
     eng.step();
   }
 
-  beforeEach(() => {
-    ({ eng, host, c } = tableRig());
+  beforeEach(async () => {
+    ({ eng, host, c } = await tableRig());
   });
 
   afterEach(() => eng.dispose());
@@ -61,8 +62,8 @@ describe('dragon-tiger table widgets', () => {
   });
 
   describe('results strip', () => {
-    const entries = (results: number[]): { SessionID: number; Result: number }[] =>
-      results.map((Result, i) => ({ SessionID: 100 + i, Result }));
+    const entries = (results: number[]): DragonTigerHistoryEntry[] =>
+      results.map((Result, i) => ({ SessionID: 100 + i, Result, DragonCard: 0, TigerCard: 0 }));
     const strip = (): (string | undefined)[] => Array.from({ length: 9 }, (_, i) => frameOf(`session${i}`));
 
     it('given ten entries oldest first, shows the last nine newest first', () => {

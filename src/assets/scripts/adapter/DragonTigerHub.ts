@@ -6,21 +6,17 @@ import { DRAGON_TIGER_CALLS, DragonTigerCmd, DragonTigerWireState } from './Drag
 import { callHost, fillMissing, hostController, isLiveView } from './HostOps';
 import { hubCall, type HubCall } from './HubMessage';
 import { HubTranslator } from './HubTranslator';
-import { nameOf } from './NameTables';
+import type {
+  DragonTigerCallArgs,
+  DragonTigerCallKey,
+  DragonTigerSessionInfo,
+} from '../../../../assets/scripts/networks/DragonTigerHubMessages';
 
-/** The record of "sessionInfo". */
-export interface DragonTigerSessionInfo {
-  SessionID: number;
-  CurrentState: number;
-  /** Whole seconds left in the state, doubled in RESULT. */
-  Ellapsed: number;
-  TotalBetDragon: number;
-  TotalBetTie: number;
-  TotalBetTiger: number;
-  TotalUser: number;
-  IsShuffler: boolean;
-  Result: { Result: number; DragonCard: number; TigerCard: number };
-}
+export type { DragonTigerSessionInfo };
+
+/** Adds one call of the frame's batch, under its key's current name. */
+type AddCall = <K extends DragonTigerCallKey>(key: K, ...args: DragonTigerCallArgs<K>) => void;
+import { nameOf } from './NameTables';
 
 /** A row of the personal history. */
 export interface DragonTigerHistoryRow {
@@ -285,7 +281,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
   }
 
   protected override applyFrame(f: DragonTigerFrame, calls: HubCall[]): void {
-    const add = (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]): void => {
+    const add: AddCall = (key, ...args) => {
       calls.push(hubCall(nameOf('MethodHubOnName', key, DRAGON_TIGER_CALLS[key]), ...args));
     };
     switch (f.cmd) {
@@ -327,11 +323,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     }
   }
 
-  private applyState(
-    info: DragonTigerSessionInfo,
-    ms: number,
-    add: (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]) => void,
-  ): void {
+  private applyState(info: DragonTigerSessionInfo, ms: number, add: AddCall): void {
     const state = info.CurrentState;
     if (state === DragonTigerWireState.BETTING && this._currentState !== DragonTigerWireState.BETTING) {
       this._allBetsInitialized = false;
@@ -358,7 +350,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     add('SUMMARY_PLAYER', info.TotalUser);
   }
 
-  private applyAllBets(bets: TableBet[], add: (key: keyof typeof DRAGON_TIGER_CALLS, ...args: unknown[]) => void): void {
+  private applyAllBets(bets: TableBet[], add: AddCall): void {
     if (this._currentState === DragonTigerWireState.RESULT || this._currentState === DragonTigerWireState.PREPARE_NEW_SESSION) return;
     const first = !this._allBetsInitialized;
     const own = Number(callHost('LoginController', 'getUserId'));

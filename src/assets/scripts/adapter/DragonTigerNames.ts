@@ -1,4 +1,5 @@
 // The dragon-tiger server's command ids and the keys the dragon-tiger script adds to the shared name tables.
+import type { DragonTigerCallNames } from '../../../../assets/scripts/networks/DragonTigerHubMessages';
 import { mergeNameTable } from './NameTables';
 
 /** Commands of the dragon-tiger server. */
@@ -65,7 +66,7 @@ export const DRAGON_TIGER_CALLS = {
   VIP_PLAYERS: 'vipPlayers',
   OTHER_DEVICE: 'otherDevice',
   RECEIVE_MESSAGE: 'receiveMessage',
-} as const;
+} as const satisfies DragonTigerCallNames;
 
 /** Writes the dragon-tiger keys into the process-wide tables (creating the tables that are missing). */
 export function installDragonTigerNames(): void {
