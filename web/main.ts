@@ -1,17 +1,23 @@
 // The web page: the browser services, the shell (so "App" is registered before the scene "Lobby"
-// loads), the host scripts and the Hub translators, the page settings, then the boot scene
-// "LoadingNew" on the canvas.
+// loads), the host scripts and the Hub translators, the page settings, the placeholder art of the
+// portal and the tables, then the boot scene "LoadingNew" on the canvas.
 import './platform';
 import '../assets/scripts/common/App';
 import '../src/assets/scripts/HostScripts';
 import '../src/assets/scripts/adapter';
-import { CanvasView, director, find, loadScene } from '../engine';
+import { CanvasView, director, drawRegistry, find, loadScene } from '../engine';
 import { LOADING_SCENE } from '../assets/scenes/LoadingNew';
+import { registerPortalArt } from '../assets/scripts/common/art/PortalArt';
+import { registerTableArt } from '../assets/scripts/common/art/TableArt';
+import { registerDragonTigerArt } from '../assets/DragonTiger/DragonTigerArt';
 import { applyPageSettings } from './pageSettings';
 
 const onStand = applyPageSettings(window.location);
 const container = document.getElementById('game');
 if (!container) throw new Error('the page has no #game element');
+registerPortalArt(drawRegistry.frames);
+registerTableArt(drawRegistry.frames);
+registerDragonTigerArt(drawRegistry.frames);
 const view = CanvasView.mount(container);
 view.start();
 // The development page lets the browser console and the browser tests look at the running tree.

@@ -2,7 +2,7 @@ import { Mat2D, type Color, type Rect } from '../scene/math';
 import type { GraphicsCommand } from '../ui/Graphics';
 import type { FillRegion } from '../ui/Sprite';
 import type { DrawCommand, TextLine } from './DrawList';
-import { paintFrame, roundRectPath, type Paint2D } from './FramePainter';
+import { FramePainters, placeholderPainter, roundRectPath, type Paint2D } from './FramePainters';
 import type { Viewport } from './Viewport';
 
 type Drawable = CanvasImageSource & { width: number; height: number };
@@ -103,8 +103,7 @@ function tracePath(ctx: Paint2D, c: GraphicsCommand): void {
       ctx.rect(c.x, c.y, c.w, c.h);
       break;
     case 'roundRect':
-      // roundRectPath opens a path of its own; keep the earlier sub-paths by tracing by hand.
-      traceRoundRect(ctx, c.x, c.y, c.w, c.h, c.r);
+      roundRectPath(ctx, c.x, c.y, c.w, c.h, c.r);
       break;
     case 'close':
       ctx.closePath();
@@ -114,28 +113,21 @@ function tracePath(ctx: Paint2D, c: GraphicsCommand): void {
   }
 }
 
-function traceRoundRect(ctx: Paint2D, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.moveTo(x + r, y);
-  ctx.lineTo(x + w - r, y);
-  ctx.arcTo(x + w, y, x + w, y + r, r);
-  ctx.lineTo(x + w, y + h - r);
-  ctx.arcTo(x + w, y + h, x + w - r, y + h, r);
-  ctx.lineTo(x + r, y + h);
-  ctx.arcTo(x, y + h, x, y + h - r, r);
-  ctx.lineTo(x, y + r);
-  ctx.arcTo(x, y, x + r, y, r);
-  ctx.closePath();
-}
-
 /**
  * Plays draw commands on a 2D canvas context: the world goes through the viewport (and the
  * device pixel ratio) onto the canvas; text and frames are drawn upright in their node boxes.
  */
 export class CanvasPlayer {
   readonly images = new ImageCache();
+  /** What frames without an image look like. */
+  readonly frames: FramePainters;
   /** Colour of the bars around the world area. */
   barColor = '#000000';
   private _scratch: HTMLCanvasElement | OffscreenCanvas | null = null;
+
+  constructor(frames: FramePainters = new FramePainters()) {
+    this.frames = frames;
+  }
 
   /** Clears the canvas and draws one frame. */
   play(ctx: Paint2D, commands: readonly DrawCommand[], viewport: Viewport, pixelRatio = 1): void {
@@ -207,7 +199,7 @@ export class CanvasPlayer {
     const img = this.images.get(c.image);
     const paint = (target: Paint2D, w: number, h: number): void => {
       if (img) target.drawImage(img, 0, 0, w, h);
-      else paintFrame(target, c.look, w, h);
+      else this.frames.paint(target, c.frame, w, h);
     };
     if (!c.tint) {
       paint(ctx, r.width, r.height);
@@ -327,12 +319,13 @@ export class CanvasPlayer {
     ctx.translate(r.x, r.y + r.height);
     ctx.scale(1, -1);
     if (c.kind === 'skeleton') {
-      paintFrame(ctx, { kind: 'placeholder', name: c.label }, r.width, r.height);
+      if (r.width > 0 && r.height > 0) placeholderPainter.paint(ctx, c.label, r.width, r.height);
       return;
     }
     // A clip's name is a small tag at the node's lower-left corner.
     ctx.font = '14px Arial, sans-serif';
     const w = ctx.measureText(c.label).width + 10;
+    ctx.beginPath();
     roundRectPath(ctx, 0, r.height - 20, w, 20, 6);
     ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
     ctx.fill();

@@ -7,6 +7,7 @@ import { view } from '../ui/View';
 import { CanvasPlayer } from './CanvasPlayer';
 import { DomOverlays } from './DomOverlays';
 import { buildDrawFrame, type DrawFrame } from './DrawList';
+import { drawRegistry, type DrawRegistry } from './DrawRegistry';
 import { FrameLoop, type FrameScheduler } from './FrameLoop';
 import { PointerInput } from './PointerInput';
 import { Viewport } from './Viewport';
@@ -24,6 +25,8 @@ export interface CanvasViewOptions {
   barColor?: string;
   /** The host's frames (default: the browser's animation frames). */
   frames?: FrameScheduler;
+  /** How components and frames draw (default: the engine's registry). */
+  draws?: DrawRegistry;
 }
 
 /**
@@ -35,7 +38,9 @@ export interface CanvasViewOptions {
 export class CanvasView {
   readonly canvas: HTMLCanvasElement;
   readonly container: HTMLElement;
-  readonly player = new CanvasPlayer();
+  /** How components and frames draw. */
+  readonly draws: DrawRegistry;
+  readonly player: CanvasPlayer;
   readonly overlays: DomOverlays;
   readonly pointer: PointerInput;
   private readonly _loop: FrameLoop;
@@ -60,6 +65,8 @@ export class CanvasView {
     this._ctx = ctx;
     const win = this.canvas.ownerDocument.defaultView;
     this._ratio = opts.pixelRatio ?? (() => win?.devicePixelRatio || 1);
+    this.draws = opts.draws ?? drawRegistry;
+    this.player = new CanvasPlayer(this.draws.frames);
     if (opts.barColor) this.player.barColor = opts.barColor;
     this._loop = new FrameLoop({ maxDt: opts.maxDt, scheduler: opts.frames });
     this._viewport = this._computeViewport();
@@ -134,7 +141,7 @@ export class CanvasView {
   /** Draws a scene now (the director's render visit calls this each frame). */
   render(scene: Scene | null = director.getScene()): void {
     this._resize();
-    const frame = buildDrawFrame(scene);
+    const frame = buildDrawFrame(scene, this.draws);
     this._lastFrame = frame;
     this.player.play(this._ctx, frame.commands, this._viewport, this._ratio());
     this._syncOverlay(frame);
@@ -155,7 +162,7 @@ export class CanvasView {
   }
 
   private _syncOverlays(): void {
-    if (this._lastFrame) this._syncOverlay(buildDrawFrame(director.getScene()));
+    if (this._lastFrame) this._syncOverlay(buildDrawFrame(director.getScene(), this.draws));
   }
 
   private _syncOverlay(frame: DrawFrame): void {

@@ -1,19 +1,13 @@
+import { Log } from '../core/Log';
 import type { Component } from '../scene/Component';
 import { director } from '../scene/Director';
-import { Color, Mat2D, Rect } from '../scene/math';
+import { Mat2D, type Color, type Rect } from '../scene/math';
 import type { Node } from '../scene/Node';
-import { Animation } from '../anim/Animation';
-import { Skeleton } from '../anim/Skeleton';
-import { Button } from '../ui/Button';
-import { EditBox } from '../ui/EditBox';
-import { Graphics, type GraphicsCommand } from '../ui/Graphics';
-import { HorizontalAlign, Label, Overflow } from '../ui/Label';
-import { Mask } from '../ui/Mask';
-import { ProgressBar, ProgressBarMode } from '../ui/ProgressBar';
-import { RichText } from '../ui/RichText';
-import { Sprite, SpriteType, type FillRegion } from '../ui/Sprite';
-import { WebView } from '../ui/WebView';
-import { parseFrameName, type FrameLook } from './FrameNames';
+import type { GraphicsCommand } from '../ui/Graphics';
+import type { HorizontalAlign } from '../ui/Label';
+import type { FillRegion } from '../ui/Sprite';
+import { drawRegistry, type DrawContext, type DrawEntry, type DrawRegistry } from './DrawRegistry';
+import type { FramePainters } from './FramePainters';
 
 /** A stretch of text in one colour; null means the command's colour. */
 export interface TextRun {
@@ -37,9 +31,12 @@ interface Drawn {
   alpha: number;
 }
 
-/** One step of drawing a frame, in draw order. Rectangles are in node space, relative to the anchor. */
+/**
+ * One step of drawing a frame, in draw order. Rectangles are in node space, relative to the anchor.
+ * A frame shows its image, or else what the frame painters draw for its name.
+ */
 export type DrawCommand =
-  | (Drawn & { op: 'frame'; rect: Rect; frame: string; look: FrameLook; image: unknown; tint: Color | null; fill: FillRegion | null })
+  | (Drawn & { op: 'frame'; rect: Rect; frame: string; image: unknown; tint: Color | null; fill: FillRegion | null })
   | (Drawn & {
       op: 'text';
       color: Color;
@@ -70,217 +67,148 @@ export interface DrawFrame {
   overlays: OverlayPlacement[];
 }
 
-const DEFAULT_CARD = { w: 90, h: 126 };
-const DEFAULT_BOX = { w: 100, h: 100 };
-const PRESSED_SHADE = 0.8;
+const MIRROR_X = new Mat2D(-1, 0, 0, 1, 0, 0);
+const MIRROR_Y = new Mat2D(1, 0, 0, -1, 0, 0);
 
-const lookCache = new Map<string, FrameLook>();
-
-/** The parsed look of a frame name (cached: names repeat every frame). */
-export function frameLook(name: string): FrameLook {
-  let look = lookCache.get(name);
-  if (!look) {
-    if (lookCache.size > 4096) lookCache.clear();
-    look = parseFrameName(name);
-    lookCache.set(name, look);
+/** `parent × node.localMatrix()` in one step (the same arithmetic, one matrix made). */
+function worldOf(p: Mat2D, node: Node): Mat2D {
+  const angle = node.angle;
+  let cos = 1;
+  let sin = 0;
+  if (angle !== 0) {
+    const r = (angle * Math.PI) / 180;
+    cos = Math.cos(r);
+    sin = Math.sin(r);
   }
-  return look;
+  const sx = node.scaleX;
+  const sy = node.scaleY;
+  const a = cos * sx;
+  const b = sin * sx;
+  const c = -sin * sy;
+  const d = cos * sy;
+  const x = node.x;
+  const y = node.y;
+  return new Mat2D(
+    p.a * a + p.c * b,
+    p.b * a + p.d * b,
+    p.a * c + p.c * d,
+    p.b * c + p.d * d,
+    p.a * x + p.c * y + p.tx,
+    p.b * x + p.d * y + p.ty,
+  );
 }
 
-function isWhite(c: Color): boolean {
-  return c.r === 255 && c.g === 255 && c.b === 255;
+/** Whether the children already stand in draw order (the common case: no zIndex set). */
+function inDrawOrder(children: readonly Node[]): boolean {
+  for (let i = 1; i < children.length; i++) if (children[i].zIndex < children[i - 1].zIndex) return false;
+  return true;
 }
 
-function rectOr(node: Node, size: { w: number; h: number }): Rect {
-  if (node.width > 0 && node.height > 0) return node.localRect();
-  return new Rect(-node.anchorX * size.w, -node.anchorY * size.h, size.w, size.h);
-}
-
-function live(c: Component): boolean {
-  return c.isValid && c.enabledInHierarchy;
-}
-
-/** The animation a skeleton shows: the first entry on a track, else the pose left, else its default. */
-function skeletonName(s: Skeleton): string {
-  for (let t = 0; t <= Skeleton.MAX_TRACK; t++) {
-    const e = s.getCurrent(t);
-    if (e) return e.name;
-  }
-  for (let t = 0; t <= Skeleton.MAX_TRACK; t++) {
-    const p = s.getPose(t);
-    if (p) return p.name;
-  }
-  return s.defaultAnimation;
-}
-
-class Builder {
+class Builder implements DrawContext {
   readonly commands: DrawCommand[] = [];
   readonly overlays: OverlayPlacement[] = [];
-  // Bar nodes of reversed linear progress bars draw mirrored about their anchor.
+  readonly frames: FramePainters;
+  m = new Mat2D();
+  alpha = 1;
+  visual = false;
+  private readonly _draws: DrawRegistry;
   private readonly _mirror = new Map<Node, 'x' | 'y'>();
-  // The labels of the focused edit box: its input element shows the text instead.
-  private readonly _hiddenLabels = new Set<Node>();
+  private readonly _hiddenText = new Set<Node>();
+  // The drawing components of the node being drawn (reused: a node's are drawn before its children are visited).
+  private readonly _comps: Component[] = [];
+  private readonly _entries: DrawEntry[] = [];
+
+  constructor(draws: DrawRegistry) {
+    this._draws = draws;
+    this.frames = draws.frames;
+  }
+
+  hideText(node: Node): void {
+    this._hiddenText.add(node);
+  }
+
+  textHidden(node: Node): boolean {
+    return this._hiddenText.size > 0 && this._hiddenText.has(node);
+  }
+
+  mirror(node: Node, axis: 'x' | 'y'): void {
+    this._mirror.set(node, axis);
+  }
 
   visit(node: Node, parentM: Mat2D, parentAlpha: number): void {
     if (!node.isValid || !node.activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    const comps = (node._componentList as readonly Component[]).filter(live);
-    for (const c of comps) if (c instanceof ProgressBar) this._noteMirror(c);
-    let m = parentM.multiply(node.localMatrix());
-    const mirror = this._mirror.get(node);
-    if (mirror) m = m.multiply(mirror === 'x' ? new Mat2D(-1, 0, 0, 1, 0, 0) : new Mat2D(1, 0, 0, -1, 0, 0));
+    let m = worldOf(parentM, node);
+    const mirror = this._mirror.size > 0 ? this._mirror.get(node) : undefined;
+    if (mirror) m = m.multiply(mirror === 'x' ? MIRROR_X : MIRROR_Y);
 
-    const clips = comps.filter((c) => typeof (c as Partial<Mask>).clipsHits === 'function');
-    for (const c of clips) this.commands.push({ op: 'clip', node, m, rect: c instanceof Mask ? c.getClipRect() : node.localRect() });
+    let clips = 0;
+    const list = node._componentList as readonly Component[];
+    if (list.length) {
+      const comps = this._comps;
+      const entries = this._entries;
+      let count = 0;
+      let visual = false;
+      for (const c of list) {
+        if (!c.isValid || !c.enabledInHierarchy) continue;
+        const e = this._draws.entryOf(c);
+        if (!e) continue;
+        if (e.clip) {
+          this.commands.push({ op: 'clip', node, m, rect: e.clip(c) });
+          clips++;
+        }
+        if (e.visual) visual = true;
+        if (e.draw) {
+          comps[count] = c;
+          entries[count++] = e;
+        }
+      }
+      this.m = m;
+      this.alpha = alpha * (node.color.a / 255);
+      this.visual = visual;
+      for (let i = 0; i < count; i++) this._draw(entries[i], comps[i]);
+    }
 
-    const own = alpha * (node.color.a / 255);
-    const visual = comps.some(
-      (c) => c instanceof Sprite || c instanceof Label || c instanceof RichText || c instanceof Graphics || c instanceof Skeleton,
-    );
-    for (const c of comps) this._component(c, node, m, own, visual);
-
-    for (const child of node.sortedChildren()) if (child.parent === node) this.visit(child, m, alpha);
-    for (let i = 0; i < clips.length; i++) this.commands.push({ op: 'unclip', node });
+    const children = node.children;
+    if (children.length) {
+      for (const child of inDrawOrder(children) ? children : node.sortedChildren()) if (child.parent === node) this.visit(child, m, alpha);
+    }
+    for (let i = 0; i < clips; i++) this.commands.push({ op: 'unclip', node });
   }
 
-  private _noteMirror(bar: ProgressBar): void {
-    const sprite = bar.barSprite;
-    if (!bar.reverse || bar.mode === ProgressBarMode.FILLED || !sprite || !sprite.isValid) return;
-    this._mirror.set(sprite.node, bar.mode === ProgressBarMode.HORIZONTAL ? 'x' : 'y');
-  }
-
-  private _component(c: Component, node: Node, m: Mat2D, alpha: number, hasVisual: boolean): void {
-    if (c instanceof Sprite) return this._sprite(c, node, m, alpha);
-    if (c instanceof Label) {
-      if (!this._hiddenLabels.has(node)) this._label(c, node, m, alpha);
-      return;
-    }
-    if (c instanceof RichText) return this._richText(c, node, m, alpha);
-    if (c instanceof Graphics) {
-      if (c.commands.length) this.commands.push({ op: 'graphics', node, m, alpha, commands: c.commands });
-      return;
-    }
-    if (c instanceof Skeleton) return this._skeleton(c, node, m, alpha);
-    if (c instanceof Animation) {
-      const clip = c.currentClip;
-      // Only a node with nothing else to show gets the clip's name; cards and panels keep their look.
-      if (clip && !hasVisual)
-        this.commands.push({ op: 'placeholder', node, m, alpha, kind: 'clip', label: clip.name, rect: rectOr(node, { w: 0, h: 0 }) });
-      return;
-    }
-    if (c instanceof WebView) {
-      this.overlays.push({ kind: 'webview', component: c, node, m, rect: node.localRect(), alpha });
-    } else if (c instanceof EditBox) {
-      this.overlays.push({ kind: 'editbox', component: c, node, m, rect: node.localRect(), alpha });
-      if (c.isFocused()) for (const l of [c.textLabel, c.placeholderLabel]) if (l?.node) this._hiddenLabels.add(l.node);
+  private _draw(entry: DrawEntry, c: Component): void {
+    try {
+      entry.draw!(c, this);
+    } catch (err) {
+      // One broken draw function must not blank the whole view: that component is left out.
+      reportOnce(entry, err);
     }
   }
+}
 
-  private _sprite(s: Sprite, node: Node, m: Mat2D, alpha: number): void {
-    const f = s.spriteFrame;
-    if (!f || !(node.width > 0 && node.height > 0)) return;
-    const fill = s.type === SpriteType.FILLED ? s.getFillRegion() : null;
-    if (fill && s.fillAmount <= 0) return;
-    let tint: Color | null = isWhite(node.color) ? null : node.color.clone();
-    const button = node.getComponent(Button);
-    if (button && button.isPressed && button.interactable) {
-      const t = tint ?? new Color(255, 255, 255, 255);
-      tint = new Color(t.r * PRESSED_SHADE, t.g * PRESSED_SHADE, t.b * PRESSED_SHADE, t.a);
-    }
-    this.commands.push({
-      op: 'frame',
-      node,
-      m,
-      alpha,
-      rect: node.localRect(),
-      frame: f.name,
-      look: frameLook(f.name),
-      image: f.image ?? null,
-      tint,
-      fill,
-    });
-  }
+const reported = new WeakSet<DrawEntry>();
 
-  private _label(l: Label, node: Node, m: Mat2D, alpha: number): void {
-    const layout = l.layout;
-    const lines = layout.lines.slice(0, layout.visibleLineCount).filter((ln) => ln.text !== '');
-    if (!lines.length || layout.fontSize <= 0) return;
-    const family = !l.useSystemFont && l.font?.name ? l.font.name : l.fontFamily;
-    this.commands.push({
-      op: 'text',
-      node,
-      m,
-      alpha,
-      color: node.color.clone(),
-      fontSize: layout.fontSize,
-      fontFamily: family,
-      align: l.horizontalAlign,
-      lines: lines.map((ln) => ({ x: ln.x, y: ln.y, width: ln.width, height: layout.lineHeight, runs: [{ text: ln.text, color: null }] })),
-      clip: l.overflow === Overflow.CLAMP ? node.localRect() : null,
-    });
-  }
-
-  private _richText(r: RichText, node: Node, m: Mat2D, alpha: number): void {
-    const lines = r.lines.filter((ln) => ln.text !== '');
-    if (!lines.length || r.fontSize <= 0) return;
-    this.commands.push({
-      op: 'text',
-      node,
-      m,
-      alpha,
-      color: node.color.clone(),
-      fontSize: r.fontSize,
-      fontFamily: 'Arial',
-      align: r.horizontalAlign,
-      lines: lines.map((ln) => ({
-        x: ln.x,
-        y: ln.y,
-        width: ln.width,
-        height: r.lineHeight,
-        runs: ln.runs.map((run) => ({ text: run.text, color: run.color })),
-      })),
-      clip: null,
-    });
-  }
-
-  private _skeleton(s: Skeleton, node: Node, m: Mat2D, alpha: number): void {
-    const name = skeletonName(s);
-    const look = name ? frameLook(name) : null;
-    // The card skeleton's clips are card names: the table shows real-looking cards.
-    if (look && (look.kind === 'card' || look.kind === 'card-back')) {
-      this.commands.push({
-        op: 'frame',
-        node,
-        m,
-        alpha,
-        rect: rectOr(node, DEFAULT_CARD),
-        frame: name,
-        look,
-        image: null,
-        tint: isWhite(node.color) ? null : node.color.clone(),
-        fill: null,
-      });
-      return;
-    }
-    const label = name || s.skeletonData?.name || 'skeleton';
-    this.commands.push({ op: 'placeholder', node, m, alpha, kind: 'skeleton', label, rect: rectOr(node, DEFAULT_BOX) });
-  }
+function reportOnce(entry: DrawEntry, err: unknown): void {
+  if (reported.has(entry)) return;
+  reported.add(entry);
+  Log.error('[DrawList]', 'a draw function failed; its components are left out of the frame:', err);
 }
 
 /**
  * What the view draws for a tree, in draw order (a node, then its children by zIndex and
  * sibling index): only active nodes and enabled components; opacity multiplies down the tree.
  * Only reads the tree (a label changed since the last layout phase lays out now, as it would
- * in the next one), so headless runs can check what a browser would show.
+ * in the next one), so headless runs can check what a browser would show. Components draw by
+ * the entries of `draws`.
  */
-export function buildDrawFrame(root: Node | null = director.getScene()): DrawFrame {
-  const b = new Builder();
+export function buildDrawFrame(root: Node | null = director.getScene(), draws: DrawRegistry = drawRegistry): DrawFrame {
+  const b = new Builder(draws);
   if (root) b.visit(root, new Mat2D(), 1);
   return { commands: b.commands, overlays: b.overlays };
 }
 
 /** The canvas commands of a tree (see `buildDrawFrame`). */
-export function buildDrawList(root: Node | null = director.getScene()): DrawCommand[] {
-  return buildDrawFrame(root).commands;
+export function buildDrawList(root: Node | null = director.getScene(), draws: DrawRegistry = drawRegistry): DrawCommand[] {
+  return buildDrawFrame(root, draws).commands;
 }

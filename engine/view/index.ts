@@ -1,21 +1,9 @@
 // The browser view: import-safe in Node (nothing here touches the DOM until a view is made).
-export {
-  parseFrameName,
-  frameNames,
-  cardOfNumber,
-  shortValue,
-  CARD_SUITS,
-  BUTTON_STYLES,
-  PANEL_STYLES,
-  type FrameLook,
-  type ButtonStyle,
-  type PanelStyle,
-} from './FrameNames';
-export { paintFrame, cardFace, chipColor, dicePips, roundRectPath, type Paint2D } from './FramePainter';
+export { FramePainters, placeholderPainter, roundRectPath, type FramePainter, type FrameReading, type Paint2D } from './FramePainters';
+export { DrawRegistry, drawRegistry, type DrawContext, type DrawEntry, type ComponentClass } from './DrawRegistry';
 export {
   buildDrawFrame,
   buildDrawList,
-  frameLook,
   type DrawCommand,
   type DrawFrame,
   type OverlayPlacement,

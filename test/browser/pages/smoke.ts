@@ -13,10 +13,15 @@ import {
   SpriteFrame,
   WebView,
   director,
+  drawRegistry,
   installBrowserPlatform,
 } from '../../../engine/index';
+import { registerPortalArt } from '../../../assets/scripts/common/art/PortalArt';
+import { registerTableArt } from '../../../assets/scripts/common/art/TableArt';
 
 installBrowserPlatform();
+registerPortalArt(drawRegistry.frames);
+registerTableArt(drawRegistry.frames);
 
 function sprite(parent: Node, name: string, frame: string, x: number, y: number, w: number, h: number): Node {
   const n = new Node(name);

@@ -20,10 +20,15 @@ import {
   SpriteFrame,
   SpriteType,
   WebView,
+  Component,
+  DrawRegistry,
+  Log,
+  Rect,
   buildDrawFrame,
   buildDrawList,
   webViewSandbox,
   type DrawCommand,
+  type DrawContext,
 } from '../../../engine/index';
 import { createEngine, type TestEngine } from '../../../engine/testing/index';
 
@@ -85,7 +90,6 @@ describe('draw list of a tree', () => {
     expect(b.alpha).toBeCloseTo((128 / 255) * (51 / 255), 6);
     expect(b.tint).toEqual(new Color(255, 0, 0));
     expect(f.tint).toBeNull();
-    expect(f.look).toEqual({ kind: 'card', rank: 13, suit: 0 });
     expect([f.m.tx, f.m.ty]).toEqual([880, 410]);
     expect(f.rect).toMatchObject({ x: -50, y: -50, width: 100, height: 100 });
   });
@@ -179,11 +183,14 @@ describe('draw list of a tree', () => {
     expect((buildDrawList()[0] as Extract<DrawCommand, { op: 'frame' }>).m.a).toBe(1);
   });
 
-  it('shows skeleton cards as cards and other skeletons and clips as placeholders with their current name', () => {
-    const data = new SkeletonData({ name: 'card', animations: { '00back': 0.5, Kc: 0.5, idle: 1 } });
+  it('shows a skeleton pose that a painter boxes as that frame, other skeletons and clips as placeholders with their current name', () => {
+    const draws = new DrawRegistry();
+    draws.frames.register(/^pose-/, { read: (name) => name, paint: () => undefined, poseSize: { w: 90, h: 126 } });
+    draws.frames.register(/^idle$/, { read: (name) => name, paint: () => undefined });
+    const data = new SkeletonData({ name: 'card', animations: { 'pose-back': 0.5, 'pose-face': 0.5, idle: 1 } });
     const card = node('card').addComponent(Skeleton);
     card.skeletonData = data;
-    card.setAnimation(0, 'Kc', false);
+    card.setAnimation(0, 'pose-face', false);
     const other = node('dealer', engine.scene, 0, 0, 200, 300).addComponent(Skeleton);
     other.skeletonData = data;
     other.setAnimation(0, 'idle', true);
@@ -196,20 +203,20 @@ describe('draw list of a tree', () => {
     withSprite.node.addComponent(Animation).addClip(new AnimationClip({ name: 'fly', duration: 1 }));
     withSprite.node.getComponent(Animation)!.play('fly');
 
-    const cmds = buildDrawList();
+    const cmds = buildDrawList(engine.scene, draws);
     expect(outline(cmds)).toEqual([
-      'frame card Kc',
+      'frame card pose-face',
       'placeholder dealer skeleton:idle',
       'placeholder glow clip:pulse',
       'frame chip chip:1000',
     ]);
-    const c = cmds[0] as Extract<DrawCommand, { op: 'frame' }>;
-    expect(c.look).toEqual({ kind: 'card', rank: 13, suit: 3 });
-    expect(c.rect).toMatchObject({ width: 90, height: 126 });
+    expect((cmds[0] as Extract<DrawCommand, { op: 'frame' }>).rect).toMatchObject({ width: 90, height: 126 });
     expect((cmds[1] as Extract<DrawCommand, { op: 'placeholder' }>).rect).toMatchObject({ width: 200, height: 300 });
 
-    card.setAnimation(0, '00back', false);
-    expect((buildDrawList()[0] as Extract<DrawCommand, { op: 'frame' }>).look).toEqual({ kind: 'card-back' });
+    card.setAnimation(0, 'pose-back', false);
+    expect(outline(buildDrawList(engine.scene, draws))[0]).toBe('frame card pose-back');
+    // Without the painter the pose is just a skeleton.
+    expect(outline(buildDrawList())[0]).toBe('placeholder card skeleton:pose-back');
   });
 
   it('places web views and edit boxes as overlays; a focused edit box hides its labels from the canvas', () => {
@@ -237,6 +244,94 @@ describe('draw list of a tree', () => {
     frame = buildDrawFrame();
     expect(frame.overlays.map((o) => o.kind)).toEqual(['editbox']);
     expect(outline(frame.commands)).toEqual(['text hint Nhập tên']);
+  });
+});
+
+/** A component the engine does not know: a gauge that draws its level as a frame name. */
+class Gauge extends Component {
+  level = 0;
+}
+class RedGauge extends Gauge {}
+class Porthole extends Component {
+  clipsHits(): boolean {
+    return true;
+  }
+}
+
+function gaugeDraw(g: Gauge, at: DrawContext): void {
+  at.commands.push({
+    op: 'frame',
+    node: g.node,
+    m: at.m,
+    alpha: at.alpha,
+    rect: g.node.localRect(),
+    frame: `gauge:${g.level}`,
+    image: null,
+    tint: null,
+    fill: null,
+  });
+}
+
+describe('draw registry', () => {
+  it('draws a component defined outside the engine by its registered entry, subclasses by their base, until the entry is undone', () => {
+    const draws = new DrawRegistry();
+    const plain = node('plain', engine.scene, 0, 0, 50, 50).addComponent(Gauge);
+    plain.level = 3;
+    const red = node('red', engine.scene, 0, 0, 50, 50).addComponent(RedGauge);
+    red.level = 7;
+    red.node.opacity = 51;
+    // Its clip tag stays off a node whose gauge shows.
+    red.node.addComponent(Animation).addClip(new AnimationClip({ name: 'blink', duration: 1 }));
+    red.node.getComponent(Animation)!.play('blink');
+    expect(outline(buildDrawList(engine.scene, draws))).toEqual(['placeholder red clip:blink']);
+
+    const undo = draws.register(Gauge, { draw: gaugeDraw, visual: true });
+    const cmds = buildDrawList(engine.scene, draws);
+    expect(outline(cmds)).toEqual(['frame plain gauge:3', 'frame red gauge:7']);
+    expect(cmds[1]).toMatchObject({ alpha: 0.2 });
+
+    const undoRed = draws.register(RedGauge, { draw: () => undefined, clip: () => new Rect(0, 0, 5, 5) });
+    expect(outline(buildDrawList(engine.scene, draws))).toEqual([
+      'frame plain gauge:3',
+      'clip red',
+      'placeholder red clip:blink',
+      'unclip red',
+    ]);
+    undoRed();
+    undo();
+    expect(outline(buildDrawList(engine.scene, draws))).toEqual(['placeholder red clip:blink']);
+    // The engine's registry never saw the gauge.
+    expect(outline(buildDrawList())).toEqual(['placeholder red clip:blink']);
+  });
+
+  it('clips the subtree of an unregistered component that clips hits to its node box', () => {
+    const port = node('port', engine.scene, 0, 0, 40, 20);
+    port.addComponent(Porthole);
+    sprite('inside', 'x', port);
+    const cmds = buildDrawList();
+    expect(outline(cmds)).toEqual(['clip port', 'frame inside x', 'unclip port']);
+    expect((cmds[0] as Extract<DrawCommand, { op: 'clip' }>).rect).toMatchObject({ x: -20, y: -10, width: 40, height: 20 });
+  });
+
+  it('leaves out only the components of a draw function that throws, and says so once', () => {
+    const draws = new DrawRegistry();
+    draws.register(Gauge, {
+      draw: () => {
+        throw new Error('broken gauge');
+      },
+    });
+    node('gauge').addComponent(Gauge);
+    sprite('after', 'x');
+    const log = Log.capture();
+    Log.silence(['error']);
+    try {
+      expect(outline(buildDrawList(engine.scene, draws))).toEqual(['frame after x']);
+      expect(outline(buildDrawList(engine.scene, draws))).toEqual(['frame after x']);
+      expect(log.records.filter((r) => r.level === 'error')).toHaveLength(1);
+      expect(log.text()).toContain('broken gauge');
+    } finally {
+      log.stop();
+    }
   });
 });
 
