@@ -79,8 +79,8 @@ export class App extends Component {
 
   /** The floating button's component on `buttonMiniGameNode`, taken at load. */
   buttonMiniGame: FloatingButton | null = null;
-  /** The pending auto-hide of the overlay. */
-  timeOutLoading2: (() => void) | null = null;
+  /** The pending auto-hide of the overlay (a wall-clock timer). */
+  timeOutLoading2: number | null = null;
   lastWitdh = 0;
   lastHeight = 0;
   originalMiniGamesButtonPosition: Vec2 | null = null;
@@ -130,6 +130,7 @@ export class App extends Component {
   }
 
   override onDestroy(): void {
+    this._clearLoadingTimer();
     if (App.instance !== this) return;
     App.instance = null;
     ShellHooks.reset();
@@ -142,25 +143,33 @@ export class App extends Component {
     this.showLoading2(show, seconds);
   }
 
-  /** Shows the overlay with an auto-hide after `seconds` (none for 0 or below), or hides it; every call replaces the timer. */
+  /**
+   * Shows the overlay with an auto-hide after `seconds` (none for 0 or below), or hides it; every
+   * call replaces the timer. The auto-hide is an I/O time-out: it runs on the wall clock, so the
+   * overlay of a request that never ends goes also while the engine is paused.
+   */
   showLoading2(show: boolean, seconds = 10): void {
-    if (this.timeOutLoading2) {
-      this.unschedule(this.timeOutLoading2);
-      this.timeOutLoading2 = null;
-    }
+    this._clearLoadingTimer();
     if (!show) {
       if (this.loading2) this.loading2.active = false;
       return;
     }
     if (Number(seconds) > 0) {
-      const hide = (): void => {
-        this.timeOutLoading2 = null;
-        this.showLoading2(false);
-      };
-      this.timeOutLoading2 = hide;
-      this.scheduleOnce(hide, Number(seconds));
+      this.timeOutLoading2 = platform.clock.setTimeout(
+        () => {
+          this.timeOutLoading2 = null;
+          if (this.isValid) this.showLoading2(false);
+        },
+        Number(seconds) * 1000,
+      );
     }
     if (this.loading2) this.loading2.active = true;
+  }
+
+  private _clearLoadingTimer(): void {
+    if (this.timeOutLoading2 === null) return;
+    platform.clock.clearTimeout(this.timeOutLoading2);
+    this.timeOutLoading2 = null;
   }
 
   /** Shows the overlay with no auto-hide; the text is not displayed. */

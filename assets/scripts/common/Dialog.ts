@@ -57,7 +57,8 @@ export class Dialog extends Component {
     c.setScale(this.startScale);
     c.runAction(
       sequence(
-        spawn(scaleTo(0.2, this.showScale), fadeIn(0.1)).easing('backOut'),
+        // The overshoot is the scale's; the fade stays linear.
+        spawn(scaleTo(0.2, this.showScale).easing('backOut'), fadeIn(0.1)),
         scaleTo(0.1, this.endScale),
         callFunc(this._onShowed, this),
       ),

@@ -123,6 +123,17 @@ describe('the shell App', () => {
       expect(app.loading2!.active).toBe(false);
     });
 
+    it('the auto-hide is a wall-clock time-out: it hides while the engine is paused', () => {
+      const app = start();
+      director.pause();
+      app.showLoading(true);
+      eng.advance(2.9);
+      expect(app.loading2!.active).toBe(true);
+      eng.advance(0.1);
+      expect(app.loading2!.active).toBe(false);
+      expect(director.isPaused()).toBe(true);
+    });
+
     it('a hide cancels the timer, and a show that keeps the overlay replaces an earlier timer', () => {
       const app = start();
       app.showLoading(true);

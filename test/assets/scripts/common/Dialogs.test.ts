@@ -62,14 +62,16 @@ describe('dialogs and windows', () => {
   }
 
   describe('Dialog animations', () => {
-    it('shows: background to 128 in 0.2 s, content 0.7 → 1.1 (back-out) → 1 by 0.3 s, then animated', () => {
+    it('shows: background to 128 in 0.2 s, content 0.7 → 1.1 (back-out) → 1 by 0.3 s fading in linearly over 0.1 s, then animated', () => {
       start();
       const { dialog, node, bg, container } = dialogNode(eng, AlertDialog);
       dialog.show();
       expect(node.active).toBe(true);
       expect(dialog.isAnimated).toBe(false);
       expect([bg.opacity, container.opacity, container.scale]).toEqual([0, 0, 0.7]);
-      eng.advance(0.1);
+      eng.advance(0.05);
+      expect(container.opacity).toBeCloseTo(127.5, 0);
+      eng.advance(0.05);
       expect(bg.opacity).toBeCloseTo(64, 6);
       // back-out at half time overshoots: 0.7 + 0.4 × 1.0876975
       expect(container.scale).toBeCloseTo(1.13508, 4);
