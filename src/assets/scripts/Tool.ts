@@ -11,6 +11,13 @@ const GMT7_MS = 25200000;
 /** A window of the browser as `openOnce` hands it back. */
 export type NamedWindow = ReturnType<typeof platform.urlOpener.openWindow>;
 
+/** A UTC reading written with a layout: "" for an empty value, a text that is no date unchanged. */
+function utcText(value: unknown, layout: string): string {
+  const ms = Dates.readInstant(value, 'utc');
+  if (ms !== null) return Dates.formatInstant(layout, ms, 'utc');
+  return typeof value === 'string' ? value : '';
+}
+
 /**
  * The formatting helpers of the table games (numbers, money, dates, durations), small text and
  * list utilities, the page and the key-value store. It keeps no state.
@@ -45,22 +52,23 @@ export class Tool extends HostController {
     return Numbers.pushZero(value);
   }
 
-  // ---- dates and durations (a server text without a zone is UTC in the UTC readings)
+  // ---- dates and durations (a server text without a zone is UTC in the UTC readings; a text
+  // that is no date is shown as it came, so a row never turns blank over a format it did not expect)
 
   convertUTCTime(text: unknown): string {
-    return Dates.formatValue(text, 'dd-MM-yyyy HH:mm', 'utc');
+    return utcText(text, 'dd-MM-yyyy HH:mm');
   }
   convertUTCTime3(text: unknown): string {
     return this.convertUTCTime(text);
   }
   convertUTCTime2(text: unknown): string {
-    return Dates.formatValue(text, 'HH:mm:ss', 'utc');
+    return utcText(text, 'HH:mm:ss');
   }
   convertUTCDate(text: unknown): string {
-    return Dates.formatValue(text, 'dd-MM-yyyy', 'utc');
+    return utcText(text, 'dd-MM-yyyy');
   }
   convertUTCTime99(text: unknown): string {
-    return Dates.formatValue(text, 'HH:mm:ss dd-MM-yyyy', 'utc');
+    return utcText(text, 'HH:mm:ss dd-MM-yyyy');
   }
   convertTime(value: unknown): string {
     return Dates.formatValue(value, 'dd-MM-yyyy HH:mm', 'local');

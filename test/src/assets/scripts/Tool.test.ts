@@ -150,13 +150,20 @@ describe('Tool', () => {
       expect(tool.convertUTCTime2(text)).toBe(out);
     });
 
-    it.each<[unknown]>([[''], [null], [undefined], ['not a date'], ['2024-02-30T10:00:00'], ['2024-03-05T25:00:00']])(
-      'gives the empty text for %j',
-      (v) => {
-        expect(tool.convertUTCTime(v)).toBe('');
-        expect(tool.formatDate(v)).toBe('');
-      },
-    );
+    it.each<[unknown, string]>([
+      ['', ''],
+      [null, ''],
+      [undefined, ''],
+      [NaN, ''],
+      ['abc', 'abc'],
+      ['not a date', 'not a date'],
+      ['2024-02-30T10:00:00', '2024-02-30T10:00:00'],
+      ['2024-03-05T25:00:00', '2024-03-05T25:00:00'],
+    ])('the UTC readings of %j give %j; the local date form gives the empty text', (v, out) => {
+      for (const read of [tool.convertUTCTime, tool.convertUTCTime2, tool.convertUTCTime3, tool.convertUTCDate, tool.convertUTCTime99])
+        expect(read.call(tool, v)).toBe(out);
+      expect(tool.formatDate(v)).toBe('');
+    });
 
     it('takes a date value or milliseconds too', () => {
       const ms = Date.UTC(2024, 11, 31, 23, 5, 0);
