@@ -5,6 +5,14 @@ const OPEN_CLIP = 'openPopup';
 const CLOSE_CLIP = 'closePopup';
 const FINISHED = 'finished';
 
+function hasClip(anim: AnimationLike, name: string): boolean {
+  try {
+    return anim.getClips().some((c) => c?.name === name);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The base of the tables' popups: plays "openPopup" when enabled and "closePopup" on close,
  * then runs `closeFinished`, which a derived popup fills with its closing work.
@@ -25,13 +33,16 @@ export class PopupBase extends Component {
   override onEnable(): void {
     // Opening again cancels a close that had not finished.
     this._closing = false;
-    this.animation?.play(OPEN_CLIP);
+    const anim = this.animation;
+    if (!anim) return;
+    // Without an opening clip the popup is open at once: a closing clip still running must not take it on to its closed pose.
+    if (!hasClip(anim, OPEN_CLIP) || !anim.play(OPEN_CLIP)) anim.stop(CLOSE_CLIP);
   }
 
-  /** Plays "closePopup" and runs `closeFinished` when it ends; without an animation at once. */
+  /** Plays "closePopup" and runs `closeFinished` when it ends; without an animation or that clip at once. */
   closeClicked(): void {
     const anim = this.animation;
-    if (!anim) {
+    if (!anim || !hasClip(anim, CLOSE_CLIP)) {
       this.closeFinished();
       return;
     }
@@ -40,7 +51,8 @@ export class PopupBase extends Component {
       this._listening = true;
     }
     this._closing = true;
-    anim.play(CLOSE_CLIP);
+    // A clip that cannot play never sends "finished": nothing is left waiting for it.
+    if (!anim.play(CLOSE_CLIP)) this._onClipFinished();
   }
 
   /** The closing work of a derived popup; nothing here. */

@@ -23,11 +23,12 @@ describe('popup bases', () => {
 
   afterEach(() => eng.dispose());
 
-  /** A popup node with the open and close clips (0.4 s and 0.27 s). */
-  function popupWithClips(): { popup: CountingPopup; anim: Animation } {
+  /** A popup node with the open and close clips (0.4 s and 0.27 s), or only those named. */
+  function popupWithClips(names: string[] = ['openPopup', 'closePopup']): { popup: CountingPopup; anim: Animation } {
     const node = new Node('popup');
     const anim = node.addComponent(Animation);
-    anim.clips = [new AnimationClip({ name: 'openPopup', duration: 0.4 }), new AnimationClip({ name: 'closePopup', duration: 0.27 })];
+    const durations: Record<string, number> = { openPopup: 0.4, closePopup: 0.27 };
+    anim.clips = names.map((name) => new AnimationClip({ name, duration: durations[name] }));
     eng.scene.addChild(node);
     const popup = node.addComponent(CountingPopup);
     return { popup, anim };
@@ -76,6 +77,33 @@ describe('popup bases', () => {
     popup.closeClicked();
     expect(popup.closes).toBe(1);
     expect(classRegistry.byName('PopupBase')).toBe(PopupBase);
+  });
+
+  it('finishes a close at once when the node has no "closePopup" clip, and only once', () => {
+    start();
+    const { popup } = popupWithClips(['openPopup']);
+    eng.advance(0.5);
+    popup.closeClicked();
+    expect(popup.closes).toBe(1);
+    popup.node.active = true;
+    eng.advance(1);
+    expect(popup.closes).toBe(1);
+  });
+
+  it('stands open at once without an "openPopup" clip: a close it cut short does not run on', () => {
+    start();
+    const { popup, anim } = popupWithClips(['closePopup']);
+    expect(anim.getAnimationState('closePopup')?.isPlaying).toBeFalsy();
+    popup.closeClicked();
+    eng.advance(0.1);
+    popup.node.active = false;
+    popup.node.active = true;
+    expect(anim.getAnimationState('closePopup')!.isPlaying).toBe(false);
+    eng.advance(1);
+    expect(popup.closes).toBe(0);
+    popup.closeClicked();
+    eng.advance(0.3);
+    expect(popup.closes).toBe(1);
   });
 
   it('PopupViewBase makes its sub-views under its node at (0, 0) and destroys them once', () => {
