@@ -1,7 +1,14 @@
 import { Log, base64ToBytes, bytesToBase64, onEngineReset, platform, utf8Decode, utf8Encode } from '../../../engine';
 
-/** The scrambling constant of stored keys and values (settings stored under another one read as defaults). */
-const SCRAMBLE = 0x6c5a;
+/**
+ * The scrambling constant of stored keys and values. Below 0x100 it keeps every code unit in its
+ * own block of 256, so a surrogate stays a surrogate of the same half and every text stays
+ * well-formed for a store that keeps UTF-8; and only U+009A, a control character no setting
+ * holds, would turn into NUL.
+ */
+const SCRAMBLE = 0x9a;
+/** The constant of earlier builds; a setting stored with it moves to the current one when first read. */
+const OLD_SCRAMBLE = 0x6c5a;
 
 const KEY_NICKNAME = 'nickname';
 const KEY_USERNAME = 'username';
@@ -49,28 +56,26 @@ export class SPUtils {
   /** The stored value of a setting, or the default when it is absent or empty. */
   static get<T = string>(key: string, defaultValue?: T): string | T {
     const fallback = (defaultValue === undefined ? '' : defaultValue) as T;
-    let stored: string | null = null;
-    try {
-      stored = platform.storage.getItem(SPUtils.encode(key));
-    } catch (err) {
-      Log.warn(TAG, `cannot read "${key}"`, String(err));
-    }
-    return stored ? SPUtils.encode(stored) : fallback;
+    const value = readStored(key);
+    return value ? value : fallback;
   }
 
   /** Stores a setting's value as text. */
   static set(key: string, value: unknown): void {
     try {
       platform.storage.setItem(SPUtils.encode(key), SPUtils.encode(String(value)));
+      // The copy an earlier build kept would otherwise stay at rest beside the new value.
+      platform.storage.removeItem(SPUtils.encode(key, OLD_SCRAMBLE));
     } catch (err) {
       Log.warn(TAG, `cannot store "${key}"`, String(err));
     }
   }
 
-  /** Removes a setting. */
+  /** Removes a setting (also a copy an earlier build stored). */
   static remove(key: string): void {
     try {
       platform.storage.removeItem(SPUtils.encode(key));
+      platform.storage.removeItem(SPUtils.encode(key, OLD_SCRAMBLE));
     } catch (err) {
       Log.warn(TAG, `cannot remove "${key}"`, String(err));
     }
@@ -148,20 +153,33 @@ export class SPUtils {
 }
 
 /**
+ * The plain stored value of a setting; null when none is stored. A value an earlier build stored
+ * with the old constant is read with it, stored again with the current one and its old copy removed.
+ */
+function readStored(key: string): string | null {
+  const storage = platform.storage;
+  try {
+    const stored = storage.getItem(SPUtils.encode(key));
+    if (stored !== null) return SPUtils.encode(stored);
+    const old = storage.getItem(SPUtils.encode(key, OLD_SCRAMBLE));
+    if (old === null) return null;
+    const value = SPUtils.encode(old, OLD_SCRAMBLE);
+    storage.setItem(SPUtils.encode(key), SPUtils.encode(value));
+    storage.removeItem(SPUtils.encode(key, OLD_SCRAMBLE));
+    return value;
+  } catch (err) {
+    Log.warn(TAG, `cannot read "${key}"`, String(err));
+    return null;
+  }
+}
+
+/**
  * A password an older build kept merely scrambled leaves the store at first use; its value moves
  * into memory (and is sealed anew) unless a newer value is already there.
  */
 function takeLegacyPass(): void {
-  const legacy = SPUtils.get(KEY_USERPASS, '');
-  let present = legacy !== '';
-  if (!present) {
-    try {
-      present = platform.storage.getItem(SPUtils.encode(KEY_USERPASS)) !== null;
-    } catch {
-      present = false;
-    }
-  }
-  if (!present) return;
+  const legacy = readStored(KEY_USERPASS);
+  if (legacy === null) return;
   SPUtils.remove(KEY_USERPASS);
   Log.info(TAG, 'removed a password stored in the old form');
   if (legacy !== '' && !pass.loaded) SPUtils.setUserPass(legacy);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DeviceKeyStore, Log, MemoryStorage, ProcessKeyHolder, bytesToBase64, utf8Encode } from '../../../../engine';
+import { DeviceKeyStore, Log, MemoryStorage, ProcessKeyHolder, bytesToBase64, utf8DecodeLenient, utf8Encode } from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
 import { SPUtils } from '../../../../assets/scripts/common/SPUtils';
 
@@ -23,6 +23,22 @@ function countingKeyStore(): DeviceKeyStore & { sealed: number } {
   const encrypt = keys.encrypt.bind(keys);
   keys.encrypt = (plain) => encrypt(plain).finally(() => keys.sealed++);
   return keys;
+}
+
+/** A store that keeps texts as UTF-8 C strings, as native key-value stores do: a lone surrogate turns into U+FFFD, a NUL ends the text. */
+class Utf8CStringStorage extends MemoryStorage {
+  private static _c(text: string): string {
+    return utf8DecodeLenient(utf8Encode(text)).split('\0')[0];
+  }
+  override getItem(key: string): string | null {
+    return super.getItem(Utf8CStringStorage._c(key));
+  }
+  override setItem(key: string, value: string): void {
+    super.setItem(Utf8CStringStorage._c(key), Utf8CStringStorage._c(value));
+  }
+  override removeItem(key: string): void {
+    super.removeItem(Utf8CStringStorage._c(key));
+  }
 }
 
 const scrambled = (key: string): string => SPUtils.encode(key);
@@ -67,12 +83,61 @@ describe('SPUtils settings', () => {
     expect(SPUtils.getSoundVolumn()).toBeNaN();
   });
 
-  it('keeps unit-for-unit texts that scramble into lone surrogates', () => {
-    const storage = new MemoryStorage();
+  // A Hangul syllable scrambled with the constant of earlier builds became a lone surrogate, and
+  // U+6C5A became NUL: a store of UTF-8 C strings lost them.
+  it.each([
+    ['a Hangul nickname', '나라사랑'],
+    ['a text holding U+6C5A', '汚れ'],
+    ['Vietnamese with an emoji pair', 'Rồng Vàng 😀'],
+    ['a surrogate pair of the last plane', '\u{10FFFD}x'],
+  ])('%s survives a store that keeps UTF-8 C strings', (_what, text) => {
+    const storage = new Utf8CStringStorage();
     start(storage);
-    const odd = String.fromCharCode(0xd800 ^ 0x6c5a, 0xdfff ^ 0x6c5a, 0x41);
-    SPUtils.set('nickname', odd);
-    expect(SPUtils.getNickName()).toBe(odd);
+    SPUtils.setNickName(text);
+    SPUtils.setUserName(text);
+    expect([SPUtils.getNickName(), SPUtils.getUserName()]).toEqual([text, text]);
+    expect(storage.keys()).toHaveLength(2);
+  });
+});
+
+describe('SPUtils settings of earlier builds', () => {
+  const OLD = 0x6c5a;
+  const oldKey = (key: string): string => SPUtils.encode(key, OLD);
+
+  it('reads a setting stored with the old constant and moves it to the current one', () => {
+    const storage = new MemoryStorage();
+    storage.setItem(oldKey('username'), SPUtils.encode('người chơi 01', OLD));
+    storage.setItem(oldKey('music_volumn'), SPUtils.encode('0', OLD));
+    start(storage);
+    expect([SPUtils.getUserName(), SPUtils.getMusicVolumn(), SPUtils.getSoundVolumn()]).toEqual(['người chơi 01', 0, 1]);
+    expect(storage.snapshot()).toEqual({
+      [scrambled('username')]: SPUtils.encode('người chơi 01'),
+      [scrambled('music_volumn')]: SPUtils.encode('0'),
+    });
+    start(storage);
+    expect(SPUtils.getUserName()).toBe('người chơi 01');
+  });
+
+  it('a set or a removal takes the old copy along, so it never comes back', () => {
+    const storage = new MemoryStorage();
+    storage.setItem(oldKey('username'), SPUtils.encode('cũ', OLD));
+    storage.setItem(oldKey('nickname'), SPUtils.encode('Rồng', OLD));
+    start(storage);
+    SPUtils.setUserName('');
+    SPUtils.remove('nickname');
+    expect(storage.keys()).toEqual([scrambled('username')]);
+    start(storage);
+    expect([SPUtils.getUserName(), SPUtils.getNickName()]).toEqual(['', '']);
+  });
+
+  it('a password an earlier build stored with the old constant is sealed and its old copy removed', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem(oldKey('userpass'), SPUtils.encode('cu-123456', OLD));
+    const e = start(storage);
+    await SPUtils.init();
+    expect(SPUtils.getUserPass()).toBe('cu-123456');
+    await e.io(() => storage.getItem(sealedKey) !== null);
+    expect(storage.keys()).toEqual([sealedKey]);
   });
 });
 
