@@ -92,7 +92,12 @@ export interface Page {
 
 /** The system clipboard. */
 export interface Clipboard {
+  /** Writes the text by the best way the platform has; resolves whether it was copied, never rejects. */
   writeText(text: string): Promise<boolean>;
+  /** A browser's asynchronous clipboard interface alone: false when it is refused or not offered; never rejects. */
+  writeAsync?(text: string): Promise<boolean>;
+  /** A browser's page fallback alone (a hidden text area and the copy command): the command's answer, or null when it could not run. */
+  copyCommand?(text: string): boolean | null;
 }
 
 /** Opens addresses for the player (http(s) only). */

@@ -11,21 +11,26 @@ export class BrowserClipboard implements Clipboard {
 
   async writeText(text: string): Promise<boolean> {
     const s = text == null ? '' : String(text);
-    const api = this._win.navigator?.clipboard;
-    if (api && typeof api.writeText === 'function' && this._win.isSecureContext) {
-      try {
-        await api.writeText(s);
-        return true;
-      } catch {
-        // Permission refused or no user gesture: the copy command may still work.
-      }
-    }
-    return this._copyCommand(s);
+    // Permission refused or no user gesture: the copy command may still work.
+    if (await this.writeAsync(s)) return true;
+    return this.copyCommand(s) === true;
   }
 
-  private _copyCommand(text: string): boolean {
+  async writeAsync(text: string): Promise<boolean> {
+    const api = this._win.navigator?.clipboard;
+    if (!api || typeof api.writeText !== 'function' || !this._win.isSecureContext) return false;
+    try {
+      await api.writeText(text == null ? '' : String(text));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  copyCommand(value: string): boolean | null {
+    const text = value == null ? '' : String(value);
     const doc = this._win.document;
-    if (!doc?.body) return false;
+    if (!doc?.body) return null;
     const area = doc.createElement('textarea');
     area.value = text;
     const ios = isIosBrowser(this._win.navigator?.userAgent ?? '', this._win.navigator?.maxTouchPoints);
@@ -43,7 +48,7 @@ export class BrowserClipboard implements Clipboard {
     st.fontSize = '16px';
     const focused = doc.activeElement as HTMLElement | null;
     doc.body.appendChild(area);
-    let ok = false;
+    let ok: boolean | null = null;
     try {
       area.focus({ preventScroll: true });
       if (ios) {
@@ -58,7 +63,7 @@ export class BrowserClipboard implements Clipboard {
       area.setSelectionRange(0, text.length);
       ok = doc.execCommand('copy');
     } catch {
-      ok = false;
+      ok = null;
     } finally {
       area.remove();
       try {

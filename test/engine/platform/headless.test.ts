@@ -85,8 +85,8 @@ describe('headless platform', () => {
     expect(await cb.writeText('other')).toBe(false);
     expect(cb.text).toBe('MÃ-123');
     expect(cb.writes).toEqual([
-      { text: 'MÃ-123', ok: true },
-      { text: 'other', ok: false },
+      { text: 'MÃ-123', ok: true, via: 'text' },
+      { text: 'other', ok: false, via: 'text' },
     ]);
   });
 

@@ -6,18 +6,49 @@ import { VersionConfig } from '../VersionConfig';
 
 const TAG = '[Utils]';
 
-/** Puts the text on the system clipboard (browser or native); a refusal is logged and nothing more. */
+const UNABLE = 'Fallback: Oops, unable to copy';
+
+/**
+ * Puts the text on the system clipboard. A browser on iOS goes to the page fallback at once (its
+ * asynchronous interface refuses outside a gesture it can see); another browser tries that
+ * interface first and falls back when it is refused or absent. The fallback logs its outcome.
+ */
 export function copyTextToClipboard(text: string): void {
   const d = platform.descriptor;
-  if (!d.isBrowser && !d.isNative) return;
-  const fail = (): void => Log.warn(TAG, 'Fallback: Oops, unable to copy');
+  const s = String(text ?? '');
+  const clip = platform.clipboard;
+  const fail = (): void => Log.warn(TAG, UNABLE);
   try {
-    platform.clipboard.writeText(String(text ?? '')).then((ok) => {
+    if (d.isBrowser && clip.copyCommand) {
+      if (d.os === 'ios' || !clip.writeAsync) pageFallback(s);
+      else
+        clip.writeAsync(s).then(
+          (ok) => {
+            if (!ok) pageFallback(s);
+          },
+          () => pageFallback(s),
+        );
+      return;
+    }
+    if (!d.isBrowser && !d.isNative) return;
+    clip.writeText(s).then((ok) => {
       if (!ok) fail();
     }, fail);
   } catch {
     fail();
   }
+}
+
+/** The page's copy command on a hidden text area, with its outcome in the log. */
+function pageFallback(text: string): void {
+  let ok: boolean | null = null;
+  try {
+    ok = platform.clipboard.copyCommand?.(text) ?? null;
+  } catch {
+    ok = null;
+  }
+  if (ok === null) Log.warn(TAG, UNABLE);
+  else Log.log(TAG, `Fallback: Copying text command was ${ok ? 'successful' : 'unsuccessful'}`);
 }
 
 /** The folder of the game's remote assets on a native build. */

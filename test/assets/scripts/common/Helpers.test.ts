@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   HeadlessDescriptor,
   Log,
+  type ClipboardWays,
+  type DescriptorFlags,
   MemoryFileSystem,
   bytesToBase64,
   localTime,
@@ -160,16 +162,36 @@ describe('common helpers', () => {
 });
 
 describe('device helpers', () => {
-  it('copies to the clipboard and logs a refusal', async () => {
-    engine = createEngine();
+  it.each<[string, DescriptorFlags, Partial<ClipboardWays>, string[], string | null]>([
+    ['a browser on iOS: the page fallback at once', { os: 'ios' }, {}, ['command'], 'Fallback: Copying text command was successful'],
+    ['a browser whose interface takes it', {}, {}, ['async'], null],
+    [
+      'a browser whose interface refuses',
+      {},
+      { api: 'refused', command: 'unsuccessful' },
+      ['async', 'command'],
+      'Fallback: Copying text command was unsuccessful',
+    ],
+    ['a browser whose copy command cannot run', { os: 'ios' }, { command: 'broken' }, ['command'], 'Fallback: Oops, unable to copy'],
+    ['a native build', { isNative: true, os: 'android' }, {}, ['text'], null],
+    [
+      'a refusing native build',
+      { isNative: true, os: 'android' },
+      { api: 'refused', command: 'unsuccessful' },
+      ['text'],
+      'Fallback: Oops, unable to copy',
+    ],
+  ])('copies to the clipboard: %s', async (_what, device, ways, via, line) => {
+    engine = createEngine({ platform: { descriptor: new HeadlessDescriptor(device) } });
     const clip = platform.clipboard as RecordingClipboard;
-    copyTextToClipboard('mã 123');
-    expect(clip.text).toBe('mã 123');
-    clip.setFailing(true);
+    clip.setWays(ways);
     const log = Log.capture();
-    copyTextToClipboard('again');
-    await engine.io(() => log.records.length > 0);
-    expect(log.text()).toContain('Fallback: Oops, unable to copy');
+    copyTextToClipboard('mã 123');
+    // The recorder answers with settled promises: their callbacks run before this turn of the queue.
+    await Promise.resolve();
+    expect(clip.writes.map((w) => w.via)).toEqual(via);
+    expect(clip.writes.every((w) => w.text === 'mã 123')).toBe(true);
+    expect(log.records.map((r) => r.text)).toEqual(line ? [line] : []);
     log.stop();
   });
 
