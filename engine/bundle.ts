@@ -71,7 +71,7 @@ export { Prefab, SceneAsset } from './assets/Prefab';
 export { instantiate } from './assets/instantiate';
 export { resources, getBundle } from './assets/AssetManager';
 export type { Bundle } from './assets/Bundle';
-export type { BundleModuleApi, BundleEngine } from './assets/BundleModule';
+export type { BundleModuleApi } from './assets/BundleModule';
 export { md5Hex } from './util/md5';
 export { percentEncode } from './util/percent';
 export { base64EncodeText, base64DecodeText } from './util/base64';

@@ -12,3 +12,4 @@ export * from './util/index';
 // Browser-only at run time, but import-safe in Node: nothing touches the DOM until used.
 export * from './platform/browser/index';
 export * from './view/index';
+export { Engine, createEngine, currentEngine, SystemPriority, type EngineOptions } from './Engine';

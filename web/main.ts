@@ -1,17 +1,19 @@
 // The web page: the browser services, the shell (so "App" is registered before the scene "Lobby"
-// loads), the host scripts and the Hub translators, the page settings, the placeholder art of the
-// portal and the tables, then the boot scene "LoadingNew" on the canvas.
+// loads), the host scripts and the Hub translators, then the engine, the page settings, the
+// placeholder art of the portal and the tables, and the boot scene "LoadingNew" on the canvas.
 import './platform';
 import '../assets/scripts/common/App';
 import '../src/assets/scripts/HostScripts';
 import '../src/assets/scripts/adapter';
-import { CanvasView, director, drawRegistry, find, loadScene } from '../engine';
+import { CanvasView, createEngine, director, drawRegistry, find, loadScene } from '../engine';
 import { LOADING_SCENE } from '../assets/scenes/LoadingNew';
 import { registerPortalArt } from '../assets/scripts/common/art/PortalArt';
 import { registerTableArt } from '../assets/scripts/common/art/TableArt';
 import { registerDragonTigerArt } from '../assets/DragonTiger/DragonTigerArt';
 import { applyPageSettings } from './pageSettings';
 
+// The engine first: starting it puts the settings tables to their defaults, which the page's settings then change.
+createEngine();
 const onStand = applyPageSettings(window.location);
 const container = document.getElementById('game');
 if (!container) throw new Error('the page has no #game element');

@@ -1,10 +1,8 @@
 import { Component } from '../scene/Component';
-import { director } from '../scene/Director';
 import { EventTarget } from '../scene/EventTarget';
 import { hookPoint } from '../core/hooks';
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../core/resets';
-import { runtime } from '../scene/runtime';
+import { engineLocal } from '../core/scope';
 import { safeCall } from '../core/safe';
 import { Log } from '../core/Log';
 import { AnimationClip, type ClipEvent } from './AnimationClip';
@@ -41,7 +39,7 @@ const EPS = 1e-9;
 const MAX_WRAPS_PER_STEP = 1000;
 
 /** Components with a clip running or paused; the animation system steps them. */
-const running = new Set<Animation>();
+const running = engineLocal(() => new Set<Animation>());
 
 /** Plays clips on its node: one clip at a time, stepped on the engine clock in the animation phase. */
 export class Animation extends Component implements AnimationLike {
@@ -60,7 +58,7 @@ export class Animation extends Component implements AnimationLike {
   }
 
   override onDestroy(): void {
-    running.delete(this);
+    running().delete(this);
     this._current = null;
     this._events.removeAllListeners();
   }
@@ -103,7 +101,7 @@ export class Animation extends Component implements AnimationLike {
     s.isPaused = false;
     s._fresh = true;
     this._current = s;
-    running.add(this);
+    running().add(this);
     clip.sample(this.node, 0);
     this._events.emit(AnimationEventType.PLAY, AnimationEventType.PLAY, s);
     return s;
@@ -259,7 +257,7 @@ export class Animation extends Component implements AnimationLike {
     s.isPaused = false;
     s._runId++;
     if (this._current === s) this._current = null;
-    running.delete(this);
+    running().delete(this);
   }
 
   private _findClip(name: string): AnimationClip | null {
@@ -283,17 +281,11 @@ export const animationComponentHook = hookPoint(
     (node._componentList.find((c) => c.isValid && c instanceof Animation) as Animation | undefined) ?? null,
 );
 
-runtime.animationClass = Animation;
-runtime.getAnimationComponent = (n) => animationComponentHook.call(n as Node) as Component | null;
-
-director.addSystem({
-  phase: 'animation',
-  update(dt: number): void {
-    for (const a of [...running]) {
-      if (!a.isValid || !a._isRunning) running.delete(a);
-      else if (a.enabledInHierarchy) a._step(dt);
-    }
-  },
-});
-
-onEngineReset('anim.clips', () => running.clear());
+/** The clips system: steps every running clip by dt. */
+export function stepAnimations(dt: number): void {
+  const set = running();
+  for (const a of [...set]) {
+    if (!a.isValid || !a._isRunning) set.delete(a);
+    else if (a.enabledInHierarchy) a._step(dt);
+  }
+}

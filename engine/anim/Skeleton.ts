@@ -1,6 +1,6 @@
 import { Component } from '../scene/Component';
 import { director } from '../scene/Director';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { safeCall } from '../core/safe';
 import { Log } from '../core/Log';
 import type { SkeletonAnimation, SkeletonData } from './SkeletonData';
@@ -49,7 +49,7 @@ export interface SkeletonPose {
 /** Called with the entry at the natural end of a non-looping entry and at each loop end. */
 export type SkeletonCompleteListener = (entry: TrackEntry) => void;
 
-const running = new Set<Skeleton>();
+const running = engineLocal(() => new Set<Skeleton>());
 
 /**
  * The skeleton player: named animations of its skeleton data on independent tracks 0-10, stepped
@@ -126,7 +126,7 @@ export class Skeleton extends Component implements SkeletonRecordable {
     const entry = new TrackEntry(anim, track, !!loop);
     this._tracks[track] = entry;
     this._poses[track] = { name: anim.name, time: 0 };
-    running.add(this);
+    running().add(this);
     if (this.node) skeletonRecorder._record({ node: this.node, track, name: anim.name, loop: entry.loop, time: director.time });
     return entry;
   }
@@ -167,7 +167,7 @@ export class Skeleton extends Component implements SkeletonRecordable {
   }
 
   override onDestroy(): void {
-    running.delete(this);
+    running().delete(this);
     this._tracks = [];
     this._onComplete = null;
   }
@@ -220,14 +220,11 @@ export class Skeleton extends Component implements SkeletonRecordable {
   }
 }
 
-director.addSystem({
-  phase: 'animation',
-  update(dt: number): void {
-    for (const s of [...running]) {
-      if (!s.isValid || !s._isBusy) running.delete(s);
-      else if (s.enabledInHierarchy) s._step(dt);
-    }
-  },
-});
-
-onEngineReset('anim.skeletons', () => running.clear());
+/** The skeletons system: steps every busy skeleton player by dt. */
+export function stepSkeletons(dt: number): void {
+  const set = running();
+  for (const s of [...set]) {
+    if (!s.isValid || !s._isBusy) set.delete(s);
+    else if (s.enabledInHierarchy) s._step(dt);
+  }
+}

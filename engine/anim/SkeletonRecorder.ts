@@ -1,5 +1,5 @@
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 
 /** One accepted setAnimation call of a skeleton player. */
 export interface SkeletonCall {
@@ -24,9 +24,13 @@ export interface SkeletonRecordable {
   _snapshotTracks(): SkeletonSnapshot['tracks'];
 }
 
-/** Headless record of skeleton playback, for tests: every accepted setAnimation call, in order. */
+const recorded = engineLocal((): SkeletonCall[] => []);
+
+/** Headless record of skeleton playback, for tests: every accepted setAnimation call of the current engine, in order. */
 class SkeletonRecorderImpl {
-  readonly calls: SkeletonCall[] = [];
+  get calls(): SkeletonCall[] {
+    return recorded();
+  }
 
   /** Calls made on players of this node. */
   callsOf(node: Node): SkeletonCall[] {
@@ -47,7 +51,5 @@ class SkeletonRecorderImpl {
   }
 }
 
-/** The process-wide skeleton recorder (cleared by the engine reset). */
+/** The skeleton recorder; what it holds belongs to the current engine. */
 export const skeletonRecorder = new SkeletonRecorderImpl();
-
-onEngineReset('anim.skeletonRecorder', () => skeletonRecorder.clear());

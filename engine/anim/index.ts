@@ -5,3 +5,4 @@ export { Skeleton, TrackEntry, type SkeletonPose, type SkeletonCompleteListener 
 export { SkeletonData, type SkeletonAnimation, type SkeletonDataInit } from './SkeletonData';
 export { skeletonRecorder, type SkeletonCall, type SkeletonSnapshot } from './SkeletonRecorder';
 export { Hooks, type HookName } from './Hooks';
+export { animAssetTypes } from './assetTypes';

@@ -1,15 +1,12 @@
 import { platform } from '../platform/Platform';
 import { Log } from '../core/Log';
-import { onEngineReset } from '../core/resets';
 import { safeCall } from '../core/safe';
-import { keepBaseline } from './baseline';
 import { nameClass, type AnyClass } from './ClassRegistry';
 import { slots } from './globals';
 import { Bundle, type ArrivalInfo, type BundleHost } from './Bundle';
 import { isBundleName } from './BundleManifest';
-import { dataUrlModuleRunner, type ModuleRunner } from './BundleModule';
+import { dataUrlModuleRunner, type BundleEngine, type ModuleRunner } from './BundleModule';
 import { fetchPackage } from './PackageLoader';
-import { setAssetLookup } from './instantiate';
 
 /** Injected arrival of fetched files (tests): a wall-clock delay, or a failure in place of the file. */
 export interface ArrivalPolicy {
@@ -78,13 +75,6 @@ export function locateBundle(nameOrUrl: string, root: string): { name: string; b
   return { name: nameOrUrl, base: `${root.replace(/\/+$/, '')}/${nameOrUrl}` };
 }
 
-interface Settings {
-  bundleRoot: string;
-  subpackageRoot: string;
-  timeoutMs: number;
-  moduleRunner: ModuleRunner;
-}
-
 /**
  * Loads bundles (by name under the bundle root, or from an address) and subpackages, keeps them
  * by name, and owns the shared resources catalogue. Every file comes through `platform.http`.
@@ -98,6 +88,8 @@ export class AssetManager implements BundleHost {
   timeoutMs = 30000;
   /** How a bundle's module text is run (browser builds may use Blob URLs). */
   moduleRunner: ModuleRunner = dataUrlModuleRunner;
+  /** The engine names a bundle's module receives; the engine hands in its bundle surface. */
+  bundleEngine: BundleEngine | null = null;
   /** Test injection: delays and failures of arrivals. */
   arrival: ArrivalPolicy | null = null;
   /** Folder releases asked for, in order (native builds free memory so). */
@@ -161,7 +153,7 @@ export class AssetManager implements BundleHost {
 
   private _startBundle(name: string, base: string, version: string | undefined): Promise<Bundle> {
     const gen = this._generation;
-    const p = fetchPackage(this, this.moduleRunner, name, base, version).then((pkg) => {
+    const p = fetchPackage(this, this.moduleRunner, this.bundleEngine, name, base, version).then((pkg) => {
       if (gen !== this._generation) return new Promise<Bundle>(() => undefined);
       const b = new Bundle(this, { name, version: pkg.version, base, manifest: pkg.manifest });
       this._publish(pkg.classes, b.classes);
@@ -223,7 +215,7 @@ export class AssetManager implements BundleHost {
     }
     let p = this._subLoading.get(name);
     if (!p) {
-      p = fetchPackage(this, this.moduleRunner, name, loc.base).then((pkg) => {
+      p = fetchPackage(this, this.moduleRunner, this.bundleEngine, name, loc.base).then((pkg) => {
         if (gen !== this._generation) return new Promise<void>(() => undefined);
         this.resources.addManifest(pkg.manifest, loc.base);
         this._publish(pkg.classes, this.resources.classes);
@@ -328,15 +320,7 @@ export class AssetManager implements BundleHost {
     this.releases.push({ bundle, path });
   }
 
-  // ---- test reset
-
-  _settings(): Settings {
-    return { bundleRoot: this.bundleRoot, subpackageRoot: this.subpackageRoot, timeoutMs: this.timeoutMs, moduleRunner: this.moduleRunner };
-  }
-
-  _applySettings(s: Settings): void {
-    Object.assign(this, s);
-  }
+  // ---- engine disposal
 
   /** Drops loaded bundles, subpackages, loads under way, injections and records. */
   _resetRunState(): void {
@@ -353,11 +337,17 @@ export class AssetManager implements BundleHost {
   }
 }
 
-/** The process-wide asset manager. */
-export const assetManager = new AssetManager();
+/** The asset manager of the current engine. */
+export let assetManager: AssetManager;
 
-/** The shared resources catalogue. */
-export const resources = assetManager.resources;
+/** The current engine's shared resources catalogue. */
+export let resources: Bundle;
+
+/** Names the current engine's asset manager and its resources; the engine calls it when it starts. */
+export function _bindAssetManager(m: AssetManager): void {
+  assetManager = m;
+  resources = m.resources;
+}
 
 /** Loads a bundle by name or address (see `AssetManager.loadBundle`). */
 export function loadBundle(nameOrUrl: string, opts?: LoadBundleOptions | BundleCallback | null, cb?: BundleCallback): void {
@@ -373,16 +363,3 @@ export function getBundle(name: string): Bundle | null {
 export function loadSubpackage(name: string, cb?: (err: string | null) => void): void {
   assetManager.loadSubpackage(name, cb);
 }
-
-setAssetLookup((id) => assetManager.findLoaded(id));
-onEngineReset('assetManager.run', () => assetManager._resetRunState());
-keepBaseline(
-  'assetManager.settings',
-  () => assetManager._settings(),
-  (s) => assetManager._applySettings(s),
-);
-keepBaseline(
-  'resources.catalogue',
-  () => resources._snapshot(),
-  (s) => resources._restore(s),
-);

@@ -1,8 +1,3 @@
-import { SpriteFrame } from '../ui/SpriteFrame';
-import { AudioClip } from '../ui/AudioClip';
-import { Font } from '../ui/Font';
-import { SkeletonData, type SkeletonDataInit } from '../anim/SkeletonData';
-import { AnimationClip, type AnimationClipData } from '../anim/AnimationClip';
 import { Prefab, SceneAsset } from './Prefab';
 import { hasRootNode, type PrefabData } from './PrefabData';
 
@@ -31,29 +26,14 @@ export interface JsonAssetRecord {
   json: unknown;
 }
 
-/** Plain atlas record until a widget class takes the type over: frames by name. */
-export interface SpriteAtlasRecord {
-  name: string;
-  frames: Record<string, SpriteFrame>;
-  getSpriteFrame(name: string): SpriteFrame | null;
-}
-
-const num = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 const str = (v: unknown, d: string): string => (typeof v === 'string' ? v : d);
-
-function frameOf(d: any, fallback: string): SpriteFrame {
-  return new SpriteFrame(str(d?.name, fallback), num(d?.width), num(d?.height), {
-    originalWidth: typeof d?.originalWidth === 'number' ? d.originalWidth : undefined,
-    originalHeight: typeof d?.originalHeight === 'number' ? d.originalHeight : undefined,
-    image: d?.image,
-  });
-}
 
 function rooted(d: unknown): PrefabData {
   if (!hasRootNode(d)) throw new Error('no root node');
   return d;
 }
 
+// The types of the asset machinery itself; widgets and clips bring theirs (`uiAssetTypes`, `animAssetTypes`).
 function defaults(): AssetTypeDef[] {
   return [
     // Prefabs and scenes are built by the loader, which also gathers their dependencies.
@@ -63,54 +43,20 @@ function defaults(): AssetTypeDef[] {
       ctor: SceneAsset,
       create: (d, info) => new SceneAsset(str(d?.name, info.name), new Prefab(str(d?.name, info.name), rooted(d))),
     },
-    { name: 'SpriteFrame', ctor: SpriteFrame, create: (d, info) => frameOf(d, info.name) },
-    {
-      name: 'SpriteAtlas',
-      create: (d, info): SpriteAtlasRecord => {
-        const frames: Record<string, SpriteFrame> = {};
-        for (const f of Array.isArray(d?.frames) ? d.frames : []) {
-          const frame = frameOf(f, '');
-          if (frame.name) frames[frame.name] = frame;
-        }
-        return { name: str(d?.name, info.name), frames, getSpriteFrame: (n) => frames[n] ?? null };
-      },
-    },
-    {
-      name: 'AudioClip',
-      ctor: AudioClip,
-      create: (d, info) =>
-        new AudioClip(
-          str(d?.name, info.name),
-          typeof d?.duration === 'number' ? d.duration : undefined,
-          typeof d?.url === 'string' ? d.url : null,
-        ),
-    },
     { name: 'JsonAsset', create: (d, info): JsonAssetRecord => ({ name: info.name, json: d?.json ?? d }) },
     { name: 'TextAsset', create: (d, info) => ({ name: info.name, text: typeof d === 'string' ? d : str(d?.text, '') }) },
-    { name: 'Font', ctor: Font, create: (d, info) => new Font(str(d?.name, info.name), typeof d?.url === 'string' ? d.url : null) },
-    {
-      name: 'SkeletonData',
-      ctor: SkeletonData,
-      create: (d, info) => new SkeletonData({ ...(d as SkeletonDataInit), name: str(d?.name, info.name) }),
-    },
-    {
-      name: 'AnimationClip',
-      ctor: AnimationClip,
-      create: (d, info) => new AnimationClip({ ...(d as AnimationClipData), name: str(d?.name, info.name) }),
-    },
   ];
 }
 
 const made = new WeakSet<object>();
 
 /**
- * The table of asset types. Widget and audio modules may register their own class for a type
- * name; the last registration of a name wins.
+ * The table of asset types: those of the asset machinery, and what the engine adds from its
+ * widgets and clips. The last registration of a name wins.
  */
 export class AssetTypeTable {
   private _defs: Map<string, AssetTypeDef> | null = null;
 
-  // Built on first use: the asset classes' modules may still be loading when this one runs.
   private get defs(): Map<string, AssetTypeDef> {
     if (!this._defs) this._defs = new Map(defaults().map((d) => [d.name, d]));
     return this._defs;

@@ -1,4 +1,3 @@
-import type * as bundleSurface from '../bundle';
 import type { AnyClass } from './ClassRegistry';
 
 /** Runs the text of an ES module and gives its namespace (platform seam: data: URL, Blob URL, temp file). */
@@ -8,16 +7,16 @@ export type ModuleRunner = (source: string, url: string) => Promise<Record<strin
 export const dataUrlModuleRunner: ModuleRunner = (source) =>
   import(/* @vite-ignore */ `data:text/javascript;charset=utf-8,${encodeURIComponent(source)}`);
 
-/** The engine names a bundle may use (`engine/bundle`), as its module receives them. */
-export type BundleEngine = typeof bundleSurface;
+/** The engine names a bundle's module receives, handed in by whoever loads bundles (the engine gives `engine/bundle`). */
+export type BundleEngine = Readonly<Record<string, unknown>>;
 
 /**
  * What a bundle's module gets when it runs: it publishes its classes by name and reads the
  * engine's names from `engine`, so it never imports by path. Publishing registers no script id.
  */
-export interface BundleModuleApi {
+export interface BundleModuleApi<E = BundleEngine> {
   readonly bundle: string;
-  readonly engine: BundleEngine;
+  readonly engine: E;
   publish(name: string, cls: AnyClass): void;
 }
 

@@ -1,9 +1,7 @@
 import { Component } from '../scene/Component';
 import { hookPoint } from '../core/hooks';
-import { onEngineReset } from '../core/resets';
-import { runtime } from '../scene/runtime';
 import { safeCall } from '../core/safe';
-import { keepBaseline } from './baseline';
+import type { ProcessTable } from './baseline';
 import { builtinClass } from './builtins';
 
 /** Any class the registry can hold: components, controllers, helpers. */
@@ -163,14 +161,11 @@ export class ClassRegistry {
     };
   }
 
+  /** Puts the tables back to a snapshot and drops the id overrides, which last one engine's run only. */
   _restore(s: RegistryState): void {
     this._ids = new Map(s.ids);
     this._names = new Map(s.names);
     this._watchers = new Map([...s.watchers].map(([n, set]) => [n, new Set(set)]));
-  }
-
-  /** Drops the id overrides (test reset; tables and watchers return to their import-time state separately). */
-  _resetRunState(): void {
     this._overrides.clear();
   }
 }
@@ -181,22 +176,10 @@ export const classRegistry = new ClassRegistry();
 /** The by-id class look-up; host scripts wrap it to redirect ids (e.g. to an engine component). */
 export const classByIdHook = hookPoint('classById', (id: string): AnyClass | undefined => classRegistry._baseById(id));
 
-onEngineReset('classRegistry.run', () => classRegistry._resetRunState());
-keepBaseline(
-  'classRegistry.tables',
-  () => classRegistry._snapshot(),
-  (s) => classRegistry._restore(s),
-);
-
-// The node core reaches the registry through these seams.
-runtime.resolveComponentById = (id) => {
-  const cls = classRegistry.byId(id);
-  return isComponentClass(cls) ? cls : undefined;
-};
-runtime.resolveComponentClass = (name) => classRegistry.componentClass(name);
-runtime.resolveComponentName = (name) => {
-  const cls = classRegistry.byName(name);
-  return isComponentClass(cls) ? [cls] : undefined;
+/** The registry's tables, as a process table. */
+export const registryTable: ProcessTable<RegistryState> = {
+  snapshot: () => classRegistry._snapshot(),
+  restore: (s) => classRegistry._restore(s),
 };
 
 export { isComponentClass };

@@ -1,10 +1,8 @@
-// Read when a module runs, never at import: the surface re-exports this folder's own modules.
-import * as bundleEngine from '../bundle';
 import type { AnyClass } from './ClassRegistry';
 import type { BundleHost } from './Bundle';
 import { fileUrl, parseManifest, type BundleManifest } from './BundleManifest';
 import { bundleDigest } from './digest';
-import { runBundleModule, type ModuleRunner } from './BundleModule';
+import { runBundleModule, type BundleEngine, type ModuleRunner } from './BundleModule';
 
 /** A fetched and checked bundle or subpackage, its module already run. */
 export interface FetchedPackage {
@@ -22,6 +20,7 @@ export interface FetchedPackage {
 export async function fetchPackage(
   host: BundleHost,
   runner: ModuleRunner,
+  engine: BundleEngine | null,
   name: string,
   base: string,
   version?: string,
@@ -50,7 +49,8 @@ export async function fetchPackage(
     throw new Error(`${name}: module does not match the manifest version; the module was not run`);
   let classes: Map<string, AnyClass>;
   try {
-    classes = await runBundleModule(runner, source, moduleUrl, name, bundleEngine);
+    if (!engine) throw new Error('no engine names to hand to bundle modules');
+    classes = await runBundleModule(runner, source, moduleUrl, name, engine);
   } catch (err) {
     throw new Error(`${name}: module failed: ${err instanceof Error ? err.message : String(err)}`);
   }

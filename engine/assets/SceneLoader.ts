@@ -1,9 +1,9 @@
 import { director, DirectorEvent } from '../scene/Director';
 import { Scene } from '../scene/Scene';
 import { safeCall } from '../core/safe';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { Log } from '../core/Log';
-import { keepBaseline } from './baseline';
+import type { ProcessTable } from './baseline';
 import { assetManager } from './AssetManager';
 import type { Bundle } from './Bundle';
 import type { ProgressCallback } from './LoadJob';
@@ -13,7 +13,8 @@ import { buildScene } from './instantiate';
 const TAG = '[Scene]';
 
 let mainScenes = new Map<string, SceneAsset>();
-let loading: string | null = null;
+// The scene the current engine is loading, if any.
+const loading = engineLocal((): { name: string | null } => ({ name: null }));
 
 /** Adds a scene of the main package (built in code), known by name to `loadScene`. */
 export function registerScene(asset: SceneAsset): void {
@@ -88,8 +89,9 @@ export function runScene(asset: SceneAsset | Scene, onLaunched?: (err: Error | n
  * names, failed loads and a second switch while one loads are logged and change nothing.
  */
 export function loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene) => void): boolean {
-  if (loading) {
-    Log.warn(TAG, `cannot load ${name} while ${loading} is loading`);
+  const busy = loading();
+  if (busy.name) {
+    Log.warn(TAG, `cannot load ${name} while ${busy.name} is loading`);
     return false;
   }
   const src = findScene(name);
@@ -97,10 +99,10 @@ export function loadScene(name: string, onLaunched?: (err: Error | null, scene: 
     Log.error(TAG, `no scene "${name}" in the main package, subpackages or loaded bundles`);
     return false;
   }
-  loading = name;
+  busy.name = name;
   director.emit(DirectorEvent.BEFORE_SCENE_LOADING, name);
   fetchScene(src, name, null, (err, asset) => {
-    loading = null;
+    busy.name = null;
     if (err || !asset) {
       Log.error(TAG, `loading scene ${name} failed; the current scene stays`, err?.message ?? '');
       return;
@@ -135,13 +137,10 @@ export function preloadScene(
   fetchScene(src, name, (onProgress as ProgressCallback | null) ?? null, (err) => done(err));
 }
 
-onEngineReset('sceneLoader.run', () => {
-  loading = null;
-});
-keepBaseline(
-  'sceneLoader.scenes',
-  () => new Map(mainScenes),
-  (s) => {
+/** The scenes registered by name, as a process table. */
+export const sceneTable: ProcessTable<Map<string, SceneAsset>> = {
+  snapshot: () => new Map(mainScenes),
+  restore: (s) => {
     mainScenes = new Map(s);
   },
-);
+};

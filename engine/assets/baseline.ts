@@ -1,14 +1,9 @@
-import { onEngineReset } from '../core/resets';
-
 /**
- * Registers a process-wide table with the test reset: the first reset (the first test engine,
- * after every module has run its import-time set-up) records the table, later resets return to it.
- * So what code registers at import survives, and what one test adds never reaches the next.
+ * A process-wide table that modules fill at import (class names, modules, slots, scenes,
+ * patches). The engine keeps what it held when the first engine started and gives every later
+ * engine that, so what code declares at import stays and what one engine adds never reaches the next.
  */
-export function keepBaseline<S>(name: string, snapshot: () => S, restore: (s: S) => void): void {
-  let base: { s: S } | null = null;
-  onEngineReset(name, () => {
-    if (!base) base = { s: snapshot() };
-    else restore(base.s);
-  });
+export interface ProcessTable<S = unknown> {
+  snapshot(): S;
+  restore(s: S): void;
 }

@@ -1,17 +1,15 @@
-import * as ui from '../ui/index';
-import * as anim from '../anim/index';
 import { Component } from '../scene/Component';
 
+let sources: readonly Record<string, unknown>[] = [];
 let table: Map<string, new () => Component> | null = null;
 
 function isComponentClass(v: unknown): v is new () => Component {
   return typeof v === 'function' && (v as { prototype?: unknown }).prototype instanceof Component;
 }
 
-// Read on first use, not at import: the widget modules may still be loading when this one runs.
 function scan(): Map<string, new () => Component> {
   const t = new Map<string, new () => Component>();
-  for (const ns of [ui, anim] as Record<string, unknown>[]) {
+  for (const ns of sources) {
     for (const [key, v] of Object.entries(ns)) {
       if (!isComponentClass(v)) continue;
       const own = Object.prototype.hasOwnProperty.call(v, '__cname') ? (v as { __cname?: unknown }).__cname : undefined;
@@ -20,6 +18,13 @@ function scan(): Map<string, new () => Component> {
     }
   }
   return t;
+}
+
+/** The module namespaces whose component classes are the engine's own (the engine gives its widgets and clips). */
+export function setBuiltinSources(namespaces: readonly Record<string, unknown>[]): void {
+  if (namespaces.length === sources.length && namespaces.every((ns, i) => ns === sources[i])) return;
+  sources = [...namespaces];
+  table = null;
 }
 
 /** The engine's own component of that plain name ("Sprite", "Button", "Skeleton"…), if any. */

@@ -1,4 +1,4 @@
-import { keepBaseline } from './baseline';
+import type { ProcessTable } from './baseline';
 
 /**
  * The one process-wide object of named slots that hosted games and bundles read by name
@@ -55,11 +55,11 @@ export const slots = {
   },
 };
 
-keepBaseline(
-  'globals',
-  () => ({ ...globals }),
-  (s) => {
+/** The named slots, as a process table. */
+export const slotTable: ProcessTable<Record<string, any>> = {
+  snapshot: () => ({ ...globals }),
+  restore: (s) => {
     for (const k of Object.keys(globals)) delete globals[k];
     Object.assign(globals, s);
   },
-);
+};

@@ -7,7 +7,7 @@ export {
   type RegisterOptions,
   type RegisterResult,
 } from './ClassRegistry';
-export { builtinClass, builtinNames } from './builtins';
+export { builtinClass, builtinNames, setBuiltinSources } from './builtins';
 export { patch, patchOnce, isPatched, restoreAllPatches, type PatchHandle } from './patch';
 export { globals, slots } from './globals';
 export { registerModule, requireModule, hasModule, type ModuleLookup } from './modules';
@@ -27,15 +27,7 @@ export { collectAssetIds } from './PrefabData';
 export { Prefab, SceneAsset, type PrefabScope } from './Prefab';
 export { instantiate, buildFromData, buildScene, resolveComponentType } from './instantiate';
 export { NodeBuilder, prefabNode, localRef, assetRef, clickRef, buildPrefab, buildSceneAsset } from './PrefabBuilder';
-export {
-  AssetTypeTable,
-  assetTypes,
-  type AssetTypeDef,
-  type AssetTypeRef,
-  type AssetInfo,
-  type JsonAssetRecord,
-  type SpriteAtlasRecord,
-} from './AssetTypes';
+export { AssetTypeTable, assetTypes, type AssetTypeDef, type AssetTypeRef, type AssetInfo, type JsonAssetRecord } from './AssetTypes';
 export { bundleDigest } from './digest';
 export { isBundleName, isSafeRelativePath, parseManifest, type BundleManifest, type ManifestAsset } from './BundleManifest';
 export { dataUrlModuleRunner, type ModuleRunner, type BundleModuleApi, type BundleEngine } from './BundleModule';

@@ -1,4 +1,4 @@
-import { keepBaseline } from './baseline';
+import type { ProcessTable } from './baseline';
 
 /** Outcome of a module look-up by name. */
 export type ModuleLookup<T = unknown> = { ok: true; module: T } | { ok: false; reason: string };
@@ -29,10 +29,10 @@ export function hasModule(name: string): boolean {
   return table.has(name);
 }
 
-keepBaseline(
-  'modules',
-  () => new Map(table),
-  (s) => {
+/** The module table, as a process table. */
+export const moduleTable: ProcessTable<Map<string, () => unknown>> = {
+  snapshot: () => new Map(table),
+  restore: (s) => {
     table = new Map(s);
   },
-);
+};

@@ -1,4 +1,4 @@
-import { onEngineReset } from '../core/resets';
+import type { ProcessTable } from './baseline';
 
 /** A method replacement in force; `restore()` puts back what was there (idempotent). */
 export interface PatchHandle {
@@ -48,16 +48,13 @@ export function restoreAllPatches(): void {
   for (const e of [...live].reverse()) e.handle.restore();
 }
 
-let baseline: Set<Entry> | null = null;
-
-// Test reset: replacements installed at import (before the first engine) stay, later ones go.
-function resetPatches(): void {
-  if (!baseline) {
-    baseline = new Set(live);
-    return;
-  }
-  for (const e of [...live].reverse()) if (!baseline.has(e)) e.handle.restore();
-}
+/** The replacements in force, as a process table: a restore undoes those installed since the snapshot. */
+export const patchTable: ProcessTable<ReadonlySet<object>> = {
+  snapshot: () => new Set<object>(live),
+  restore: (base) => {
+    for (const e of [...live].reverse()) if (!base.has(e)) e.handle.restore();
+  },
+};
 
 function install(target: object, method: string, fn: (...args: any[]) => any, marker: boolean): PatchHandle {
   if (target == null || (typeof target !== 'object' && typeof target !== 'function'))
@@ -105,5 +102,3 @@ function install(target: object, method: string, fn: (...args: any[]) => any, ma
   live.push(entry);
   return entry.handle;
 }
-
-onEngineReset('patches', resetPatches);

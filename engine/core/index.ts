@@ -3,3 +3,4 @@ export { Log, warnHook, redact, consoleSink, type LogLevel, type LogRecord, type
 export { safeCall, classNameOf } from './safe';
 export { HookPoint, hookPoint, getHookPoint, resetHooks } from './hooks';
 export { onEngineReset, runEngineResets } from './resets';
+export { EngineScope, currentScope, engineLocal, onEngineDispose } from './scope';

@@ -1,6 +1,10 @@
 const resetters: { name: string; fn: () => void }[] = [];
 
-/** Registers a process-wide state's reset, run by the test engine between cases. */
+/**
+ * Registers what puts a process-wide state back to its start (defaults of a settings table,
+ * engine changes a host script installs): every engine runs it when it starts and when it is
+ * disposed, so each engine, like the process, runs with it from the start. One entry per name.
+ */
 export function onEngineReset(name: string, fn: () => void): void {
   const i = resetters.findIndex((r) => r.name === name);
   if (i >= 0) resetters[i] = { name, fn };

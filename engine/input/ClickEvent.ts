@@ -51,14 +51,14 @@ export function findClickEventComponent(record: ClickEventRecord): Component | n
   const target = record.target;
   if (!target || !target.isValid) return null;
   if (record.componentId) {
-    const cls = runtime.resolveComponentById?.(record.componentId);
+    const cls = runtime.componentById(record.componentId);
     const byId = cls ? target.getComponent(cls as new () => Component) : null;
     if (byId) return byId;
   }
   if (!record.component) return null;
   const byName = target.getComponent<Component>(record.component);
   if (byName) return byName;
-  const named = runtime.resolveComponentClass?.(record.component);
+  const named = runtime.componentClass(record.component);
   return named ? target.getComponent(named as new () => Component) : null;
 }
 

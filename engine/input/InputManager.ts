@@ -1,5 +1,4 @@
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../core/resets';
 import { hitTest } from './HitTest';
 import { NodeEventType, Touch, TouchEvent } from './TouchEvent';
 
@@ -87,10 +86,13 @@ export class InputManager {
   }
 }
 
-/** The process-wide input manager. */
-export const input = new InputManager();
+/** The input manager of the current engine. */
+export let input: InputManager;
 
-onEngineReset('input', () => input.reset());
+/** Names the current engine's input manager; the engine calls it when it starts. */
+export function _bindInput(m: InputManager): void {
+  input = m;
+}
 
 /** Synthetic cancel of the touch of `event` to `node`, so a button there does not click on release. */
 export function sendTouchCancel(node: Node, event?: TouchEvent): boolean {

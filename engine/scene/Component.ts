@@ -165,7 +165,7 @@ export class Component implements NodeComponent {
   _markDestroyed(): void {
     if (this._destroyed) return;
     this._destroyed = true;
-    runtime.onComponentDestroyed(this);
+    runtime.destroyed(this);
   }
 
   _runOnDestroy(): void {

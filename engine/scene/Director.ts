@@ -1,18 +1,17 @@
 import { EventTarget } from './EventTarget';
 import { Node } from './Node';
 import { Scene } from './Scene';
-import { runtime } from './runtime';
 import { safeCall } from '../core/safe';
 import { hookPoint } from '../core/hooks';
-import { scheduler } from '../time/Scheduler';
+import type { Scheduler } from '../time/Scheduler';
 import { Log } from '../core/Log';
 
-/** Phases of one engine tick after the scheduler, start and update phases. */
-export type TickPhase = 'actions' | 'animation' | 'layout' | 'render';
-
-/** A per-frame system (actions, tweens, clips, skeletons, layouts, the view). */
+/** A per-frame system: the engine gives each one its place in the tick by priority (lower first). */
 export interface EngineSystem {
-  phase: TickPhase;
+  readonly name: string;
+  readonly priority: number;
+  /** Runs while the engine is paused too (the destroy flush, the render visit). */
+  readonly whilePaused?: boolean;
   update(dt: number): void;
 }
 
@@ -26,12 +25,10 @@ export const DirectorEvent = {
   AFTER_DRAW: 'director_after_draw',
 } as const;
 
-const PHASES: TickPhase[] = ['actions', 'animation', 'layout', 'render'];
-
 /**
- * Owns the running scene and the frame loop. One tick: due scheduler callbacks → start of new
- * components → update(dt) in tree pre-order → actions/tweens → clips/skeletons → layout →
- * deferred-destroy flush → render visit. Pause stops all of it but the wall clock.
+ * Owns the running scene and the frame loop: one tick runs the engine's systems in priority
+ * order (the engine lists them: scheduler, start, update, actions, clips, layout, destroy flush,
+ * render visit). Pause stops all but the destroy flush and the render visit, and never the wall clock.
  */
 export class Director extends EventTarget {
   readonly frameTime = 1 / 60;
@@ -46,11 +43,8 @@ export class Director extends EventTarget {
   /** The drawer of one frame (the view sets it); host guards wrap it through `renderVisitHook`. */
   renderVisit: ((scene: Scene) => void) | null = null;
 
-  constructor() {
+  constructor(private readonly _scheduler: Scheduler) {
     super();
-    runtime.isRunningScene = (n) => n === this._scene;
-    runtime.queueStart = (c) => this._pendingStart.push(c);
-    runtime.queueDestroy = (n) => this._pendingDestroy.push(n);
   }
 
   getScene(): Scene | null {
@@ -63,7 +57,7 @@ export class Director extends EventTarget {
 
   /** Engine time in seconds. */
   get time(): number {
-    return scheduler.time;
+    return this._scheduler.time;
   }
 
   isPaused(): boolean {
@@ -78,8 +72,11 @@ export class Director extends EventTarget {
     this._paused = false;
   }
 
+  /** Adds a system at its priority (after those of the same priority); returns its removal. */
   addSystem(system: EngineSystem): () => void {
-    this._systems.push(system);
+    const i = this._systems.findIndex((s) => s.priority > system.priority);
+    if (i < 0) this._systems.push(system);
+    else this._systems.splice(i, 0, system);
     return () => {
       this._systems = this._systems.filter((s) => s !== system);
     };
@@ -138,17 +135,9 @@ export class Director extends EventTarget {
     this._inTick = true;
     try {
       this.emit(DirectorEvent.BEFORE_UPDATE);
-      if (!this._paused) {
-        scheduler.update(dt);
-        this._runStarts();
-        this._runUpdates(dt);
-        for (const phase of PHASES) {
-          if (phase === 'render') continue;
-          for (const s of [...this._systems]) if (s.phase === phase) safeCall(s, `${phase} system`, () => s.update(dt));
-        }
+      for (const s of [...this._systems]) {
+        if (!this._paused || s.whilePaused) safeCall(s, `${s.name} system`, () => s.update(dt));
       }
-      this.flushDestroyed();
-      this._render(dt);
       this._frames++;
       this.emit(DirectorEvent.AFTER_UPDATE);
     } finally {
@@ -181,7 +170,18 @@ export class Director extends EventTarget {
     this.removeAllListeners();
   }
 
-  private _runStarts(): void {
+  /** Queues a component's start for the start phase. */
+  _queueStart(c: { _runStart(): void }): void {
+    this._pendingStart.push(c);
+  }
+
+  /** Queues a destroyed node's (or component's) hooks for the end-of-frame flush. */
+  _queueDestroy(n: { _finishDestroy(): void }): void {
+    this._pendingDestroy.push(n);
+  }
+
+  /** The start phase: `start` of every component enabled since. */
+  runStarts(): void {
     // Components enabled during a start run start in the same phase (still before any update).
     while (this._pendingStart.length) {
       const list = this._pendingStart;
@@ -190,22 +190,28 @@ export class Director extends EventTarget {
     }
   }
 
-  private _runUpdates(dt: number): void {
+  /** The update phase: `update(dt)`, then `lateUpdate(dt)`, of every started component in tree pre-order. */
+  runUpdates(dt: number): void {
     const scene = this._scene;
     if (!scene) return;
     scene._runUpdaters(dt, false);
     scene._runUpdaters(dt, true);
   }
 
-  private _render(dt: number): void {
+  /** The render phase: the visit of the running scene, through the host guards' hook. */
+  renderScene(): void {
     const scene = this._scene;
     if (scene) safeCall(this, 'render visit', () => renderVisitHook.call(scene));
-    for (const s of [...this._systems]) if (s.phase === 'render') safeCall(s, 'render system', () => s.update(dt));
   }
 }
 
-/** The process-wide director. */
-export const director = new Director();
+/** The director of the current engine. */
+export let director: Director;
+
+/** Names the current engine's director; the engine calls it when it starts. */
+export function _bindDirector(d: Director): void {
+  director = d;
+}
 
 /** The per-frame visit of the scene root (render phase), interceptable by host guards. */
 export const renderVisitHook = hookPoint('renderVisit', (scene: Scene): void => {

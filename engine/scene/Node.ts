@@ -57,7 +57,7 @@ export function componentMatches(comp: NodeComponent, type: ComponentType): bool
     if (ctor && (ctor.__cname === type || (Object.prototype.hasOwnProperty.call(ctor, 'name') && ctor.name === type))) return true;
     proto = Object.getPrototypeOf(proto);
   }
-  return runtime.resolveComponentName?.(type)?.some((cls) => comp instanceof cls) ?? false;
+  return runtime.componentsNamed(type)?.some((cls) => comp instanceof cls) ?? false;
 }
 
 /** A scene-graph node: transform, appearance, children, components and events. */
@@ -322,7 +322,7 @@ export class Node extends NodeTransform {
 
   private _markDestroyed(): void {
     this._destroyed = true;
-    runtime.onNodeDestroyed(this);
+    runtime.destroyed(this);
     for (const c of this._components) c._markDestroyed();
     for (const child of this._children) if (!child._destroyed) child._markDestroyed();
   }
@@ -347,7 +347,7 @@ export class Node extends NodeTransform {
 
   /** Adds a component by class or registered name; its hooks run at once when the node is active. */
   addComponent<T extends NodeComponent>(type: (new () => T) | string): T {
-    const cls = typeof type === 'string' ? runtime.resolveComponentClass?.(type) : type;
+    const cls = typeof type === 'string' ? runtime.componentClass(type) : type;
     if (!cls) throw new Error(`addComponent: unknown component "${String(type)}"`);
     const requires = (cls as unknown as { requireComponent?: (new () => NodeComponent)[] }).requireComponent ?? [];
     for (const req of requires) if (!this.getComponent(req)) this.addComponent(req);
@@ -366,7 +366,7 @@ export class Node extends NodeTransform {
 
   getComponent<T extends NodeComponent>(type: ComponentType<T>): T | null {
     if (type === 'Animation' || (!!runtime.animationClass && type === runtime.animationClass)) {
-      const sub = runtime.getAnimationComponent?.(this);
+      const sub = runtime.animationComponent(this);
       if (sub !== undefined) return sub as T | null;
     }
     return (this._components.find((c) => c.isValid && componentMatches(c, type)) as T | undefined) ?? null;

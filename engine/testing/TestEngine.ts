@@ -1,19 +1,16 @@
-import { director } from '../scene/Director';
+import { Engine, type EngineOptions } from '../Engine';
+import type { Director } from '../scene/Director';
 import { Scene } from '../scene/Scene';
-import { resetHooks } from '../core/hooks';
-import { runEngineResets } from '../core/resets';
-import { scheduler } from '../time/Scheduler';
 import { VirtualWallClock } from '../time/WallClock';
 import { installPlatform, platform, type PlatformServices } from '../platform/Platform';
-import { Log } from '../core/Log';
 import { MemoryStorage } from '../platform/storage/MemoryStorage';
 import { DeviceKeyStore } from '../platform/keystore/DeviceKeyStore';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';
 import { NodeSocketFactory } from '../platform/node/NodeSocketFactory';
 import { createHeadlessPlatform } from '../platform/headless/createHeadlessPlatform';
 
-/** Options of a test engine. */
-export interface TestEngineOptions {
+/** Options of a test engine: those of an engine (`quiet` mutes the console), and its platform and timeline. */
+export interface TestEngineOptions extends EngineOptions {
   platform?: Partial<PlatformServices>;
   /** Wall-clock start (ms since the epoch). */
   startMs?: number;
@@ -26,35 +23,37 @@ export interface TestEngineOptions {
  * wall clock together, so time-outs and reconnects cost no wall time.
  */
 export class TestEngine {
+  readonly engine: Engine;
   readonly clock: VirtualWallClock;
   readonly frame = 1 / 60;
   private readonly _io: { sockets: NodeSocketFactory; http: FetchHttpClient };
 
   constructor(opts: TestEngineOptions = {}) {
     this.clock = new VirtualWallClock(opts.startMs);
-    this.reset();
     // I/O defaults: fresh storage, the process key store, real loopback sockets and HTTP.
     this._io = { sockets: new NodeSocketFactory(), http: new FetchHttpClient() };
     const io: Partial<PlatformServices> = { storage: new MemoryStorage(), keyStore: DeviceKeyStore.create(), ...this._io };
     // Headless recorders (descriptor, page, clipboard, audio, device, random, fs) for whatever the caller leaves out.
     const headless = createHeadlessPlatform();
+    // The platform first: what the engine runs as it starts (the resets) reads this test's clock.
     installPlatform({ clock: this.clock, ...headless, ...io, ...opts.platform });
-    if (opts.scene !== false) director.runSceneImmediate(new Scene('TestScene'));
+    this.engine = new Engine({ quiet: opts.quiet });
+    if (opts.scene !== false) this.director.runSceneImmediate(new Scene('TestScene'));
   }
 
-  get director() {
-    return director;
+  get director(): Director {
+    return this.engine.director;
   }
 
   get scene(): Scene {
-    return director.getScene() as Scene;
+    return this.director.getScene() as Scene;
   }
 
   /** Runs `frames` engine ticks, moving the wall clock by a frame each. */
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) {
       this.clock.advanceBy(1000 * this.frame);
-      director.tick(this.frame);
+      this.director.tick(this.frame);
     }
   }
 
@@ -84,24 +83,15 @@ export class TestEngine {
   }
 
   flushDestroyed(): void {
-    director.flushDestroyed();
+    this.director.flushDestroyed();
   }
 
-  /** Clears scene, persistent roots, scheduler, hooks and every registered process-wide state. */
-  reset(): void {
-    director.reset();
-    scheduler.reset();
-    resetHooks();
-    runEngineResets();
-    Log.unsilence();
-  }
-
-  /** Ends the test: cancels timers so nothing keeps the process alive. */
+  /** Ends the test: its loopback I/O closes, the engine is disposed, and no timer keeps the process alive. */
   dispose(): void {
     // Loopback I/O of this test ends silently, so no late event reaches the next test.
     this._io.sockets.closeAll();
     this._io.http.abortAll();
-    this.reset();
+    this.engine.dispose();
     this.clock.disposeAll();
     platform.clock.disposeAll();
   }

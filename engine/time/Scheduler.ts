@@ -129,5 +129,10 @@ export class Scheduler {
   }
 }
 
-/** The process-wide engine-clock scheduler. */
-export const scheduler = new Scheduler();
+/** The scheduler of the current engine. */
+export let scheduler: Scheduler;
+
+/** Names the current engine's scheduler; the engine calls it when it starts. */
+export function _bindScheduler(s: Scheduler): void {
+  scheduler = s;
+}

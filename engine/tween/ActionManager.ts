@@ -1,10 +1,6 @@
-import { director } from '../scene/Director';
 import { isLiveTarget } from '../scene/EventTarget';
-import type { Node } from '../scene/Node';
-import { onEngineReset } from '../core/resets';
-import { runtime } from '../scene/runtime';
 import { classNameOf } from '../core/safe';
-import { scheduler } from '../time/Scheduler';
+import type { Scheduler } from '../time/Scheduler';
 import { Log } from '../core/Log';
 import { Action, type ActionTarget } from './Action';
 
@@ -27,6 +23,8 @@ export class ActionManager {
   private _byTarget = new Map<ActionTarget, Entry[]>();
   private _byAction = new Map<Action, Entry>();
 
+  constructor(private readonly _scheduler: Scheduler) {}
+
   /**
    * Runs `action` on `target` from the next tick on. An action instance that is already running
    * runs as a fresh copy, which is returned. Nothing runs on a destroyed target.
@@ -38,7 +36,7 @@ export class ActionManager {
     }
     if (target == null || !isLiveTarget(target)) return action;
     const run = this._byAction.has(action) ? (action.clone() as A) : action;
-    const e: Entry = { action: run, target, startTime: scheduler.time, started: false, done: false };
+    const e: Entry = { action: run, target, startTime: this._scheduler.time, started: false, done: false };
     this._entries.push(e);
     this._byAction.set(run, e);
     const list = this._byTarget.get(target);
@@ -82,7 +80,7 @@ export class ActionManager {
 
   /** One frame: steps every entry started before this tick, in start order. */
   update(dt: number): void {
-    const now = scheduler.time;
+    const now = this._scheduler.time;
     const list = this._entries;
     // Entries added while stepping sit past `n` and wait for the next tick.
     const n = list.length;
@@ -131,23 +129,10 @@ export class ActionManager {
   }
 }
 
-/** The process-wide action manager. */
-export const actionManager = new ActionManager();
+/** The action manager of the current engine. */
+export let actionManager: ActionManager;
 
-let installed = false;
-
-/** Wires the manager into the node core and the frame loop; idempotent. */
-export function installActions(): void {
-  if (installed) return;
-  installed = true;
-  runtime.actions = {
-    run: <A>(node: Node, action: A): A => actionManager.addAction(action as unknown as Action, node) as unknown as A,
-    stop: (node, action) => actionManager.removeActionFromTarget(action, node),
-    stopAll: (node) => actionManager.removeAllActionsFromTarget(node),
-    count: (node) => actionManager.getNumberOfRunningActionsInTarget(node),
-  };
-  runtime.destroyListeners.push((target) => actionManager.removeAllActionsFromTarget(target));
-  director.addSystem({ phase: 'actions', update: (dt) => actionManager.update(dt) });
-  // Systems survive a director reset; only what runs is cleared between tests.
-  onEngineReset('tween.actions', () => actionManager.reset());
+/** Names the current engine's action manager; the engine calls it when it starts. */
+export function _bindActionManager(m: ActionManager): void {
+  actionManager = m;
 }

@@ -1,5 +1,3 @@
-import { installActions } from './ActionManager';
-
 export { Easing, resolveEasing, type EasingFn, type EasingLike, type EasingName } from './Easing';
 export { Action, FiniteTimeAction, IntervalAction, InstantAction, type ActionTarget } from './Action';
 export {
@@ -35,8 +33,5 @@ export {
   targetedAction,
 } from './Composites';
 export { PropsAction, SetAction } from './PropsAction';
-export { ActionManager, actionManager, installActions } from './ActionManager';
+export { ActionManager, actionManager } from './ActionManager';
 export { Tween, tween, type TweenOptions, type TweenPart, type TweenProps } from './Tween';
-
-// Importing the engine installs the action system: node actions and tweens step from then on.
-installActions();

@@ -1,8 +1,10 @@
 import { Component } from '../scene/Component';
 import { Size } from '../scene/math';
 import { Scene } from '../scene/Scene';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { ResolutionPolicy, VIEW_RESIZE, view } from './View';
+
+const current = engineLocal((): { canvas: Canvas | null } => ({ canvas: null }));
 
 /**
  * The canvas-fit component of a scene's top-level node: it sets the view's design resolution
@@ -11,8 +13,14 @@ import { ResolutionPolicy, VIEW_RESIZE, view } from './View';
  */
 export class Canvas extends Component {
   static readonly __cname = 'Canvas';
-  /** The canvas enabled last, while it stays enabled. */
-  static instance: Canvas | null = null;
+  /** The canvas enabled last, while it stays enabled (of the current engine). */
+  static get instance(): Canvas | null {
+    return current().canvas;
+  }
+
+  static set instance(c: Canvas | null) {
+    current().canvas = c;
+  }
 
   private _design = new Size(1560, 720);
   private _fitWidth = false;
@@ -84,7 +92,3 @@ export class Canvas extends Component {
     if (!node.parent || node.parent instanceof Scene) node.setPosition(v.width / 2, v.height / 2);
   }
 }
-
-onEngineReset('canvas', () => {
-  Canvas.instance = null;
-});

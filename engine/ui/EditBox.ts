@@ -1,5 +1,5 @@
 import { Component } from '../scene/Component';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { containsWorldPoint } from '../input/HitTest';
 import { emitClickEvents, type ClickEventRecord } from '../input/ClickEvent';
 import { NodeEventType, type TouchEvent } from '../input/TouchEvent';
@@ -19,10 +19,8 @@ export type EditBoxEvent = (typeof EditBoxEvent)[keyof typeof EditBoxEvent];
 export const InputFlag = { DEFAULT: 'default', PASSWORD: 'password' } as const;
 export type InputFlag = (typeof InputFlag)[keyof typeof InputFlag];
 
-let focused: EditBox | null = null;
-onEngineReset('editBoxFocus', () => {
-  focused = null;
-});
+// One edit box of the current engine has the focus at a time.
+const focused = engineLocal((): { box: EditBox | null } => ({ box: null }));
 
 function cut(text: string, max: number): string {
   if (max <= 0 || textLength(text) <= max) return text;
@@ -117,22 +115,22 @@ export class EditBox extends Component {
 
   /** Whether this edit box has the input focus. */
   isFocused(): boolean {
-    return focused === this;
+    return focused().box === this;
   }
 
   /** Takes the focus (the one focused before loses it); nothing while disabled or hidden. */
   focus(): void {
-    if (focused === this || !this.isValid || !this.enabledInHierarchy) return;
-    focused?.blur();
-    focused = this;
+    if (focused().box === this || !this.isValid || !this.enabledInHierarchy) return;
+    focused().box?.blur();
+    focused().box = this;
     this._refreshLabels();
     this._emit(EditBoxEvent.EDITING_BEGAN, this.editingBeganEvents);
   }
 
   /** Gives the focus up. */
   blur(): void {
-    if (focused !== this) return;
-    focused = null;
+    if (focused().box !== this) return;
+    focused().box = null;
     this._refreshLabels();
     this._emit(EditBoxEvent.EDITING_ENDED, this.editingEndedEvents);
   }
@@ -156,7 +154,7 @@ export class EditBox extends Component {
   }
 
   override onDestroy(): void {
-    if (focused === this) focused = null;
+    if (focused().box === this) focused().box = null;
   }
 
   /**

@@ -1,6 +1,5 @@
 import { Component } from '../scene/Component';
-import { director } from '../scene/Director';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { safeCall } from '../core/safe';
 import type { Font } from './Font';
 import { layoutLines, measureText } from './TextMetrics';
@@ -43,18 +42,15 @@ export interface LabelLayout {
 
 const SHRINK_STEPS = 24;
 
-const dirtyLabels = new Set<Label>();
+const dirtyLabels = engineLocal(() => new Set<Label>());
 
-// Labels lay out in the layout phase, before layouts that read their sizes (registered later).
-director.addSystem({
-  phase: 'layout',
-  update() {
-    const due = [...dirtyLabels];
-    dirtyLabels.clear();
-    for (const l of due) if (l.isValid) safeCall(l, 'label layout', () => l.updateRenderData());
-  },
-});
-onEngineReset('labels', () => dirtyLabels.clear());
+/** The labels system: lays out the labels changed since the last frame, before the layouts that read their sizes. */
+export function layoutLabels(): void {
+  const set = dirtyLabels();
+  const due = [...set];
+  set.clear();
+  for (const l of due) if (l.isValid) safeCall(l, 'label layout', () => l.updateRenderData());
+}
 
 /**
  * Plain text on a node with deterministic metrics (see TextMetrics). Changes lay the text out
@@ -206,14 +202,14 @@ export class Label extends Component {
 
   private _markDirty(): void {
     this._dirty = true;
-    dirtyLabels.add(this);
+    dirtyLabels().add(this);
   }
 
   private _relayout(): void {
     const node = this.node;
     if (!node || this._updating) return;
     this._dirty = false;
-    dirtyLabels.delete(this);
+    dirtyLabels().delete(this);
     this._updating = true;
     try {
       const { layout, nodeWidth, nodeHeight } = this._compute(node.width, node.height);

@@ -1,10 +1,7 @@
 import { Component } from '../scene/Component';
-import { director } from '../scene/Director';
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { safeCall } from '../core/safe';
-// Labels lay out in the same phase and must go first, so layouts see their new sizes.
-import './Label';
 
 /** How a layout places its children: not at all, in a row, in a column, or in a grid. */
 export const LayoutType = { NONE: 'none', HORIZONTAL: 'horizontal', VERTICAL: 'vertical', GRID: 'grid' } as const;
@@ -24,7 +21,7 @@ export type HorizontalDirection = (typeof HorizontalDirection)[keyof typeof Hori
 export const VerticalDirection = { TOP_TO_BOTTOM: 'top-to-bottom', BOTTOM_TO_TOP: 'bottom-to-top' } as const;
 export type VerticalDirection = (typeof VerticalDirection)[keyof typeof VerticalDirection];
 
-const live = new Set<Layout>();
+const live = engineLocal(() => new Set<Layout>());
 
 function depth(n: Node): number {
   let d = 0;
@@ -32,16 +29,12 @@ function depth(n: Node): number {
   return d;
 }
 
-// Inner layouts first, so an outer one sees the sizes the inner ones gave their containers.
-director.addSystem({
-  phase: 'layout',
-  update() {
-    const due = [...live].filter((l) => l.isValid && l.enabledInHierarchy);
-    due.sort((a, b) => depth(b.node) - depth(a.node));
-    for (const l of due) safeCall(l, 'layout', () => l.updateLayout());
-  },
-});
-onEngineReset('layouts', () => live.clear());
+/** The layouts system; inner layouts first, so an outer one sees the sizes the inner ones gave their containers. */
+export function updateLayouts(): void {
+  const due = [...live()].filter((l) => l.isValid && l.enabledInHierarchy);
+  due.sort((a, b) => depth(b.node) - depth(a.node));
+  for (const l of due) safeCall(l, 'layout', () => l.updateLayout());
+}
 
 interface Item {
   node: Node;
@@ -78,15 +71,15 @@ export class Layout extends Component {
   verticalDirection: VerticalDirection = VerticalDirection.TOP_TO_BOTTOM;
 
   override onEnable(): void {
-    live.add(this);
+    live().add(this);
   }
 
   override onDisable(): void {
-    live.delete(this);
+    live().delete(this);
   }
 
   override onDestroy(): void {
-    live.delete(this);
+    live().delete(this);
   }
 
   /** Lays the children out now (nothing while disabled). */

@@ -1,8 +1,7 @@
 import { Component } from '../scene/Component';
-import { director } from '../scene/Director';
 import { Vec2 } from '../scene/math';
 import type { Node } from '../scene/Node';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { safeCall } from '../core/safe';
 import { scheduler } from '../time/Scheduler';
 import { Log } from '../core/Log';
@@ -53,16 +52,12 @@ class AutoScroll {
   ) {}
 }
 
-const autoScrolling = new Set<ScrollView>();
+const autoScrolling = engineLocal(() => new Set<ScrollView>());
 
-// Auto-scrolls step on the engine clock whether or not the view is enabled (disabling stops swipes only).
-director.addSystem({
-  phase: 'actions',
-  update(dt) {
-    for (const v of [...autoScrolling]) safeCall(v, 'auto-scroll', () => v._stepAutoScroll(dt));
-  },
-});
-onEngineReset('scrollViews', () => autoScrolling.clear());
+/** The auto-scroll system: auto-scrolls step on the engine clock whether or not the view is enabled (disabling stops swipes only). */
+export function stepAutoScrolls(dt: number): void {
+  for (const v of [...autoScrolling()]) safeCall(v, 'auto-scroll', () => v._stepAutoScroll(dt));
+}
 
 /** The content's box and the view's box, both in the view's node space. */
 interface Boxes {
@@ -177,7 +172,7 @@ export class ScrollView extends Component {
       return;
     }
     this._auto = new AutoScroll(this.getScrollOffset(), to, t);
-    autoScrolling.add(this);
+    autoScrolling().add(this);
   }
 
   scrollToTop(t = 0): void {
@@ -200,7 +195,7 @@ export class ScrollView extends Component {
   stopAutoScroll(): void {
     if (!this._auto) return;
     this._auto = null;
-    autoScrolling.delete(this);
+    autoScrolling().delete(this);
     this._onAutoScrollEnded();
   }
 
@@ -208,12 +203,12 @@ export class ScrollView extends Component {
   _stepAutoScroll(dt: number): void {
     const a = this._auto;
     if (!a) {
-      autoScrolling.delete(this);
+      autoScrolling().delete(this);
       return;
     }
     if (!this.isValid || !this.content) {
       this._auto = null;
-      autoScrolling.delete(this);
+      autoScrolling().delete(this);
       return;
     }
     if (a.startTime === scheduler.time) return;
@@ -221,7 +216,7 @@ export class ScrollView extends Component {
     const p = Math.min(1, a.elapsed / a.duration);
     if (p >= 1 - EPS) {
       this._auto = null;
-      autoScrolling.delete(this);
+      autoScrolling().delete(this);
       this._moveTo(a.to);
       this._onAutoScrollEnded();
       return;

@@ -1,4 +1,3 @@
-import { assetTypes, type AssetInfo } from '../assets/AssetTypes';
 import { SpriteFrame } from './SpriteFrame';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -46,10 +45,3 @@ export class SpriteAtlas {
     return `SpriteAtlas(${this.name})`;
   }
 }
-
-// Loaded atlases become instances of this class (shared, never copied, when nodes are instantiated).
-assetTypes.register({
-  name: 'SpriteAtlas',
-  ctor: SpriteAtlas,
-  create: (d: unknown, info: AssetInfo) => SpriteAtlas.fromData(d, info.name),
-});

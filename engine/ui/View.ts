@@ -1,6 +1,5 @@
 import { EventTarget } from '../scene/EventTarget';
 import { Size } from '../scene/math';
-import { onEngineReset } from '../core/resets';
 import { safeCall } from '../core/safe';
 
 /**
@@ -150,7 +149,10 @@ export class View extends EventTarget {
   }
 }
 
-/** The process-wide view. */
-export const view = new View();
+/** The view of the current engine. */
+export let view: View;
 
-onEngineReset('view', () => view.reset());
+/** Names the current engine's view; the engine calls it when it starts. */
+export function _bindView(v: View): void {
+  view = v;
+}

@@ -1,9 +1,8 @@
 import { Component } from '../scene/Component';
-import { director } from '../scene/Director';
 import { Rect } from '../scene/math';
 import type { Node } from '../scene/Node';
 import { Scene } from '../scene/Scene';
-import { onEngineReset } from '../core/resets';
+import { engineLocal } from '../core/scope';
 import { safeCall } from '../core/safe';
 import { view } from './View';
 
@@ -16,7 +15,7 @@ export type AlignMode = (typeof AlignMode)[keyof typeof AlignMode];
 
 type Side = 'top' | 'bottom' | 'left' | 'right' | 'hCenter' | 'vCenter';
 
-const live = new Set<Widget>();
+const live = engineLocal(() => new Set<Widget>());
 
 function depth(n: Node): number {
   let d = 0;
@@ -24,15 +23,12 @@ function depth(n: Node): number {
   return d;
 }
 
-// Parents align before their children, so a stretched parent's new size reaches the child.
-function alignPending(): void {
-  const due = [...live].filter((w) => w.isValid && w.enabledInHierarchy && w._isDue());
+/** The widgets system; parents align before their children, so a stretched parent's new size reaches the child. */
+export function alignWidgets(): void {
+  const due = [...live()].filter((w) => w.isValid && w.enabledInHierarchy && w._isDue());
   due.sort((a, b) => depth(a.node) - depth(b.node));
   for (const w of due) safeCall(w, 'updateAlignment', () => w.updateAlignment());
 }
-
-director.addSystem({ phase: 'layout', update: alignPending });
-onEngineReset('widgets', () => live.clear());
 
 /**
  * Alignment widget: keeps its node at margins from the edges of its parent (or of `target`);
@@ -144,16 +140,16 @@ export class Widget extends Component {
   }
 
   override onEnable(): void {
-    live.add(this);
+    live().add(this);
     this._dirty = true;
   }
 
   override onDisable(): void {
-    live.delete(this);
+    live().delete(this);
   }
 
   override onDestroy(): void {
-    live.delete(this);
+    live().delete(this);
   }
 
   /** @internal Whether the layout phase should align this widget now. */

@@ -24,5 +24,6 @@ export { Graphics, type GraphicsCommand } from './Graphics';
 export { NodePool } from './NodePool';
 export { SpriteAtlas } from './SpriteAtlas';
 export { StretchSprite } from './StretchSprite';
+export { uiAssetTypes } from './assetTypes';
 // The collider lives with input; listed here too so it resolves by name with the widgets.
 export { PolygonCollider } from '../input/PolygonCollider';

@@ -1,5 +1,5 @@
 import md5 from 'blueimp-md5';
-import { onEngineReset } from '../../core/resets';
+import { engineLocal } from '../../core/scope';
 
 /** How the remote serves one file. */
 export interface ScriptedFile {
@@ -106,19 +106,15 @@ export class HotUpdateRemote {
   }
 }
 
-let current: HotUpdateRemote | null = null;
+const installed = engineLocal((): { remote: HotUpdateRemote | null } => ({ remote: null }));
 
-/** Installs the remote that hot-update managers download from (null: nothing reachable). */
+/** Installs the remote that the current engine's hot-update managers download from (null: nothing reachable). */
 export function installHotUpdateRemote(remote: HotUpdateRemote | null): HotUpdateRemote | null {
-  current = remote;
+  installed().remote = remote;
   return remote;
 }
 
 /** The installed remote, if any. */
 export function hotUpdateRemote(): HotUpdateRemote | null {
-  return current;
+  return installed().remote;
 }
-
-onEngineReset('hotupdate.remote', () => {
-  current = null;
-});

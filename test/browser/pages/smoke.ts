@@ -12,6 +12,7 @@ import {
   Sprite,
   SpriteFrame,
   WebView,
+  createEngine,
   director,
   drawRegistry,
   installBrowserPlatform,
@@ -20,6 +21,7 @@ import { registerPortalArt } from '../../../assets/scripts/common/art/PortalArt'
 import { registerTableArt } from '../../../assets/scripts/common/art/TableArt';
 
 installBrowserPlatform();
+createEngine();
 registerPortalArt(drawRegistry.frames);
 registerTableArt(drawRegistry.frames);
 

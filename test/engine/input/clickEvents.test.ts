@@ -22,17 +22,17 @@ class OtherView extends Component {
 
 describe('click-event records', () => {
   let eng: TestEngine;
-  let saved: typeof runtime.resolveComponentById;
+  let saved: typeof runtime.componentById;
   let log: ReturnType<typeof Log.capture>;
   let target: Node;
   let button: Button;
 
   beforeEach(() => {
     eng = createEngine();
-    saved = runtime.resolveComponentById;
+    saved = runtime.componentById;
     // The class registry fills this seam; a stub table of script ids stands in for it here.
     const ids: Record<string, new () => Component> = { '85966OUibDS8y0fRp6BBvOu': BetView, b2Other: OtherView };
-    runtime.resolveComponentById = (id) => ids[id];
+    runtime.componentById = (id) => ids[id];
     log = Log.capture();
     // The capture still sees every record; the console stays quiet.
     Log.silence(['warn', 'error']);
@@ -47,7 +47,7 @@ describe('click-event records', () => {
   });
 
   afterEach(() => {
-    runtime.resolveComponentById = saved;
+    runtime.componentById = saved;
     log.stop();
     calls.length = 0;
     eng.dispose();

@@ -16,6 +16,7 @@ describe('sprite atlas', () => {
   });
 
   it('is what a loaded atlas file becomes', () => {
+    const eng = createEngine();
     const a = assetTypes.create(
       'SpriteAtlas',
       { frames: [{ name: 'chip_1', width: 30, height: 30 }, { width: 5 }] },
@@ -25,6 +26,7 @@ describe('sprite atlas', () => {
     expect((a as SpriteAtlas).name).toBe('chips');
     expect((a as SpriteAtlas).getSpriteFrames().map((f) => [f.name, f.width])).toEqual([['chip_1', 30]]);
     expect(assetTypes.isAsset(a)).toBe(true);
+    eng.dispose();
   });
 });
 

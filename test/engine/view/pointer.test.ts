@@ -24,12 +24,13 @@ describe('viewport: the visible world area fitted to the screen', () => {
   });
 
   it('uses the view’s visible size, so fit-height shows the whole frame width', () => {
+    const eng = createEngine();
     view.setDesignResolutionSize(1560, 720, ResolutionPolicy.FIXED_HEIGHT);
     view.setFrameSize(1800, 720);
     const vis = view.getVisibleSize();
     const v = new Viewport(1800, 720, vis.width, vis.height);
     expect([vis.width, v.scale, v.offsetX]).toEqual([1800, 1, 0]);
-    view.reset();
+    eng.dispose();
   });
 });
 
