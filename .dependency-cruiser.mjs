@@ -27,8 +27,7 @@ export default {
       name: 'no-circular',
       comment: 'No circular imports between files.',
       severity: 'error',
-      // engine/ is left out for now, until its remaining cycles are broken; temporary.
-      from: { pathNot: '^engine/' },
+      from: {},
       to: { circular: true },
     },
   ],

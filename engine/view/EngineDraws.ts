@@ -11,7 +11,7 @@ import { ProgressBar, ProgressBarMode } from '../ui/ProgressBar';
 import { RichText } from '../ui/RichText';
 import { Sprite, SpriteType } from '../ui/Sprite';
 import { WebView } from '../ui/WebView';
-import type { DrawContext, DrawRegistry } from './DrawRegistry';
+import type { DrawContext, DrawEntries } from './DrawEntry';
 
 const DEFAULT_BOX = { w: 100, h: 100 };
 const PRESSED_SHADE = 0.8;
@@ -166,7 +166,7 @@ function drawProgressBar(bar: ProgressBar, at: DrawContext): void {
 }
 
 /** Registers how the engine's own components draw. */
-export function registerEngineDraws(r: DrawRegistry): void {
+export function registerEngineDraws(r: DrawEntries): void {
   r.register(Sprite, { draw: drawSprite, visual: true });
   r.register(Label, { draw: drawLabel, visual: true });
   r.register(RichText, { draw: drawRichText, visual: true });
