@@ -26,6 +26,7 @@ import { refreshBalance } from './AppBalance';
 import { listenForLoginOtherDevice } from './AppForcedLogout';
 import * as Services from './AppServices';
 import { openHostedGame } from './HostedGameOpeners';
+import { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
 import './AppModules';
 
 const TAG = '[App]';
@@ -291,6 +292,21 @@ export class App extends Component {
   /** Opens the sic bo table full-screen. */
   openGameSicBo(): void {
     openHostedGame(this, 'sicbo');
+  }
+
+  /** Gives the dragon-tiger window's click events that lost their target the node carrying their handler. */
+  _fixDTButtonTargets(root: Node, idTable: ScriptIdTable): void {
+    fixButtonTargets(root, idTable, '[DragonTiger]');
+  }
+
+  /** The same repair for the baccarat window. */
+  _fixButtonTargets(root: Node, idTable: ScriptIdTable): void {
+    fixButtonTargets(root, idTable, '[Baccarat]');
+  }
+
+  /** The same repair for the sic bo window. */
+  _fixSicBoButtonTargets(root: Node, idTable: ScriptIdTable): void {
+    fixButtonTargets(root, idTable, '[SicBo]');
   }
 
   // ---- loaders (one game at a time; progress on the tapped tile)

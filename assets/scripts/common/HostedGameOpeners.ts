@@ -43,7 +43,7 @@ import {
   type HostedClassRow,
   type HostedTableKey,
 } from './HostedGameClasses';
-import { fixButtonTargets, useSystemFonts } from './HostedGameRepairs';
+import { useSystemFonts, type ScriptIdTable } from './HostedGameRepairs';
 import { HOSTED_GAME_SLOTS, OpenGame, SHELL_SLOT, SYNC_BALANCE_SLOT, type HostedGame } from './HostedGameSlots';
 import { fillMissing } from './MissingMembers';
 
@@ -53,6 +53,9 @@ export type HostedGameKey = HostedTableKey;
 /** The per-game state the openers keep on the shell: `_<game>Loading` (a load is under way) and `_<game>Node` (the mounted window). */
 export type HostedGameState = { [K in HostedGameKey as `_${K}Loading`]?: boolean } & { [K in HostedGameKey as `_${K}Node`]?: Node | null };
 
+/** The shell's button-target repairs, one per table; they differ only in the log prefix. */
+export type ButtonRepair = '_fixDTButtonTargets' | '_fixButtonTargets' | '_fixSicBoButtonTargets';
+
 /** What the openers use of the shell `App`. */
 export type OpenerShell = HostedGameState & {
   readonly isValid: boolean;
@@ -60,7 +63,7 @@ export type OpenerShell = HostedGameState & {
   showLoading2(show: boolean, seconds?: number): void;
   ShowAlertDialog(text: string): void;
   refreshBalance(): void;
-};
+} & Record<ButtonRepair, (root: Node, idTable: ScriptIdTable) => void>;
 
 /** The alert of an opener called while nobody is logged in. */
 export const NOT_LOGGED_IN = 'Bạn chưa đăng nhập.';
@@ -94,7 +97,8 @@ interface OpenerRow {
   /** The prefab's short name in the failure log. */
   readonly shortName: string;
   readonly mount: 'asIs' | 'visibleSize' | 'stretched';
-  readonly repair: 'fonts' | 'buttons' | 'none';
+  /** After mounting: the lottery's label fonts, a table's button targets through the shell's operation of that table, or nothing. */
+  readonly repair: 'fonts' | ButtonRepair | 'none';
   /** Prefix of the game's log lines. */
   readonly log: string;
 }
@@ -184,7 +188,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     prefab: 'res/prefabs/dragonTigerView',
     shortName: 'dragonTigerView',
     mount: 'visibleSize',
-    repair: 'buttons',
+    repair: '_fixDTButtonTargets',
     log: 'DragonTiger',
   },
   baccarat: {
@@ -201,7 +205,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     prefab: 'res/prefabs/BaCaratView',
     shortName: 'BaCaratView',
     mount: 'visibleSize',
-    repair: 'buttons',
+    repair: '_fixButtonTargets',
     log: 'Baccarat',
   },
   sicbo: {
@@ -218,7 +222,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     prefab: 'SicboView',
     shortName: 'SicboView',
     mount: 'stretched',
-    repair: 'buttons',
+    repair: '_fixSicBoButtonTargets',
     log: 'SicBo',
   },
 });
@@ -484,7 +488,7 @@ async function loadAndMount(app: OpenerShell, key: HostedGameKey, row: OpenerRow
   if (row.repair === 'fonts') {
     const { fixed, total } = useSystemFonts(node);
     Log.log(`${row.log}:`, `fixed ${fixed}/${total} labels with missing fonts`);
-  } else if (row.repair === 'buttons') fixButtonTargets(node, table.ids, tag);
+  } else if (row.repair !== 'none') app[row.repair](node, table.ids);
 }
 
 /**

@@ -598,7 +598,7 @@ describe('hosted-game openers', () => {
     });
 
     it('the button-target repair maps an id to the last node of the walk that carries its class, subclasses included', async () => {
-      await start();
+      const app = await start();
       class Bet extends Component {
         hits = 0;
         onBet(): void {
@@ -625,6 +625,15 @@ describe('hosted-game openers', () => {
       expect(button.clickEvents.map((e) => e.target)).toEqual([b, null]);
       expect(fixButtonTargets(root, new Map([['betid', Bet as AnyClass]]), '[DragonTiger]')).toBe(0);
       expect(log.records.map((r) => `${r.tag} ${r.text}`)).toEqual(['[DragonTiger] Fixed 1 button clickEvent targets']);
+
+      // The shell's three operations are that repair with the table's prefix.
+      log.records.length = 0;
+      for (const op of ['_fixDTButtonTargets', '_fixButtonTargets', '_fixSicBoButtonTargets'] as const) {
+        button.clickEvents[0].target = null;
+        app[op](root, { betid: Bet });
+        expect(button.clickEvents[0].target, op).toBe(b);
+      }
+      expect(log.records.map((r) => r.tag)).toEqual(['[DragonTiger]', '[Baccarat]', '[SicBo]']);
     });
   });
 });
