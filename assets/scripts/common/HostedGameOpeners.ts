@@ -62,11 +62,14 @@ export type OpenerShell = HostedGameState & {
   readonly node: Node;
   showLoading2(show: boolean, seconds?: number): void;
   ShowAlertDialog(text: string): void;
+  actShowThongBao(text: string, seconds?: number): void;
   refreshBalance(): void;
 } & Record<ButtonRepair, (root: Node, idTable: ScriptIdTable) => void>;
 
 /** The alert of an opener called while nobody is logged in. */
 export const NOT_LOGGED_IN = 'Bạn chưa đăng nhập.';
+/** The shell's notice for a game this build cannot run yet. */
+export const GAME_SOON = 'Game sắp ra mắt.';
 
 type Members = Record<string, (...args: any[]) => any>;
 type Shim = readonly [controller: string, members: Members];
@@ -297,14 +300,30 @@ function bindTable(table: BoundTable, registration: OpenerRow['registration']): 
   }
 }
 
-/** Points `Hub` and `NegotiateCommand` at the game's own classes, each only when it exists. */
+/** The game's translator classes behind the generic names, with the generic name each stands behind. */
+function translators(row: OpenerRow): [generic: string, own: string][] {
+  const out: [string, string][] = [];
+  if (row.hub) out.push(['Hub', row.hub]);
+  if (row.negotiate) out.push(['NegotiateCommand', row.negotiate]);
+  return out;
+}
+
+/** The names of the game's translator classes that this process lacks. */
+function missingTranslators(row: OpenerRow): string[] {
+  return translators(row)
+    .filter(([, own]) => !namedClass(own))
+    .map(([, own]) => own);
+}
+
+/**
+ * Points `Hub` and `NegotiateCommand` at the game's own classes. A class that is missing leaves
+ * its generic name empty: it must not go on naming the class of the table opened before.
+ */
 function pointGenericNames(row: OpenerRow): void {
-  for (const [generic, own] of [
-    ['Hub', row.hub],
-    ['NegotiateCommand', row.negotiate],
-  ] as const) {
-    const cls = own ? namedClass(own) : undefined;
+  for (const [generic, own] of translators(row)) {
+    const cls = namedClass(own);
     if (cls) slots.set(generic, cls);
+    else slots.remove(generic);
   }
 }
 
@@ -458,6 +477,15 @@ async function loadAndMount(app: OpenerShell, key: HostedGameKey, row: OpenerRow
     return;
   }
   const tag = `[${row.log}]`;
+  const missing = missingTranslators(row);
+  if (missing.length > 0) {
+    // Its views would talk through another table's hub: the game is not there yet for this player.
+    Log.warn(tag, `translator classes missing: ${missing.join(', ')}; the game is not opened`);
+    pointGenericNames(row);
+    endLoading(app, key);
+    if (app.isValid) app.actShowThongBao(GAME_SOON);
+    return;
+  }
   const table = resolveTable(key, loaded);
   bindTable(table, row.registration);
   Log.log(tag, 'All class IDs registered');

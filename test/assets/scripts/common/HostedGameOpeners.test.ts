@@ -33,7 +33,7 @@ import {
   SKELETON_SCRIPT_ID,
   type HostedClassRow,
 } from '../../../../assets/scripts/common/HostedGameClasses';
-import { NOT_LOGGED_IN, fixButtonTargets, type HostedGameKey } from '../../../../assets/scripts/common/HostedGameOpeners';
+import { GAME_SOON, NOT_LOGGED_IN, fixButtonTargets, type HostedGameKey } from '../../../../assets/scripts/common/HostedGameOpeners';
 import {
   BaccaratNetworkClient,
   CrashNetworkClient,
@@ -430,6 +430,32 @@ describe('hosted-game openers', () => {
       expect(app.loading2!.active).toBe(false);
       expect(log.records.some((r) => `${r.tag} ${r.text}`.startsWith(line))).toBe(true);
       expect(await open(app, 'dragonTiger')).not.toBeNull();
+    });
+
+    // The other tests publish every translator first; here the game's own are missing.
+    it.each([
+      ['lode', ['LodeHub', 'LodeNegotiateCommand']],
+      ['baccarat', ['BaccaratHub']],
+    ] as const)('%s without its translator classes is not mounted after dragon-tiger, and the generic names go', async (key, missing) => {
+      const app = await start();
+      await open(app, 'dragonTiger');
+      for (const name of missing) slots.remove(name);
+      const log = Log.capture();
+      app[column(key).open]();
+      expect([slots.get('Hub'), slots.get('NegotiateCommand')]).toEqual(
+        key === 'lode' ? [undefined, undefined] : [undefined, slots.get('BaccaratNegotiateCommand')],
+      );
+      await eng.io(() => !loading(app, key));
+      expect(windowOf(app, key)).toBeNull();
+      expect(app.node.children.filter((n) => n.name === HOSTED_BUNDLES[column(key).bundle].prefab.split('/').pop())).toEqual([]);
+      expect(app.loading2!.active).toBe(false);
+      expect(slots.get('Hub')).toBeUndefined();
+      expect(log.records.filter((r) => r.level === 'warn').map((r) => `${r.tag} ${r.text}`)).toEqual([
+        `[${column(key).bundle === 'lode' ? 'LoDe' : 'Baccarat'}] translator classes missing: ${missing.join(', ')}; the game is not opened`,
+      ]);
+      expect(app.thongBaoDialog!.getChildByName('lbTextThongBao')!.getComponent(Label)!.string).toBe(GAME_SOON);
+      eng.advance(0.25);
+      expect(app.thongBaoDialog!.y).toBe(320);
     });
 
     it('a failed bundle loaded first is not looked at', async () => {
