@@ -72,6 +72,114 @@ describe('engine clock scheduler', () => {
   });
 });
 
+/** Timers as the simplest scheduler runs them: each turn scans every timer for the earliest due, ties by age. */
+class LinearScan {
+  private timers: {
+    id: number;
+    owner: { isValid: boolean };
+    interval: number;
+    left: number;
+    due: number;
+    seq: number;
+    armed: number;
+    off: boolean;
+  }[] = [];
+  private time = 0;
+  private tick = 0;
+  private seq = 0;
+
+  schedule(id: number, owner: { isValid: boolean }, interval: number, repeat: number, delay?: number): void {
+    this.cancel(id);
+    this.timers.push({
+      id,
+      owner,
+      interval,
+      left: repeat,
+      due: this.time + (delay ?? interval),
+      seq: this.seq++,
+      armed: this.tick,
+      off: false,
+    });
+  }
+
+  cancel(id: number): void {
+    for (const t of this.timers) if (t.id === id) t.off = true;
+  }
+
+  update(dt: number, fire: (id: number) => void): void {
+    this.tick++;
+    this.time += dt;
+    for (;;) {
+      let best: (typeof this.timers)[number] | null = null;
+      for (const t of this.timers) {
+        if (t.off || t.armed >= this.tick || t.due > this.time + 1e-6) continue;
+        if (!best || t.due < best.due - 1e-6 || (Math.abs(t.due - best.due) <= 1e-6 && t.seq < best.seq)) best = t;
+      }
+      if (!best) return;
+      if (!best.owner.isValid || best.left <= 0) best.off = true;
+      if (!best.owner.isValid) continue;
+      if (best.left > 0) {
+        best.left--;
+        best.due = best.interval > 0 ? best.due + best.interval : this.time + 2e-6;
+        if (best.interval === 0) best.armed = this.tick;
+      }
+      fire(best.id);
+    }
+  }
+}
+
+describe('engine clock scheduler with many timers', () => {
+  let eng: TestEngine;
+  afterEach(() => eng.dispose());
+
+  it('fires what a linear scan fires, in its order, through cancels, sweeps, re-arms from callbacks and destroyed owners', () => {
+    eng = createEngine();
+    const owners = Array.from({ length: 30 }, () => host(eng));
+    const ref = new LinearScan();
+    const seen: string[] = [];
+    const expected: string[] = [];
+    const fns = new Map<number, () => void>();
+    const intervals = [0, 1 / 64, 5 / 64, 0.25, 1];
+    const delays = [undefined, 0, 3 / 64, 0.5];
+    const repeats = [0, 3, Number.MAX_SAFE_INTEGER];
+    const arm = (id: number): void => {
+      const iv = intervals[id % 5];
+      const delay = delays[(id >> 2) % 4];
+      const rep = repeats[(id >> 1) % 3];
+      owners[id % 30].schedule(fns.get(id)!, iv, rep, delay);
+      ref.schedule(id, owners[id % 30], iv, rep, delay);
+    };
+    for (let id = 0; id < 300; id++) {
+      fns.set(id, () => {
+        seen.push(`${director.totalFrames}:${id}`);
+        // Every seventh timer re-arms itself from its own callback, once in a while.
+        if (id % 7 === 0 && director.totalFrames % 10 === 3) arm(id);
+      });
+      arm(id);
+    }
+    for (let frame = 0; frame < 120; frame++) {
+      if (frame === 20) {
+        // Two thirds of the timers go at once: the heap sweeps them out.
+        for (let id = 0; id < 300; id++) {
+          if (id % 3 === 0) continue;
+          owners[id % 30].unschedule(fns.get(id)!);
+          ref.cancel(id);
+        }
+      }
+      if (frame === 40) for (const o of owners.slice(0, 5)) o.node.destroy();
+      if (frame === 60) for (let id = 1; id < 300; id += 3) arm(id);
+      ref.update(eng.frame, (id) => {
+        expected.push(`${frame}:${id}`);
+        if (id % 7 === 0 && frame % 10 === 3)
+          ref.schedule(id, owners[id % 30], intervals[id % 5], repeats[(id >> 1) % 3], delays[(id >> 2) % 4]);
+      });
+      eng.step();
+    }
+    expect(seen.length).toBeGreaterThan(2000);
+    expect(seen).toEqual(expected);
+  });
+});
+
 describe('two clocks on one virtual timeline', () => {
   let eng: TestEngine;
   afterEach(() => eng.dispose());
