@@ -12,18 +12,19 @@ export const AVATARS: readonly { id: string; path: string }[] = Array.from({ len
   path: `avatars/avatar_${i}`,
 }));
 
-/** One game tile: its node name, caption and the shell operation (with arguments) it runs. */
+/** One game tile: its node name, caption, the shell operation (with arguments) it runs, and whether its game is in this build. */
 export interface TileDef {
   name: string;
   title: string;
   action: string;
   args?: (string | number)[];
+  built?: boolean;
 }
 
 /** The table games' tiles. */
 export const TABLE_TILES: readonly TileDef[] = [
   { name: 'tileCrash', title: 'Crash', action: 'openGameCrash' },
-  { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger' },
+  { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger', built: true },
   { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat' },
   { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo' },
   { name: 'tileLoDe', title: 'Lô Đề', action: 'openGameLoDe' },
@@ -52,6 +53,7 @@ export const LOBBY_FRAMES = {
   cancelButton: { id: 'Lobby-frame-btn-cancel', name: 'button:gray', width: 220, height: 64 },
   input: { id: 'Lobby-frame-input', name: 'panel:dark', width: 280, height: 56 },
   panel: { id: 'Lobby-frame-panel', name: 'panel:dark', width: 760, height: 420 },
+  banner: { id: 'Lobby-frame-banner', name: 'panel:dark', width: 900, height: 70 },
   bar: { id: 'Lobby-frame-bar', name: 'panel:glass', width: 150, height: 14 },
   ring: { id: 'Lobby-frame-ring', name: 'dot:yellow', width: 160, height: 160 },
 } as const;
@@ -147,7 +149,12 @@ export function shellCanvas(): NodeBuilder {
           .id('noHu')
           .size(W, H)
           .child(prefabNode('bgnohu').size(W, H).component('Sprite'), prefabNode('noHuDecor').component('Sprite')),
-        prefabNode('ThongBao').id('thongBao').position(0, 1200).size(900, 70).component('Sprite').child(label('lbTextThongBao', '')),
+        prefabNode('ThongBao')
+          .id('thongBao')
+          .position(0, 1200)
+          .size(900, 70)
+          .component('Sprite', framed('banner'))
+          .child(label('lbTextThongBao', '', undefined, { fontSize: 28, overflow: 'shrink' }).size(860, 60)),
         prefabNode('ThongBao2')
           .id('thongBao2')
           .position(0, 400)
@@ -176,7 +183,7 @@ function tile(def: TileDef, x: number, y: number, frame: LobbyFrame): NodeBuilde
     .size(170, 170)
     .component('Sprite', framed(frame))
     .component('ColorChild')
-    .component('Lobby.GameTile', { action: def.action, args: [...(def.args ?? [])] }, { id: `${id}.tile` })
+    .component('Lobby.GameTile', { action: def.action, args: [...(def.args ?? [])], built: def.built === true }, { id: `${id}.tile` })
     .component('Button', { clickEvents: [clickTo(id, 'Lobby.GameTile', 'actOpen')] })
     .child(
       label('title', def.title).position(0, -60),

@@ -6,6 +6,7 @@ import type { BroadcastReceiver as ShellBroadcastReceiver } from '../scripts/com
 import type { Configs as ShellConfigs } from '../scripts/common/Configs';
 import type { Http as ShellHttp } from '../scripts/common/Http';
 import type { SPUtils as ShellSPUtils } from '../scripts/common/SPUtils';
+import type { Utils as ShellUtils } from '../scripts/common/Utils';
 
 /** Prefix of the lobby's log lines. */
 export const TAG = '[Lobby]';
@@ -17,6 +18,7 @@ interface ShellModules {
   Http: { Http: typeof ShellHttp };
   SPUtils: { SPUtils: typeof ShellSPUtils };
   BroadcastReceiver: { BroadcastReceiver: typeof ShellBroadcastReceiver };
+  Utils: { Utils: typeof ShellUtils };
 }
 
 function shellModule<K extends keyof ShellModules>(name: K): ShellModules[K] {
@@ -30,9 +32,10 @@ export const { Configs } = shellModule('Configs');
 export const { Http } = shellModule('Http');
 export const { SPUtils } = shellModule('SPUtils');
 export const { BroadcastReceiver } = shellModule('BroadcastReceiver');
+export const { Utils } = shellModule('Utils');
 
-/** Shown when a game's opener is not part of this build yet. */
-const SOON_TEXT = 'Game sắp ra mắt.';
+/** Shown when a game is not part of this build yet. */
+export const SOON_TEXT = 'Game sắp ra mắt.';
 
 /** Calls an opener of the shell, or tells the player the game is not there yet. */
 export function openWith(name: string, args: unknown[] = [], tile: Node | null = null): void {

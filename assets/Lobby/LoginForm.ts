@@ -1,16 +1,9 @@
 // The lobby's sign-in form and the signed-in player's name and balance.
 import { Component, md5Hex, percentEncode, type Button, type EditBox, type Label, type Node } from '../../engine/bundle';
-import { BroadcastReceiver, Configs, Http, SPUtils } from './LobbyShell';
+import { BroadcastReceiver, Configs, Http, SPUtils, Utils } from './LobbyShell';
 
 /** The portal code of the sign-in request. */
 const SIGN_IN_CODE = 3;
-
-/** Money with "." thousands groups. */
-function money(n: number): string {
-  const v = Math.trunc(Number(n) || 0);
-  const digits = String(Math.abs(v)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return v < 0 ? `-${digits}` : digits;
-}
 
 /** What a sign-in reply must carry. */
 interface SignInRecord {
@@ -126,7 +119,7 @@ export class LoginForm extends Component {
     if (this.loginPanel) this.loginPanel.active = !signedIn;
     if (this.userPanel) this.userPanel.active = signedIn;
     if (this.lblNickname) this.lblNickname.string = signedIn ? Configs.Login.Nickname : '';
-    if (this.lblCoin) this.lblCoin.string = signedIn ? money(Configs.Login.Coin) : '';
+    if (this.lblCoin) this.lblCoin.string = signedIn ? Utils.formatNumber(Configs.Login.Coin) : '';
   }
 
   private _status(text: string): void {

@@ -119,7 +119,7 @@ describeWithChromium('the built site on the local stand', () => {
     await tap(page, `${LOGIN}/loginPanel/btnLogin`);
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`);
     expect(await text(page, `${LOGIN}/userPanel/lblNickname`)).toBe(account.nickname);
-    expect(await text(page, `${LOGIN}/userPanel/lblCoin`)).toBe('5.000.000');
+    expect(await text(page, `${LOGIN}/userPanel/lblCoin`)).toBe('5,000,000');
     expect(await page.evaluate((p) => game.find(p)?.active, `${LOGIN}/loginPanel`)).toBe(false);
 
     // The password travelled only as its digest, and the account has a session.
@@ -211,7 +211,7 @@ describeWithChromium('the built site on the local stand', () => {
     await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
     await page.waitForFunction(
       ([p, v]) => game.find(p as string)?.getComponent('Label')?.string === v,
-      [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('de-DE')] as const,
+      [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('en-US')] as const,
       { timeout: 10000 },
     );
     expect(errors).toEqual([]);

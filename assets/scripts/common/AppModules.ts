@@ -5,8 +5,10 @@ import { BroadcastReceiver } from './BroadcastReceiver';
 import { Configs } from './Configs';
 import { Http } from './Http';
 import { SPUtils } from './SPUtils';
+import { Utils } from './Utils';
 
 registerModule('Configs', { Configs });
 registerModule('Http', { Http });
 registerModule('SPUtils', { SPUtils });
 registerModule('BroadcastReceiver', { BroadcastReceiver });
+registerModule('Utils', { Utils });

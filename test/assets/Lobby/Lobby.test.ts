@@ -4,6 +4,7 @@ import {
   EditBox,
   Label,
   Log,
+  Sprite,
   SpriteFrame,
   assetManager,
   director,
@@ -184,7 +185,8 @@ describe('lobby bundle "Lobby"', () => {
       expect(logined).toHaveBeenCalledTimes(1);
       expect(SPUtils.getUserName()).toBe('player01');
       expect(find('LobbyView/Login/loginPanel')!.active).toBe(false);
-      expect([f.nickname.string, f.coin.string]).toEqual(['Long Hổ', '1.250.000']);
+      // The balance in the portal's one number form, as the tables show it.
+      expect([f.nickname.string, f.coin.string]).toEqual(['Long Hổ', '1,250,000']);
     });
 
     it.each([
@@ -220,8 +222,15 @@ describe('lobby bundle "Lobby"', () => {
   });
 
   describe('tiles and the lobby controller', () => {
+    const ALL_TILES = [...TABLE_TILES, ...MINI_TILES];
+
+    function bannerText(app: App): string {
+      return app.thongBaoDialog!.getChildByName('lbTextThongBao')!.getComponent(Label)!.string;
+    }
+
     it('a tile puts itself into both tile references and calls its opener', async () => {
       const { app } = await bootLobby();
+      Configs.Login.IsLogin = true;
       const seen: [Node | null | undefined, Node | null][] = [];
       const open = vi.fn(() => seen.push([slots.get<Node>('_selectedGameNode'), app._selectGameNode]));
       Object.assign(app, { openGameDragonTiger: open });
@@ -231,24 +240,43 @@ describe('lobby bundle "Lobby"', () => {
       expect(seen).toEqual([[t, t]]);
     });
 
-    it('a loader tile calls the shell loader with its arguments', async () => {
+    it('a built loader tile calls the shell loader with its arguments', async () => {
       const { app } = await bootLobby();
+      Configs.Login.IsLogin = true;
       const load = vi.spyOn(app, 'loadScene').mockImplementation(() => undefined);
+      const tienLen = find('LobbyView/TableGames/tileTienLen')!.getComponent('Lobby.GameTile') as unknown as { built: boolean };
+      tienLen.built = true;
       tap(tileNode('tileTienLen'));
       expect(load).toHaveBeenCalledWith('TienLen');
       expect(app._selectGameNode).toBe(tileNode('tileTienLen'));
     });
 
-    it.each(
-      [...TABLE_TILES, ...MINI_TILES]
-        .filter((t) => t.action.startsWith('open') && !(t.action in App.prototype))
-        .map((t) => [t.name, t.action]),
-    )('%s without its opener in this build shows the banner and keeps the references empty', async (name) => {
+    it.each([
+      ['signed out, every tile asks to sign in', false, () => ALL_TILES, 'Vui lòng đăng nhập để chơi.'],
+      ['signed in, every tile of a game not built says it comes soon', true, () => ALL_TILES.filter((t) => !t.built), 'Game sắp ra mắt.'],
+    ])('%s, on the banner panel, loading nothing and logging nothing', async (_what, signedIn, tiles, text) => {
       const { app } = await bootLobby();
-      tap(tileNode(name));
-      expect(app.thongBaoDialog!.getChildByName('lbTextThongBao')!.getComponent(Label)!.string).toBe('Game sắp ra mắt.');
+      Configs.Login.IsLogin = signedIn;
+      const opened: string[] = [];
+      for (const t of ALL_TILES) Object.assign(app, { [t.action]: () => opened.push(t.action) });
+      const http = recordRequests();
+      const log = Log.capture();
+      for (const t of tiles()) {
+        app.actShowThongBao('');
+        tap(tileNode(t.name));
+        expect([t.name, bannerText(app)]).toEqual([t.name, text]);
+        eng.advance(0.3);
+        // Slid down onto the screen, on its panel.
+        expect(app.thongBaoDialog!.y).toBe(320);
+      }
+      expect(tiles().length).toBeGreaterThan(10);
+      expect(app.thongBaoDialog!.getComponent(Sprite)!.spriteFrame).not.toBeNull();
+      expect(opened).toEqual([]);
       expect(app._selectGameNode).toBeNull();
       expect(slots.get('_selectedGameNode') ?? null).toBeNull();
+      expect(http.sent).toEqual([]);
+      expect(log.records.filter((r) => r.level === 'warn' || r.level === 'error')).toEqual([]);
+      log.stop();
     });
 
     it('the six operations of the controller run their mini-game openers, with or without an event', async () => {
