@@ -1,7 +1,9 @@
 // The configuration step of the boot, shared by `LoadingController` and `GameChecker`.
 import { Log, platform } from '../../engine';
 import { ConfigsApp } from '../scripts/common/configs/ConfigsApp';
+import { HOST_ROWS, type HostEntry } from '../scripts/common/configs/HostEntries';
 import { PortalSettings } from '../scripts/common/configs/PortalSettings';
+import { VersionConfig } from '../scripts/common/VersionConfig';
 import { normalizeBundleHost } from '../scripts/common/BundleControl';
 
 const TAG = '[Boot]';
@@ -79,12 +81,34 @@ export function takeAppConfig(config: unknown, opts: { hotUpdateUrl: boolean }):
   }
 }
 
-/** Stores the boot keys and runs `Configs.App.init()`; a failing init is logged, never thrown. */
-export function configureApp(): void {
+/**
+ * In the local environment the development stand says where its game servers listen: `gamePorts`
+ * of its app configuration (Host key → port) replaces the ports of those Host entries, whose host
+ * stays the local one. Any other environment ignores the key.
+ */
+export function takeGamePorts(config: unknown): void {
+  if (VersionConfig.ENV !== VersionConfig.ENV_LOCAL) return;
+  const ports = field(config, 'gamePorts');
+  if (ports === undefined) return;
+  if (!ports || typeof ports !== 'object' || Array.isArray(ports)) {
+    Log.error(TAG, 'app configuration: gamePorts is no record; keeping the local ports');
+    return;
+  }
+  for (const [key, port] of Object.entries(ports as Record<string, unknown>)) {
+    const entry = HOST_ROWS.some((r) => r.key === key) ? (ConfigsApp as unknown as Record<string, HostEntry | undefined>)[key] : undefined;
+    if (entry && typeof port === 'number' && Number.isInteger(port) && port > 0 && port < 65536) entry.port = port;
+    else Log.error(TAG, 'app configuration: gamePorts entry refused', key);
+  }
+}
+
+/** Stores the boot keys, runs `Configs.App.init()` and takes the configuration's game ports; a failing init is logged, never thrown. */
+export function configureApp(config?: unknown): void {
   writeBootKeys();
   try {
     ConfigsApp.init();
   } catch (err) {
     Log.error(TAG, 'Configs.App.init failed', err instanceof Error ? err.message : String(err));
+    return;
   }
+  takeGamePorts(config);
 }

@@ -22,7 +22,7 @@ export class GameChecker extends Component {
     checkHealth(ConfigsApp.CONFIG_URL)
       .then((config) => {
         takeAppConfig(config, { hotUpdateUrl: true });
-        configureApp();
+        configureApp(config);
       })
       .catch((err: unknown) => Log.error(TAG, 'configuration step failed', err instanceof Error ? err.message : String(err)));
   }

@@ -126,7 +126,7 @@ export class LoadingController extends Component {
 
   private _configured(config: unknown): void {
     takeAppConfig(config, { hotUpdateUrl: false });
-    configureApp();
+    configureApp(config);
     this.updateProgress(0);
     this._setStatus('');
     const fs = platform.fs;

@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { AppSettings } from '../../assets/scripts/common/AppSettings';
 import { PROJECT_ROOT } from '../../tools/build/bundleBuild';
-import { localPort, startStand, type Stand } from '../../tools/stand/Stand';
+import { startStand, type Stand } from '../../tools/stand/Stand';
 import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
 import { BrowserHarness, describeWithChromium } from '../support/browser';
 
@@ -41,15 +41,9 @@ describeWithChromium('the built site on the local stand', () => {
     // Built outside the tree, so no linter or watcher meets the generated site.
     siteDir = mkdtempSync(join(tmpdir(), 'stand-site-'));
     await build({ configFile: resolve(PROJECT_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
-    // The table connects to the port of the client's local environment (a browser cannot be
-    // pointed elsewhere for a WebSocket), so the dragon-tiger server takes that one.
-    stand = await startStand({
-      siteDir,
-      webPort: 0,
-      miniGamePort: 0,
-      dragonTigerPort: localPort('HOST_DRAGONTIGER'),
-      dragonTigerDurations: DURATIONS,
-    });
+    // On free ports, so the test runs beside "npm start": the page learns the game servers'
+    // ports from the stand's app configuration.
+    stand = await startStand({ siteDir, dragonTigerDurations: DURATIONS });
     harness = await BrowserHarness.launch();
     // The page sends its API calls to port 8080 of the loopback host (the shell's rule); this
     // stand listens on a free port, so the browser takes those requests there.

@@ -1,7 +1,8 @@
 // The local stand: everything a built site needs on this machine, on 127.0.0.1 only. One web
 // server carries the site, the app configuration, the portal API and the development proxy (a
-// loopback page sends its API calls to port 8080); the game servers listen where the client's
-// local environment looks for them. The servers are the loopback servers of the tests.
+// loopback page sends its API calls to port 8080); the game servers listen on the local
+// environment's ports, or on others that the app configuration names. The servers are the
+// loopback servers of the tests.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { RealWallClock, type WallClock } from '../../engine';
@@ -25,6 +26,11 @@ export const APP_CONFIG_PATH = '/app-config/production.json';
 /** Requests the web server keeps for a look (the latest only: the stand may run for hours). */
 const KEPT_REQUESTS = 500;
 
+/** The ports the client's local environment looks for, which `npm start` takes. */
+export function fixedPorts(): Required<Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort'>> {
+  return { webPort: AppSettings.devApiPort, miniGamePort: localPort('HOST_MINIGAME'), dragonTigerPort: localPort('HOST_DRAGONTIGER') };
+}
+
 /** The port of a game server in the client's local environment. */
 export function localPort(key: HostKey): number {
   const row = HOST_ROWS.find((r) => r.key === key);
@@ -32,7 +38,11 @@ export function localPort(key: HostKey): number {
   return row.port;
 }
 
-/** Options of the stand; every port defaults to the one the client looks for (0 picks a free one). */
+/**
+ * Options of the stand. A port left out is a free one (0), so a test never takes the ports of a
+ * running `npm start`, which asks for `fixedPorts()`. The app configuration tells a loopback page
+ * the game servers' ports; its portal API stays on port 8080 (a test routes it to `webPort`).
+ */
 export interface StandOptions {
   /** The built site (with "index.html" and "remote/"). */
   siteDir: string;
@@ -88,7 +98,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     for (const c of closers.splice(0).reverse()) await c().catch(() => undefined);
   };
   try {
-    const webPort = opts.webPort ?? AppSettings.devApiPort;
+    const webPort = opts.webPort ?? 0;
     // Only the stand's own names count: a page of another site gets no CORS headers, and a
     // request under another name (one rebound to this machine) no answer.
     const hosts = new Set<string>();
@@ -108,9 +118,11 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
         hosts.has(String(req.headers.host ?? '').toLowerCase()) ? handler(req) : { status: 421, body: 'not this stand' };
 
     const api = (method: string, params: URLSearchParams): HttpReply => portal.answer({ method, params });
+    // A loopback page takes the game servers' ports from here, so a stand on other ports serves it as well.
+    const gamePorts: Partial<Record<HostKey, number>> = {};
     web.route(
       APP_CONFIG_PATH,
-      guard(() => ({ json: { bundleUrl: `${STAND_HOST}:${port}`, hotupdateUrl: '' } })),
+      guard(() => ({ json: { bundleUrl: `${STAND_HOST}:${port}`, hotupdateUrl: '', gamePorts } })),
     );
     web.route(
       AppSettings.devApiPath,
@@ -126,14 +138,15 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       }),
     );
 
-    const miniGamePort = opts.miniGamePort ?? localPort('HOST_MINIGAME');
+    const miniGamePort = opts.miniGamePort ?? 0;
     const miniGame = await listen('the mini-game server', miniGamePort, () => MiniGameServer.start(accounts, { port: miniGamePort }));
     closers.push(() => miniGame.close());
-    const dragonTigerPort = opts.dragonTigerPort ?? localPort('HOST_DRAGONTIGER');
+    const dragonTigerPort = opts.dragonTigerPort ?? 0;
     const dragonTiger = await listen('the dragon-tiger server', dragonTigerPort, () =>
       DragonTigerTable.start({ clock, accounts, port: dragonTigerPort, random: opts.random, durations: opts.dragonTigerDurations }),
     );
     closers.push(() => dragonTiger.close());
+    Object.assign(gamePorts, { HOST_MINIGAME: miniGame.port, HOST_DRAGONTIGER: dragonTiger.port });
 
     return { url: `http://${STAND_HOST}:${port}/`, web, accounts, portal, miniGame, dragonTiger, close: closeAll };
   } catch (err) {

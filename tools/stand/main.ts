@@ -1,7 +1,7 @@
 // `npm start`: the built site on the local stand, with the address to open and the test accounts.
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../build/bundleBuild';
-import { startStand } from './Stand';
+import { fixedPorts, startStand } from './Stand';
 import { STAND_TEST_ACCOUNTS } from './testAccounts';
 
 function money(n: number): string {
@@ -10,7 +10,7 @@ function money(n: number): string {
 
 /** Starts the stand on dist/ and keeps it running until the process is stopped. */
 export async function main(): Promise<void> {
-  const stand = await startStand({ siteDir: join(PROJECT_ROOT, 'dist') });
+  const stand = await startStand({ siteDir: join(PROJECT_ROOT, 'dist'), ...fixedPorts() });
   const lines = [
     '',
     'The local stand runs on 127.0.0.1 only.',

@@ -16,6 +16,7 @@ import { SPUtils } from '../../../assets/scripts/common/SPUtils';
 import { GIVE_UP_CAPTION, GIVE_UP_TEXT, toBundleConfig, versionCompareHandle } from '../../../assets/Script/LoadingController';
 import { queryWithoutCredentials, takePageCredentials } from '../../../assets/Script/PageCredentials';
 import { CONTEXT_KEYS } from '../../../assets/Script/BootConfig';
+import { VersionConfig } from '../../../assets/scripts/common/VersionConfig';
 import { lobbyBundle } from '../../support';
 import { bootRig, crashBundle, runBootScene, type BootOptions, type BootRig } from '../../support/boot';
 
@@ -140,6 +141,27 @@ describe('boot scene', () => {
       runBootScene(rig!);
       await rig!.eng.io(configured);
       expect(Configs.App.BUNDLE_URL).toBe(before);
+    });
+
+    it.each([
+      ['local', { HOST_MINIGAME: 40001, HOST_DRAGONTIGER: 40002, HOST_SLOT: 1844, HOST_TAIXIU: 2044 }],
+      ['dev', { HOST_MINIGAME: 1644, HOST_DRAGONTIGER: 2644, HOST_SLOT: 1844, HOST_TAIXIU: 2044 }],
+    ])('the %s environment takes the well-formed game ports of the app configuration only locally', async (env, ports) => {
+      await start({
+        config: (bundleUrl) => ({
+          json: {
+            bundleUrl,
+            gamePorts: { HOST_MINIGAME: 40001, HOST_DRAGONTIGER: 40002, HOST_SLOT: 0, HOST_TAIXIU: '2045', HOST_NONE: 1 },
+          },
+        }),
+      });
+      VersionConfig.ENV = env;
+      VersionConfig.DOMAIN_LOCAL = '127.0.0.1';
+      runBootScene(rig!);
+      await rig!.eng.io(configured);
+      const entries = Object.keys(ports).map((k) => Configs.App[k as 'HOST_SLOT']);
+      expect(entries.map((e) => e.port)).toEqual(Object.values(ports));
+      if (env === 'local') expect(entries.map((e) => e.host)).toEqual(['127.0.0.1', '127.0.0.1', '127.0.0.1', '127.0.0.1']);
     });
   });
 

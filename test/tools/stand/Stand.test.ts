@@ -123,6 +123,7 @@ describe('the local stand', () => {
     expect(JSON.parse((await raw(port, '/app-config/production.json', own)).body)).toEqual({
       bundleUrl: `127.0.0.1:${port}`,
       hotupdateUrl: '',
+      gamePorts: { HOST_MINIGAME: stand.miniGame.port, HOST_DRAGONTIGER: stand.dragonTiger.port },
     });
     for (const path of ['/%2e%2e/package.json', '/remote/%2e%2e/%2e%2e/etc/passwd', '/..%5c..%5cpackage.json', '/nothing.js'])
       expect((await raw(port, path, own)).status).toBe(404);
