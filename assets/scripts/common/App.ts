@@ -3,7 +3,7 @@ import {
   Log,
   classRegistry,
   director,
-  onEngineReset,
+  engineLocal,
   platform,
   registerModule,
   safeCall,
@@ -37,6 +37,8 @@ export interface FloatingButton {
   hidden?(): void;
 }
 
+const shell = engineLocal((): { app: App | null } => ({ app: null }));
+
 /**
  * The persistent shell: one component on the lobby scene's node "Canvas" that lives for the
  * whole process. It owns the loading overlay, the alert and confirm dialogs, two notice banners,
@@ -46,8 +48,14 @@ export interface FloatingButton {
 export class App extends Component {
   static readonly __cname = 'App';
 
-  /** The first shell that loaded; later copies remove themselves. */
-  static instance: App | null = null;
+  /** The first shell that loaded in the current engine; later copies remove themselves. */
+  static get instance(): App | null {
+    return shell().app;
+  }
+
+  static set instance(app: App | null) {
+    shell().app = app;
+  }
 
   // ---- editor properties (set on the lobby scene's node)
 
@@ -340,6 +348,3 @@ export class App extends Component {
 classRegistry.register(App, { name: App.__cname });
 // Remote bundles reach the shell by name, never by path.
 registerModule('App', { App });
-onEngineReset('App', () => {
-  App.instance = null;
-});

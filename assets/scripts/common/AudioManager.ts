@@ -1,10 +1,11 @@
-import { AudioSource, Component, Log, Node, classRegistry, director, onEngineReset, platform, type AudioClipLike } from '../../../engine';
+import { AudioSource, Component, Log, Node, classRegistry, director, engineLocal, platform, type AudioClipLike } from '../../../engine';
 import { BroadcastReceiver } from './BroadcastReceiver';
 import { SPUtils } from './SPUtils';
 
 const TAG = '[AudioManager]';
 
-let instance: AudioManager | null = null;
+// The manager of the current engine, while its node lives.
+const slot = engineLocal((): { manager: AudioManager | null } => ({ manager: null }));
 
 /**
  * The shell's player: background music through one persistent audio source and one-shot free
@@ -21,11 +22,12 @@ export class AudioManager extends Component {
 
   /** The one manager, on a persistent node "AudioManager" made on first use. */
   static getInstance(): AudioManager {
-    if (instance && instance.isValid) return instance;
+    const s = slot();
+    if (s.manager && s.manager.isValid) return s.manager;
     const node = new Node('AudioManager');
     const manager = node.addComponent(AudioManager);
     manager.audioSource = node.addComponent(AudioSource);
-    instance = manager;
+    s.manager = manager;
     const scene = director.getScene();
     if (scene) {
       scene.addChild(node);
@@ -41,7 +43,7 @@ export class AudioManager extends Component {
 
   override onDestroy(): void {
     BroadcastReceiver.unRegisterByTarget(this);
-    if (instance === this) instance = null;
+    if (slot().manager === this) slot().manager = null;
   }
 
   /** Plays a clip once as a free sound when sound is on and the volume is above 0. */
@@ -101,6 +103,3 @@ export class AudioManager extends Component {
 }
 
 classRegistry.register(AudioManager, { name: AudioManager.__cname });
-onEngineReset('Common.AudioManager', () => {
-  instance = null;
-});

@@ -1,4 +1,4 @@
-import { Component, isLiveTarget, onEngineReset, safeCall } from '../../../engine';
+import { Component, engineLocal, isLiveTarget, safeCall } from '../../../engine';
 
 /** One registration of the event bus. */
 export interface BroadcastListener {
@@ -14,9 +14,18 @@ export function isLiveListenerTarget(target: unknown): boolean {
   return target instanceof Component && isLiveTarget(target);
 }
 
+// The bus of the current engine. `sending` is the depth of the deliveries under way: while one
+// walks the list, removals only mark entries, so no entry is skipped or reached twice; the list
+// is compacted when the outermost one ends.
+const bus = engineLocal((): { listeners: BroadcastListener[]; sending: number; dirty: boolean } => ({
+  listeners: [],
+  sending: 0,
+  dirty: false,
+}));
+
 /**
- * The process-wide event bus. A listener whose target component is gone is dropped the next time
- * its action is sent, so a destroyed view never gets a callback.
+ * The event bus, one per engine. A listener whose target component is gone is dropped the next
+ * time its action is sent, so a destroyed view never gets a callback.
  */
 export class BroadcastReceiver {
   static readonly UPDATE_NICKNAME_SUCCESS = 'UPDATE_NICKNAME_SUCCESS';
@@ -27,13 +36,10 @@ export class BroadcastReceiver {
   static readonly ON_AUDIO_CHANGED = 'ON_AUDIO_CHANGED';
   static readonly USER_LOGIN = 'USER_LOGIN';
 
-  /** Every registration, in registration order. */
-  static listeners: BroadcastListener[] = [];
-
-  // Depth of the deliveries under way: while one walks the list, removals only mark entries, so
-  // no entry is skipped or reached twice; the list is compacted when the outermost one ends.
-  private static _sending = 0;
-  private static _dirty = false;
+  /** Every registration of the current engine's run, in registration order. */
+  static get listeners(): BroadcastListener[] {
+    return bus().listeners;
+  }
 
   /** Adds a listener; the same triple may be registered more than once and is then called once per entry. */
   static register(action: string, callback: (data: any) => void, target: unknown): void {
@@ -56,9 +62,10 @@ export class BroadcastReceiver {
    */
   static send(action: string, data: unknown = null): void {
     const B = BroadcastReceiver;
-    B._sending++;
+    const b = bus();
+    b.sending++;
     try {
-      const list = B.listeners;
+      const list = b.listeners;
       for (let i = 0; i < list.length; i++) {
         const l = list[i];
         if (l.removed || l.action !== action) continue;
@@ -69,36 +76,27 @@ export class BroadcastReceiver {
         safeCall(l.target, `broadcast "${action}"`, () => l.callback.call(l.target, data));
       }
     } finally {
-      B._sending--;
-      if (B._sending === 0 && B._dirty) B._compact();
+      b.sending--;
+      if (b.sending === 0 && b.dirty) B._compact();
     }
   }
 
   private static _removeWhere(match: (l: BroadcastListener) => boolean): void {
     for (const l of BroadcastReceiver.listeners) if (!l.removed && match(l)) BroadcastReceiver._mark(l);
-    if (BroadcastReceiver._sending === 0) BroadcastReceiver._compact();
+    if (bus().sending === 0) BroadcastReceiver._compact();
   }
 
   private static _mark(l: BroadcastListener): void {
     l.removed = true;
-    BroadcastReceiver._dirty = true;
+    bus().dirty = true;
   }
 
   private static _compact(): void {
-    BroadcastReceiver._dirty = false;
+    bus().dirty = false;
     // Filtered in place, so a caller holding the list sees the same array.
     const list = BroadcastReceiver.listeners;
     let w = 0;
     for (const l of list) if (!l.removed) list[w++] = l;
     list.length = w;
   }
-
-  /** Empties the bus (tests). */
-  static reset(): void {
-    BroadcastReceiver.listeners = [];
-    BroadcastReceiver._sending = 0;
-    BroadcastReceiver._dirty = false;
-  }
 }
-
-onEngineReset('BroadcastReceiver', BroadcastReceiver.reset);

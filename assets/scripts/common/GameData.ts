@@ -1,8 +1,9 @@
-import { onEngineReset } from '../../../engine';
+import { engineLocal } from '../../../engine';
 
-let instance: GameData | null = null;
+// One per engine, made on first use.
+const instance = engineLocal(() => new GameData());
 
-/** The lobby's shared lists of bet configurations and rankings, one record per process. */
+/** The lobby's shared lists of bet configurations and rankings, one record per engine. */
 export class GameData {
   gameLogic: unknown = null;
   gameType = 0;
@@ -45,10 +46,6 @@ export class GameData {
 
   /** The one record, made on first use. */
   static getInstance(): GameData {
-    return (instance ??= new GameData());
+    return instance();
   }
 }
-
-onEngineReset('GameData', () => {
-  instance = null;
-});

@@ -1,17 +1,18 @@
-import { onEngineReset } from '../../../engine';
+import { engineLocal } from '../../../engine';
 import { ConfigsApp } from './configs/ConfigsApp';
 import { Http } from './Http';
 
 /** Portal command of the game leaderboard. */
 export const LEADERBOARD_CODE = 4108;
 
-let instance: GetLeaderBoard | null = null;
+// One per engine, made on first use.
+const instance = engineLocal(() => new GetLeaderBoard());
 
 /** The game leaderboard query of the portal API (`Game.GetLeaderBoard`). */
 export class GetLeaderBoard {
-  /** The process-wide instance, made on first use. */
+  /** The instance, made on first use. */
   static getInstance(): GetLeaderBoard {
-    return (instance ??= new GetLeaderBoard());
+    return instance();
   }
 
   /** The first page of ten rows of a board; the callback gets the parsed reply, or the error value of `Http.get`. */
@@ -21,7 +22,3 @@ export class GetLeaderBoard {
     });
   }
 }
-
-onEngineReset('Game.GetLeaderBoard', () => {
-  instance = null;
-});

@@ -13,7 +13,7 @@ import {
   classRegistry,
   getBundle,
   instantiate,
-  onEngineReset,
+  engineLocal,
   platform,
   safeCall,
   slots,
@@ -241,11 +241,16 @@ interface BoundTable {
   names: Map<string, AnyClass>;
 }
 
-/** Ids this module re-pointed for the table opened last; cleared before the next table binds its own. */
-const reboundIds = new Set<string>();
-/** The table each game bound at its last open, for a live window shown again. */
-const lastBound = new Map<HostedGameKey, BoundTable>();
-let removeSkeletonRedirect: (() => void) | null = null;
+/**
+ * What the openers keep through the engine's run: the ids re-pointed for the table opened last
+ * (cleared before the next table binds its own), the table each game bound at its last open (for
+ * a live window shown again), and whether the skeleton id is redirected.
+ */
+const bound = engineLocal(() => ({
+  reboundIds: new Set<string>(),
+  lastBound: new Map<HostedGameKey, BoundTable>(),
+  skeletonRedirect: null as (() => void) | null,
+}));
 
 function asClass(v: unknown): AnyClass | undefined {
   return typeof v === 'function' ? (v as AnyClass) : undefined;
@@ -286,6 +291,7 @@ function resolveTable(key: HostedGameKey, bundles: ReadonlyMap<string, Bundle>):
  * table's class, so a shared script or class name always means the table being opened.
  */
 function bindTable(table: BoundTable, registration: OpenerRow['registration']): void {
+  const { reboundIds } = bound();
   for (const id of reboundIds) classRegistry.clearIdOverride(id);
   reboundIds.clear();
   for (const [id, cls] of table.ids) {
@@ -327,10 +333,11 @@ function pointGenericNames(row: OpenerRow): void {
   }
 }
 
-/** The sic bo prefab's skeleton id gives the engine's skeleton component; every other id goes on as before. Once per process. */
+/** The sic bo prefab's skeleton id gives the engine's skeleton component; every other id goes on as before. Once per engine. */
 function redirectSkeletonId(): void {
-  if (removeSkeletonRedirect) return;
-  removeSkeletonRedirect = classByIdHook.wrap((next) => (id: string) => (id === SKELETON_SCRIPT_ID ? Skeleton : next(id)));
+  const b = bound();
+  if (b.skeletonRedirect) return;
+  b.skeletonRedirect = classByIdHook.wrap((next) => (id: string) => (id === SKELETON_SCRIPT_ID ? Skeleton : next(id)));
 }
 
 /** Adds to the Host controllers in force the shim operations they lack; present ones stay. */
@@ -491,7 +498,7 @@ async function loadAndMount(app: OpenerShell, key: HostedGameKey, row: OpenerRow
   Log.log(tag, 'All class IDs registered');
   if (row.mount === 'stretched') redirectSkeletonId();
   Log.log(tag, 'All class names registered');
-  lastBound.set(key, table);
+  bound().lastBound.set(key, table);
   pointGenericNames(row);
   addShims(row);
   const [err, prefab] = await loadPrefab(bundle, row.prefab);
@@ -538,7 +545,7 @@ export function openHostedGame(app: OpenerShell, key: HostedGameKey): void {
   const live = app[`_${key}Node`];
   if (live && live.isValid) {
     OpenGame.set(row.game);
-    const table = lastBound.get(key);
+    const table = bound().lastBound.get(key);
     if (table) bindTable(table, 'missing');
     pointGenericNames(row);
     live.active = true;
@@ -555,9 +562,3 @@ export function openHostedGame(app: OpenerShell, key: HostedGameKey): void {
 }
 
 export { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
-
-onEngineReset('HostedGameOpeners', () => {
-  reboundIds.clear();
-  lastBound.clear();
-  removeSkeletonRedirect = null;
-});

@@ -1,6 +1,6 @@
 // The slots through which the shell's openers hand a hosted game to the Host controllers, and the
 // mark of which game is open. The openers write them; the Host controllers read them at call time.
-import { Log, onEngineReset } from '../../../engine';
+import { Log, engineLocal } from '../../../engine';
 
 /** The table games that an opener can make the open game. */
 export type HostedGame = 'crash' | 'dragonTiger' | 'baccarat' | 'sicbo' | 'lottery';
@@ -31,11 +31,11 @@ export const SHELL_SLOT = 'App';
 
 const GAMES = Object.keys(HOSTED_GAME_SLOTS) as HostedGame[];
 
-let openGame: HostedGame | null = null;
+const mark = engineLocal((): { game: HostedGame | null } => ({ game: null }));
 
 /**
  * The open-game mark: an opener sets it when it fills the game's slots, and again when it only
- * shows a live window; it stays until the next opener sets another.
+ * shows a live window; it stays until the next opener sets another, within the engine's run.
  */
 export const OpenGame = {
   /** Makes `game` the open game; an unknown key is refused with an error log and changes nothing. */
@@ -44,18 +44,16 @@ export const OpenGame = {
       Log.error('[HostGames]', 'setOpenGame: unknown game', String(game));
       return;
     }
-    openGame = game;
+    mark().game = game;
   },
 
   /** The open game; null before any opener ran. */
   get(): HostedGame | null {
-    return openGame;
+    return mark().game;
   },
 
   /** Forgets the mark. */
   reset(): void {
-    openGame = null;
+    mark().game = null;
   },
 };
-
-onEngineReset('HostedGameSlots', () => OpenGame.reset());

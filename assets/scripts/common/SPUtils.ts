@@ -1,4 +1,4 @@
-import { Log, base64ToBytes, bytesToBase64, onEngineReset, platform, utf8Decode, utf8Encode } from '../../../engine';
+import { Log, base64ToBytes, bytesToBase64, engineLocal, onEngineDispose, platform, utf8Decode, utf8Encode } from '../../../engine';
 
 /**
  * The scrambling constant of stored keys and values. Below 0x100 it keeps every code unit in its
@@ -37,6 +37,12 @@ function resetPass(): void {
   pass.version++;
   pass.init = null;
 }
+
+// The password in memory lasts one engine's run: the first change in a run registers its reset.
+const holdPass = engineLocal(() => {
+  onEngineDispose(resetPass);
+  return true;
+});
 
 /**
  * The settings store: a few named settings in the platform's key-value store, key and value
@@ -86,6 +92,7 @@ export class SPUtils {
    * Never rejects: a sealed copy that this device key cannot open is removed.
    */
   static init(): Promise<void> {
+    holdPass();
     if (!pass.init) pass.init = loadPass();
     return pass.init;
   }
@@ -116,6 +123,7 @@ export class SPUtils {
   static setUserPass(value: string): void {
     takeLegacyPass();
     const text = value == null ? '' : String(value);
+    holdPass();
     pass.value = text;
     pass.loaded = true;
     const version = ++pass.version;
@@ -210,5 +218,3 @@ async function loadPass(): Promise<void> {
   pass.value = value;
   pass.loaded = true;
 }
-
-onEngineReset('SPUtils', resetPass);

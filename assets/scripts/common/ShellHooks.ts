@@ -1,4 +1,4 @@
-import { Log, onEngineReset, safeCall } from '../../../engine';
+import { Log, engineLocal, safeCall } from '../../../engine';
 
 /** What the shell lends the portal core: its loading overlay and its alert dialog. */
 export interface ShellHookSet {
@@ -16,7 +16,8 @@ const fallback: ShellHookSet = {
   showAlert: (text) => Log.error(TAG, 'alert (no shell yet):', text),
 };
 
-let hooks: ShellHookSet = { ...fallback };
+// The shell's hooks in the current engine.
+const lent = engineLocal((): { hooks: ShellHookSet } => ({ hooks: { ...fallback } }));
 
 /**
  * The registry through which the portal core reaches the shell without importing it: the shell
@@ -24,22 +25,21 @@ let hooks: ShellHookSet = { ...fallback };
  */
 export const ShellHooks = {
   showLoading(show: boolean): void {
-    safeCall(ShellHooks, 'showLoading', () => hooks.showLoading(show));
+    safeCall(ShellHooks, 'showLoading', () => lent().hooks.showLoading(show));
   },
 
   showAlert(text: string): void {
-    safeCall(ShellHooks, 'showAlert', () => hooks.showAlert(text));
+    safeCall(ShellHooks, 'showAlert', () => lent().hooks.showAlert(text));
   },
 
   /** Installs (some of) the shell's hooks; the others keep what they had. */
   install(set: Partial<ShellHookSet>): void {
-    hooks = { ...hooks, ...set };
+    const l = lent();
+    l.hooks = { ...l.hooks, ...set };
   },
 
-  /** Back to the no-shell behaviour (tests, a shell that goes away). */
+  /** Back to the no-shell behaviour (a shell that goes away). */
   reset(): void {
-    hooks = { ...fallback };
+    lent().hooks = { ...fallback };
   },
 };
-
-onEngineReset('ShellHooks', ShellHooks.reset);

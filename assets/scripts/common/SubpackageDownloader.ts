@@ -1,11 +1,12 @@
-import { loadSubpackage, onEngineReset, safeCall } from '../../../engine';
+import { engineLocal, loadSubpackage, safeCall } from '../../../engine';
 
-let instance: SubpackageDownloader | null = null;
+// One per engine, made on first use.
+const instance = engineLocal(() => new SubpackageDownloader());
 
 /** Loads the engine's subpackages by name. */
 export class SubpackageDownloader {
   static getInstance(): SubpackageDownloader {
-    return (instance ??= new SubpackageDownloader());
+    return instance();
   }
 
   /** Calls back once: (null, 0) when loaded, (the failure's text, 0) when not; no progress. */
@@ -23,7 +24,3 @@ export class SubpackageDownloader {
     }
   }
 }
-
-onEngineReset('SubpackageDownloader', () => {
-  instance = null;
-});

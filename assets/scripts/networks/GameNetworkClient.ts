@@ -1,4 +1,4 @@
-import { Log, SocketState, onEngineReset, safeCall, type SocketMessage } from '../../../engine';
+import { Log, SocketState, engineLocal, onEngineDispose, safeCall, type SocketMessage } from '../../../engine';
 import { Configs } from '../common/Configs';
 import type { HostEntry, HostKey } from '../common/configs/HostEntries';
 import { ShellHooks } from '../common/ShellHooks';
@@ -33,8 +33,14 @@ export interface SendablePacket {
   readonly invalid?: string | null;
 }
 
-// One instance per class, subclasses included.
-const instances = new Map<unknown, GameSocketClient>();
+// One instance per class (subclasses included) and engine; the engine's end closes their sockets without callbacks.
+const instances = engineLocal(() => {
+  const all = new Map<unknown, GameSocketClient>();
+  onEngineDispose(() => {
+    for (const c of all.values()) c.dispose();
+  });
+  return all;
+});
 
 /**
  * The shared implementation of the per-game socket clients without login: its Host entry, the
@@ -55,10 +61,11 @@ export class GameSocketClient extends NetworkClient {
 
   /** The class's single instance, made on first use. */
   static getInstance<T extends GameSocketClient>(this: new () => T): T {
-    let inst = instances.get(this) as T | undefined;
+    const all = instances();
+    let inst = all.get(this) as T | undefined;
     if (!inst) {
       inst = new this();
-      instances.set(this, inst);
+      all.set(this, inst);
     }
     return inst;
   }
@@ -216,11 +223,3 @@ export class GameNetworkClient extends GameSocketClient {
     if (cb) safeCall(this, 'login callback', cb);
   }
 }
-
-/** Drops every client instance and ends its socket without callbacks (between tests). */
-export function resetGameClients(): void {
-  for (const c of instances.values()) c.dispose();
-  instances.clear();
-}
-
-onEngineReset('Network.GameClients', resetGameClients);

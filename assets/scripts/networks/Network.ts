@@ -7,7 +7,7 @@ export * as Cmd from './Cmd';
 // Socket clients: the base, its listener entry and the per-game clients.
 export { NetworkClient, socketAddress, ANDROID_CA_FILE, RECONNECT_DELAY_MS } from './NetworkClient';
 export { NetworkListener } from './NetworkListener';
-export { GameSocketClient, GameNetworkClient, resetGameClients, type GameClientRow, type SendablePacket } from './GameNetworkClient';
+export { GameSocketClient, GameNetworkClient, type GameClientRow, type SendablePacket } from './GameNetworkClient';
 export {
   CrashNetworkClient,
   BaccaratNetworkClient,

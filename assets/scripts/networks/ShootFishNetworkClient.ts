@@ -10,6 +10,8 @@ import {
   msgpackDecode,
   msgpackEncode,
   now,
+  engineLocal,
+  onEngineDispose,
   onEngineReset,
   platform,
   safeCall,
@@ -60,8 +62,11 @@ class ShootFishFixedTarget extends Component {
   static readonly __cname = 'ShootFishNodeFixed';
 }
 
-let fixedTarget: ShootFishFixedTarget | null = null;
-let instance: ShootFishNetworkClient | null = null;
+// The client and its requests' target, of the current engine.
+const own = engineLocal((): { client: ShootFishNetworkClient | null; fixedTarget: ShootFishFixedTarget | null } => ({
+  client: null,
+  fixedTarget: null,
+}));
 
 /** How the client brings the player back to the lobby; defaults to the shell's bundle loader. */
 export type LobbySceneLoader = (sceneName: string, source: { src: string }, done: () => void) => void;
@@ -81,7 +86,7 @@ class FishListener extends NetworkListener {
 }
 
 /**
- * The process-wide connection to the fish-shooting server: MessagePack maps {route, msgId, data}
+ * The connection to the fish-shooting server (one per engine): MessagePack maps {route, msgId, data}
  * both ways, requests answered by id, pushes, login with the portal credentials, a ping every
  * 1.5 s, a close after 5 s without a ping answer and a reconnect 2 s after a close not asked for.
  */
@@ -99,8 +104,9 @@ export class ShootFishNetworkClient extends NetworkClient {
 
   /** The target of the client's own requests, so their answers are always delivered. */
   static get NODE_FIXED(): Component {
-    if (!fixedTarget || !fixedTarget.isValid) fixedTarget = new Node('ShootFishNodeFixed').addComponent(ShootFishFixedTarget);
-    return fixedTarget;
+    const o = own();
+    if (!o.fixedTarget || !o.fixedTarget.isValid) o.fixedTarget = new Node('ShootFishNodeFixed').addComponent(ShootFishFixedTarget);
+    return o.fixedTarget;
   }
 
   requests = new Map<number, Pair<(data: any) => void>>();
@@ -136,7 +142,13 @@ export class ShootFishNetworkClient extends NetworkClient {
 
   /** The one client, made on first use. */
   static getInstance(): ShootFishNetworkClient {
-    return (instance ??= new ShootFishNetworkClient());
+    const o = own();
+    if (!o.client) {
+      const client = (o.client = new ShootFishNetworkClient());
+      // Its socket ends with the engine, without callbacks.
+      onEngineDispose(() => client.dispose());
+    }
+    return o.client;
   }
 
   /** The server's clock as estimated from the smallest round trip. */
@@ -406,9 +418,6 @@ function finiteOrNull(v: unknown): number | null {
 }
 
 onEngineReset('ShootFishNetworkClient', () => {
-  instance?.dispose();
-  instance = null;
-  fixedTarget = null;
   const S = ShootFishNetworkClient;
   S.reqId = 0;
   S.PING = 0;

@@ -1,4 +1,4 @@
-import { now, onEngineReset } from '../../../engine';
+import { now, onEngineDispose } from '../../../engine';
 
 /** Minutes east of UTC of the device's zone at an instant. */
 export type ZoneOffset = (ms: number) => number;
@@ -6,9 +6,10 @@ export type ZoneOffset = (ms: number) => number;
 const deviceOffset: ZoneOffset = (ms) => -new Date(ms).getTimezoneOffset();
 let localOffset: ZoneOffset = deviceOffset;
 
-/** Replaces the device zone (tests run a second zone through it); null puts the device's back. */
+/** Replaces the device zone for the current engine's run (tests run a second zone through it); null puts the device's back. */
 export function setLocalZone(offset: ZoneOffset | null): void {
   localOffset = offset ?? deviceOffset;
+  if (offset) onEngineDispose(() => (localOffset = deviceOffset));
 }
 
 /** Which clock face a text is read in or written with. */
@@ -130,5 +131,3 @@ export function durationWithDaysText(seconds: unknown): string {
   const days = Math.floor(n / 86400);
   return days > 0 ? `${days}N ${durationText(n % 86400)}` : durationText(n);
 }
-
-onEngineReset('Host.DateText', () => setLocalZone(null));

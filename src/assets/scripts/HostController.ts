@@ -1,32 +1,26 @@
-import { classRegistry, onEngineReset } from '../../../engine';
+import { classRegistry, engineLocal } from '../../../engine';
 import { markHostScript } from './HostScriptOrder';
 
-// One instance per controller class, made on first use.
-const instances = new Map<unknown, HostController>();
+// One instance per controller class and engine, made on first use.
+const instances = engineLocal(() => new Map<unknown, HostController>());
 
 /**
- * The base of the Host controllers: a process-wide singleton per class through `getInstance()`.
- * Constructors take no arguments and do no work; the engine reset drops every instance, so each
- * test starts from fresh controllers.
+ * The base of the Host controllers: a singleton per class through `getInstance()`, one per
+ * engine. Constructors take no arguments and do no work, so each engine (each test) starts
+ * from fresh controllers.
  */
 export class HostController {
   /** The class's one instance, made on the first call. */
   static getInstance<T extends HostController>(this: new () => T): T {
-    let inst = instances.get(this) as T | undefined;
+    const all = instances();
+    let inst = all.get(this) as T | undefined;
     if (!inst) {
       inst = new this();
-      instances.set(this, inst);
+      all.set(this, inst);
     }
     return inst;
   }
 }
-
-/** Drops every controller instance (test reset). */
-export function resetHostControllers(): void {
-  instances.clear();
-}
-
-onEngineReset('Host.Controllers', resetHostControllers);
 
 /** Registers a host class by name (an earlier class under the name stays) and marks its script as run. */
 export function registerHostClass(cls: abstract new (...args: any[]) => unknown, name: string): void {

@@ -1,4 +1,4 @@
-import { Component, Node, classRegistry, onEngineReset, safeCall, slots } from '../../../engine';
+import { Component, Node, classRegistry, engineLocal, safeCall, slots } from '../../../engine';
 import {
   HOSTED_GAME_SLOTS,
   OpenGame,
@@ -98,7 +98,8 @@ export interface LotteryCloseHooks {
   forgetRoot?(): void;
 }
 
-let lotteryHooks: LotteryCloseHooks | null = null;
+// The lottery bridge's part of the lottery close, for the current engine's run.
+const lottery = engineLocal((): { hooks: LotteryCloseHooks | null } => ({ hooks: null }));
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
@@ -161,17 +162,11 @@ export const HostGames = {
 
   /** Installs (or with null removes) the lottery bridge's part of the lottery close. */
   setLotteryHooks(hooks: LotteryCloseHooks | null): void {
-    lotteryHooks = hooks;
+    lottery().hooks = hooks;
   },
 
   lotteryHooks(): LotteryCloseHooks | null {
-    return lotteryHooks;
-  },
-
-  /** Forgets the mark and the lottery hooks (test reset). */
-  reset(): void {
-    OpenGame.reset();
-    lotteryHooks = null;
+    return lottery().hooks;
   },
 };
 
@@ -214,5 +209,4 @@ export function defineNameTable<T extends Record<string, unknown>>(name: string,
   return cur;
 }
 
-onEngineReset('Host.HostGames', () => HostGames.reset());
 markHostScript('HostGames');

@@ -1,9 +1,14 @@
-import { Log, onEngineReset, platform } from '../../../../engine';
+import { Log, engineLocal, platform } from '../../../../engine';
 
 const KEY_SOUND = 'enableSound';
 const KEY_MUSIC = 'enableBackgroundMusic';
 
-let instance: GameConfigManager | null = null;
+// One per engine; local storage is read when it is made.
+const instance = engineLocal(() => {
+  const m = new GameConfigManager();
+  m.init();
+  return m;
+});
 
 /** Reads one plain on/off switch; a first run stores "true". */
 function readSwitch(key: string): boolean {
@@ -35,11 +40,7 @@ export class GameConfigManager {
 
   /** The one manager; local storage is read once, on first use. */
   static getInstance(): GameConfigManager {
-    if (!instance) {
-      instance = new GameConfigManager();
-      instance.init();
-    }
-    return instance;
+    return instance();
   }
 
   init(): void {
@@ -57,7 +58,3 @@ export class GameConfigManager {
     writeSwitch(KEY_MUSIC, this.enableBackgroundMusic);
   }
 }
-
-onEngineReset('GameConfigManager', () => {
-  instance = null;
-});

@@ -1,9 +1,10 @@
-import { AudioClip, Component, Log, Node, classRegistry, onEngineReset, platform, resources } from '../../../../engine';
+import { AudioClip, Component, Log, Node, classRegistry, engineLocal, platform, resources } from '../../../../engine';
 import { GameConfigManager } from './GameConfigManager';
 
 const TAG = '[MusicPlayer]';
 
-let current: MusicPlayer | null = null;
+// The player of the current engine, while its node lives.
+const slot = engineLocal((): { player: MusicPlayer | null } => ({ player: null }));
 
 /** Plays the slot games' effects by resource path while the sound switch of `GameConfigManager` is on. */
 export class MusicPlayer extends Component {
@@ -15,16 +16,17 @@ export class MusicPlayer extends Component {
 
   /** The current player: one a scene loaded, else one made on first use. */
   static getInstance(): MusicPlayer {
-    if (!current || !current.isValid) current = new Node('MusicPlayer').addComponent(MusicPlayer);
-    return current;
+    const s = slot();
+    if (!s.player || !s.player.isValid) s.player = new Node('MusicPlayer').addComponent(MusicPlayer);
+    return s.player;
   }
 
   override onLoad(): void {
-    current = this;
+    slot().player = this;
   }
 
   override onDestroy(): void {
-    if (current === this) current = null;
+    if (slot().player === this) slot().player = null;
   }
 
   /** Plays the clip at the path once as an engine effect; a clip that fails to load plays nothing. */
@@ -58,6 +60,3 @@ export class MusicPlayer extends Component {
 }
 
 classRegistry.register(MusicPlayer, { name: MusicPlayer.__cname });
-onEngineReset('MusicPlayer', () => {
-  current = null;
-});
