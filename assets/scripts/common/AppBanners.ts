@@ -1,4 +1,5 @@
 import { Label, delayTime, moveTo, sequence, tween, type Node } from '../../../engine';
+import NodeUtils from './NodeUtils';
 
 /** Where banner 1 rests while hidden: above the visible area. */
 const BANNER1_HIDDEN_Y = 1200;
@@ -37,7 +38,7 @@ export function closeBanner1(banner: Node | null): void {
 export function showBanner2(banner: Node | null, text: string): void {
   if (!banner || !banner.isValid) return;
   banner.stopAllActions();
-  const label = labelOf(banner, 'lbl');
+  const label = NodeUtils.getChildNode(banner, 'lbl')?.getComponent<Label>(Label);
   if (label) label.string = text == null ? '' : String(text);
   banner.active = true;
   banner.setPosition(0, BANNER2_HIDDEN_Y);
