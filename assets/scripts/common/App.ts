@@ -22,6 +22,7 @@ import { ShellHooks } from './ShellHooks';
 import { BundleControl } from './BundleControl';
 import * as Loaders from './AppLoaders';
 import { closeBanner1, showBanner1, showBanner2 } from './AppBanners';
+import { raiseShellLayers } from './AppLayers';
 import { refreshBalance } from './AppBalance';
 import { listenForLoginOtherDevice } from './AppForcedLogout';
 import * as Services from './AppServices';
@@ -133,6 +134,8 @@ export class App extends Component {
       const n = this.nodeNoHuEffect?.getChildByName(name);
       if (n) n.active = false;
     }
+    // The game windows mount under this node later: the shell's own layers stay above them.
+    raiseShellLayers(this);
     ShellHooks.install({ showLoading: (show) => this.showLoading(show), showAlert: (text) => this.ShowAlertDialog(text) });
     BundleControl.setLobbyBundleSource(() => (App.instance === this ? this.lobbyBundle : null));
     listenForLoginOtherDevice(this);
