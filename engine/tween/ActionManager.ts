@@ -20,7 +20,10 @@ interface Entry {
  */
 export class ActionManager {
   private _entries: Entry[] = [];
-  private _byTarget = new Map<ActionTarget, Entry[]>();
+  /** Finished entries still in `_entries`; the next update closes the gaps in one pass. */
+  private _finished = 0;
+  // A set per target: stopping one of many actions on a target costs the same as stopping the only one.
+  private _byTarget = new Map<ActionTarget, Set<Entry>>();
   private _byAction = new Map<Action, Entry>();
 
   constructor(private readonly _scheduler: Scheduler) {}
@@ -39,9 +42,9 @@ export class ActionManager {
     const e: Entry = { action: run, target, startTime: this._scheduler.time, started: false, done: false };
     this._entries.push(e);
     this._byAction.set(run, e);
-    const list = this._byTarget.get(target);
-    if (list) list.push(e);
-    else this._byTarget.set(target, [e]);
+    const own = this._byTarget.get(target);
+    if (own) own.add(e);
+    else this._byTarget.set(target, new Set([e]));
     return run;
   }
 
@@ -59,8 +62,8 @@ export class ActionManager {
 
   /** Stops every action and tween of a target. */
   removeAllActionsFromTarget(target: ActionTarget): void {
-    const list = this._byTarget.get(target);
-    if (list) for (const e of [...list]) this._finish(e, true);
+    const own = this._byTarget.get(target);
+    if (own) for (const e of [...own]) this._finish(e, true);
   }
 
   /** Stops everything. */
@@ -70,7 +73,7 @@ export class ActionManager {
 
   /** How many actions and tweens run on a target (node.getNumberOfRunningActions). */
   getNumberOfRunningActionsInTarget(target: ActionTarget): number {
-    return this._byTarget.get(target)?.length ?? 0;
+    return this._byTarget.get(target)?.size ?? 0;
   }
 
   /** Whether an action instance is running on some target. */
@@ -105,13 +108,14 @@ export class ActionManager {
       }
       if (!e.done && e.action.isDone()) this._finish(e, false);
     }
-    if (this._entries.some((e) => e.done)) this._entries = this._entries.filter((e) => !e.done);
+    if (this._finished > 0) this._compact();
   }
 
   /** Drops every running action (test reset). */
   reset(): void {
     this.removeAll();
     this._entries = [];
+    this._finished = 0;
     this._byTarget.clear();
     this._byAction.clear();
   }
@@ -119,13 +123,23 @@ export class ActionManager {
   private _finish(e: Entry, stopped: boolean): void {
     if (e.done) return;
     e.done = true;
+    this._finished++;
     if (stopped) e.action.stop();
     this._byAction.delete(e.action);
-    const list = this._byTarget.get(e.target);
-    if (!list) return;
-    const i = list.indexOf(e);
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this._byTarget.delete(e.target);
+    const own = this._byTarget.get(e.target);
+    if (own && own.delete(e) && own.size === 0) this._byTarget.delete(e.target);
+  }
+
+  /** Drops the finished entries, keeping the order of the others. */
+  private _compact(): void {
+    const list = this._entries;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.done) list[kept++] = e;
+    }
+    list.length = kept;
+    this._finished = 0;
   }
 }
 

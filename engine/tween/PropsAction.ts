@@ -1,10 +1,8 @@
 import { InstantAction, IntervalAction, lerp, type ActionTarget } from './Action';
 
-/** One property on its way: numbers interpolated per component, then written back. */
+/** One property on its way: written at each step from its start and end values. */
 interface Track {
-  from: number[];
-  to: number[];
-  write(target: ActionTarget, values: number[]): void;
+  apply(target: ActionTarget, p: number): void;
 }
 
 type Props = Record<string, unknown>;
@@ -13,11 +11,86 @@ function isNum(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
 
+type Write = (target: ActionTarget, value: unknown) => void;
+
+// A store through a computed key is far slower than a named one, most of all into a setter; the
+// fields tweens drive most get a named store, any other accessor its setter, the rest a keyed store.
+const NAMED_WRITES: Record<string, Write> = {
+  x: (t, v) => void (t.x = v),
+  y: (t, v) => void (t.y = v),
+  angle: (t, v) => void (t.angle = v),
+  opacity: (t, v) => void (t.opacity = v),
+  scaleX: (t, v) => void (t.scaleX = v),
+  scaleY: (t, v) => void (t.scaleY = v),
+  width: (t, v) => void (t.width = v),
+  height: (t, v) => void (t.height = v),
+  position: (t, v) => void (t.position = v),
+  color: (t, v) => void (t.color = v),
+  scale: (t, v) => void (t.scale = v),
+};
+
+/** How to write `key` on `target`: the same as `target[key] = value`. */
+function writerOf(target: ActionTarget, key: string): Write {
+  if (Object.prototype.hasOwnProperty.call(NAMED_WRITES, key)) return NAMED_WRITES[key];
+  for (let o = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (!d) continue;
+    const set = d.set;
+    if (set) return (t, v) => set.call(t, v);
+    break;
+  }
+  return (t, v) => void (t[key] = v);
+}
+
+/** A numeric field. */
+class NumberTrack implements Track {
+  constructor(
+    private readonly _write: Write,
+    private readonly _from: number,
+    private readonly _to: number,
+  ) {}
+  apply(target: ActionTarget, p: number): void {
+    this._write(target, lerp(this._from, this._to, p));
+  }
+}
+
+/** A uniform scale eased on both axes from where each is, so a squashed node does not jump. */
+class ScaleTrack implements Track {
+  constructor(
+    private readonly _fromX: number,
+    private readonly _fromY: number,
+    private readonly _toX: number,
+    private readonly _toY: number,
+  ) {}
+  apply(target: ActionTarget, p: number): void {
+    target.scaleX = lerp(this._fromX, this._toX, p);
+    target.scaleY = lerp(this._fromY, this._toY, p);
+  }
+}
+
+/** An object of numbers (a position, a colour): a new value of the same kind is written at each step. */
+class ObjectTrack implements Track {
+  private readonly _values: number[];
+  constructor(
+    private readonly _write: Write,
+    private readonly _sample: unknown,
+    private readonly _fields: string[],
+    private readonly _from: number[],
+    private readonly _to: number[],
+  ) {
+    this._values = new Array<number>(_fields.length);
+  }
+  apply(target: ActionTarget, p: number): void {
+    for (let i = 0; i < this._fields.length; i++) this._values[i] = lerp(this._from[i], this._to[i], p);
+    this._write(target, likeWith(this._sample, this._fields, this._values));
+  }
+}
+
 /** A value of the same kind as `sample` (a Vec2 stays a Vec2, a Color a Color) with new fields. */
 function likeWith(sample: unknown, fields: string[], values: number[]): unknown {
   const base = sample && typeof sample === 'object' ? sample : {};
   const out = typeof (base as { clone?: unknown }).clone === 'function' ? (base as { clone(): object }).clone() : { ...base };
-  fields.forEach((f, i) => ((out as Record<string, number>)[f] = values[i]));
+  for (let i = 0; i < fields.length; i++) (out as Record<string, number>)[fields[i]] = values[i];
   return out;
 }
 
@@ -27,20 +100,13 @@ function trackOf(target: ActionTarget, key: string, end: unknown, relative: bool
   // A node reads its scale as one number; an (x, y) scale starts from both axes.
   const cur = twoAxes && end && typeof end === 'object' ? { x: target.scaleX, y: target.scaleY } : target[key];
   if (isNum(end)) {
-    // A uniform scale eases both axes from where each is, so a squashed node does not jump.
     if (twoAxes) {
-      const from = [target.scaleX as number, target.scaleY as number];
-      return {
-        from,
-        to: relative ? [from[0] + end, from[1] + end] : [end, end],
-        write: (t, [x, y]) => {
-          t.scaleX = x;
-          t.scaleY = y;
-        },
-      };
+      const x = target.scaleX as number;
+      const y = target.scaleY as number;
+      return relative ? new ScaleTrack(x, y, x + end, y + end) : new ScaleTrack(x, y, end, end);
     }
     if (!isNum(cur)) return null;
-    return { from: [cur], to: [relative ? cur + end : end], write: (t, [v]) => (t[key] = v) };
+    return new NumberTrack(writerOf(target, key), cur, relative ? cur + end : end);
   }
   if (end && typeof end === 'object') {
     const fields = Object.keys(end).filter((f) => isNum((end as Props)[f]));
@@ -51,7 +117,7 @@ function trackOf(target: ActionTarget, key: string, end: unknown, relative: bool
     });
     const to = fields.map((f, i) => (relative ? from[i] : 0) + ((end as Props)[f] as number));
     const sample = cur && typeof cur === 'object' && !twoAxes ? cur : end;
-    return { from, to, write: (t, values) => (t[key] = likeWith(sample, fields, values)) };
+    return new ObjectTrack(writerOf(target, key), sample, fields, from, to);
   }
   return null;
 }
@@ -83,12 +149,8 @@ export class PropsAction extends IntervalAction {
   }
 
   protected _apply(p: number): void {
-    for (const tr of this._tracks) {
-      tr.write(
-        this._target,
-        tr.from.map((a, i) => lerp(a, tr.to[i], p)),
-      );
-    }
+    const tracks = this._tracks;
+    for (let i = 0; i < tracks.length; i++) tracks[i].apply(this._target, p);
     if (p === 1) for (const [k, v] of this._late) this._target[k] = v;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   Component,
+  IntervalAction,
   Node,
   bezierTo,
   callFunc,
@@ -231,5 +232,53 @@ describe('action timing on the engine clock', () => {
     eng.advance(0.5);
     expect(node.x).toBe(100);
     expect(other.x).toBeCloseTo(50, 9);
+  });
+
+  it('keeps many actions of one target in start order through stops, ends and later starts, with an exact count', () => {
+    const steps: number[] = [];
+    /** Logs its id at each step; ends after `frames` steps. */
+    class Probe extends IntervalAction {
+      constructor(
+        readonly id: number,
+        frames: number,
+      ) {
+        super(frames * F);
+      }
+      protected _apply(): void {
+        steps.push(this.id);
+      }
+      clone(): Probe {
+        return new Probe(this.id, Math.round(this.duration / F));
+      }
+    }
+    // Lengths 1 to 9 frames, so some end in every frame.
+    const started = new Map<number, { at: number; frames: number }>();
+    const probes = new Map<number, Probe>();
+    const stopped = new Map<number, number>();
+    const run = (id: number, at: number): void => {
+      const frames = 1 + (id % 9);
+      probes.set(id, node.runAction(new Probe(id, frames)));
+      started.set(id, { at, frames });
+    };
+    for (let id = 0; id < 60; id++) run(id, 0);
+    for (let frame = 1; frame <= 12; frame++) {
+      if (frame === 3) {
+        for (const [id, a] of probes) {
+          if (id % 5 !== 0) continue;
+          node.stopAction(a);
+          stopped.set(id, frame);
+        }
+      }
+      if (frame === 5) for (let id = 60; id < 80; id++) run(id, frame - 1);
+      steps.length = 0;
+      eng.step();
+      // A run started before frame f steps in frames at+1 .. at+frames, unless stopped before.
+      const expected = [...started]
+        .filter(([id, r]) => frame > r.at && frame <= r.at + r.frames && !(stopped.has(id) && stopped.get(id)! <= frame))
+        .map(([id]) => id);
+      expect(steps, `frame ${frame}`).toEqual(expected);
+      const running = [...started].filter(([id, r]) => frame < r.at + r.frames && !stopped.has(id)).length;
+      expect(node.getNumberOfRunningActions(), `frame ${frame}`).toBe(running);
+    }
   });
 });

@@ -41,6 +41,30 @@ describe('tween builder', () => {
     expect([bar.progress, plain.value, plain.label]).toEqual([1, 20, 'b']);
   });
 
+  it('writes through setters of the target, its own and inherited, and into plain fields, as an assignment does', () => {
+    const seen: number[] = [];
+    class Gauge {
+      private _level = 0;
+      get level(): number {
+        return this._level;
+      }
+      set level(v: number) {
+        seen.push(v);
+        this._level = Math.min(v, 0.75);
+      }
+    }
+    class SubGauge extends Gauge {
+      plain = 1;
+    }
+    const g = new SubGauge();
+    tween(g)
+      .to(4 * F, { level: 1, plain: 3 })
+      .start();
+    eng.step(5);
+    expect(seen).toEqual([0.25, 0.5, 0.75, 1]);
+    expect([g.level, g.plain]).toEqual([0.75, 3]);
+  });
+
   it('eases a uniform scale from each axis, by-steps from the start values, and takes easings by name or function', () => {
     node.scaleX = 0.1;
     node.scaleY = 1;
