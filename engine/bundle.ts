@@ -5,6 +5,7 @@
 // and the platform's own services stay out of reach.
 export { Node, NodeEvent, isValid, type ComponentType } from './scene/Node';
 export { Component } from './scene/Component';
+export type { ComponentTypes } from './scene/ComponentTypes';
 export { director } from './scene/Director';
 export { EventTarget } from './scene/EventTarget';
 export { Vec2, v2, Rect, Color, Size } from './scene/math';

@@ -1,6 +1,8 @@
 // The engine: the one door through which system code reaches the platform.
 export * from './core/index';
 export * from './scene/index';
+// Named as well, so a module can add its components to the map through this door (`declare module`).
+export type { ComponentTypes } from './scene/ComponentTypes';
 export * from './time/index';
 export * from './platform/index';
 export * from './tween/index';

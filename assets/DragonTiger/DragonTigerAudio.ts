@@ -93,3 +93,9 @@ export class DragonTigerAudio extends AudioPool {
     }
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerAudio: typeof DragonTigerAudio;
+  }
+}

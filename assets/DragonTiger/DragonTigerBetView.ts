@@ -54,3 +54,9 @@ export class DragonTigerBetView extends Component implements BetViewSeam {
     return this.betSide;
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerBetView: typeof DragonTigerBetView;
+  }
+}

@@ -54,3 +54,9 @@ export class DragonTigerResultEffectView extends Component {
     }
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerResultEffectView: typeof DragonTigerResultEffectView;
+  }
+}

@@ -39,3 +39,9 @@ export class DragonTigerSessionHistoryView extends Component {
     callHost('DragonTigerPopupController', 'createSessionDetailView');
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerSessionHistoryView: typeof DragonTigerSessionHistoryView;
+  }
+}

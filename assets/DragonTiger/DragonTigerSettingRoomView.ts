@@ -72,3 +72,9 @@ export class DragonTigerSettingRoomView extends Component {
     if (b) safeCall(this, 'enableMusic', () => b.enableMusic(this.musicOn));
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerSettingRoomView: typeof DragonTigerSettingRoomView;
+  }
+}

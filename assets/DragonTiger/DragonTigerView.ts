@@ -417,3 +417,9 @@ function finite(v: unknown): number | null {
 function setActive(node: Node | null | undefined, on: boolean): void {
   if (node && node.isValid) node.active = on;
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerView: typeof DragonTigerView;
+  }
+}

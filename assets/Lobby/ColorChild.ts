@@ -21,3 +21,9 @@ export class ColorChild extends Component {
     this.Darken = v;
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    ColorChild: typeof ColorChild;
+  }
+}

@@ -53,3 +53,9 @@ export class GameTile extends Component {
     openWith(this.action, Array.isArray(this.args) ? this.args : [], this.node);
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    'Lobby.GameTile': typeof GameTile;
+  }
+}

@@ -28,3 +28,9 @@ export class LobbyController extends Component {
     openWith('openGameBauCua2');
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    'Lobby.LobbyController': typeof LobbyController;
+  }
+}

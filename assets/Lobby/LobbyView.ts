@@ -24,3 +24,9 @@ export class LobbyView extends Component {
     App.instance?.countClick();
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    'Lobby.LobbyView': typeof LobbyView;
+  }
+}

@@ -126,3 +126,9 @@ export class LoginForm extends Component {
     if (this.lblStatus) this.lblStatus.string = text;
   }
 }
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    'Lobby.LoginForm': typeof LoginForm;
+  }
+}

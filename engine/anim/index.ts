@@ -6,3 +6,14 @@ export { SkeletonData, type SkeletonAnimation, type SkeletonDataInit } from './S
 export { skeletonRecorder, type SkeletonCall, type SkeletonSnapshot } from './SkeletonRecorder';
 export { Hooks, type HookName } from './Hooks';
 export { animAssetTypes } from './assetTypes';
+
+import type { Animation } from './Animation';
+import type { Skeleton } from './Skeleton';
+
+declare module '../scene/ComponentTypes' {
+  interface ComponentTypes {
+    /** The animation hook may stand in an object with the same operations (`AnimationLike`). */
+    Animation: typeof Animation;
+    Skeleton: typeof Skeleton;
+  }
+}

@@ -1,4 +1,5 @@
-import type { Node, NodeComponent } from './Node';
+import type { ComponentType, Node, NodeComponent } from './Node';
+import type { ComponentName, ComponentOf } from './ComponentTypes';
 import { runtime } from './runtime';
 import { safeCall } from '../core/safe';
 import { scheduler } from '../time/Scheduler';
@@ -62,12 +63,17 @@ export class Component implements NodeComponent {
     return this._started;
   }
 
-  getComponent<T extends Component>(type: Parameters<Node['getComponent']>[0]): T | null {
-    return this._node ? (this._node.getComponent(type as never) as T | null) : null;
+  /** The first live component of its node of that class or registered name. */
+  getComponent<K extends ComponentName>(name: K): ComponentOf<K> | null;
+  getComponent<T extends Component>(type: ComponentType<T>): T | null;
+  getComponent<T extends Component>(type: ComponentType<T>): T | null {
+    return this._node ? this._node.getComponent(type) : null;
   }
 
-  getComponentInChildren<T extends Component>(type: Parameters<Node['getComponent']>[0]): T | null {
-    return this._node ? (this._node.getComponentInChildren(type as never) as T | null) : null;
+  getComponentInChildren<K extends ComponentName>(name: K): ComponentOf<K> | null;
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null;
+  getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
+    return this._node ? this._node.getComponentInChildren(type) : null;
   }
 
   /** Destroys this component alone. */

@@ -2,6 +2,7 @@ import { EventTarget } from './EventTarget';
 import { NodeTransform } from './NodeTransform';
 import { classNameOf, safeCall, safeInvoke } from '../core/safe';
 import { runtime } from './runtime';
+import type { ComponentName, ComponentOf } from './ComponentTypes';
 
 let nextNodeId = 1;
 
@@ -346,6 +347,8 @@ export class Node extends NodeTransform {
   // ---- components
 
   /** Adds a component by class or registered name; its hooks run at once when the node is active. */
+  addComponent<K extends ComponentName>(name: K): ComponentOf<K>;
+  addComponent<T extends NodeComponent>(type: (new () => T) | string): T;
   addComponent<T extends NodeComponent>(type: (new () => T) | string): T {
     const cls = typeof type === 'string' ? runtime.componentClass(type) : type;
     if (!cls) throw new Error(`addComponent: unknown component "${String(type)}"`);
@@ -364,6 +367,9 @@ export class Node extends NodeTransform {
     if (activate && this._activeInHierarchy) comp._onNodeActivated();
   }
 
+  /** The first live component of that class or registered name (a name of `ComponentTypes` gives its class). */
+  getComponent<K extends ComponentName>(name: K): ComponentOf<K> | null;
+  getComponent<T extends NodeComponent>(type: ComponentType<T>): T | null;
   getComponent<T extends NodeComponent>(type: ComponentType<T>): T | null {
     if (type === 'Animation' || (!!runtime.animationClass && type === runtime.animationClass)) {
       const sub = runtime.animationComponent(this);
@@ -372,11 +378,15 @@ export class Node extends NodeTransform {
     return (this._components.find((c) => c.isValid && componentMatches(c, type)) as T | undefined) ?? null;
   }
 
+  getComponents<K extends ComponentName>(name: K): ComponentOf<K>[];
+  getComponents<T extends NodeComponent>(type?: ComponentType<T>): T[];
   getComponents<T extends NodeComponent>(type?: ComponentType<T>): T[] {
     return this._components.filter((c) => c.isValid && (type === undefined || componentMatches(c, type))) as T[];
   }
 
   /** Depth-first, this node first; first hit. */
+  getComponentInChildren<K extends ComponentName>(name: K): ComponentOf<K> | null;
+  getComponentInChildren<T extends NodeComponent>(type: ComponentType<T>): T | null;
   getComponentInChildren<T extends NodeComponent>(type: ComponentType<T>): T | null {
     let found: T | null = null;
     this.walk((n) => {
@@ -390,6 +400,8 @@ export class Node extends NodeTransform {
     return found;
   }
 
+  getComponentsInChildren<K extends ComponentName>(name: K, includeInactive?: boolean): ComponentOf<K>[];
+  getComponentsInChildren<T extends NodeComponent>(type: ComponentType<T>, includeInactive?: boolean): T[];
   getComponentsInChildren<T extends NodeComponent>(type: ComponentType<T>, includeInactive = true): T[] {
     const out: T[] = [];
     this.walk((n) => {

@@ -6,3 +6,4 @@ export { EventTarget, isLiveTarget } from './EventTarget';
 export { Vec2, v2, Rect, Mat2D, Color, Size } from './math';
 export { find, findHook } from './find';
 export { runtime, type ActionHost, type NodeHost } from './runtime';
+export type { ComponentTypes, ComponentName, ComponentOf } from './ComponentTypes';

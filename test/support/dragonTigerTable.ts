@@ -112,7 +112,7 @@ export function mountTable(eng: TestEngine, before?: (root: Node) => void): { ro
   const root = instantiate(tablePrefab());
   before?.(root);
   eng.scene.addChild(root);
-  const view = root.getComponent('DragonTigerView') as unknown as DragonTigerView;
+  const view = root.getComponent('DragonTigerView');
   if (!view) throw new Error('the table prefab carries no DragonTigerView');
   return { root, view, hub: RecordingHub.made.at(-1)! };
 }

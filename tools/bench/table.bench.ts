@@ -93,7 +93,7 @@ const busyTable: BenchCase = {
     loadTable();
     const root = instantiate(tablePrefab());
     eng.scene.addChild(root);
-    const view = root.getComponent('DragonTigerView') as unknown as { onHubOpen(): void; onHubMessage(m: unknown): void };
+    const view = root.getComponent('DragonTigerView')!;
     view.onHubOpen();
     view.onHubMessage({
       M: [

@@ -33,7 +33,7 @@ function live(node: Node | null | undefined): node is Node {
 }
 
 function colorChild(tile: Node): ColorChild | null {
-  return tile.getComponent('ColorChild') as unknown as ColorChild | null;
+  return tile.getComponent('ColorChild');
 }
 
 function setDim(tile: Node, how: 'Darken' | 'setDarken', value: number): void {

@@ -27,7 +27,7 @@ export class PopupBase extends Component {
   private _listening = false;
 
   override onLoad(): void {
-    this.animation = (this.node.getComponent('Animation') as unknown as AnimationLike | null) ?? null;
+    this.animation = this.node.getComponent('Animation');
   }
 
   override onEnable(): void {

@@ -27,12 +27,12 @@ describe('dragon-tiger side buttons', () => {
     const send = vi.spyOn(c, 'sendRequestOnHub');
     tapSide(name);
     expect(send.mock.calls).toEqual([['bet', 5000, side]]);
-    expect((c.dragonTigerBetView as unknown as { getBetSide(): number }).getBetSide()).toBe(side);
+    expect(root.getComponentInChildren('DragonTigerBetView')!.getBetSide()).toBe(side);
   });
 
   it('a side that is none sends nothing', () => {
     const send = vi.spyOn(c, 'sendRequestOnHub');
-    (c.dragonTigerBetView as unknown as { setBetSide(e: unknown, s: unknown): void }).setBetSide(null, '7');
+    root.getComponentInChildren('DragonTigerBetView')!.setBetSide(null, '7');
     expect(send).not.toHaveBeenCalled();
   });
 });

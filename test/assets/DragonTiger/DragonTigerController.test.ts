@@ -44,7 +44,7 @@ describe('DragonTigerController', () => {
 
   it.each(forwards)('%s reaches the registered view with its arguments', (forward, field, op, args) => {
     const view = recorder(op);
-    (c as unknown as Record<string, unknown>)[field] = view;
+    Object.assign(c, { [field]: view });
     (c[forward] as (...a: unknown[]) => void)(...args);
     expect(view.log).toEqual([[op, args]]);
   });
@@ -57,11 +57,11 @@ describe('DragonTigerController', () => {
       const node = new Node('gone');
       eng.scene.addChild(node);
       let reached = false;
-      (c as unknown as Record<string, unknown>)[field] = { node, [op]: () => void (reached = true) };
+      Object.assign(c, { [field]: { node, [op]: () => void (reached = true) } });
       node.destroy();
       call();
       expect(reached).toBe(false);
-      (c as unknown as Record<string, unknown>)[field] = {};
+      Object.assign(c, { [field]: {} });
       expect(call).not.toThrow();
     },
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color, Log, Node, director, type Animation, type Label } from '../../../engine';
+import { Color, Log, Node, director, type Label } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
@@ -70,7 +70,7 @@ describe('DragonTigerView: session cycle and countdown', () => {
 
   const push = (state: number, seconds: number, over: Record<string, unknown> = {}): void =>
     view.onHubMessage(batch(['sessionInfo', info(state, seconds, over)]));
-  const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label') as Label;
+  const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label')!;
   const toasts = (): unknown[] => callsOf(host, 'PopupController.showSlotsMessage').map((a) => a[0]);
   const node = (name: string): Node => root.findDescendant(name)!;
 
@@ -161,7 +161,7 @@ describe('DragonTigerView: session cycle and countdown', () => {
       expect(cards).toEqual(['showCardResult', 'playCardEffect 1']);
       expect(chips.log).toEqual([['chipMoveToCoin', [1, false, 0]]]);
       expect(node('bgWinRong').active).toBe(true);
-      expect((node('resultEffect').getComponent('Animation') as Animation).currentClip?.name).toBe('rong-win');
+      expect(node('resultEffect').getComponent('Animation')!.currentClip?.name).toBe('rong-win');
     });
 
     it('entered with 6 s: no reveal animation; a second later the losing chips are removed at once', () => {
@@ -170,7 +170,7 @@ describe('DragonTigerView: session cycle and countdown', () => {
       eng.advance(1.05);
       expect(cards).toEqual(['playCardEffect 3']);
       expect(chips.log).toEqual([['removeChips', [3]]]);
-      expect((node('resultEffect').getComponent('Animation') as Animation).currentClip?.name).toBe('ho-win');
+      expect(node('resultEffect').getComponent('Animation')!.currentClip?.name).toBe('ho-win');
     });
 
     it('the delayed chips take the result side of the moment, the pulse and highlight the entry push', () => {

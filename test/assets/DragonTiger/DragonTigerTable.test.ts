@@ -12,7 +12,6 @@ import {
   platform,
   slots,
   view as engineView,
-  type Animation,
   type Label,
   type Node,
 } from '../../../engine';
@@ -24,8 +23,6 @@ import '../../../src/assets/scripts/HostScripts';
 import '../../../src/assets/Script/AudioPool';
 import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import { DragonTigerHub } from '../../../src/assets/scripts/adapter';
-import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
-import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
 import { BundleServer, HttpTestServer } from '../../support';
 import { DT, DT_SIDE, DragonTigerServer } from '../../../tools/servers/DragonTigerServer';
 import { buildDragonTigerBundle } from '../../support/dragonTigerBuild';
@@ -97,13 +94,14 @@ describe('dragon-tiger table, end to end', () => {
     expect(root.parent).toBe(app.node);
     expect([root.width, root.height]).toEqual([1334, 750]);
 
-    const View = getBundle('DragonTiger')!.getClass('DragonTigerView') as unknown as abstract new () => DragonTigerView;
-    const table = root.getComponent(View)!;
-    const c = (classRegistry.byName('DragonTigerController') as unknown as { getInstance(): DragonTigerController }).getInstance();
+    const table = root.getComponent('DragonTigerView')!;
+    // The view is the class the bundle published, and it reaches the controller of that module run.
+    expect(table).toBeInstanceOf(getBundle('DragonTiger')!.getClass('DragonTigerView')!);
+    const c = table.controller;
     expect(c.dragonTigerView).toBe(table);
     expect(table.hub).toBeInstanceOf(DragonTigerHub);
     const client = DragonTigerNetworkClient.getInstance();
-    const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label') as Label;
+    const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label')!;
     const node = (name: string): Node => root.findDescendant(name)!;
     const toasts = (): string[] =>
       log.records.filter((r) => r.text.startsWith('SlotsMessage:')).map((r) => r.text.slice('SlotsMessage: '.length));
@@ -119,9 +117,7 @@ describe('dragon-tiger table, end to end', () => {
     expect(label('lbTotalUser').string).toBe('3');
     expect(toasts()).toEqual(['Đặt cửa']);
     // The results strip shows the server's history newest first.
-    const strip = [0, 1, 2].map(
-      (i) => (node(`session${i}`).getComponent('Sprite') as unknown as { spriteFrame: { name: string } | null }).spriteFrame?.name,
-    );
+    const strip = [0, 1, 2].map((i) => node(`session${i}`).getComponent('Sprite')!.spriteFrame?.name);
     expect(strip).toEqual(['session_ho', 'session_rong', undefined]);
 
     // The countdown runs on the virtual clock.
@@ -154,7 +150,7 @@ describe('dragon-tiger table, end to end', () => {
     expect(node('timerPrepare').active).toBe(true);
     eng.advance(1.05);
     expect(node('bgWinRong').active).toBe(true);
-    expect((node('resultEffect').getComponent('Animation') as Animation).currentClip?.name).toBe('rong-win');
+    expect(node('resultEffect').getComponent('Animation')!.currentClip?.name).toBe('rong-win');
     eng.advance(1.5);
     expect(Configs.Login.Coin).toBe(1_005_000);
     expect(label('lbTotalUserWin').string).toBe('+10,000');

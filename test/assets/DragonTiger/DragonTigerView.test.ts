@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, Node, buildPrefab, classRegistry, prefabNode, slots, type Animation, type Label } from '../../../engine';
+import { Log, Node, buildPrefab, classRegistry, prefabNode, slots, type Label } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
@@ -50,7 +50,7 @@ describe('DragonTigerView: hub side and dispatch', () => {
 
   afterEach(() => eng.dispose());
 
-  const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label') as Label;
+  const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label')!;
 
   it('loads: bet log and counter reset, registered, negotiated and connected, hub view, account id; enabling shows the busy overlay', () => {
     c.setBetLog({ sessionID: 4, value: 1000, betSide: 1 });
@@ -80,7 +80,7 @@ describe('DragonTigerView: hub side and dispatch', () => {
   it('mounts the chat-room panel from its prefab under the chat node', () => {
     const panel = buildPrefab(prefabNode('ChatRoom').size(300, 400));
     mount((r) => {
-      (r.getComponent('DragonTigerView') as unknown as DragonTigerView).prefabChat = panel;
+      r.getComponent('DragonTigerView')!.prefabChat = panel;
     });
     expect(root.getChildByName('chat')!.children.map((n) => n.name)).toEqual(['ChatRoom']);
   });
@@ -273,7 +273,7 @@ describe('DragonTigerView: hub side and dispatch', () => {
   it('"totalWinMoney": payout at once, chips to their owners 1.5 s later with the side of that moment, the win label at 2 s', () => {
     mount();
     view.resultSide = 1;
-    const anim = root.getChildByName('totalWin')!.getComponent('Animation') as Animation;
+    const anim = root.getChildByName('totalWin')!.getComponent('Animation')!;
     view.onHubMessage(batch(['totalWinMoney', 12500]));
     expect(chips.log).toEqual([['chipMoveToSideWin', [1]]]);
     view.resultSide = 3;

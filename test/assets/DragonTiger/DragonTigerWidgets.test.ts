@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platform, type Animation, type AudioSource, type Node, type Sprite } from '../../../engine';
+import { platform, type AudioSource, type ComponentName, type ComponentOf, type Node } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerAudio } from '../../../assets/DragonTiger/DragonTigerAudio';
-import type { DragonTigerResultEffectView } from '../../../assets/DragonTiger/DragonTigerResultEffectView';
-import type { DragonTigerSessionHistoryView } from '../../../assets/DragonTiger/DragonTigerSessionHistoryView';
 import type { DragonTigerSettingRoomView } from '../../../assets/DragonTiger/DragonTigerSettingRoomView';
+import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
 import type { DragonTigerHistoryEntry } from '../../../assets/scripts/networks/DragonTigerHubMessages';
 import { batch, callsOf, mountTable, recorder, tableRig } from '../../support/dragonTigerTable';
+
+/** The sound bank's sources, by property. */
+type SoundProp = { [K in keyof DragonTigerAudio]-?: DragonTigerAudio[K] extends AudioSource | null ? K : never }[keyof DragonTigerAudio];
 
 describe('dragon-tiger table widgets', () => {
   let eng: TestEngine;
@@ -28,8 +30,8 @@ describe('dragon-tiger table widgets', () => {
 
   afterEach(() => eng.dispose());
 
-  const comp = <T>(node: string, type: string): T => root.findDescendant(node)!.getComponent(type) as T;
-  const frameOf = (node: string): string | undefined => comp<Sprite>(node, 'Sprite').spriteFrame?.name;
+  const comp = <K extends ComponentName>(node: string, type: K): ComponentOf<K> => root.findDescendant(node)!.getComponent(type)!;
+  const frameOf = (node: string): string | undefined => comp(node, 'Sprite').spriteFrame?.name;
 
   describe('result highlight', () => {
     it.each([
@@ -40,24 +42,24 @@ describe('dragon-tiger table widgets', () => {
       mount();
       const showCard = recorder('playAnimation');
       c.dragonTigerShowCard = showCard;
-      const effect = c.dragonTigerResultEffectView as DragonTigerResultEffectView;
-      expect(effect).toBe(comp(`resultEffect`, 'DragonTigerResultEffectView'));
+      const effect = comp('resultEffect', 'DragonTigerResultEffectView');
+      expect(c.dragonTigerResultEffectView).toBe(effect);
       effect.playEffectWin(side);
       expect(root.findDescendant(bg)!.active).toBe(true);
       expect(root.findDescendant(button)!.opacity).toBe(255);
-      expect(comp<Animation>('resultEffect', 'Animation').currentClip?.name).toBe(clip);
+      expect(comp('resultEffect', 'Animation').currentClip?.name).toBe(clip);
       expect(showCard.log).toEqual([['playAnimation', [side]]]);
       effect.reset();
       expect(['bgWinRong', 'bgWinHoa', 'bgWinHo'].map((n) => root.findDescendant(n)!.active)).toEqual([false, false, false]);
-      expect(comp<Animation>('resultEffect', 'Animation').currentClip).toBeNull();
+      expect(comp('resultEffect', 'Animation').currentClip).toBeNull();
     });
 
     it('any other side does nothing', () => {
       mount();
-      const effect = c.dragonTigerResultEffectView as DragonTigerResultEffectView;
+      const effect = comp('resultEffect', 'DragonTigerResultEffectView');
       for (const side of [0, 4, '1', null]) effect.playEffectWin(side);
       expect(['bgWinRong', 'bgWinHoa', 'bgWinHo'].map((n) => root.findDescendant(n)!.active)).toEqual([false, false, false]);
-      expect(comp<Animation>('resultEffect', 'Animation').currentClip).toBeNull();
+      expect(comp('resultEffect', 'Animation').currentClip).toBeNull();
     });
   });
 
@@ -100,7 +102,7 @@ describe('dragon-tiger table widgets', () => {
         undefined,
         undefined,
       ]);
-      (c.dragonTigerSessionHistoryView as DragonTigerSessionHistoryView).updateGameHistoryUI('not a list');
+      root.getComponentInChildren('DragonTigerSessionHistoryView')!.updateGameHistoryUI('not a list');
       expect(strip()[1]).toBe('session_ho');
     });
   });
@@ -108,7 +110,7 @@ describe('dragon-tiger table widgets', () => {
   describe('setting menu and sound bank', () => {
     const menu = (): DragonTigerSettingRoomView => comp('settingRoom', 'DragonTigerSettingRoomView');
     const bank = (): DragonTigerAudio => comp('audio', 'DragonTigerAudio');
-    const src = (prop: string): AudioSource => (bank() as unknown as Record<string, AudioSource>)[prop];
+    const src = (prop: SoundProp): AudioSource => bank()[prop]!;
 
     it('starts with both switches on when nothing is stored: faces on, sounds unmuted, music playing at half volume', () => {
       mount();
@@ -125,7 +127,7 @@ describe('dragon-tiger table widgets', () => {
       mount({ '@Sound': 'false', '@Music': 'true' });
       expect([frameOf('btnSound'), frameOf('btnMusic')]).toEqual(['sound_off', 'music_on']);
       expect(callsOf(host, 'AudioController.enableSound')).toEqual([[false]]);
-      expect(['betSound', 'cardOpen', 'selectChip', 'getCoin'].map((p) => src(p).mute)).toEqual([true, true, true, true]);
+      expect((['betSound', 'cardOpen', 'selectChip', 'getCoin'] as const).map((p) => src(p).mute)).toEqual([true, true, true, true]);
       // The music and the one sound nothing asks for stay as they are.
       expect([src('backgroundSound').mute, src('cardsSlide').mute]).toEqual([false, false]);
     });
@@ -154,7 +156,7 @@ describe('dragon-tiger table widgets', () => {
 
     it('opens and closes with its clips, closed after load', () => {
       mount();
-      const anim = comp<Animation>('settingRoom', 'Animation');
+      const anim = comp('settingRoom', 'Animation');
       const panel = root.findDescendant('menu')!;
       expect(panel.active).toBe(false);
       menu().openSettingClicked();
@@ -195,11 +197,11 @@ describe('dragon-tiger table widgets', () => {
       ]);
       expect([b.getAudioClip('CARD_SLIDE'), b.getAudioClip('DRUM')]).toEqual([null, null]);
       b.enableSound(true);
-      expect(['betSound', 'getCoin', 'selectChip', 'cardOpen'].map((p) => src(p).volume)).toEqual([0.2, 0.2, 0.2, 1]);
+      expect((['betSound', 'getCoin', 'selectChip', 'cardOpen'] as const).map((p) => src(p).volume)).toEqual([0.2, 0.2, 0.2, 1]);
     });
   });
 
-  function view(): { onHubMessage(m: unknown): void } {
-    return c.dragonTigerView as unknown as { onHubMessage(m: unknown): void };
+  function view(): DragonTigerView {
+    return root.getComponent('DragonTigerView')!;
   }
 });

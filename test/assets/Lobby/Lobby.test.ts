@@ -113,8 +113,15 @@ describe('lobby bundle "Lobby"', () => {
     expect(ring.getChildByName('lblPercent')!.getComponent(Label)!.string).toBe('50%');
     app.showLoadingRing(false, 0);
     expect(ring.active).toBe(false);
-    const controller = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as Record<string, unknown>;
-    for (const op of ['actGameTaiXiu', 'actGameTaiXiuMD5', 'actGameMiniPoker', 'actGameSlot3x3', 'actGameCaoThap', 'actGoToBauCuaTo2'])
+    const controller = find('LobbyController')!.getComponent('Lobby.LobbyController')!;
+    for (const op of [
+      'actGameTaiXiu',
+      'actGameTaiXiuMD5',
+      'actGameMiniPoker',
+      'actGameSlot3x3',
+      'actGameCaoThap',
+      'actGoToBauCuaTo2',
+    ] as const)
       expect(typeof controller[op]).toBe('function');
   });
 
@@ -291,10 +298,7 @@ describe('lobby bundle "Lobby"', () => {
         'openGameBauCua2',
       ])
         Object.assign(app, { [op]: () => calls.push(op) });
-      const c = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as Record<
-        string,
-        (e?: unknown, d?: unknown) => void
-      >;
+      const c = find('LobbyController')!.getComponent('Lobby.LobbyController')!;
       c.actGameTaiXiu();
       c.actGameTaiXiuMD5(null, '');
       c.actGameMiniPoker();
@@ -314,7 +318,7 @@ describe('lobby bundle "Lobby"', () => {
     it('the tile dims through ColorChild', async () => {
       await bootLobby();
       const t = tileNode('tileCrash');
-      const dim = t.getComponent('ColorChild') as unknown as { Darken: number; setDarken(v: number): void };
+      const dim = t.getComponent('ColorChild')!;
       dim.Darken = 0.3;
       expect([t.color.r, dim.Darken]).toEqual([77, 0.3]);
       dim.setDarken(1);

@@ -126,13 +126,11 @@ describe('bundles from a loopback bundle server', () => {
       [2, 2],
     ]);
     const chip = instantiate(c.out()!.value!);
-    expect((chip.getComponent('Sprite') as unknown as { spriteFrame: SpriteFrame }).spriteFrame).toMatchObject({
+    expect(chip.getComponent('Sprite')!.spriteFrame).toMatchObject({
       name: 'chip:500',
       width: 30,
     });
-    expect(bundle!.get('res/images/chip_500', SpriteFrame)).toBe(
-      (chip.getComponent('Sprite') as unknown as { spriteFrame: SpriteFrame }).spriteFrame,
-    );
+    expect(bundle!.get('res/images/chip_500', SpriteFrame)).toBe(chip.getComponent('Sprite')!.spriteFrame);
 
     // The table prefab names its components by script id; the opener registers them first.
     const table = catcher<Prefab>();

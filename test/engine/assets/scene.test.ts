@@ -73,12 +73,10 @@ describe('scene switching', () => {
     expect(isValid(old)).toBe(false);
     expect(persistent.activeInHierarchy).toBe(true);
     // The bundle's own class resolves by its dotted name.
-    const ctrl = find('LobbyController')!.getComponent('Lobby.LobbyController') as unknown as {
-      actGameTaiXiu(e: unknown, d: string): void;
-      calls: unknown[];
-    };
+    const ctrl = find('LobbyController')!.getComponent('Lobby.LobbyController')!;
     ctrl.actGameTaiXiu(null, '');
-    expect(ctrl.calls).toEqual([['actGameTaiXiu', '']]);
+    // The stand-in bundle's controller records what it was asked.
+    expect(ctrl).toHaveProperty('calls', [['actGameTaiXiu', '']]);
   });
 
   it('keeps the current scene when a load fails, a name is unknown, or a switch is already loading', async () => {
