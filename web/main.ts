@@ -1,8 +1,10 @@
 // The web page: the browser services, the shell (so "App" is registered before the scene "Lobby"
-// loads), the host scripts and the Hub translators, then the engine, the page settings, the
-// placeholder art of the portal and the tables, and the boot scene "LoadingNew" on the canvas.
+// loads), the reel engine that slot bundles find by name, the host scripts and the Hub
+// translators, then the engine, the page settings, the placeholder art of the portal and the
+// tables, and the boot scene "LoadingNew" on the canvas.
 import './platform';
 import '../assets/scripts/common/App';
+import '../assets/scripts/common/reels';
 import '../src/assets/scripts/HostScripts';
 import '../src/assets/scripts/adapter';
 import { CanvasView, createEngine, director, drawRegistry, find, loadScene } from '../engine';

@@ -102,7 +102,7 @@ describe('ItemController', () => {
 
   it('bad input skips what depends on it and throws nothing', () => {
     const log = Log.capture();
-    Log.silence(['warn']);
+    Log.silence(['warn', 'error']);
     cell.mapAnimWithID(7, 'win');
     expect(cell.spinNode!.getComponent(Skeleton)!.getCurrent(0)).toBeNull();
     const bare = new Node('bare').addComponent(ItemController);
