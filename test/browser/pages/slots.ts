@@ -3,6 +3,7 @@
 import {
   CanvasView,
   assetManager,
+  createEngine,
   director,
   find,
   installBrowserPlatform,
@@ -15,6 +16,7 @@ import '../../../assets/scripts/common/reels';
 import type { SlotMachine, SpinPlan } from '../../support/slotGame/SlotMachine';
 
 installBrowserPlatform();
+createEngine();
 
 const canvasEl = document.getElementById('canvas') as HTMLCanvasElement;
 const canvasView = new CanvasView({ canvas: canvasEl });
