@@ -251,7 +251,7 @@ describe('lobby bundle "Lobby"', () => {
       const { app } = await bootLobby();
       Configs.Login.IsLogin = true;
       const load = vi.spyOn(app, 'loadScene').mockImplementation(() => undefined);
-      const tienLen = find('LobbyView/TableGames/tileTienLen')!.getComponent('Lobby.GameTile') as unknown as { built: boolean };
+      const tienLen = find('LobbyView/TableGames/tileTienLen')!.getComponent('Lobby.GameTile')!;
       tienLen.built = true;
       tap(tileNode('tileTienLen'));
       expect(load).toHaveBeenCalledWith('TienLen');

@@ -11,7 +11,6 @@ import { Network } from '../../../../assets/scripts/networks';
 import '../../../../src/assets/scripts/HostScripts';
 import '../../../../src/assets/Script/AudioPool';
 import '../../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
-import type { DragonTigerView } from '../../../../assets/DragonTiger/DragonTigerView';
 import { DragonTigerServer } from '../../../../tools/servers/DragonTigerServer';
 import { BundleServer, GameServer, HttpTestServer, gameFrame } from '../../../support';
 import { buildDragonTigerBundle } from '../../../support/dragonTigerBuild';
@@ -60,7 +59,7 @@ describe("the shell's layers above a mounted table", () => {
     app.openGameDragonTiger();
     await eng.io(() => !app._dragonTigerLoading);
     const root = app._dragonTigerNode as Node;
-    const view = root.getComponent('DragonTigerView') as unknown as DragonTigerView;
+    const view = root.getComponent('DragonTigerView')!;
     await eng.io(() => view.currentState === 0);
     // The window was mounted last, as the opener always does.
     expect(app.node.children.at(-1)).toBe(root);
