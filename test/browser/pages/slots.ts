@@ -25,7 +25,7 @@ canvasView.start();
 const state = { ready: false, loaded: false, error: '' };
 
 function machine(name: 'MachinePlain' | 'MachineK39'): SlotMachine {
-  const m = find(`Canvas/${name}`)?.getComponent<SlotMachine>('SlotTest.SlotMachine');
+  const m = find(`Canvas/${name}`)?.getComponent('SlotTest.SlotMachine');
   if (!m) throw new Error(`no machine ${name}`);
   return m;
 }

@@ -55,11 +55,7 @@ export class SlotMachine extends Component {
   /** The reel set of either variant. */
   get reelSet(): ReelSet | null {
     const n = this.reels;
-    return (
-      (n?.getComponent('RollerController') as RollerController | null) ??
-      (n?.getComponent('RollerControllerK39') as RollerControllerK39 | null) ??
-      null
-    );
+    return n?.getComponent('RollerController') ?? n?.getComponent('RollerControllerK39') ?? null;
   }
 
   get isK39(): boolean {
@@ -175,5 +171,11 @@ export class SlotMachine extends Component {
     this.animCalls.push(call);
     // The build asks with flag true for an idle look; only winners animate.
     if (!flag && this._winners.has(call.column * 3 + call.row)) cell.mapAnimWithID(0, 'win', 1, Math.min(duration, 1.5));
+  }
+}
+
+declare module '../../../engine/bundle' {
+  interface ComponentTypes {
+    'SlotTest.SlotMachine': typeof SlotMachine;
   }
 }

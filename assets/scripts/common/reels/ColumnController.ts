@@ -50,7 +50,7 @@ export class ColumnController extends ReelColumn<RollerSetLike> {
   isTensionFree = false;
 
   getRollerController(): RollerSetLike | null {
-    // By name: the reel set's module imports this one.
+    // By name, as the reel set's module imports this one; its type is built on this class, so it is read as what the column uses.
     return (this.node?.parent?.getComponent('RollerController') as unknown as RollerSetLike | null) ?? null;
   }
 
@@ -237,3 +237,9 @@ export class ColumnController extends ReelColumn<RollerSetLike> {
 }
 
 classRegistry.register(ColumnController, { name: ColumnController.__cname });
+
+declare module '../../../../engine/scene/ComponentTypes' {
+  interface ComponentTypes {
+    ColumnController: typeof ColumnController;
+  }
+}

@@ -35,7 +35,7 @@ export class ColumnControllerK39 extends ReelColumn<RollerSetK39Like> {
   private readonly _halfPassReport = (): void => this._report();
 
   getRollerController(): RollerSetK39Like | null {
-    // By name: the reel set's module imports this one.
+    // By name, as the reel set's module imports this one; its type is built on this class, so it is read as what the column uses.
     return (this.node?.parent?.getComponent('RollerControllerK39') as unknown as RollerSetK39Like | null) ?? null;
   }
 
@@ -172,3 +172,9 @@ export class ColumnControllerK39 extends ReelColumn<RollerSetK39Like> {
 }
 
 classRegistry.register(ColumnControllerK39, { name: ColumnControllerK39.__cname });
+
+declare module '../../../../engine/scene/ComponentTypes' {
+  interface ComponentTypes {
+    ColumnControllerK39: typeof ColumnControllerK39;
+  }
+}

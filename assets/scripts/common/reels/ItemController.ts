@@ -135,3 +135,9 @@ export class ItemController extends Component {
 }
 
 classRegistry.register(ItemController, { name: ItemController.__cname });
+
+declare module '../../../../engine/scene/ComponentTypes' {
+  interface ComponentTypes {
+    ItemController: typeof ItemController;
+  }
+}

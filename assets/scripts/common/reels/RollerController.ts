@@ -202,3 +202,9 @@ function nextMark(mark: number, c: number): number {
 }
 
 classRegistry.register(RollerController, { name: RollerController.__cname });
+
+declare module '../../../../engine/scene/ComponentTypes' {
+  interface ComponentTypes {
+    RollerController: typeof RollerController;
+  }
+}

@@ -158,3 +158,9 @@ export class RollerControllerK39 extends ReelSet<ColumnControllerK39> implements
 }
 
 classRegistry.register(RollerControllerK39, { name: RollerControllerK39.__cname });
+
+declare module '../../../../engine/scene/ComponentTypes' {
+  interface ComponentTypes {
+    RollerControllerK39: typeof RollerControllerK39;
+  }
+}

@@ -51,8 +51,8 @@ beforeEach(async () => {
   await eng.io(() => scene !== null);
   runScene(scene!);
   eng.step(2);
-  plain = find('Canvas/MachinePlain')!.getComponent<SlotMachine>('SlotTest.SlotMachine')!;
-  k39 = find('Canvas/MachineK39')!.getComponent<SlotMachine>('SlotTest.SlotMachine')!;
+  plain = find('Canvas/MachinePlain')!.getComponent('SlotTest.SlotMachine')!;
+  k39 = find('Canvas/MachineK39')!.getComponent('SlotTest.SlotMachine')!;
 });
 afterEach(() => eng.dispose());
 
