@@ -169,6 +169,8 @@ export class GameNetworkClient extends GameSocketClient {
   isLogin = false;
   /** The callback of the last `checkConnect`, run at every successful LOGIN reply. */
   onLogined: (() => void) | null = null;
+  /** Callbacks of a refused LOGIN reply (they get its error code), run while their targets live. */
+  _onLoginRefused: NetworkListener[] = [];
 
   /** Connects when needed and keeps the callback to run once logged in (at once when already so). */
   checkConnect(callback?: (() => void) | null): void {
@@ -184,6 +186,11 @@ export class GameNetworkClient extends GameSocketClient {
       return;
     }
     this.connectForCheck();
+  }
+
+  /** Adds a callback of a refused LOGIN reply; the socket stays open and the client not logged in. */
+  addOnLoginRefused(callback: (error: number) => void, target: unknown): void {
+    this._onLoginRefused.push(new NetworkListener(callback, target));
   }
 
   /** `checkConnect` with a callback that sends the packet (again after every later login, until replaced). */
@@ -203,6 +210,7 @@ export class GameNetworkClient extends GameSocketClient {
     const error = p.getError();
     if (error !== 0) {
       Log.warn(this.tag, `login refused with error code ${error}`);
+      dispatchListeners(this, 'login refused callback', this._onLoginRefused, error);
       return;
     }
     this.isLogin = true;

@@ -15,7 +15,7 @@ import {
   type Label,
   type Node,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { createEngine, tap, type TestEngine } from '../../../engine/testing';
 import type { App } from '../../../assets/scripts/common/App';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { DragonTigerNetworkClient } from '../../../assets/scripts/networks/GameClients';
@@ -24,7 +24,7 @@ import '../../../src/assets/Script/AudioPool';
 import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import { DragonTigerHub } from '../../../src/assets/scripts/adapter';
 import { BundleServer, HttpTestServer } from '../../support';
-import { DT, DT_SIDE, DragonTigerServer } from '../../../tools/servers/DragonTigerServer';
+import { DT, DT_SIDE, DragonTigerServer, type DragonTigerServerOptions } from '../../../tools/servers/DragonTigerServer';
 import { buildDragonTigerBundle } from '../../support/dragonTigerBuild';
 import { recordOpens } from '../../support/gameClients';
 import { mountShell } from '../../support/shell';
@@ -45,7 +45,7 @@ describe('dragon-tiger table, end to end', () => {
     await Promise.all([bundles.close(), server.close(), portal.close()]);
   });
 
-  async function start(): Promise<App & Record<string, unknown>> {
+  async function start(serverOpts: DragonTigerServerOptions = {}): Promise<App & Record<string, unknown>> {
     eng = createEngine();
     Log.silence(['debug', 'log', 'info', 'warn', 'error']);
     [bundles, server, portal] = await Promise.all([
@@ -56,6 +56,7 @@ describe('dragon-tiger table, end to end', () => {
         extraPlayers: 2,
         firstSessionId: 1234567,
         durations: { BETTING: 26000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 },
+        ...serverOpts,
       }),
       HttpTestServer.start(),
     ]);
@@ -189,6 +190,50 @@ describe('dragon-tiger table, end to end', () => {
     expect(opens).toEqual([]);
     expect(server.game.logins).toHaveLength(2);
     expect(log.text()).not.toContain(TOKEN);
+    log.stop();
+  });
+
+  it.each([
+    ['its login is refused: the restarted server no longer knows the session', 'refused'],
+    ['it cannot reconnect: the server drops every new connection before the login', 'dropped'],
+  ] as const)('when %s, the table says "Mất kết nối!" once, can be left, and the lobby gets the portal balance', async (_what, how) => {
+    let known = true;
+    const app = await start({ checkLogin: () => known });
+    app.openGameDragonTiger();
+    await eng.io(() => !app._dragonTigerLoading);
+    const root = app._dragonTigerNode as Node;
+    const table = root.getComponent('DragonTigerView')!;
+    await eng.io(() => table.currentState === 0);
+    const client = DragonTigerNetworkClient.getInstance();
+    const log = Log.capture();
+
+    if (how === 'refused') known = false;
+    else server.game.ws.onConnection((conn) => conn.terminate());
+    server.game.dropAll();
+    await eng.io(() => !client.isConnected());
+    eng.advance(2.1);
+    await eng.io(() => app.alertDialog!.lblMessage!.string === 'Mất kết nối!');
+    expect(app.alertDialog!.node.active).toBe(true);
+    // A client that cannot reconnect goes on trying every 2 s; the player is told once.
+    for (let attempt = 0; how === 'dropped' && attempt < 2; attempt++) {
+      const seen = server.game.connections.length;
+      await eng.io(() => client.isReconnectPending);
+      eng.advance(2.1);
+      await eng.io(() => server.game.connections.length === seen + 1 && !client.isConnected() && client.isReconnectPending);
+    }
+    expect(log.records.filter((r) => r.text.startsWith('the table cannot go on')).map((r) => r.tag)).toEqual(['[DragonTigerAdapter]']);
+    expect(app.loading2!.active).toBe(false);
+
+    // The notice is on top of the table; after it, the table's back button leaves.
+    eng.advance(0.3);
+    tap(app.alertDialog!.node.getChildByName('Container')!.getChildByName('btnClose')!);
+    eng.advance(0.3);
+    expect(tap(root.findDescendant('btnBack')!)?.name).toBe('btnBack');
+    eng.step();
+    expect(root.isValid).toBe(false);
+    expect(app._dragonTigerNode).toBeNull();
+    await eng.io(() => Configs.Login.Coin === PORTAL_COIN);
+    expect(client.isForceClose).toBe(true);
     log.stop();
   });
 });

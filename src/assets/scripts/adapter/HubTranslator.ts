@@ -9,6 +9,12 @@ export interface HubSocketClient {
   addListener(callback: (frame: Uint8Array) => void, target: unknown): void;
   isConnected(): boolean;
   ws: { send(data: Uint8Array): void } | null;
+  /** Whether the last close was asked for (the table is being left). */
+  readonly isForceClose?: boolean;
+  /** A callback run whenever a socket of the client ends, while its target lives. */
+  addOnClose?(callback: () => void, target: unknown): void;
+  /** A callback run at a refused login, while its target lives. */
+  addOnLoginRefused?(callback: (error: number) => void, target: unknown): void;
 }
 
 /** What a translator needs of its game view; the view is also the target of the frame listener. */
@@ -56,6 +62,12 @@ export abstract class HubTranslator<Frame> {
   protected readonly takeover = new HostTakeover();
   // Armed from the start and again at every login, so each login's first state push hides the overlay.
   private _hideBusyPending = true;
+  /** The client's current socket has logged in. */
+  private _socketLoggedIn = false;
+  /** The player was told the table cannot go on; again only after a login between. */
+  private _toldLost = false;
+  private _left = false;
+  private _watched: { client: HubSocketClient; view: HubView } | null = null;
 
   protected constructor(readonly row: HubTranslatorRow) {}
 
@@ -68,12 +80,14 @@ export abstract class HubTranslator<Frame> {
       return;
     }
     safeCall(this, 'connect preparations', () => this.prepareConnect());
+    this.watchConnection(client, view);
     client.checkConnect(() => this.onLogin(client));
   }
 
   /** Clears the connected flag; the socket and the listener stay (the listener lapses with the view's node). */
   disconnect(): void {
     this.isConnected = false;
+    this._left = true;
   }
 
   /** Sends the game's enter-lobby command (header only). */
@@ -233,9 +247,37 @@ export abstract class HubTranslator<Frame> {
     callHost('PopupController', 'hideBusy');
   }
 
+  /**
+   * Watches the client for a table that cannot go on: a refused login (a restarted server no longer
+   * knows the session), or a socket that ends without having logged in (the first connect or a
+   * reconnect failed). A drop after a login only waits for the client's own reconnect. The
+   * callbacks have the view as target, so they lapse with its node.
+   */
+  private watchConnection(client: HubSocketClient, view: HubView): void {
+    if (this._watched?.client === client && this._watched.view === view) return;
+    this._watched = { client, view };
+    client.addOnClose?.(() => {
+      const loggedIn = this._socketLoggedIn;
+      this._socketLoggedIn = false;
+      if (!loggedIn && !client.isForceClose) this.cannotGoOn('no login on this connection');
+    }, view);
+    client.addOnLoginRefused?.((error) => this.cannotGoOn(`login refused with error code ${error}`), view);
+  }
+
+  /** Tells the player, once until the next login, and lifts the busy overlay so the table can be left. */
+  private cannotGoOn(why: string): void {
+    if (this._left || this._toldLost || !this.hubView || !hasLiveNode(this.hubView)) return;
+    this._toldLost = true;
+    Log.warn(this.row.tag, `the table cannot go on: ${why}`);
+    callHost('PopupController', 'hideBusy');
+    callHost('PopupController', 'showPopupLostConnection');
+  }
+
   /** The skeleton's login callback: connected, the frame listener with the view as target, then `onHubOpen`. */
   private onLogin(client: HubSocketClient): void {
     this.isConnected = true;
+    this._socketLoggedIn = true;
+    this._toldLost = false;
     this._hideBusyPending = true;
     const view = this.hubView;
     // A view whose node is gone gets neither a listener nor `onHubOpen`.
