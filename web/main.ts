@@ -9,9 +9,7 @@ import '../src/assets/scripts/HostScripts';
 import '../src/assets/scripts/adapter';
 import { CanvasView, createEngine, director, drawRegistry, find, loadScene } from '../engine';
 import { LOADING_SCENE } from '../assets/scenes/LoadingNew';
-import { registerPortalArt } from '../assets/scripts/common/art/PortalArt';
-import { registerTableArt } from '../assets/scripts/common/art/TableArt';
-import { registerDragonTigerArt } from '../assets/DragonTiger/DragonTigerArt';
+import { registerPageArt } from './pageArt';
 import { applyPageSettings } from './pageSettings';
 
 // The engine first: starting it puts the settings tables to their defaults, which the page's settings then change.
@@ -19,9 +17,7 @@ createEngine();
 const onStand = applyPageSettings(window.location);
 const container = document.getElementById('game');
 if (!container) throw new Error('the page has no #game element');
-registerPortalArt(drawRegistry.frames);
-registerTableArt(drawRegistry.frames);
-registerDragonTigerArt(drawRegistry.frames);
+registerPageArt(drawRegistry);
 const view = CanvasView.mount(container);
 view.start();
 // The development page lets the browser console and the browser tests look at the running tree.

@@ -77,7 +77,14 @@ function button(name: string, target: string, component: string, handler: string
 /** The look of each picture without art: its frame name in the view's frame-name grammar. */
 export const FRAME_NAMES: Readonly<Record<string, string>> = {
   [ASSET_IDS.background]: 'bg:table',
-  [ASSET_IDS.winGlow]: 'panel:gold',
+  [ASSET_IDS.sessionMarks[0]]: 'dot:rong',
+  [ASSET_IDS.sessionMarks[1]]: 'dot:hoa',
+  [ASSET_IDS.sessionMarks[2]]: 'dot:ho',
+  [ASSET_IDS.soundFaces[0]]: 'icon:sound',
+  [ASSET_IDS.soundFaces[1]]: 'icon:sound-off',
+  [ASSET_IDS.musicFaces[0]]: 'icon:music',
+  [ASSET_IDS.musicFaces[1]]: 'icon:music-off',
+  [ASSET_IDS.winGlow]: 'glow:gold',
   [ASSET_IDS.sideButtons[0]]: 'button:red:RỒNG',
   [ASSET_IDS.sideButtons[1]]: 'button:green:HÒA',
   [ASSET_IDS.sideButtons[2]]: 'button:blue:HỔ',

@@ -20,7 +20,7 @@ export const LOBBY_MODULE_FILE = 'LobbyModule.ts';
 export function lobbyBundleAssets(): LobbyAssetSource[] {
   return [
     { id: 'Lobby-scene', path: 'Lobby', type: 'SceneAsset', data: { name: 'Lobby', root: lobbySceneData() } },
-    ...AVATARS.map((a, i) => ({ id: a.id, path: a.path, type: 'SpriteFrame', data: { name: `avatar_${i}`, width: 120, height: 120 } })),
+    ...AVATARS.map((a, i) => ({ id: a.id, path: a.path, type: 'SpriteFrame', data: { name: `avatar:${i}`, width: 120, height: 120 } })),
     ...Object.values(LOBBY_FRAMES).map((f) => ({
       id: f.id,
       path: `frames/${f.id}`,

@@ -52,7 +52,8 @@ export const LOBBY_FRAMES = {
   okButton: { id: 'Lobby-frame-btn-ok', name: 'button:green', width: 220, height: 64 },
   cancelButton: { id: 'Lobby-frame-btn-cancel', name: 'button:gray', width: 220, height: 64 },
   input: { id: 'Lobby-frame-input', name: 'panel:dark', width: 280, height: 56 },
-  panel: { id: 'Lobby-frame-panel', name: 'panel:dark', width: 760, height: 420 },
+  panel: { id: 'Lobby-frame-panel', name: 'panel:dialog', width: 760, height: 420 },
+  backdrop: { id: 'Lobby-frame-backdrop', name: 'bg:#000000', width: 1560, height: 720 },
   banner: { id: 'Lobby-frame-banner', name: 'panel:dark', width: 900, height: 70 },
   bar: { id: 'Lobby-frame-bar', name: 'panel:glass', width: 150, height: 14 },
   ring: { id: 'Lobby-frame-ring', name: 'dot:yellow', width: 160, height: 160 },
@@ -67,7 +68,7 @@ function framed(frame: LobbyFrame, props: Record<string, string | number> = {}) 
 const W = DESIGN.width;
 const H = DESIGN.height;
 
-function label(name: string, text: string, id?: string, props: Record<string, string | number> = {}): NodeBuilder {
+function label(name: string, text: string, id?: string, props: Record<string, string | number | boolean> = {}): NodeBuilder {
   return prefabNode(name).component('Label', { string: text, ...props }, id ? { id } : {});
 }
 
@@ -81,7 +82,14 @@ function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string
   const container = prefabNode('Container')
     .size(760, 420)
     .component('Sprite', framed('panel'))
-    .child(label('lblTitle', title).position(0, 170), label('lblMessage', '', `${id}.msg`).size(660, 220));
+    .child(
+      label('lblTitle', title).position(0, 170),
+      // Wrapped in the panel, and smaller when even that does not fit.
+      label('lblMessage', '', `${id}.msg`, { fontSize: 32, overflow: 'shrink', horizontalAlign: 'center', verticalAlign: 'center' }).size(
+        660,
+        220,
+      ),
+    );
   if (kind === 'AlertDialog') {
     node.component('AlertDialog', { lblMessage: localRef(`${id}.msg`), lblDone: localRef(`${id}.done`) }, { id: `${id}.c` });
     container.child(
@@ -109,7 +117,7 @@ function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string
         .child(label('lbl', 'Hủy')),
     );
   }
-  return node.child(prefabNode('Bg').size(W, H).color('#000000').component('Sprite'), container);
+  return node.child(prefabNode('Bg').size(W, H).color('#000000').component('Sprite', framed('backdrop')), container);
 }
 
 /**
@@ -186,7 +194,10 @@ function tile(def: TileDef, x: number, y: number, frame: LobbyFrame): NodeBuilde
     .component('Lobby.GameTile', { action: def.action, args: [...(def.args ?? [])], built: def.built === true }, { id: `${id}.tile` })
     .component('Button', { clickEvents: [clickTo(id, 'Lobby.GameTile', 'actOpen')] })
     .child(
-      label('title', def.title).position(0, -60),
+      // One line that shrinks to the tile's width.
+      label('title', def.title, undefined, { fontSize: 30, overflow: 'shrink', enableWrapText: false, horizontalAlign: 'center' })
+        .position(0, -60)
+        .size(150, 40),
       prefabNode('load_bg').active(false).position(0, -95).size(150, 14).component('Sprite', framed('bar')),
       prefabNode('load')
         .active(false)

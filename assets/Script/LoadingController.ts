@@ -43,8 +43,9 @@ const STATUS = {
   upToDate: 'Already up to date with the latest remote version.',
   newVersion: 'New version found, please try to update.',
   downloading: 'Đang tải dữ liệu...',
-  preparingNative: 'Đang chuẩn bị tài nguyên (Không tốn dữ liệu)...0%',
-  loadingWeb: 'Đang tải...0%',
+  // The percentage of the lobby's load shows on the bar's label alone, not in the status too.
+  preparingNative: 'Đang chuẩn bị tài nguyên (Không tốn dữ liệu)...',
+  loadingWeb: 'Đang tải...',
 } as const;
 
 /**

@@ -314,24 +314,13 @@ export class CanvasPlayer {
     }
   }
 
+  // A skeleton without a pose painter is a plain box; a clip on a node with nothing else to show
+  // draws nothing. Their names stay in the command for a look, never on the canvas.
   private _placeholder(ctx: Paint2D, c: Extract<DrawCommand, { op: 'placeholder' }>): void {
     const r = c.rect;
+    if (c.kind !== 'skeleton' || !(r.width > 0 && r.height > 0)) return;
     ctx.translate(r.x, r.y + r.height);
     ctx.scale(1, -1);
-    if (c.kind === 'skeleton') {
-      if (r.width > 0 && r.height > 0) placeholderPainter.paint(ctx, c.label, r.width, r.height);
-      return;
-    }
-    // A clip's name is a small tag at the node's lower-left corner.
-    ctx.font = '14px Arial, sans-serif';
-    const w = ctx.measureText(c.label).width + 10;
-    ctx.beginPath();
-    roundRectPath(ctx, 0, r.height - 20, w, 20, 6);
-    ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
-    ctx.fill();
-    ctx.fillStyle = '#ffd166';
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(c.label, 5, r.height - 10);
+    placeholderPainter.paint(ctx, c.label, r.width, r.height);
   }
 }

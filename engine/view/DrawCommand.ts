@@ -29,7 +29,8 @@ interface Drawn {
 
 /**
  * One step of drawing a frame, in draw order. Rectangles are in node space, relative to the anchor.
- * A frame shows its image, or else what the frame painters draw for its name.
+ * A frame shows its image, or else what the frame painters draw for its name. A placeholder
+ * stands for a skeleton or clip without art; its label (the animation playing) is for a look, never drawn.
  */
 export type DrawCommand =
   | (Drawn & { op: 'frame'; rect: Rect; frame: string; image: unknown; tint: Color | null; fill: FillRegion | null })

@@ -137,7 +137,7 @@ function drawSkeleton(s: Skeleton, at: DrawContext): void {
 
 function drawAnimation(a: Animation, at: DrawContext): void {
   const clip = a.currentClip;
-  // Only a node with nothing else to show gets the clip's name; a node that draws keeps its look.
+  // Only a node with nothing else to show gets a placeholder; a node that draws keeps its look.
   if (!clip || at.visual) return;
   const node = a.node;
   at.commands.push({

@@ -39,22 +39,20 @@ export function roundRectPath(ctx: Paint2D, x: number, y: number, w: number, h: 
   ctx.closePath();
 }
 
-/** The look of a name no painter reads: a grey box with the name in it. */
+/**
+ * The look of a name no painter reads: a plain grey rounded box. Names are asset paths and debug
+ * words, never shown to a player.
+ */
 export const placeholderPainter: FramePainter<string> = {
   read: (name) => name,
-  paint(ctx, name, w, h) {
+  paint(ctx, _name, w, h) {
+    ctx.beginPath();
+    roundRectPath(ctx, 0.5, 0.5, w - 1, h - 1, Math.min(w, h) * 0.12);
     ctx.fillStyle = 'rgba(120, 130, 150, 0.35)';
-    ctx.fillRect(0, 0, w, h);
+    ctx.fill();
     ctx.lineWidth = 1;
-    ctx.strokeStyle = 'rgba(200, 210, 230, 0.8)';
-    ctx.strokeRect(0.5, 0.5, w - 1, h - 1);
-    if (!name) return;
-    ctx.font = `${Math.max(8, Math.min(18, h * 0.3))}px Arial, Helvetica, sans-serif`;
-    ctx.fillStyle = 'rgba(235, 240, 250, 0.95)';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    if (w - 4 > 0) ctx.fillText(name, w / 2, h / 2, w - 4);
-    else ctx.fillText(name, w / 2, h / 2);
+    ctx.strokeStyle = 'rgba(200, 210, 230, 0.6)';
+    ctx.stroke();
   },
 };
 

@@ -119,7 +119,7 @@ describe('dragon-tiger table, end to end', () => {
     expect(toasts()).toEqual(['Đặt cửa']);
     // The results strip shows the server's history newest first.
     const strip = [0, 1, 2].map((i) => node(`session${i}`).getComponent('Sprite')!.spriteFrame?.name);
-    expect(strip).toEqual(['session_ho', 'session_rong', undefined]);
+    expect(strip).toEqual(['dot:ho', 'dot:rong', undefined]);
 
     // The countdown runs on the virtual clock.
     eng.advance(3);

@@ -72,17 +72,7 @@ describe('dragon-tiger table widgets', () => {
       mount();
       const list = entries([1, 2, 3, 1, 1, 2, 3, 3, 2, 1]);
       c.updateGameHistoryUI(list);
-      expect(strip()).toEqual([
-        'session_rong',
-        'session_hoa',
-        'session_ho',
-        'session_ho',
-        'session_hoa',
-        'session_rong',
-        'session_rong',
-        'session_ho',
-        'session_hoa',
-      ]);
+      expect(strip()).toEqual(['dot:rong', 'dot:hoa', 'dot:ho', 'dot:ho', 'dot:hoa', 'dot:rong', 'dot:rong', 'dot:ho', 'dot:hoa']);
       // The list itself is reversed in place.
       expect(list[0].SessionID).toBe(109);
     });
@@ -91,19 +81,9 @@ describe('dragon-tiger table widgets', () => {
       mount();
       c.updateGameHistoryUI(entries([1, 1, 1, 1]));
       view().onHubMessage(batch(['gameHistory', entries([3, 9])]));
-      expect(strip()).toEqual([
-        'session_rong',
-        'session_ho',
-        'session_rong',
-        'session_rong',
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-      ]);
+      expect(strip()).toEqual(['dot:rong', 'dot:ho', 'dot:rong', 'dot:rong', undefined, undefined, undefined, undefined, undefined]);
       root.getComponentInChildren('DragonTigerSessionHistoryView')!.updateGameHistoryUI('not a list');
-      expect(strip()[1]).toBe('session_ho');
+      expect(strip()[1]).toBe('dot:ho');
     });
   });
 
@@ -114,7 +94,7 @@ describe('dragon-tiger table widgets', () => {
 
     it('starts with both switches on when nothing is stored: faces on, sounds unmuted, music playing at half volume', () => {
       mount();
-      expect([frameOf('btnSound'), frameOf('btnMusic')]).toEqual(['sound_on', 'music_on']);
+      expect([frameOf('btnSound'), frameOf('btnMusic')]).toEqual(['icon:sound', 'icon:music']);
       expect(callsOf(host, 'AudioController.enableSound')).toEqual([[true]]);
       expect(callsOf(host, 'AudioController.enableMusic')).toEqual([[true]]);
       expect(src('backgroundSound').isPlaying).toBe(true);
@@ -125,7 +105,7 @@ describe('dragon-tiger table widgets', () => {
 
     it('"@Sound" stored as "false": the face for off, the sounds asked to be muted', () => {
       mount({ '@Sound': 'false', '@Music': 'true' });
-      expect([frameOf('btnSound'), frameOf('btnMusic')]).toEqual(['sound_off', 'music_on']);
+      expect([frameOf('btnSound'), frameOf('btnMusic')]).toEqual(['icon:sound-off', 'icon:music']);
       expect(callsOf(host, 'AudioController.enableSound')).toEqual([[false]]);
       expect((['betSound', 'cardOpen', 'selectChip', 'getCoin'] as const).map((p) => src(p).mute)).toEqual([true, true, true, true]);
       // The music and the one sound nothing asks for stay as they are.
@@ -137,7 +117,7 @@ describe('dragon-tiger table widgets', () => {
       host.length = 0;
       menu().musicClicked();
       expect(platform.storage.getItem('@Music')).toBe('false');
-      expect(frameOf('btnMusic')).toBe('music_off');
+      expect(frameOf('btnMusic')).toBe('icon:music-off');
       expect(src('backgroundSound').isPlaying).toBe(false);
       menu().soundClicked();
       menu().soundClicked();

@@ -98,7 +98,7 @@ describe('lobby bundle "Lobby"', () => {
     ]).toEqual(['Loading', 'ThongBao', 'ThongBao2', 'MiniGame', 'ButtonMiniGame', 'ButtonMiniGames']);
     expect(app.sprFrameAvatars).toHaveLength(6);
     expect(app.getAvatarSpriteFrame('3')).toBeInstanceOf(SpriteFrame);
-    expect(app.getAvatarSpriteFrame('3')?.name).toBe('avatar_3');
+    expect(app.getAvatarSpriteFrame('3')?.name).toBe('avatar:3');
     expect(app.nodeNoHuEffect?.children.map((c) => [c.name, c.active])).toEqual([
       ['bgnohu', false],
       ['noHuDecor', false],

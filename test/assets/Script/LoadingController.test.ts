@@ -119,11 +119,11 @@ describe('boot scene', () => {
       expect(['log', 'info', 'warn', 'error'].map((l) => Log.isSilenced(l as 'log'))).toEqual([true, true, true, false]);
     });
 
-    it('a browser build reaches the lobby with "Đang tải...0%" and never fetches setting.json', async () => {
+    it('a browser build reaches the lobby with "Đang tải..." and never fetches setting.json', async () => {
       await start();
       const ctrl = runBootScene(rig!);
       await rig!.eng.io(configured);
-      expect(ctrl.lblStatus!.string).toBe('Đang tải...0%');
+      expect(ctrl.lblStatus!.string).toBe('Đang tải...');
       await rig!.eng.io(inLobby);
       expect(rig!.bundles.requestsTo('/remote/setting.json')).toHaveLength(0);
       expect(Configs.App.BUNDLE_CONFIG.bundleVers).toBe('');
@@ -190,7 +190,7 @@ describe('boot scene', () => {
       runUntil(rig!, () => remote.requests.length > 0);
       expect(remote.requests[0]).toBe(stored.remoteManifestUrl);
       // The manifest cannot be fetched: the update is skipped and the boot goes on.
-      expect(ctrl.lblStatus!.string).toBe('Đang chuẩn bị tài nguyên (Không tốn dữ liệu)...0%');
+      expect(ctrl.lblStatus!.string).toBe('Đang chuẩn bị tài nguyên (Không tốn dữ liệu)...');
       await rig!.eng.io(inLobby);
     });
 
@@ -392,18 +392,21 @@ describe('boot scene', () => {
   });
 
   describe('lobby bundles', () => {
-    it('shows the highest percentage so far while the lobby loads', async () => {
+    it('shows the highest percentage so far while the lobby loads, on the bar alone', async () => {
       const many = lobbyBundle({ withApp: false });
       for (let i = 0; i < 7; i++) many.assets!.push({ path: `cfg/${i}`, type: 'JsonAsset', data: { i } });
       await start({ bundles: [crashBundle(), many] });
       const ctrl = runBootScene(rig!);
       const seen: string[] = [];
+      const statuses = new Set<string>();
       const update = ctrl.updateProgress.bind(ctrl);
       ctrl.updateProgress = (v) => {
         update(v);
         seen.push(ctrl.lblRange!.string);
+        statuses.add(ctrl.lblStatus!.string);
       };
       await rig!.eng.io(inLobby);
+      expect([...statuses].filter((t) => /\d%/.test(t))).toEqual([]);
       const numbers = seen.map((s) => Number(s.replace('%', '')));
       expect(seen.every((s) => /^\d+%$/.test(s))).toBe(true);
       expect(numbers).toEqual([...numbers].sort((a, b) => a - b));

@@ -48,14 +48,16 @@ describe('frame painters', () => {
     expect(['g:1', 'g:2', 'g:3'].map((n) => readBy(frames, n))).toEqual(['global 1', 'global 2', 'global 3']);
   });
 
-  it('paints a name by its painter, the placeholder with the name, and nothing in an empty box', () => {
+  it('paints a name by its painter, the placeholder as a plain box that never shows the name, and nothing in an empty box', () => {
     const frames = new FramePainters();
     frames.register(/^g:/, digits('g'));
     const r = recordingContext();
     frames.paint(r.ctx, 'g:7', 40, 40);
     frames.paint(r.ctx, 'lobby/icon', 40, 40);
+    expect(r.calls.filter((c) => c === 'fill')).toHaveLength(1);
     frames.paint(r.ctx, 'g:8', 0, 40);
     frames.paint(r.ctx, 'lobby/other', 40, -1);
-    expect(r.texts.map((t) => t.text)).toEqual(['g 7', 'lobby/icon']);
+    expect(r.texts.map((t) => t.text)).toEqual(['g 7']);
+    expect(r.calls.filter((c) => c === 'fill')).toHaveLength(1);
   });
 });

@@ -2,18 +2,22 @@
 //
 //   avatar:<index>           an avatar by index
 //   button:<style>[:<text>]  green, red, blue, yellow, orange, purple or gray, with an optional caption
-//   panel[:<style>]          dark, light, gold or glass
+//   panel[:<style>]          dark, light, gold, glass, or dialog (opaque, for a dialog's content)
+//   glow[:<colour>]          a highlight round a box: gold (the default), white or "#RRGGBB"
 //   dot:<colour>             a dot: red, blue, green, yellow, gray, white or "#RRGGBB" (tables add their result words)
-//   bg:<name>                lobby, dark, or a colour "#RRGGBB" (the tables add their felt)
+//   bg:<name>                lobby, loading, dark, or a colour "#RRGGBB" (the tables add their felt)
+// The icons are in IconArt, the boot scene's logos and bar in LoadingArt.
 import { roundRectPath, type FramePainter, type FramePainters, type Paint2D } from '../../../../engine';
 import { INK, paintText } from './ArtText';
+import { registerIconArt } from './IconArt';
+import { LOADING_BACKGROUND, registerLoadingArt } from './LoadingArt';
 
 /** Styles of a drawn button. */
 export const BUTTON_STYLES = ['green', 'red', 'blue', 'yellow', 'orange', 'purple', 'gray'] as const;
 export type ButtonStyle = (typeof BUTTON_STYLES)[number];
 
 /** Styles of a drawn panel. */
-export const PANEL_STYLES = ['dark', 'light', 'gold', 'glass'] as const;
+export const PANEL_STYLES = ['dark', 'light', 'gold', 'glass', 'dialog'] as const;
 export type PanelStyle = (typeof PANEL_STYLES)[number];
 
 /** A dot's colour and the letter on it. */
@@ -26,7 +30,7 @@ export interface DotLook {
 /** A background's style and base colour. */
 export interface BackgroundLook {
   kind: 'background';
-  style: 'lobby' | 'dark' | 'color';
+  style: 'lobby' | 'loading' | 'dark' | 'color';
   color: string;
 }
 
@@ -45,6 +49,7 @@ const PANEL_FILLS: Record<string, [string, string, number]> = {
   light: ['#f1f3f5', '#c8ccd2', 2],
   gold: ['rgba(38, 24, 8, 0.94)', '#d4a838', 3],
   glass: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.35)', 1.5],
+  dialog: ['#1b2140', '#d4a838', 3],
 };
 
 const AVATAR_COLORS = [
@@ -154,6 +159,40 @@ const panelPainter: FramePainter<{ kind: 'panel'; style: PanelStyle }> = {
     ctx.lineWidth = lw;
     ctx.strokeStyle = border;
     ctx.stroke();
+    if (style !== 'dialog') return;
+    // A dialog's title band, lighter than its body.
+    ctx.save();
+    ctx.clip();
+    ctx.fillStyle = 'rgba(255, 255, 255, 0.07)';
+    ctx.fillRect(0, 0, w, Math.min(72, h * 0.2));
+    ctx.restore();
+  },
+};
+
+const GLOW_COLORS: Record<string, string> = { gold: '#f2c94c', white: '#ffffff' };
+
+/** A highlight: a bright rim with a soft light inside, over what it marks. */
+const glowPainter: FramePainter<{ kind: 'glow'; color: string }> = {
+  read(name) {
+    const key = bodyOf(name).trim().toLowerCase() || 'gold';
+    const color = GLOW_COLORS[key] ?? (/^#[0-9a-f]{6}$/.test(key) ? key : null);
+    return color ? { kind: 'glow', color } : null;
+  },
+  paint(ctx, { color }, w, h) {
+    const lw = Math.max(3, Math.min(w, h) * 0.03);
+    const r = Math.min(22, Math.min(w, h) * 0.12);
+    ctx.beginPath();
+    roundRectPath(ctx, lw, lw, w - 2 * lw, h - 2 * lw, r);
+    const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.max(w, h) * 0.6);
+    g.addColorStop(0, 'rgba(255, 255, 255, 0.28)');
+    g.addColorStop(1, 'rgba(255, 255, 255, 0.04)');
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.shadowColor = color;
+    ctx.shadowBlur = lw * 3;
+    ctx.lineWidth = lw;
+    ctx.strokeStyle = color;
+    ctx.stroke();
   },
 };
 
@@ -186,6 +225,12 @@ function paintBackground(ctx: Paint2D, { style, color }: BackgroundLook, w: numb
     g.addColorStop(0, '#2a1f6b');
     g.addColorStop(1, '#0d0b26');
     ctx.fillStyle = g;
+  } else if (style === 'loading') {
+    const [inner, outer] = LOADING_BACKGROUND;
+    const g = ctx.createRadialGradient(w / 2, h * 0.4, 0, w / 2, h * 0.4, Math.hypot(w, h) / 2);
+    g.addColorStop(0, inner);
+    g.addColorStop(1, outer);
+    ctx.fillStyle = g;
   } else {
     ctx.fillStyle = color;
   }
@@ -196,6 +241,7 @@ const backgroundPainter: FramePainter<BackgroundLook> = {
   read(name) {
     const key = bodyOf(name).trim().toLowerCase();
     if (key === 'lobby') return { kind: 'background', style: 'lobby', color: '#1b1446' };
+    if (key === 'loading') return { kind: 'background', style: 'loading', color: LOADING_BACKGROUND[1] };
     if (key === 'dark' || key === '') return { kind: 'background', style: 'dark', color: '#11151c' };
     return /^#[0-9a-f]{6}$/.test(key) ? { kind: 'background', style: 'color', color: key } : null;
   },
@@ -223,8 +269,11 @@ export function registerPortalArt(frames: FramePainters): void {
   frames.register(/^avatar:/i, avatarPainter);
   frames.register(/^button:/i, buttonPainter);
   frames.register(/^panel(:|$)/i, panelPainter);
+  frames.register(/^glow(:|$)/i, glowPainter);
   frames.register(/^dot:/i, colorDotPainter);
   frames.register(/^bg:/i, backgroundPainter);
+  registerIconArt(frames);
+  registerLoadingArt(frames);
 }
 
 /** Builders of the portal's frame names, for scenes and fixtures. */
@@ -232,6 +281,7 @@ export const portalFrameNames = {
   avatar: (index: number): string => `avatar:${index}`,
   button: (style: ButtonStyle, text = ''): string => (text ? `button:${style}:${text}` : `button:${style}`),
   panel: (style: PanelStyle = 'dark'): string => `panel:${style}`,
+  glow: (color = 'gold'): string => `glow:${color}`,
   dot: (word: string): string => `dot:${word}`,
   background: (name: string): string => `bg:${name}`,
 } as const;

@@ -25,13 +25,21 @@ describe('portal frame names', () => {
     ['dot:#123456', { kind: 'dot', color: '#123456', letter: '' }],
     ['bg:lobby', { kind: 'background', style: 'lobby', color: '#1b1446' }],
     ['bg:#102030', { kind: 'background', style: 'color', color: '#102030' }],
+    ['glow', { kind: 'glow', color: '#f2c94c' }],
+    ['icon:sound-off', { kind: 'icon', word: 'sound-off', plate: true }],
+    ['glyph:Settings', { kind: 'icon', word: 'settings', plate: false }],
+    ['logo:portal', { kind: 'logo', logo: 'portal' }],
+    ['bar:fill', { kind: 'bar', part: 'fill' }],
   ])('%s', (name, expected) => {
     expect(lookOf(portalFrames(), name)).toEqual(expected);
   });
 
-  it.each(['avatar:-2', 'dot:purple-ish', 'bg:nowhere', 'button', 'lobby/icon_taixiu'])('%s is a placeholder with its name', (name) => {
-    expect(lookOf(portalFrames(), name)).toEqual({ kind: 'placeholder', name });
-  });
+  it.each(['avatar:-2', 'dot:purple-ish', 'bg:nowhere', 'button', 'lobby/icon_taixiu', 'glow:nope', 'icon:jackpot', 'bar:half'])(
+    '%s is a placeholder with its name',
+    (name) => {
+      expect(lookOf(portalFrames(), name)).toEqual({ kind: 'placeholder', name });
+    },
+  );
 
   it('builds names that read back to what they say', () => {
     const frames = portalFrames();
