@@ -1,4 +1,6 @@
-import { ByteReader, utf8Decode, type ByteSource } from '../../../engine';
+import { toUint8Array, utf8Decode, type ByteSource } from '../../../engine';
+
+const TWO_32 = 2 ** 32;
 
 /**
  * Reader of an inbound Game packet: controller id, command id, error code, then the fields.
@@ -8,13 +10,16 @@ import { ByteReader, utf8Decode, type ByteSource } from '../../../engine';
  * bytes left gives 0 and consumes nothing; so a frame under three bytes has command id 0.
  */
 export class InPacket {
-  protected _reader: ByteReader;
+  protected _bytes: Uint8Array;
+  protected _view: DataView;
+  protected _pos = 0;
   protected _controllerId: number;
   protected _cmdId: number;
   protected _error: number;
 
   constructor(frame: ByteSource) {
-    this._reader = new ByteReader(frame);
+    this._bytes = toUint8Array(frame);
+    this._view = new DataView(this._bytes.buffer, this._bytes.byteOffset, this._bytes.byteLength);
     this._controllerId = this.getByte();
     this._cmdId = this.getShort();
     this._error = this.getByte();
@@ -35,7 +40,8 @@ export class InPacket {
 
   /** 0 to 255. */
   getByte(): number {
-    return this._reader.remaining >= 1 ? this._reader.getU8() : 0;
+    if (this._bytes.length - this._pos < 1) return 0;
+    return this._bytes[this._pos++];
   }
 
   /** True when the byte is not 0. */
@@ -45,23 +51,42 @@ export class InPacket {
 
   /** Signed 16-bit. */
   getShort(): number {
-    return this._reader.remaining >= 2 ? this._reader.getI16() : 0;
+    if (this._bytes.length - this._pos < 2) return 0;
+    const v = this._view.getInt16(this._pos);
+    this._pos += 2;
+    return v;
   }
 
   /** Signed 32-bit. */
   getInt(): number {
-    return new DataView(this.take(4).buffer).getInt32(0);
+    if (this._bytes.length - this._pos < 4) return new DataView(this.takePadded(4).buffer).getInt32(0);
+    const v = this._view.getInt32(this._pos);
+    this._pos += 4;
+    return v;
   }
 
   /** Signed 64-bit, as the nearest double beyond 2^53. */
   getLong(): number {
-    return Number(new DataView(this.take(8).buffer).getBigInt64(0));
+    const whole = this._bytes.length - this._pos >= 8;
+    const view = whole ? this._view : new DataView(this.takePadded(8).buffer);
+    const at = whole ? this._pos : 0;
+    if (whole) this._pos += 8;
+    // One rounding of the exact sum: the nearest double, as a conversion from BigInt gives.
+    return view.getInt32(at) * TWO_32 + view.getUint32(at + 4);
   }
 
   /** An unsigned 16-bit byte count, then UTF-8; bytes that are not UTF-8 give one character per byte. */
   getString(): string {
-    const count = this._reader.remaining >= 2 ? this._reader.getU16() : 0;
-    const bytes = this.take(count);
+    let count = 0;
+    if (this._bytes.length - this._pos >= 2) {
+      count = this._view.getUint16(this._pos);
+      this._pos += 2;
+    }
+    let bytes: Uint8Array;
+    if (this._bytes.length - this._pos >= count) {
+      bytes = this._bytes.subarray(this._pos, this._pos + count);
+      this._pos += count;
+    } else bytes = this.takePadded(count);
     try {
       return utf8Decode(bytes);
     } catch {
@@ -69,10 +94,12 @@ export class InPacket {
     }
   }
 
-  /** The next n bytes; those beyond the frame's end are 0 and only the present ones are consumed. */
-  private take(n: number): Uint8Array {
+  /** The next n bytes when fewer are left: the present ones, consumed, then zeros. */
+  private takePadded(n: number): Uint8Array {
     const out = new Uint8Array(n);
-    out.set(this._reader.getBytes(Math.min(n, this._reader.remaining)));
+    const present = Math.min(n, this._bytes.length - this._pos);
+    out.set(this._bytes.subarray(this._pos, this._pos + present));
+    this._pos += present;
     return out;
   }
 }

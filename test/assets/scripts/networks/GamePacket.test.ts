@@ -116,6 +116,13 @@ const ROWS: Row[] = [
   longRow(-(2 ** 63), '80 00 00 00 00 00 00 00'),
   longRow(2 ** 53, '00 20 00 00 00 00 00 00'),
   { name: 'long beyond 2^53 reads as the nearest double', hex: '00 20 00 00 00 00 00 03', read: (r) => r.getLong(), value: 2 ** 53 + 4 },
+  {
+    name: 'long half way past 2^53 rounds to the even neighbour',
+    hex: '00 20 00 00 00 00 00 01',
+    read: (r) => r.getLong(),
+    value: 2 ** 53,
+  },
+  { name: 'negative long beyond -2^53 rounds the same way', hex: 'FF DF FF FF FF FF FF FF', read: (r) => r.getLong(), value: -(2 ** 53) },
   { name: 'long with a fraction is cut toward zero (positive)', hex: '00 00 00 00 00 00 00 01', write: (p) => p.putLong(1.9) },
   { name: 'long with a fraction is cut toward zero (negative)', hex: 'FF FF FF FF FF FF FF FF', write: (p) => p.putLong(-1.9) },
   { name: 'bool on the byte 02 is true', hex: '02', read: (r) => r.getBool(), value: true },
