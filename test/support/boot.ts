@@ -13,7 +13,8 @@ import {
   type MemoryFileSystem,
   type RecordingDevice,
 } from '../../engine';
-import { createEngine, type TestEngine } from '../../engine/testing';
+import type { TestEngine } from '../../engine/testing';
+import { testEngine } from './engine';
 import { BundleServer, type BundleDesc } from './BundleServer';
 import { HttpTestServer, type HttpReply } from '../../tools/servers/HttpTestServer';
 import { moduleSource } from './bundles';
@@ -55,7 +56,8 @@ export interface BootOptions {
  */
 export async function bootRig(opts: BootOptions = {}): Promise<BootRig> {
   const headless = createHeadlessPlatform(opts.platform);
-  const eng = createEngine({ platform: headless, startMs: opts.startMs });
+  const eng = testEngine({ platform: headless, startMs: opts.startMs });
+  // No console output, but the level switches stay as the boot sets them (a test reads them).
   Log.setSinks([]);
   const config = await HttpTestServer.start();
   const bundles = await BundleServer.start({ bundles: opts.bundles ?? [] });

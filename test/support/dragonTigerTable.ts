@@ -4,8 +4,9 @@
 // start most table tests share.
 import { vi, type Mock } from 'vitest';
 import * as engine from '../../engine';
-import { Log, assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
-import { createEngine, type TestEngine } from '../../engine/testing';
+import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
+import type { TestEngine } from '../../engine/testing';
+import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
 import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
 import { dragonTigerModuleText } from './dragonTigerBuild';
@@ -227,8 +228,7 @@ export interface TableRig {
 
 /** Starts a table test; the table itself is mounted by `mountTable(rig.eng)` where the test wants it. */
 export async function tableRig(): Promise<TableRig> {
-  const eng = createEngine();
-  Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+  const eng = testEngine({ quiet: true });
   await loadTableModule();
   openSlots();
   const host = watchHost();

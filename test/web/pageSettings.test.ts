@@ -1,23 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine';
-import { createEngine, type TestEngine } from '../../engine/testing';
+import { testEngine } from '../support/engine';
 import { Configs } from '../../assets/scripts/common/Configs';
 import { VersionConfig } from '../../assets/scripts/common/VersionConfig';
 import { localPort } from '../../tools/stand/Stand';
 import { applyPageSettings } from '../../web/pageSettings';
 
 describe('page settings of the web build', () => {
-  let eng: TestEngine;
-
-  afterEach(() => eng.dispose());
-
   it.each([
     ['http://127.0.0.1:8080/?un=a', true],
     ['http://localhost:5173/game/', true],
     ['https://portal.example/game/index.html', false],
     ['http://localhost.example/', false],
   ])('%s: the bundles beside the page; the local stand only on the loopback host', (href, stand) => {
-    eng = createEngine({ startMs: 1_700_000_000_000 });
+    testEngine({ startMs: 1_700_000_000_000 });
     const before = Configs.App.CONFIG_URL;
     const page = new URL(href);
     expect(applyPageSettings(page)).toBe(stand);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, ClickEvent, type Node } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
@@ -14,8 +14,6 @@ describe('dragon-tiger side buttons', () => {
     ({ root } = mountTable(eng));
     eng.step();
   });
-
-  afterEach(() => eng.dispose());
 
   const tapSide = (name: string): void => ClickEvent.emitEvents(root.findDescendant(name)!.getComponent(Button)!.clickEvents, null);
 

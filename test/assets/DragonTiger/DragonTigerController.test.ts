@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Log, Node, classRegistry, slots } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import '../../../assets/scripts/common/AppModules';
@@ -11,13 +12,10 @@ describe('DragonTigerController', () => {
   let c: DragonTigerController;
 
   beforeEach(async () => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     await loadTableModule();
     c = controller();
   });
-
-  afterEach(() => eng.dispose());
 
   it('is one instance per process, found by name in the registry', () => {
     expect(controller()).toBe(c);
@@ -156,14 +154,9 @@ describe('DragonTigerController', () => {
 });
 
 describe('the table module', () => {
-  let eng: TestEngine;
-
   beforeEach(() => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    testEngine({ quiet: true });
   });
-
-  afterEach(() => eng.dispose());
 
   it('publishes the table classes, registers the controller by name and publishes its tables', async () => {
     Configs.App.DOMAIN = 'https://portal.example/';

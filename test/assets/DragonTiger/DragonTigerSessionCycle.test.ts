@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Log, Node, director, type Label } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
@@ -65,8 +65,6 @@ describe('DragonTigerView: session cycle and countdown', () => {
     view.moveCardBurnToBox = () => void cards.push('moveCardBurnToBox');
     view.moveCardBackToCardBurn = () => void cards.push('moveCardBackToCardBurn');
   });
-
-  afterEach(() => eng.dispose());
 
   const push = (state: number, seconds: number, over: Record<string, unknown> = {}): void =>
     view.onHubMessage(batch(['sessionInfo', info(state, seconds, over)]));

@@ -15,7 +15,8 @@ import {
   type Label,
   type Node,
 } from '../../../engine';
-import { createEngine, tap, type TestEngine } from '../../../engine/testing';
+import { tap, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import type { App } from '../../../assets/scripts/common/App';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { DragonTigerNetworkClient } from '../../../assets/scripts/networks/GameClients';
@@ -41,13 +42,11 @@ describe('dragon-tiger table, end to end', () => {
   let portal: HttpTestServer;
 
   afterEach(async () => {
-    eng.dispose();
     await Promise.all([bundles.close(), server.close(), portal.close()]);
   });
 
   async function start(serverOpts: DragonTigerServerOptions = {}): Promise<App & Record<string, unknown>> {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     [bundles, server, portal] = await Promise.all([
       buildDragonTigerBundle().then((b) => BundleServer.start({ bundles: [b] })),
       DragonTigerServer.start({

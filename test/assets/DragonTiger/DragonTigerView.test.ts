@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, Node, buildPrefab, classRegistry, prefabNode, slots, type Label } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
@@ -47,8 +47,6 @@ describe('DragonTigerView: hub side and dispatch', () => {
   beforeEach(async () => {
     ({ eng, host, c } = await tableRig());
   });
-
-  afterEach(() => eng.dispose());
 
   const label = (name: string): Label => root.findDescendant(name)!.getComponent('Label')!;
 

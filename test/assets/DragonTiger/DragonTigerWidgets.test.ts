@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, type AudioSource, type ComponentName, type ComponentOf, type Node } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
@@ -27,8 +27,6 @@ describe('dragon-tiger table widgets', () => {
   beforeEach(async () => {
     ({ eng, host, c } = await tableRig());
   });
-
-  afterEach(() => eng.dispose());
 
   const comp = <K extends ComponentName>(node: string, type: K): ComponentOf<K> => root.findDescendant(node)!.getComponent(type)!;
   const frameOf = (node: string): string | undefined => comp(node, 'Sprite').spriteFrame?.name;

@@ -18,7 +18,8 @@ import {
   type Node,
   type SceneAsset,
 } from '../../../engine';
-import { createEngine, tap, typeText, type TestEngine } from '../../../engine/testing';
+import { tap, typeText, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { App } from '../../../assets/scripts/common/App';
 import { AlertDialog } from '../../../assets/scripts/common/AlertDialog';
 import { BroadcastReceiver } from '../../../assets/scripts/common/BroadcastReceiver';
@@ -38,7 +39,6 @@ describe('lobby bundle "Lobby"', () => {
   let portal: HttpTestServer | null = null;
 
   afterEach(async () => {
-    eng.dispose();
     await bundles.close();
     await portal?.close();
     portal = null;
@@ -46,8 +46,7 @@ describe('lobby bundle "Lobby"', () => {
 
   /** Loads the bundle from the bundle server with its version, and runs the scene "Lobby". */
   async function bootLobby(): Promise<{ app: App; bundle: Bundle }> {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     bundles = await BundleServer.start({ bundles: [await buildLobbyBundle()] });
     assetManager.bundleRoot = bundles.remoteRoot;
     let bundle: Bundle | null = null;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, Component, Log, Node, director, type AnimationState } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /** Records clip-event calls with the engine time they ran at. */
 class Probe extends Component {
@@ -49,7 +50,7 @@ describe('Animation (clip player)', () => {
   let log: ReturnType<typeof Log.capture>;
 
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     log = Log.capture();
     Log.silence(['warn', 'error']);
     node = new Node('card');
@@ -59,7 +60,6 @@ describe('Animation (clip player)', () => {
   });
   afterEach(() => {
     log.stop();
-    eng.dispose();
   });
 
   const warnings = () => log.records.filter((r) => r.level === 'warn').map((r) => `${r.tag} ${r.text}`);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, Node, Skeleton, SkeletonData, director, skeletonRecorder, type TrackEntry } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const pileData = () =>
   new SkeletonData({
@@ -17,7 +18,7 @@ describe('Skeleton (skeleton player)', () => {
   let done: string[];
 
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     log = Log.capture();
     Log.silence(['warn']);
     const n = new Node('burnPile');
@@ -29,7 +30,6 @@ describe('Skeleton (skeleton player)', () => {
   });
   afterEach(() => {
     log.stop();
-    eng.dispose();
   });
 
   it('keeps independent tracks 0-10 and rejects others', () => {

@@ -14,7 +14,8 @@ import {
   type AnimationLike,
   type HookPoint,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const hook = (name: string): HookPoint<any> => {
   const p = getHookPoint(name);
@@ -33,13 +34,12 @@ describe('interception points', () => {
   let eng: TestEngine;
   let log: ReturnType<typeof Log.capture>;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     log = Log.capture();
     Log.silence(['warn', 'error', 'log']);
   });
   afterEach(() => {
     log.stop();
-    eng.dispose();
   });
 
   const lines = (level: string) => log.records.filter((r) => r.level === level).map((r) => `${r.tag} ${r.text}`);
@@ -215,7 +215,7 @@ describe('interception points', () => {
         throw new Error(`wrapped ${name}`);
       });
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     for (const name of Object.values(Hooks)) expect(hook(name).wrapped, name).toBe(false);
     expect(new Node('x').getComponent(Animation)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Animation,
   AnimationClip,
@@ -12,7 +12,8 @@ import {
   isValid,
   type AnimationLike,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /** Runs `apply(f)` each frame for f from 0 to 1 over `duration` on the engine clock, then `done`. */
 function over(owner: Component, duration: number, apply: (f: number) => void, done: () => void): void {
@@ -118,10 +119,9 @@ class SubstituteAnimation extends Component implements AnimationLike {
 describe('popup stand-ins through the play-by-name hook', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     getHookPoint(Hooks.PLAY_BY_NAME)!.wrap((next) => (anim: Animation, name?: string) => popupStandIn(anim, name) ?? next(anim, name));
   });
-  afterEach(() => eng.dispose());
 
   function popupWithClips(): { popup: WaitingPopup; anim: Animation; finished: string[] } {
     const node = new Node('helpPopup');

@@ -20,7 +20,8 @@ import {
   resources,
   type AnyClass,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { BundleServer, type BundleDesc } from '../../support/BundleServer';
 import type { HttpReply } from '../../../tools/servers/HttpTestServer';
 import { moduleSource, prefabAsset, sceneAsset, spriteFrameAsset, tableBundle } from '../../support/bundles';
@@ -86,12 +87,11 @@ describe('bundles from a loopback bundle server', () => {
   let eng: TestEngine;
   let server: BundleServer;
   afterEach(async () => {
-    eng.dispose();
     await server?.close();
   });
 
   async function start(bundles: BundleDesc[], subpackages: BundleDesc[] = []): Promise<void> {
-    eng = createEngine();
+    eng = testEngine();
     server = await BundleServer.start({ bundles, subpackages });
     assetManager.bundleRoot = server.remoteRoot;
     assetManager.subpackageRoot = server.subpackageRoot;
@@ -463,7 +463,7 @@ describe('bundles from a loopback bundle server', () => {
     expect(missing.out()!.err?.message).toMatch(/no asset "sounds\/none"/);
     // In-process definitions of a test are gone in the next one.
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     expect(resources.getInfoWithPath('sounds/click')).toBeNull();
   });
 

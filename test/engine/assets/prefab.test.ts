@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   Button,
   ClickEvent,
@@ -19,7 +19,8 @@ import {
   type NodeData,
   type PrefabData,
 } from '../../../engine';
-import { createEngine, tap, type TestEngine } from '../../../engine/testing';
+import { tap, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const VIEW_ID = 'c0ffeeC0ffeeC0ffeeC0ffe';
 const ITEM_ID = 'beefBeefBeefBeefBeefBee';
@@ -126,10 +127,9 @@ function tablePrefab(): Prefab {
 
 describe('prefab instantiation', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('builds the tree with components by script id, remapped references and click-event records', () => {
-    eng = createEngine();
+    eng = testEngine();
     Log.silence(['warn']); // expected warnings go to the capture only
     const cap = Log.capture();
     const prefab = tablePrefab();
@@ -166,7 +166,7 @@ describe('prefab instantiation', () => {
   });
 
   it('fills properties before onLoad, runs hooks only once in the scene, and dispatches its click records by script id', () => {
-    eng = createEngine();
+    eng = testEngine();
     Log.silence(['warn']); // expected warnings go to the capture only
     const root = instantiate(tablePrefab());
     const view = root.getComponent(TableView)!;
@@ -185,7 +185,7 @@ describe('prefab instantiation', () => {
   });
 
   it('resolves the same script id to another class through a per-id override', () => {
-    eng = createEngine();
+    eng = testEngine();
     Log.silence(['warn']); // expected warnings go to the capture only
     classRegistry.setIdOverride(VIEW_ID, FancyView);
     const root = instantiate(tablePrefab());
@@ -238,7 +238,7 @@ describe('prefab instantiation', () => {
       (n) => expect(n.getComponent(Button)!.clickEvents[0].target).toBeNull(),
     ],
   ])('survives %s with a warning', (_what, data, warning, check) => {
-    eng = createEngine();
+    eng = testEngine();
     Log.silence(['warn']); // expected warnings go to the capture only
     const cap = Log.capture();
     const root = instantiate(new Prefab('bad', { root: data }));
@@ -248,7 +248,7 @@ describe('prefab instantiation', () => {
   });
 
   it('builds the same data from the code builder', () => {
-    eng = createEngine();
+    eng = testEngine();
     Log.silence(['warn']); // expected warnings go to the capture only
     const built = prefabNode('TableView')
       .id('root')
@@ -287,7 +287,6 @@ describe('prefab instantiation', () => {
 
 describe('instantiate of a live node', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   class Holder extends Component {
     target: Node | null = null;
@@ -300,7 +299,7 @@ describe('instantiate of a live node', () => {
   }
 
   it('copies components, values, click records and inactive state, with references remapped into the copy', () => {
-    eng = createEngine();
+    eng = testEngine();
     const outside = new Node('outside');
     eng.scene.addChild(outside);
     const src = new Node('Row');
@@ -356,7 +355,7 @@ describe('instantiate of a live node', () => {
   });
 
   it('refuses a destroyed node and things that are no node or prefab', () => {
-    eng = createEngine();
+    eng = testEngine();
     const n = new Node('n');
     n.destroy();
     expect(() => instantiate(n)).toThrow(/destroyed/);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   Component,
   Log,
@@ -14,7 +14,8 @@ import {
   requireModule,
   slots,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const ID_A = 'a1b2cD3eFgHiJkLmNoPqRsT';
 const ID_B = 'zz9yX8wV7uT6sR5qP4oN3mL';
@@ -30,10 +31,9 @@ slots.set('hostSlot', 'kept');
 
 describe('class registry', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('registers by script id and by name, keeping what is there unless replaced', () => {
-    eng = createEngine();
+    eng = testEngine();
     expect(classRegistry.byId(ID_A)).toBe(ViewA);
     expect(classRegistry.byName('Host.ViewA')).toBe(ViewA);
     expect(classRegistry.hasId(ID_B)).toBe(false);
@@ -48,7 +48,7 @@ describe('class registry', () => {
   });
 
   it('lets getComponent and addComponent use registered dotted names, subclasses included', () => {
-    eng = createEngine();
+    eng = testEngine();
     classRegistry.register(SubA, { name: 'Lobby.SubA' });
     const n = new Node('n');
     const sub = n.addComponent('Lobby.SubA');
@@ -61,7 +61,7 @@ describe('class registry', () => {
   });
 
   it('forgets what a test registered, and keeps what modules registered at import', () => {
-    eng = createEngine();
+    eng = testEngine();
     classRegistry.register(ViewB, { id: ID_B, name: 'Test.ViewB' });
     classRegistry.redefine(ViewB, { name: 'Host.ViewA' });
     slots.set('testSlot', 1);
@@ -69,7 +69,7 @@ describe('class registry', () => {
     const heard: unknown[] = [];
     classRegistry.onRegistered('Next.Class', (c) => heard.push(c));
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     classRegistry.register(ViewB, { name: 'Next.Class' });
     expect(heard).toEqual([]);
     expect(classRegistry.hasId(ID_B)).toBe(false);
@@ -80,7 +80,7 @@ describe('class registry', () => {
   });
 
   it('re-points ids through per-id overrides and a wrapped look-up, for prefabs and click events alike', () => {
-    eng = createEngine();
+    eng = testEngine();
     classRegistry.register(ViewB, { id: ID_B });
     // One shared id names another class at each table.
     classRegistry.setIdOverride(ID_A, ViewB);
@@ -102,12 +102,12 @@ describe('class registry', () => {
     // Overrides do not outlive the test.
     classRegistry.setIdOverride(ID_A, ViewB);
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     expect(classRegistry.byId(ID_A)).toBe(ViewA);
   });
 
   it('tells on-registered watchers at once when present, and at each later registration', () => {
-    eng = createEngine();
+    eng = testEngine();
     const seen: unknown[] = [];
     classRegistry.onRegistered('Host.ViewA', (c) => seen.push(c));
     const stop = classRegistry.onRegistered('Late.Class', (c) => seen.push(c));
@@ -153,10 +153,9 @@ patchOnce(Controller.prototype, 'bye', () => 'tạm biệt');
 
 describe('method replacement', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('wraps and restores prototype and static methods; a method that was absent stays absent', () => {
-    eng = createEngine();
+    eng = testEngine();
     const h = patch(Controller.prototype, 'greet', function (this: Controller) {
       return `${h.original!.call(this)}!`;
     });
@@ -177,7 +176,7 @@ describe('method replacement', () => {
   });
 
   it('restores an instance method to the inherited one, and keeps stacked patches consistent out of order', () => {
-    eng = createEngine();
+    eng = testEngine();
     const c = new Controller();
     const own = patch(c, 'greet', () => 'own');
     expect(c.greet()).toBe('own');
@@ -194,13 +193,13 @@ describe('method replacement', () => {
   });
 
   it('installs a once-per-process fix-up only once, and test reset restores every patch', () => {
-    eng = createEngine();
+    eng = testEngine();
     expect(patchOnce(Controller.prototype, 'greet', () => 'fixed')).not.toBeNull();
     expect(patchOnce(Controller.prototype, 'greet', () => 'again')).toBeNull();
     expect(isPatched(Controller.prototype, 'greet')).toBe(true);
     expect(new Controller().greet()).toBe('fixed');
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     expect(new Controller().greet()).toBe('hello');
     expect(patchOnce(Controller.prototype, 'greet', () => 'fixed')).not.toBeNull();
     expect(new Controller().bye()).toBe('tạm biệt');
@@ -209,11 +208,8 @@ describe('method replacement', () => {
 });
 
 describe('named slots and modules', () => {
-  let eng: TestEngine;
-  afterEach(() => eng.dispose());
-
   it('merges name tables key by key into a new object', () => {
-    eng = createEngine();
+    testEngine();
     const first = slots.merge('LodeType', { BAO_LO_2: 1, DE: 2 });
     const second = slots.merge('LodeType', { DE: 20, XIEN_2: 3 });
     expect(second).toEqual({ BAO_LO_2: 1, DE: 20, XIEN_2: 3 });
@@ -227,7 +223,7 @@ describe('named slots and modules', () => {
   });
 
   it('finds modules by name, or says why not', () => {
-    eng = createEngine();
+    testEngine();
     expect(requireModule('HostModule')).toEqual({ ok: true, module: { value: 42 } });
     expect(requireModule('LoDeNetworkClient')).toEqual({ ok: false, reason: "Cannot find module 'LoDeNetworkClient'" });
     registerModule(

@@ -19,7 +19,8 @@ import {
   registerScene,
   runScene,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { BundleServer } from '../../support/BundleServer';
 import { lobbyBundle, sceneAsset } from '../../support/bundles';
 
@@ -41,14 +42,13 @@ describe('scene switching', () => {
   let eng: TestEngine;
   let server: BundleServer | null = null;
   afterEach(async () => {
-    eng.dispose();
     await server?.close();
     server = null;
     events.length = 0;
   });
 
   it('loads a bundle scene, tears the old scene down, keeps persistent roots on top, then calls back', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await BundleServer.start({ bundles: [lobbyBundle()] });
     assetManager.bundleRoot = server.remoteRoot;
     const persistent = new Node('MiniGameLayer');
@@ -80,7 +80,7 @@ describe('scene switching', () => {
   });
 
   it('keeps the current scene when a load fails, a name is unknown, or a switch is already loading', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await BundleServer.start({
       bundles: [
         {
@@ -119,7 +119,7 @@ describe('scene switching', () => {
   });
 
   it('preloads with progress (0 of 0 for a scene of the main package) and reports a failure once', async () => {
-    eng = createEngine();
+    eng = testEngine();
     registerScene(buildSceneAsset('Main', prefabNode('Main').child(prefabNode('App').component('App'))));
     const progress: [number, number][] = [];
     const results: (Error | null)[] = [];
@@ -143,7 +143,7 @@ describe('scene switching', () => {
   });
 
   it('runs a scene asset at once, and one that cannot be built leaves the current scene', () => {
-    eng = createEngine();
+    eng = testEngine();
     watchSceneEvents();
     const current = director.getScene();
     const cap = Log.capture();

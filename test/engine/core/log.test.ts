@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, redact, type LogRecord } from '../../../engine/core';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('logging facade', () => {
-  let eng: TestEngine;
   const sinkRecords: LogRecord[] = [];
   afterEach(() => {
-    eng.dispose();
     Log.reset();
     sinkRecords.length = 0;
   });
 
   it('silencing log/info/warn mutes the app sinks but never the test capture', () => {
-    eng = createEngine();
+    testEngine();
     Log.setSinks([(r) => sinkRecords.push(r)]);
     const cap = Log.capture();
     Log.silence(['log', 'info', 'warn']);
@@ -41,7 +39,7 @@ describe('logging facade', () => {
   });
 
   it('a throwing sink neither reaches the caller nor starves the other sinks', () => {
-    eng = createEngine();
+    testEngine();
     Log.setSinks([
       () => {
         throw new Error('sink down');
@@ -109,7 +107,7 @@ describe('logging facade', () => {
   });
 
   it('redacts secrets in logged objects, errors and silenced records alike', () => {
-    eng = createEngine();
+    testEngine();
     Log.setSinks([]);
     const cap = Log.capture();
     Log.silence(['info']);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClickEvent, Component, Log, Node, clickDispatchHook, getHookPoint, runtime, type ClickEventRecord } from '../../../engine';
 import { Button } from '../../../engine/ui';
-import { createEngine, tap, type TestEngine } from '../../../engine/testing';
+import { tap, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const calls: unknown[][] = [];
 
@@ -28,7 +29,7 @@ describe('click-event records', () => {
   let button: Button;
 
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     saved = runtime.componentById;
     // The class registry fills this seam; a stub table of script ids stands in for it here.
     const ids: Record<string, new () => Component> = { '85966OUibDS8y0fRp6BBvOu': BetView, b2Other: OtherView };
@@ -50,7 +51,6 @@ describe('click-event records', () => {
     runtime.componentById = saved;
     log.stop();
     calls.length = 0;
-    eng.dispose();
   });
 
   it('finds the component by script id first, then by name, and passes the data as text', () => {

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, Vec2 } from '../../../engine';
 import { PolygonCollider, pointInPolygon } from '../../../engine/input';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const square = [new Vec2(0, 0), new Vec2(10, 0), new Vec2(10, 10), new Vec2(0, 10)];
 // A "C" shape: its notch (x 3..10, y 3..7) is outside.
@@ -31,9 +32,8 @@ describe('pointInPolygon', () => {
 describe('polygon collider', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   function area(name: string, x: number, points: Vec2[]): PolygonCollider {
     const n = new Node(name);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, NodeEventType, TouchEvent, hitTest, input, sendTouchCancel } from '../../../engine';
 import { Button } from '../../../engine/ui';
-import { createEngine, drag, tap, touch, type TestEngine } from '../../../engine/testing';
+import { drag, tap, touch, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /** A w×h node at (x, y) under `parent` that records the touch events it hears. */
 function box(name: string, parent: Node, x: number, y: number, w: number, h: number, log?: string[]): Node {
@@ -18,9 +19,8 @@ function box(name: string, parent: Node, x: number, y: number, w: number, h: num
 describe('hit test', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it('picks the topmost candidate: later sibling, higher zIndex, children over parents', () => {
     const log: string[] = [];
@@ -82,9 +82,8 @@ describe('hit test', () => {
 describe('touch dispatch', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it('runs capture from the root down, then the target, then bubbles up; stopPropagation cuts it', () => {
     const calls: string[] = [];

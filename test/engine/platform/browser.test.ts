@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorageStore, Log, describeBrowser, webAddress } from '../../../engine/index';
-import { createEngine, type TestEngine } from '../../../engine/testing/index';
+import { testEngine } from '../../support/engine';
 
 /** A browser Storage held in a map: a quota in characters, or refusing everything (a blocked page). */
 class FakeStorage implements Storage {
@@ -41,14 +41,12 @@ class FakeStorage implements Storage {
 }
 
 describe('local storage store', () => {
-  let engine: TestEngine;
   beforeEach(() => {
-    engine = createEngine();
+    testEngine();
     Log.setSinks([]);
   });
   afterEach(() => {
     Log.reset();
-    engine.dispose();
   });
 
   it('keeps strings unit for unit in the browser storage, so a new store on it reads them back', () => {

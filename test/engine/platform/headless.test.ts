@@ -15,18 +15,18 @@ import {
   startOfLocalDay,
 } from '../../../engine/platform';
 import { Log } from '../../../engine/core';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('headless platform', () => {
   let eng: TestEngine;
   beforeEach(() => Log.setSinks([])); // refusals are checked through captures
   afterEach(() => {
-    eng.dispose();
     Log.reset();
   });
 
   it('createEngine installs fresh recorders for every service the caller leaves out', () => {
-    eng = createEngine();
+    eng = testEngine();
     expect(platform.descriptor).toBeInstanceOf(HeadlessDescriptor);
     expect(platform.descriptor).toMatchObject({ isNative: false, isBrowser: true, isMobile: false, os: 'other' });
     expect(platform.page).toBeInstanceOf(HeadlessPage);
@@ -37,7 +37,7 @@ describe('headless platform', () => {
 
     const native = createHeadlessPlatform({ descriptor: { isNative: true, os: 'ios' } });
     const clipboard = new RecordingClipboard();
-    eng = createEngine({ platform: { ...native, clipboard } });
+    eng = testEngine({ platform: { ...native, clipboard } });
     expect(platform.clipboard).toBe(clipboard);
     expect(platform.clipboard).not.toBe(first);
     expect(platform.descriptor).toMatchObject({ isNative: true, isBrowser: false, isMobile: true, os: 'ios' });
@@ -46,7 +46,7 @@ describe('headless platform', () => {
   });
 
   it('page: address parts, history applied and recorded, other origins refused, cookies', () => {
-    eng = createEngine();
+    eng = testEngine();
     const page = new HeadlessPage({ address: 'https://portal.test/play?un=bob&pw=x%20y&seo=true', title: 'Cổng game' });
     expect(page.hostname()).toBe('portal.test');
     const q = page.query();
@@ -78,7 +78,7 @@ describe('headless platform', () => {
   });
 
   it('clipboard resolves true and keeps the text; set to fail it resolves false and keeps the old text', async () => {
-    eng = createEngine();
+    eng = testEngine();
     const cb = new RecordingClipboard();
     expect(await cb.writeText('MÃ-123')).toBe(true);
     cb.setFailing(true);
@@ -99,7 +99,7 @@ describe('headless platform', () => {
     ['/relative/path', false],
     ['', false],
   ])('URL opener opens %j: %s', (url, ok) => {
-    eng = createEngine();
+    eng = testEngine();
     const opener = new RecordingUrlOpener();
     const cap = Log.capture();
     expect(opener.openURL(url)).toBe(ok);
@@ -109,7 +109,7 @@ describe('headless platform', () => {
   });
 
   it('URL opener takes the app-link schemes it is given, through openURL only', () => {
-    eng = createEngine();
+    eng = testEngine();
     const opener = createHeadlessPlatform({ urlOpener: { appSchemes: ['chat'] } }).urlOpener;
     expect(opener.openURL('chat://resolve?domain=support')).toBe(true);
     expect(opener.openURL('javascript:alert(1)')).toBe(false);
@@ -119,7 +119,7 @@ describe('headless platform', () => {
   });
 
   it('named window: found while open, blank until sent somewhere, new after close, null when blocked', () => {
-    eng = createEngine();
+    eng = testEngine();
     const opener = new RecordingUrlOpener();
     const w = opener.openWindow('live')!;
     expect(w.isBlank()).toBe(true);
@@ -141,7 +141,7 @@ describe('headless platform', () => {
   });
 
   it('audio: one music at a time, stopAllEffects spares free sounds and music, volumes clamp', () => {
-    eng = createEngine();
+    eng = testEngine();
     const audio = new RecordingAudioEngine();
     const bgA = audio.playMusic({ name: 'bgA' }, true);
     const bgB = audio.playMusic({ name: 'bgB' }, true);
@@ -179,7 +179,7 @@ describe('headless platform', () => {
   });
 
   it('audio: a non-looping clip with a duration ends by itself on the wall clock; pause holds the rest', () => {
-    eng = createEngine();
+    eng = testEngine();
     const audio = new RecordingAudioEngine();
     const a = audio.play({ name: 'chip', duration: 1 }, false, 1);
     const b = audio.play({ name: 'deal', duration: 1 }, false, 1);
@@ -196,7 +196,7 @@ describe('headless platform', () => {
   });
 
   it('device records keep-screen-on and restarts', () => {
-    eng = createEngine();
+    eng = testEngine();
     let rebuilt = 0;
     const device = createHeadlessPlatform().device;
     device.onRestart = () => rebuilt++;
@@ -206,7 +206,7 @@ describe('headless platform', () => {
   });
 
   it('random: a seed fixes the sequence, queued values come first, crypto bytes come from the host', () => {
-    eng = createEngine();
+    eng = testEngine();
     const a = new SeededRandom(42);
     const b = new SeededRandom(42);
     const seqA = Array.from({ length: 100 }, () => a.random());
@@ -226,7 +226,7 @@ describe('headless platform', () => {
   });
 
   it('file system: writes only inside the writable and temp folders, reads through search paths first', () => {
-    eng = createEngine();
+    eng = testEngine();
     const fs = new MemoryFileSystem({ writablePath: '/data/', packageFiles: { 'src/main.js': 'v1', 'res/a.png': 'pkg' } });
     expect(fs.getWritablePath()).toBe('/data/');
     expect(fs.writeText('{"v":2}', '/data/remote_assets/project.manifest')).toBe(true);
@@ -250,7 +250,7 @@ describe('headless platform', () => {
   it('local dates read the platform clock in the process time zone', () => {
     expect(process.env.TZ).toBe('Asia/Ho_Chi_Minh');
     // 16:59:59 UTC is one second before local midnight (UTC+7).
-    eng = createEngine({ startMs: Date.UTC(2026, 11, 31, 16, 59, 59) });
+    eng = testEngine({ startMs: Date.UTC(2026, 11, 31, 16, 59, 59) });
     expect(formatLocalDate('dd/MM/yyyy HH:mm:ss')).toBe('31/12/2026 23:59:59');
     eng.advance(1);
     expect(localDateParts()).toMatchObject({ year: 2027, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0, weekday: 5 });

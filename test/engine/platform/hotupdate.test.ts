@@ -10,7 +10,8 @@ import {
   installHotUpdateRemote,
   type HotUpdateEvent,
 } from '../../../engine/platform/hotupdate';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const STORAGE = '/writable/remote_assets';
 const ROOT = STORAGE + '/';
@@ -54,7 +55,6 @@ describe('headless hot-update manager', () => {
   let eng: TestEngine;
   let fs: MemoryFileSystem;
   afterEach(() => {
-    eng.dispose();
     Log.reset();
   });
 
@@ -62,7 +62,7 @@ describe('headless hot-update manager', () => {
     Log.setSinks([]); // warnings and callback errors are checked through captures
     const p = createHeadlessPlatform({ descriptor: { isNative: true } });
     fs = p.fs!;
-    eng = createEngine({ platform: p });
+    eng = testEngine({ platform: p });
   }
 
   it('checks, then downloads in batches on the wall clock and installs the release', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchHttpClient, Log, platform, type HttpResult } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { HttpTestServer, type HttpReply } from '../../support';
 import { httpBarrier } from '../../support/barriers';
 
@@ -13,7 +14,6 @@ describe('platform HTTP', () => {
   let eng: TestEngine;
   let server: HttpTestServer | null = null;
   afterEach(async () => {
-    eng.dispose();
     await server?.close();
     server = null;
   });
@@ -25,7 +25,7 @@ describe('platform HTTP', () => {
     ['an empty body', { status: 204 }, 204, ''],
     ['a late answer within the time-out', { delayMs: 30, body: 'slow' }, 200, 'slow'],
   ])('answers %s with its status and text', async (_what, reply, status, text) => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/api', reply);
     const { results, cb } = recorder();
@@ -39,7 +39,7 @@ describe('platform HTTP', () => {
   });
 
   it('sends a POST body and headers, and picks routes by query', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/v1/api/ref/device', { json: { any: 1 } }).route('/v1/api/ref/device?kind=x', { status: 201 });
     const { results, cb } = recorder();
@@ -76,7 +76,7 @@ describe('platform HTTP', () => {
     ],
     ['a malformed address', async () => 'http://[::1'],
   ])('reports %s as a network error, once', async (_what, target) => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     const url = await target(server);
     const { results, cb } = recorder();
@@ -88,7 +88,7 @@ describe('platform HTTP', () => {
   });
 
   it('follows a redirect unless the request refuses them, and then never asks the target', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/moved', { status: 302, headers: { Location: '/target' } }).route('/target', { body: 'there' });
     const followed = recorder();
@@ -103,7 +103,7 @@ describe('platform HTTP', () => {
   });
 
   it('times out on the virtual clock, exactly once, and ignores the late answer', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/slow', { hold: true, json: { late: true } });
     const { results, cb } = recorder();
@@ -122,7 +122,7 @@ describe('platform HTTP', () => {
   });
 
   it('has no time-out when none is given', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/wait', { hold: true, body: 'at last' });
     const { results, cb } = recorder();
@@ -136,7 +136,7 @@ describe('platform HTTP', () => {
   });
 
   it('aborts: one "aborted" callback at once, the request dropped, and nothing after', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/never', { never: true });
     const { results, cb } = recorder();
@@ -151,7 +151,7 @@ describe('platform HTTP', () => {
   });
 
   it('an abort after the answer changes nothing, and a throwing callback is contained', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/ok', { body: 'fine' });
     let calls = 0;
@@ -169,7 +169,7 @@ describe('platform HTTP', () => {
   });
 
   it('drops the requests of a disposed engine without calling back', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await HttpTestServer.start();
     server.route('/never', { never: true });
     const { results, cb } = recorder();
@@ -181,6 +181,6 @@ describe('platform HTTP', () => {
     expect(client.pendingCount).toBe(0);
     await eng.io(() => server!.requests[0].aborted);
     expect(results).toEqual([]);
-    eng = createEngine();
+    eng = testEngine();
   });
 });

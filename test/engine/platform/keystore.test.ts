@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeviceKeyStore, ProcessKeyHolder, platform, processKeyHolder } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const text = (s: string): Uint8Array => new TextEncoder().encode(s);
 
 describe('device key store', () => {
-  let eng: TestEngine;
-  afterEach(() => eng.dispose());
-
   it('round-trips with a fresh 12-byte IV each time, and a new store in the same process still decrypts', async () => {
-    eng = createEngine();
+    testEngine();
     const ks = platform.keyStore!;
     expect(ks).toBeInstanceOf(DeviceKeyStore);
     const plain = text('mật khẩu: hunter2');
@@ -26,7 +23,7 @@ describe('device key store', () => {
   });
 
   it('keeps the device key out of reach: it cannot be exported', async () => {
-    eng = createEngine();
+    testEngine();
     await platform.keyStore!.encrypt(text('x'));
     const key = await processKeyHolder.obtain(() => Promise.reject(new Error('the key exists already')));
     expect(key.extractable).toBe(false);
@@ -41,21 +38,21 @@ describe('device key store', () => {
     ['only an IV', (s: Uint8Array) => s.slice(0, 12)],
     ['nothing', () => new Uint8Array(0)],
   ])('refuses sealed data with %s', async (_what, tamper) => {
-    eng = createEngine();
+    testEngine();
     const ks = platform.keyStore!;
     const sealed = await ks.encrypt(text('balance token'));
     await expect(ks.decrypt(tamper(sealed))).rejects.toThrow(/refused/);
   });
 
   it('refuses data sealed under another device key', async () => {
-    eng = createEngine();
+    testEngine();
     const other = new DeviceKeyStore(new ProcessKeyHolder());
     const sealed = await other.encrypt(text('elsewhere'));
     await expect(platform.keyStore!.decrypt(sealed)).rejects.toThrow(/refused/);
   });
 
   it('is absent when a test asks for memory-only mode', () => {
-    eng = createEngine({ platform: { keyStore: null } });
+    testEngine({ platform: { keyStore: null } });
     expect(platform.keyStore).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, SocketState, platform, type PlatformSocket, type SocketMessage } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { WsTestServer, testTls } from '../../support';
 
 interface Seen {
@@ -28,7 +29,6 @@ describe('platform WebSocket (Node)', () => {
   let eng: TestEngine;
   let server: WsTestServer | null = null;
   afterEach(async () => {
-    eng.dispose();
     await server?.close();
     server = null;
   });
@@ -39,7 +39,7 @@ describe('platform WebSocket (Node)', () => {
     ['plain', false],
     ['TLS with the test CA', true],
   ])('exchanges binary and text frames (%s)', async (_mode, secure) => {
-    eng = createEngine();
+    eng = testEngine();
     const tls = secure ? await testTls() : undefined;
     server = await WsTestServer.start({ tls, handler: echo });
     const s = platform.sockets.open(server.url(), tls ? { caPem: tls.caPem } : {});
@@ -75,7 +75,7 @@ describe('platform WebSocket (Node)', () => {
   });
 
   it('keeps frame order, with held replies arriving only after release', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await WsTestServer.start({ handler: (f) => [`a:${String(f)}`, `b:${String(f)}`] });
     const s = platform.sockets.open(server.url());
     const seen = watch(s);
@@ -96,7 +96,7 @@ describe('platform WebSocket (Node)', () => {
     ['no extra CA', async () => undefined],
     ['an unrelated CA', async () => (await testTls('Stranger')).caPem],
   ])('refuses a TLS server whose certificate it cannot verify (%s)', async (_what, ca) => {
-    eng = createEngine();
+    eng = testEngine();
     server = await WsTestServer.start({ tls: await testTls() });
     const caPem = await ca();
     const s = platform.sockets.open(server.url(), caPem ? { caPem } : {});
@@ -108,12 +108,12 @@ describe('platform WebSocket (Node)', () => {
   });
 
   it.each([['not a url'], ['http://127.0.0.1:1/websocket'], ['ws+unix:/tmp/sock']])('throws at construction on the address %j', (url) => {
-    eng = createEngine();
+    eng = testEngine();
     expect(() => platform.sockets.open(url)).toThrow();
   });
 
   it('reports a refused connection as error then close', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await WsTestServer.start();
     const url = server.url('/other');
     const s = platform.sockets.open(url);
@@ -123,7 +123,7 @@ describe('platform WebSocket (Node)', () => {
   });
 
   it('sees a dropped connection as close 1006, and drops sends while not open without throwing', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await WsTestServer.start();
     const s = platform.sockets.open(server.url());
     const seen = watch(s);
@@ -141,7 +141,7 @@ describe('platform WebSocket (Node)', () => {
   });
 
   it('isolates a throwing handler and lets handlers be swapped or detached', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await WsTestServer.start();
     const s = platform.sockets.open(server.url());
     await new Promise<void>((resolve) => (s.onopen = () => resolve()));
@@ -171,7 +171,7 @@ describe('platform WebSocket (Node)', () => {
   });
 
   it('refuses an invalid close code without leaving the socket open', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await WsTestServer.start();
     const s = platform.sockets.open(server.url());
     const seen = watch(s);
@@ -183,7 +183,7 @@ describe('platform WebSocket (Node)', () => {
   });
 
   it('ends the sockets of a disposed engine silently', async () => {
-    eng = createEngine();
+    eng = testEngine();
     server = await WsTestServer.start();
     const s = platform.sockets.open(server.url());
     const seen = watch(s);
@@ -191,7 +191,7 @@ describe('platform WebSocket (Node)', () => {
     eng.dispose();
     await eng.io(() => server!.last!.closed !== null);
     // A second socket's opening handshake comes after the first one's closing handshake has run out.
-    eng = createEngine();
+    eng = testEngine();
     const next = platform.sockets.open(server.url());
     await eng.io(() => next.readyState === SocketState.OPEN);
     expect(seen.events).toEqual(['open']);

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, MemoryStorage, platform, type KeyValueStorage } from '../../../engine';
 import { FileStorage } from '../../../engine/platform/node';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 // Scrambled settings hold any 16-bit unit: lone halves, reversed pairs, NUL, and plain pairs.
 const ODD = ['\ud800', '\udfff', 'a\udc00\ud800b', '\u0000x\uffff', '😀 tiếng Việt'];
@@ -13,11 +14,10 @@ describe('platform storage', () => {
   let eng: TestEngine;
   let dir: string;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     dir = mkdtempSync(join(tmpdir(), 'storage-'));
   });
   afterEach(() => {
-    eng.dispose();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -112,7 +112,7 @@ describe('platform storage', () => {
   it('gives each test engine a fresh memory storage', () => {
     platform.storage.setItem('dev_uuid', 'one');
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     expect(platform.storage).toBeInstanceOf(MemoryStorage);
     expect(platform.storage.getItem('dev_uuid')).toBeNull();
   });

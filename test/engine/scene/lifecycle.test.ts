@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, Node, Scene, director, find, isValid } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const calls: string[] = [];
 
@@ -39,12 +40,11 @@ function probeNode(name: string, tags: string[]): Node {
 describe('node lifecycle', () => {
   let eng: TestEngine;
   afterEach(() => {
-    eng.dispose();
     calls.length = 0;
   });
 
   it('activates pre-order, starts next tick before update, destroys at the end-of-frame flush', () => {
-    eng = createEngine();
+    eng = testEngine();
     const root = probeNode('root', ['A', 'B']);
     const child = probeNode('child', ['C']);
     root.addChild(child);
@@ -68,7 +68,7 @@ describe('node lifecycle', () => {
   });
 
   it('never loads a component under an inactive parent, and loads it once', () => {
-    eng = createEngine();
+    eng = testEngine();
     const parent = new Node('p');
     parent.active = false;
     eng.scene.addChild(parent);
@@ -82,7 +82,7 @@ describe('node lifecycle', () => {
   });
 
   it('keeps a persistent root across a scene switch as the last top-level child', () => {
-    eng = createEngine();
+    eng = testEngine();
     const shell = probeNode('Canvas', ['S']);
     eng.scene.addChild(shell);
     director.addPersistRootNode(shell);

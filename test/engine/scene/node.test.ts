@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Color, Component, Node, isValid } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 class Base extends Component {}
 class Derived extends Base {
@@ -9,10 +10,9 @@ class Derived extends Base {
 
 describe('node transform, order and lookup', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('maps points through anchors, scale and angle of all ancestors, both ways', () => {
-    eng = createEngine();
+    eng = testEngine();
     const parent = new Node('p');
     parent.setPosition(100, 50);
     parent.setScale(2);
@@ -38,7 +38,7 @@ describe('node transform, order and lookup', () => {
   });
 
   it('sorts children by zIndex, ties by sibling index, and multiplies opacity for drawing only', () => {
-    eng = createEngine();
+    eng = testEngine();
     const root = new Node('root');
     const [a, b, c] = ['a', 'b', 'c'].map((n) => new Node(n));
     root.addChild(a);
@@ -56,7 +56,7 @@ describe('node transform, order and lookup', () => {
   });
 
   it('finds components by class, subclass and dotted name, and skips destroyed children', () => {
-    eng = createEngine();
+    eng = testEngine();
     const n = new Node('n');
     eng.scene.addChild(n);
     const d = n.addComponent(Derived);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Log, Node, Scene, director } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const log: string[] = [];
 
@@ -47,7 +48,7 @@ describe('the update walk', () => {
   let a: Node, b: Node, c: Node, d: Node, e: Node;
 
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map(ticking);
     a.addChild(b);
     a.addChild(c);
@@ -59,7 +60,6 @@ describe('the update walk', () => {
   });
 
   afterEach(() => {
-    eng.dispose();
     log.length = 0;
   });
 

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component, Node, director, platform } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 class Host extends Component {}
 
@@ -12,10 +13,9 @@ function host(eng: TestEngine): Host {
 
 describe('engine clock scheduler', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('fires a 0.5 s once-timer at the first frame at or past 0.5 s, and delay 0 on the next tick', () => {
-    eng = createEngine();
+    eng = testEngine();
     const h = host(eng);
     const seen: string[] = [];
     h.scheduleOnce(() => seen.push(`half@${director.totalFrames}`), 0.5);
@@ -29,7 +29,7 @@ describe('engine clock scheduler', () => {
   });
 
   it('re-arms the one timer when the same callback is scheduled again', () => {
-    eng = createEngine();
+    eng = testEngine();
     const h = host(eng);
     let n = 0;
     const hide = (): void => {
@@ -45,7 +45,7 @@ describe('engine clock scheduler', () => {
   });
 
   it('catches a repeating timer shorter than a frame up once per elapsed interval, by due time', () => {
-    eng = createEngine();
+    eng = testEngine();
     const h = host(eng);
     const order: string[] = [];
     h.schedule(() => order.push('fast'), 0.005);
@@ -56,7 +56,7 @@ describe('engine clock scheduler', () => {
   });
 
   it('honours repeat count and first delay, and drops timers of a destroyed component', () => {
-    eng = createEngine();
+    eng = testEngine();
     const h = host(eng);
     const times: number[] = [];
     h.schedule(() => times.push(Math.round(director.time * 60)), 1, 2, 0.5);
@@ -130,10 +130,9 @@ class LinearScan {
 
 describe('engine clock scheduler with many timers', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('fires what a linear scan fires, in its order, through cancels, sweeps, re-arms from callbacks and destroyed owners', () => {
-    eng = createEngine();
+    eng = testEngine();
     const owners = Array.from({ length: 30 }, () => host(eng));
     const ref = new LinearScan();
     const seen: string[] = [];
@@ -182,10 +181,9 @@ describe('engine clock scheduler with many timers', () => {
 
 describe('two clocks on one virtual timeline', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('pause stops the engine clock only; a 15 s wall time-out costs no real time', () => {
-    eng = createEngine();
+    eng = testEngine();
     const h = host(eng);
     let engineFired = false;
     let wallFired = false;

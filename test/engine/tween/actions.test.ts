@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Component,
   IntervalAction,
@@ -19,7 +19,8 @@ import {
   spawn,
   tween,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const F = 1 / 60;
 
@@ -27,11 +28,10 @@ describe('action timing on the engine clock', () => {
   let eng: TestEngine;
   let node: Node;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     node = new Node('n');
     eng.scene.addChild(node);
   });
-  afterEach(() => eng.dispose());
 
   // The same chain as a node action and as a tween: one stepping core.
   it.each([

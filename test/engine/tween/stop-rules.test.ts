@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Log, Node, actionManager, callFunc, delayTime, moveTo, repeatForever, sequence, spawn, tween } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 class Bar extends Component {
   progress = 0;
@@ -10,11 +11,10 @@ describe('stop rules and destroyed targets', () => {
   let eng: TestEngine;
   let node: Node;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     node = new Node('n');
     eng.scene.addChild(node);
   });
-  afterEach(() => eng.dispose());
 
   it('stopAllActions freezes values and drops the pending call, even from inside the sequence', () => {
     let called = 0;
@@ -172,7 +172,7 @@ describe('stop rules and destroyed targets', () => {
     tween(o).to(1, { v: 1 }).repeatForever().start();
     node.runAction(repeatForever(moveTo(1, 100, 0)));
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     expect(actionManager.getNumberOfRunningActionsInTarget(o)).toBe(0);
     expect(node.getNumberOfRunningActions()).toBe(0);
     eng.advance(0.5);

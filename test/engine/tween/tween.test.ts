@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, Component, Node, Tween, Vec2, fadeTo, moveTo, tween, v2 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const F = 1 / 60;
 
@@ -13,11 +14,10 @@ describe('tween builder', () => {
   let eng: TestEngine;
   let node: Node;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     node = new Node('n');
     eng.scene.addChild(node);
   });
-  afterEach(() => eng.dispose());
 
   it('eases numeric fields of nodes, components and plain objects, vectors and colours included', () => {
     const bar = node.addComponent(Bar);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, assetTypes, builtinClass, instantiate } from '../../../engine';
 import { Layout, LayoutType, ScrollView, Sprite, SpriteAtlas, SpriteFrame, StretchSprite, Toggle } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('sprite atlas', () => {
   it('finds frames by name and lists them in order', () => {
@@ -16,7 +17,7 @@ describe('sprite atlas', () => {
   });
 
   it('is what a loaded atlas file becomes', () => {
-    const eng = createEngine();
+    const eng = testEngine();
     const a = assetTypes.create(
       'SpriteAtlas',
       { frames: [{ name: 'chip_1', width: 30, height: 30 }, { width: 5 }] },
@@ -33,9 +34,8 @@ describe('sprite atlas', () => {
 describe('widgets by name', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it.each([
     'RichText',

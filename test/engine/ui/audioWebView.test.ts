@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node, Scene, director, type AudioClipLike, type AudioEngine } from '../../../engine';
 import { AudioClip, AudioSource, WebView } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /** A small audio engine that records free-sound calls; `fail` makes every call throw. */
 function fakeAudio(fail = false): AudioEngine & { calls: string[] } {
@@ -36,11 +37,10 @@ function fakeAudio(fail = false): AudioEngine & { calls: string[] } {
 
 describe('audio source', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('plays through the platform audio engine, with pause, mute and its end on the wall clock', () => {
     const audio = fakeAudio();
-    eng = createEngine({ platform: { audio } });
+    eng = testEngine({ platform: { audio } });
     const n = new Node('sfx');
     eng.scene.addChild(n);
     const src = n.addComponent(AudioSource);
@@ -74,7 +74,7 @@ describe('audio source', () => {
   });
 
   it('ignores audio failures and a missing clip', () => {
-    eng = createEngine({ platform: { audio: fakeAudio(true) } });
+    eng = testEngine({ platform: { audio: fakeAudio(true) } });
     const n = new Node('sfx');
     eng.scene.addChild(n);
     const src = n.addComponent(AudioSource);
@@ -88,10 +88,9 @@ describe('audio source', () => {
 
 describe('web view', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('keeps its address and is found by type in the scene, persistent roots included', () => {
-    eng = createEngine();
+    eng = testEngine();
     const shell = new Node('App');
     eng.scene.addChild(shell);
     director.addPersistRootNode(shell);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, NodeEventType } from '../../../engine';
 import { BlockInputEvents, Button } from '../../../engine/ui';
-import { cancel, createEngine, drag, tap, touch, type TestEngine } from '../../../engine/testing';
+import { cancel, drag, tap, touch, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const calls: string[] = [];
 
@@ -16,7 +17,7 @@ describe('button click rule', () => {
   let button: Button;
 
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     const n = new Node('btn');
     n.setContentSize(100, 50);
     n.setPosition(200, 200);
@@ -29,7 +30,6 @@ describe('button click rule', () => {
 
   afterEach(() => {
     calls.length = 0;
-    eng.dispose();
   });
 
   it.each<[string, () => void, string[]]>([
@@ -108,10 +108,9 @@ describe('button click rule', () => {
 
 describe('input blocker', () => {
   let eng: TestEngine;
-  afterEach(() => eng.dispose());
 
   it('takes touches on its rect so nothing below or above it in the tree hears them', () => {
-    eng = createEngine();
+    eng = testEngine();
     const heard: string[] = [];
     const lobby = new Node('lobbyButton');
     lobby.setContentSize(100, 100);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../../engine';
 import { EditBox, EditBoxEvent, InputFlag, Label } from '../../../engine/ui';
-import { backspace, createEngine, pasteText, pressReturn, tap, typeText, type TestEngine } from '../../../engine/testing';
+import { backspace, pasteText, pressReturn, tap, typeText, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const calls: string[] = [];
 
@@ -37,11 +38,10 @@ describe('edit box', () => {
   let text: Label;
   let ph: Label;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     calls.length = 0;
     ({ box, text, ph } = makeEditBox(eng));
   });
-  afterEach(() => eng.dispose());
 
   it('reports focus, each typed character, return and the end of editing, in order', () => {
     typeText(box, 'ab');

@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, Node } from '../../../engine';
 import { Graphics } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('graphics command list', () => {
   let eng: TestEngine;
   let g: Graphics;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     const n = new Node('chart');
     eng.scene.addChild(n);
     g = n.addComponent(Graphics);
   });
-  afterEach(() => eng.dispose());
 
   it('records paths with the style each stroke and fill drew with', () => {
     g.lineWidth = 3;

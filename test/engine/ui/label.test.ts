@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
 import { Font, HorizontalAlign, Label, Overflow, VerticalAlign } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 // Font size 20 makes every character 12 wide; line height 24.
 function makeLabel(eng: TestEngine, overflow: Overflow, w: number, h: number, text: string, wrap = true): Label {
@@ -20,9 +21,8 @@ function makeLabel(eng: TestEngine, overflow: Overflow, w: number, h: number, te
 describe('label metrics and overflow', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it.each<[string, Overflow, number, number, string, boolean, string[], number, number, number]>([
     // name, overflow, box w, box h, text, wrap, lines, node w, node h, visible lines

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
 import { AxisDirection, HorizontalDirection, Label, Layout, LayoutType, Overflow, ResizeMode, VerticalDirection } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /** A 200 × 100 container (anchor at its centre) with children of the given sizes; the second one hidden. */
 function setup(eng: TestEngine, sizes: [number, number][]): { box: Node; kids: Node[]; layout: Layout } {
@@ -25,9 +26,8 @@ const pos = (nodes: Node[]): [number, number][] => nodes.map((n) => [n.x, n.y]);
 describe('layout', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it.each<[string, Partial<Layout>, [number, number][], [number, number]]>([
     [

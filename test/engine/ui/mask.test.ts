@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, hitTest, tween } from '../../../engine';
 import { Button, Mask } from '../../../engine/ui';
-import { createEngine, tap, type TestEngine } from '../../../engine/testing';
+import { tap, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('mask', () => {
   let eng: TestEngine;
@@ -9,7 +10,7 @@ describe('mask', () => {
   let inner: Node;
   let below: Node;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     // A button drawn below the mask catches what the mask cuts away.
     below = new Node('below');
     below.setContentSize(1000, 1000);
@@ -28,7 +29,6 @@ describe('mask', () => {
     m.addChild(inner);
     inner.addComponent(Button);
   });
-  afterEach(() => eng.dispose());
 
   it.each<[string, { x: number; y: number }, string]>([
     ['inside mask and button', { x: 500, y: 530 }, 'row'],

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, moveTo, tween } from '../../../engine';
 import { Label, NodePool } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('node pool', () => {
   let eng: TestEngine;
   let pool: NodePool;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     pool = new NodePool();
   });
-  afterEach(() => eng.dispose());
 
   function chip(name: string): Node {
     const n = new Node(name);

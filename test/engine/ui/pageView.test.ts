@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../../engine';
 import { Layout, LayoutType, PageView, PageViewEvent, ResizeMode, ScrollViewEvent } from '../../../engine/ui';
-import { createEngine, dragScroll, recordScrollEvents, type TestEngine } from '../../../engine/testing';
+import { dragScroll, recordScrollEvents, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /** A 300 × 200 page view with three 300 × 200 pages laid out in a row by the content's layout. */
 function buildPageView(eng: TestEngine): PageView {
@@ -36,11 +37,10 @@ describe('page view', () => {
   let pv: PageView;
   let seen: string[];
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     pv = buildPageView(eng);
     seen = recordScrollEvents(pv);
   });
-  afterEach(() => eng.dispose());
 
   const turns = (): number => seen.filter((t) => t === PageViewEvent.PAGE_TURNING).length;
 

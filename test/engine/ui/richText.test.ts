@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
 import { HorizontalAlign, RichText, escapeRichText, parseRichText } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /** Runs as [text, "#RRGGBB" | null] pairs. */
 function runs(source: string): [string, string | null][] {
@@ -78,7 +79,7 @@ describe('rich-text component', () => {
   let eng: TestEngine;
   let rt: RichText;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     const n = new Node('rt');
     n.setAnchorPoint(0, 1);
     eng.scene.addChild(n);
@@ -86,7 +87,6 @@ describe('rich-text component', () => {
     rt.fontSize = 10;
     rt.lineHeight = 12;
   });
-  afterEach(() => eng.dispose());
 
   it('sizes its node to the text (6 units per character at font size 10)', () => {
     rt.string = '<color=#FF0000>abc</color>de\nx';

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, NodeEventType } from '../../../engine';
 import { Button, Mask, ScrollView, ScrollViewEvent } from '../../../engine/ui';
-import { createEngine, dragScroll, recordScrollEvents, tap, touch, type TestEngine } from '../../../engine/testing';
+import { dragScroll, recordScrollEvents, tap, touch, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 /**
  * A 200 × 100 scroll view at (500, 400) whose masked view holds a 600 × 400 content anchored at
@@ -36,10 +37,9 @@ describe('scroll view offsets and scrolling by call', () => {
   let sv: ScrollView;
   let content: Node;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     ({ sv, content } = buildScrollView(eng));
   });
-  afterEach(() => eng.dispose());
 
   it('reads offsets from the content position, which may be set directly', () => {
     expect(off(sv)).toEqual([0, 0]);
@@ -104,10 +104,9 @@ describe('scroll view drags', () => {
   let eng: TestEngine;
   let sv: ScrollView;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     ({ sv } = buildScrollView(eng));
   });
-  afterEach(() => eng.dispose());
 
   it.each<[string, { dx: number; dy: number }, [number, number]]>([
     ['up moves the content up', { dx: 0, dy: 60 }, [0, 60]],
@@ -189,7 +188,7 @@ describe('scroll view over buttons in its content', () => {
   let btn: Node;
   let clicks: number;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     let content: Node;
     ({ sv, content } = buildScrollView(eng));
     btn = new Node('chip');
@@ -201,7 +200,6 @@ describe('scroll view over buttons in its content', () => {
     clicks = 0;
     btn.on(NodeEventType.CLICK, () => clicks++);
   });
-  afterEach(() => eng.dispose());
 
   it.each<[string, boolean, () => void, number, [number, number]]>([
     ['a tap clicks', true, () => tap(btn), 1, [0, 0]],

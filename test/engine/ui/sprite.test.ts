@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, tween } from '../../../engine';
 import { FillType, ProgressBar, ProgressBarMode, SizeMode, Sprite, SpriteFrame, SpriteType } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 function spriteOn(eng: TestEngine, name = 'spr'): Sprite {
   const n = new Node(name);
@@ -12,9 +13,8 @@ function spriteOn(eng: TestEngine, name = 'spr'): Sprite {
 describe('sprite', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it.each<[string, FillType, number, number, object, number]>([
     // name, fill type, fillStart, fillRange, region, drawn fraction
@@ -64,9 +64,8 @@ describe('sprite', () => {
 describe('progress bar', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it('sizes a horizontal bar by progress × total length, clamped to 0..1', () => {
     const bar = spriteOn(eng, 'bar');

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../../engine';
 import { Sprite, TOGGLE_EVENT, Toggle, ToggleContainer } from '../../../engine/ui';
-import { createEngine, tap, type TestEngine } from '../../../engine/testing';
+import { tap, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const calls: string[] = [];
 
@@ -30,10 +31,9 @@ function makeToggle(parent: Node, name: string, x: number, checked: boolean): To
 describe('toggle', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     calls.length = 0;
   });
-  afterEach(() => eng.dispose());
 
   it('flips on each tap, shows its check mark, and reports each change', () => {
     const holder = new Node('holder');
@@ -70,7 +70,7 @@ describe('toggle group', () => {
   const checked = (): string[] => items.filter((t) => t.isChecked).map((t) => t.node.name);
 
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     calls.length = 0;
     const strip = new Node('content');
     strip.setPosition(400, 300);
@@ -80,7 +80,6 @@ describe('toggle group', () => {
     group.checkEvents.push({ target: strip, component: 'ChipStrip', componentId: '', handler: 'onGroupCheck', customEventData: '' });
     eng.scene.addChild(strip);
   });
-  afterEach(() => eng.dispose());
 
   it('checks the first toggle when none is checked, and keeps the first when several are', () => {
     expect(checked()).toEqual(['c0']);

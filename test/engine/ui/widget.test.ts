@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, Node } from '../../../engine';
 import { AlignMode, Canvas, ResolutionPolicy, Widget, view } from '../../../engine/ui';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 function node(name: string, parent: Node, w: number, h: number): Node {
   const n = new Node(name);
@@ -24,11 +25,10 @@ describe('alignment widget', () => {
   let eng: TestEngine;
   let parent: Node;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
     parent = node('parent', eng.scene, 400, 300);
     parent.setPosition(500, 500);
   });
-  afterEach(() => eng.dispose());
 
   it('stretches between both sides and follows a resized parent (always)', () => {
     const child = node('child', parent, 10, 10);
@@ -106,9 +106,8 @@ describe('alignment widget', () => {
 describe('view and canvas', () => {
   let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    eng = testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it.each<[ResolutionPolicy, [number, number], [number, number]]>([
     [ResolutionPolicy.SHOW_ALL, [1024, 768], [1560, 720]],

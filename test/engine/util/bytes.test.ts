@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ByteRangeError, ByteReader, ByteWriter, fitsInt64, toUint8Array } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ');
 
@@ -17,9 +17,7 @@ function read(kind: Kind, b: Uint8Array): number {
 }
 
 describe('big-endian byte core', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each<[Kind, number, string, number?]>([
     ['U8', 255, 'ff'],

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { md5Hex } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('md5Hex', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   // The test suite of RFC 1321, appendix A.5.
   it.each([

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { msgpackDecode, msgpackEncode } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { hex } from '../../../tools/servers/packetBytes';
 
 const toHex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ');
 
 describe('MessagePack wrapper', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it('writes the standard bytes and reads them back', () => {
     expect(toHex(msgpackEncode({ a: 1 }))).toBe('81 a1 61 01');

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { percentEncode } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 describe('percentEncode', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each([
     ["!'()*", '%21%27%28%29%2A'],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   isWellFormedText,
   isWellFormedUtf8,
@@ -8,14 +8,12 @@ import {
   utf8Encode,
   Utf8Error,
 } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 
 const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ');
 
 describe('UTF-8 helpers', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each([
     ['', ''],

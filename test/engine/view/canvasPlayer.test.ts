@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import {
   Animation,
   AnimationClip,
@@ -13,14 +13,14 @@ import {
   Viewport,
   buildDrawList,
 } from '../../../engine/index';
-import { createEngine, type TestEngine } from '../../../engine/testing/index';
+import type { TestEngine } from '../../../engine/testing/index';
+import { testEngine } from '../../support/engine';
 import { recordingContext } from '../../support/recordingContext';
 
 let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine();
+  engine = testEngine();
 });
-afterEach(() => engine.dispose());
 
 it('fills a rounded rectangle traced after a rectangle as one path with it', () => {
   const n = new Node('shape');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Animation,
   AnimationClip,
@@ -30,13 +30,13 @@ import {
   type DrawCommand,
   type DrawContext,
 } from '../../../engine/index';
-import { createEngine, type TestEngine } from '../../../engine/testing/index';
+import type { TestEngine } from '../../../engine/testing/index';
+import { testEngine } from '../../support/engine';
 
 let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine();
+  engine = testEngine();
 });
-afterEach(() => engine.dispose());
 
 function node(name: string, parent: Node = engine.scene, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node(name);

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, FrameLoop, Log, Node, PointerInput, ResolutionPolicy, Viewport, view, type FrameScheduler } from '../../../engine/index';
-import { createEngine, type TestEngine } from '../../../engine/testing/index';
+import type { TestEngine } from '../../../engine/testing/index';
+import { testEngine } from '../../support/engine';
 
 describe('viewport: the visible world area fitted to the screen', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('viewport: the visible world area fitted to the screen', () => {
   });
 
   it('uses the view’s visible size, so fit-height shows the whole frame width', () => {
-    const eng = createEngine();
+    const eng = testEngine();
     view.setDesignResolutionSize(1560, 720, ResolutionPolicy.FIXED_HEIGHT);
     view.setFrameSize(1800, 720);
     const vis = view.getVisibleSize();
@@ -42,7 +43,7 @@ describe('pointer events as engine touches', () => {
   const viewport = new Viewport(1280, 720, 1560, 720);
 
   beforeEach(() => {
-    engine = createEngine();
+    engine = testEngine();
     const n = new Node('btn');
     engine.scene.addChild(n);
     n.setPosition(780, 200);
@@ -51,7 +52,6 @@ describe('pointer events as engine touches', () => {
     clicks = 0;
     n.on('click', () => clicks++);
   });
-  afterEach(() => engine.dispose());
 
   function client(wx: number, wy: number): { clientX: number; clientY: number } {
     const s = viewport.toScreen(wx, wy);

@@ -7,7 +7,6 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   Component,
-  Log,
   assetManager,
   dataUrlModuleRunner,
   director,
@@ -18,7 +17,7 @@ import {
   type SceneAsset,
 } from '../../../engine';
 import * as bundleEngine from '../../../engine/bundle';
-import { createEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { App } from '../../../assets/scripts/common/App';
 import { ENGINE_SURFACE_FILE, PROJECT_ROOT, buildBundle, bundleModuleText } from '../../../tools/build/bundleBuild';
 import { staticSite } from '../../../tools/stand/StaticSite';
@@ -48,8 +47,7 @@ describe('the web build', () => {
       expect(sha256(readFileSync(join(out, 'remote', name, manifest.module), 'utf8'))).toBe(version);
     }
 
-    const eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    const eng = testEngine({ quiet: true });
     const server = await HttpTestServer.start();
     try {
       server.fallback(staticSite(out));

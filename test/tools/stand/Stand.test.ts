@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { Log, md5Hex, platform } from '../../../engine';
-import { createEngine, type TestEngine } from '../../../engine/testing';
+import { md5Hex, platform } from '../../../engine';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
 import { refreshBalance } from '../../../assets/scripts/common/AppBalance';
 import { BroadcastReceiver } from '../../../assets/scripts/common/BroadcastReceiver';
 import { Configs } from '../../../assets/scripts/common/Configs';
@@ -47,8 +48,7 @@ describe('the local stand', () => {
   let site: string;
 
   beforeEach(async () => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     site = mkdtempSync(join(tmpdir(), 'stand-site-'));
     writeFileSync(join(site, 'index.html'), '<!doctype html><title>site</title>');
     mkdirSync(join(site, 'remote'));
@@ -66,7 +66,6 @@ describe('the local stand', () => {
   });
 
   afterEach(async () => {
-    eng.dispose();
     await stand.close();
     rmSync(site, { recursive: true, force: true });
   });

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   Label,
-  Log,
   Node,
   buildFromData,
   createHeadlessPlatform,
@@ -12,7 +11,8 @@ import {
   type RecordingDevice,
   type RecordingUrlOpener,
 } from '../../../../engine';
-import { createEngine, type TestEngine, type TestEngineOptions } from '../../../../engine/testing';
+import type { TestEngine, TestEngineOptions } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { App } from '../../../../assets/scripts/common/App';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
@@ -23,11 +23,8 @@ import { mountShell } from '../../../support/shell';
 describe('the shell App', () => {
   let eng: TestEngine;
 
-  afterEach(() => eng.dispose());
-
   function start(opts: TestEngineOptions = {}): App {
-    eng = createEngine(opts);
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ ...opts, quiet: true });
     return mountShell(eng).app;
   }
 
@@ -80,8 +77,7 @@ describe('the shell App', () => {
       ['http://127.0.0.1.example/', null],
       ['https://portal.test/?h=localhost', null],
     ])('a page at %s points the API at %s', (address, api) => {
-      eng = createEngine(pageAt(address));
-      Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+      eng = testEngine({ ...pageAt(address), quiet: true });
       const before = Configs.App.API;
       mountShell(eng);
       expect(Configs.App.API).toBe(api ?? before);

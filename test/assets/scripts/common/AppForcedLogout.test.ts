@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, Label, Log, Scene, assetManager, classRegistry, director, find } from '../../../../engine';
-import { createEngine, tap, type TestEngine } from '../../../../engine/testing';
+import { Component, Label, Scene, assetManager, classRegistry, director, find } from '../../../../engine';
+import { tap, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
 import { LOGOUT_CLIENTS } from '../../../../assets/scripts/common/AppForcedLogout';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
@@ -31,7 +32,6 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
   let bundles: BundleServer | null = null;
 
   afterEach(async () => {
-    eng.dispose();
     await server.close();
     await bundles?.close();
     bundles = null;
@@ -42,9 +42,8 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
    * logged in to a loopback server, and a spy on every client's close in call order.
    */
   async function start(sceneName: string): Promise<{ app: App; closed: string[] }> {
-    eng = createEngine({ scene: false });
+    eng = testEngine({ scene: false, quiet: true });
     director.runSceneImmediate(new Scene(sceneName));
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
     classRegistry.register(TestFloatingButton, { name: 'ButtonMiniGame' });
     server = await GameServer.start();
     const row = CLIENTS.find((r) => r.name === 'MiniGameNetworkClient')!;

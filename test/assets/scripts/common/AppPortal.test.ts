@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, base64EncodeText, createHeadlessPlatform, md5Hex, platform, type HeadlessPage } from '../../../../engine';
-import { createEngine, type TestEngine, type TestEngineOptions } from '../../../../engine/testing';
+import type { TestEngine, TestEngineOptions } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 import { Configs } from '../../../../assets/scripts/common/Configs';
@@ -15,13 +16,11 @@ describe('the shell and the portal API', () => {
   let portal: HttpTestServer;
 
   afterEach(async () => {
-    eng.dispose();
     await portal.close();
   });
 
   async function start(opts: TestEngineOptions = {}): Promise<App> {
-    eng = createEngine(opts);
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ ...opts, quiet: true });
     portal = await HttpTestServer.start();
     const { app } = mountShell(eng);
     Configs.App.API = portal.url('/api');

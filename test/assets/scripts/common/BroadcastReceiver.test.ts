@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 
 class View extends Component {}
@@ -15,9 +16,8 @@ function view(): View {
 }
 
 beforeEach(() => {
-  engine = createEngine();
+  engine = testEngine();
 });
-afterEach(() => engine.dispose());
 
 describe('BroadcastReceiver', () => {
   it('has the seven actions, each named after itself', () => {

@@ -17,7 +17,8 @@ import {
   type HeadlessDescriptor,
   type SceneAsset,
 } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { BundleControl, SELECTED_GAME_NODE, bundleServerUrl, normalizeBundleHost } from '../../../../assets/scripts/common/BundleControl';
 import { TileProgress, loadPercent } from '../../../../assets/scripts/common/TileProgress';
@@ -102,7 +103,6 @@ describe('bundle and subpackage loading', () => {
   let eng: TestEngine;
   const servers: BundleServer[] = [];
   afterEach(async () => {
-    eng.dispose();
     Log.reset();
     for (const s of servers.splice(0)) await s.close();
   });
@@ -114,7 +114,7 @@ describe('bundle and subpackage loading', () => {
   }
 
   function start(native = false): void {
-    eng = createEngine();
+    eng = testEngine();
     Log.setSinks([]);
     (platform.descriptor as HeadlessDescriptor).set({ isNative: native, isBrowser: !native });
   }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, platform } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import {
   Configs,
   HOST_ROWS,
@@ -124,16 +124,14 @@ const ENVS: EnvRow[] = [
 ];
 
 describe('Configs.App.init per environment', () => {
-  let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    testEngine();
     VersionConfig.DOMAIN_DEV = 'dev.test';
     VersionConfig.DOMAIN_LOCAL = 'local.test';
     // init() reports missing stored keys; captures still see it.
     Log.silence(['info', 'warn']);
     for (const [k, v] of Object.entries(PROD_STORAGE)) platform.storage.setItem(k, v);
   });
-  afterEach(() => eng.dispose());
 
   it.each(ENVS)('$env', ({ env, app, hosts: expected }) => {
     VersionConfig.ENV = env;
@@ -188,9 +186,7 @@ describe('Configs.App.init per environment', () => {
 });
 
 describe('address helpers', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each([
     ['https://a.example/', 'a.example/', 'a.example', 'a'],
@@ -214,9 +210,7 @@ describe('address helpers', () => {
 });
 
 describe('Configs.App server configuration and secret code', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it('copies only the ratios that are finite numbers and keeps the whole reply', () => {
     const reply = {
@@ -283,10 +277,8 @@ describe('Configs.App server configuration and secret code', () => {
 });
 
 describe('Configs.Login', () => {
-  let eng: TestEngine;
   const L = Configs.Login;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it('clear() resets the session and keeps the credentials and account flags', () => {
     Object.assign(L, {
@@ -383,9 +375,7 @@ describe('Configs.Login', () => {
 });
 
 describe('Configs.GameId', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each([
     [1, 'MiniPoker'],
@@ -410,10 +400,7 @@ describe('Configs.GameId', () => {
 });
 
 describe('VersionConfig', () => {
-  let eng: TestEngine;
-  afterEach(() => eng.dispose());
-
-  const native = () => createEngine({ platform: { descriptor: { ...platform.descriptor, isNative: true } } });
+  const native = () => testEngine({ platform: { descriptor: { ...platform.descriptor, isNative: true } } });
 
   it.each([
     ['a stored record', '{"VersionName":"2.3.4","CPName":"abc"}', ['2.3.4', 'abc']],
@@ -421,7 +408,7 @@ describe('VersionConfig', () => {
     ['text that is not JSON', '{VersionName:', ['1.0.0', PortalSettings.partnerCode]],
     ['JSON null', 'null', ['1.0.0', PortalSettings.partnerCode]],
   ])('a native build with %s', (_n, text, expected) => {
-    eng = native();
+    native();
     platform.storage.setItem('VersionConfig', text);
     Log.silence(['warn']);
     const cap = Log.capture();
@@ -431,20 +418,20 @@ describe('VersionConfig', () => {
   });
 
   it('other builds ignore the stored record', () => {
-    eng = createEngine({ platform: { descriptor: { ...platform.descriptor, isNative: false } } });
+    testEngine({ platform: { descriptor: { ...platform.descriptor, isNative: false } } });
     platform.storage.setItem('VersionConfig', '{"VersionName":"2.3.4"}');
     expect(VersionConfig.VersionName).toBe('1.0.0');
   });
 
   it('DOMAINHOTUPDATE gives the stored "url_update", else the portal domain', () => {
-    eng = createEngine();
+    testEngine();
     expect(VersionConfig.DOMAINHOTUPDATE()).toBe(PortalSettings.portalDomain);
     platform.storage.setItem('url_update', 'hot.example');
     expect(VersionConfig.DOMAINHOTUPDATE()).toBe('hot.example');
   });
 
   it('the environment constants; "dev" in this build', () => {
-    eng = createEngine();
+    testEngine();
     expect([VersionConfig.ENV, VersionConfig.ENV_DEV, VersionConfig.ENV_PROD, VersionConfig.ENV_LOCAL]).toEqual([
       'dev',
       'dev',
@@ -456,7 +443,7 @@ describe('VersionConfig', () => {
 
 describe('Configs reset between tests', () => {
   it('a new engine puts every process-wide field back', () => {
-    let eng = createEngine();
+    let eng = testEngine();
     const entry = Configs.App.HOST_SICBO;
     Configs.Login.Nickname = 'x';
     Configs.Login.VipPoints.push(1);
@@ -465,7 +452,7 @@ describe('Configs reset between tests', () => {
     VersionConfig.ENV = 'local';
     Configs.App.init();
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     expect(Configs.Login.Nickname).toBe('');
     expect(Configs.Login.VipPoints).toHaveLength(8);
     expect(Configs.App.SERVER_CONFIG.ratioTransfer).toBe(0.98);

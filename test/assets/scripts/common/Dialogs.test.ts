@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip, Button, Label, Log, Node, Sprite, WebView, platform, type RecordingAudioEngine } from '../../../../engine';
-import { createEngine, tap, type TestEngine } from '../../../../engine/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { AudioClip, Button, Label, Node, Sprite, WebView, platform, type RecordingAudioEngine } from '../../../../engine';
+import { tap, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { AlertDialog } from '../../../../assets/scripts/common/AlertDialog';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 import { ConfirmDialog } from '../../../../assets/scripts/common/ConfirmDialog';
@@ -53,11 +54,8 @@ function dialogNode<T extends AlertDialog | ConfirmDialog>(
 describe('dialogs and windows', () => {
   let eng: TestEngine;
 
-  afterEach(() => eng.dispose());
-
   function start(): TestEngine {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     return eng;
   }
 

@@ -11,7 +11,8 @@ import {
   type RecordingClipboard,
   type SpriteFrame,
 } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { StringUtils } from '../../../../assets/scripts/common/StringUtils';
@@ -24,7 +25,6 @@ import { ChangeLocalCaseUpdated, copyTextToClipboard } from '../../../../assets/
 
 let engine: TestEngine | null = null;
 afterEach(() => {
-  engine?.dispose();
   engine = null;
 });
 
@@ -90,7 +90,7 @@ describe('number and money texts', () => {
 
 describe('common helpers', () => {
   it('random ranges stay within [min, max)', () => {
-    engine = createEngine();
+    engine = testEngine();
     for (let i = 0; i < 50; i++) {
       expect(H.randomRangeInt(5, 6)).toBe(5);
       const r = H.randomRange(2, 3);
@@ -135,14 +135,14 @@ describe('common helpers', () => {
     ['iOS app', { isNative: true, isBrowser: false, os: 'ios' }, false, 'ios'],
     ['desktop app', { isNative: true, isBrowser: false, os: 'other' }, false, undefined],
   ])('platform tests on %s', (_what, flags, safari, name) => {
-    engine = createEngine();
+    engine = testEngine();
     (platform.descriptor as HeadlessDescriptor).set(flags);
     expect(H.isSafari()).toBe(safari);
     expect(H.getPlatform()).toBe(name);
   });
 
   it('mapMaDaiLy takes the first entry that lists the code', () => {
-    engine = createEngine();
+    engine = testEngine();
     expect(H.mapMaDaiLy('A1')).toBe('A1');
     Configs.App.MAP_DAILY = [
       { map: 'X,A1,B2', realcode: 'first' },
@@ -153,7 +153,7 @@ describe('common helpers', () => {
   });
 
   it('TimeUtils: server time equals the local clock with the fields as they stand', () => {
-    engine = createEngine({ startMs: 1_000_000 });
+    engine = testEngine({ startMs: 1_000_000 });
     expect(TimeUtils.currentTimeMillis()).toBe(1_000_000);
     expect(TimeUtils.serverTime()).toBe(1_000_000);
     engine.advance(1);
@@ -182,7 +182,7 @@ describe('device helpers', () => {
       'Fallback: Oops, unable to copy',
     ],
   ])('copies to the clipboard: %s', async (_what, device, ways, via, line) => {
-    engine = createEngine({ platform: { descriptor: new HeadlessDescriptor(device) } });
+    engine = testEngine({ platform: { descriptor: new HeadlessDescriptor(device) } });
     const clip = platform.clipboard as RecordingClipboard;
     clip.setWays(ways);
     const log = Log.capture();
@@ -199,7 +199,7 @@ describe('device helpers', () => {
   function nativeWithManifest(): MemoryFileSystem {
     const fs = new MemoryFileSystem();
     engine?.dispose();
-    engine = createEngine({ platform: { descriptor: new HeadlessDescriptor({ isNative: true, os: 'android' }), fs } });
+    engine = testEngine({ platform: { descriptor: new HeadlessDescriptor({ isNative: true, os: 'android' }), fs } });
     fs.writeText(JSON.stringify({ version: '1.0.1', packageUrl: 'https://old/' }), MANIFEST);
     return fs;
   }
@@ -244,7 +244,7 @@ describe('device helpers', () => {
   });
 
   it('ChangeLocalCaseUpdated does nothing in a browser or without the manifest', () => {
-    engine = createEngine();
+    engine = testEngine();
     expect(() => ChangeLocalCaseUpdated('https://updates.test/')).not.toThrow();
     const fs = nativeWithManifest();
     fs.removeFile(MANIFEST);
@@ -255,7 +255,7 @@ describe('device helpers', () => {
 
 describe('alert, image and subpackage helpers', () => {
   it('validateMoneyRecharge50K shows the alert below 50,000 only', () => {
-    engine = createEngine();
+    engine = testEngine();
     const alerts: string[] = [];
     ShellHooks.install({ showAlert: (t) => void alerts.push(t) });
     H.validateMoneyRecharge50K(49999);
@@ -271,7 +271,7 @@ describe('alert, image and subpackage helpers', () => {
   );
 
   it('loadSpriteFrameFromBase64 calls back once with a frame of the PNG in a browser, never for other text', async () => {
-    engine = createEngine();
+    engine = testEngine();
     const frames: SpriteFrame[] = [];
     H.loadSpriteFrameFromBase64(PNG, (f) => frames.push(f));
     H.loadSpriteFrameFromBase64(bytesToBase64(Uint8Array.from([1, 2, 3])), (f) => frames.push(f));
@@ -283,7 +283,7 @@ describe('alert, image and subpackage helpers', () => {
   });
 
   it('downloadSubpackage calls back once with the failure text and progress 0', async () => {
-    engine = createEngine();
+    engine = testEngine();
     const calls: [string | null, number][] = [];
     SubpackageDownloader.downloadSubpackage('../bad name', (err, p) => calls.push([err, p]));
     await engine.io(() => calls.length === 1);

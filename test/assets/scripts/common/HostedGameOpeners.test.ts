@@ -20,7 +20,8 @@ import {
   Node,
   type AnyClass,
 } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { App } from '../../../../assets/scripts/common/App';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 import { Configs } from '../../../../assets/scripts/common/Configs';
@@ -168,13 +169,11 @@ describe('hosted-game openers', () => {
   let game: GameServer;
 
   afterEach(async () => {
-    eng.dispose();
     await Promise.all([bundles.close(), portal.close(), game.close()]);
   });
 
   async function start(opts: { login?: boolean } = {}): Promise<Shell> {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     [bundles, portal, game] = await Promise.all([
       BundleServer.start({ bundles: hostedGameBundles() }),
       HttpTestServer.start(),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, installPlatform, platform, type PlatformDescriptor } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import * as Game from '../../../../assets/scripts/common/Game';
 import { Http, type HttpParams } from '../../../../assets/scripts/common/Http';
@@ -15,13 +16,11 @@ describe('portal HTTP client', () => {
   let alerts: string[];
 
   afterEach(async () => {
-    eng.dispose();
     await server.close();
   });
 
   async function start(): Promise<void> {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     server = await HttpTestServer.start();
     alerts = [];
     ShellHooks.install({ showAlert: (t) => alerts.push(t) });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, Log, Node, Sprite, SpriteFrame } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import * as Language from '../../../../assets/scripts/common/Language';
 import { GameData } from '../../../../assets/scripts/common/GameData';
 import { GameErrorMessage } from '../../../../assets/scripts/common/GameErrorMessage';
@@ -15,9 +16,8 @@ const TEXTS = JSON.stringify({
 
 let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine();
+  engine = testEngine();
 });
-afterEach(() => engine.dispose());
 
 function manager(json: Language.LanguageSource = { text: TEXTS }): Language.LanguageManager {
   const n = new Node('LanguageManager');

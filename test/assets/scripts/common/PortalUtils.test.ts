@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, installPlatform, platform } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { installPlatform, platform } from '../../../../engine';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { Utils } from '../../../../assets/scripts/common/Utils';
 import { HttpTestServer, type HttpReply } from '../../../support';
@@ -13,13 +14,11 @@ describe('portal helpers of Utils', () => {
   let alerts: string[];
 
   afterEach(async () => {
-    eng.dispose();
     await server.close();
   });
 
   async function start(): Promise<void> {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     server = await HttpTestServer.start();
     alerts = [];
     ShellHooks.install({ showAlert: (t) => alerts.push(t) });

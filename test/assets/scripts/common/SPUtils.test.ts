@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceKeyStore, Log, MemoryStorage, ProcessKeyHolder, bytesToBase64, utf8DecodeLenient, utf8Encode } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { SPUtils } from '../../../../assets/scripts/common/SPUtils';
 
 let engine: TestEngine | null = null;
@@ -8,12 +9,11 @@ let engine: TestEngine | null = null;
 /** A fresh engine on this storage, as a restart of the app on the same device. */
 function start(storage: MemoryStorage, keyStore: DeviceKeyStore | null | undefined = undefined): TestEngine {
   engine?.dispose();
-  engine = createEngine({ platform: keyStore === undefined ? { storage } : { storage, keyStore } });
+  engine = testEngine({ platform: keyStore === undefined ? { storage } : { storage, keyStore } });
   return engine;
 }
 
 afterEach(() => {
-  engine?.dispose();
   engine = null;
 });
 

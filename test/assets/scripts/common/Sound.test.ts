@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip, Log, MemoryStorage, Node, Scene, director, platform, resources, type RecordingAudioEngine } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { AudioManager } from '../../../../assets/scripts/common/AudioManager';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 import { SPUtils } from '../../../../assets/scripts/common/SPUtils';
@@ -12,11 +13,9 @@ const audio = (): RecordingAudioEngine => platform.audio as RecordingAudioEngine
 const music = new AudioClip('bgm');
 const click = new AudioClip('click', 0.2);
 
-afterEach(() => engine.dispose());
-
 describe('Common.AudioManager', () => {
   beforeEach(() => {
-    engine = createEngine();
+    engine = testEngine();
   });
 
   it('lives on one persistent node "AudioManager" that survives a scene change', () => {
@@ -117,7 +116,7 @@ describe('Common.AudioManager', () => {
 describe('GameConfigManager', () => {
   it('stores "true" for both switches on a first run', () => {
     const storage = new MemoryStorage();
-    engine = createEngine({ platform: { storage } });
+    engine = testEngine({ platform: { storage } });
     const g = GameConfigManager.getInstance();
     expect([g.enableSound, g.enableBackgroundMusic]).toEqual([true, true]);
     expect(storage.snapshot()).toEqual({ enableSound: 'true', enableBackgroundMusic: 'true' });
@@ -132,14 +131,14 @@ describe('GameConfigManager', () => {
     const storage = new MemoryStorage();
     storage.setItem('enableSound', stored);
     storage.setItem('enableBackgroundMusic', stored);
-    engine = createEngine({ platform: { storage } });
+    engine = testEngine({ platform: { storage } });
     const g = GameConfigManager.getInstance();
     expect([g.enableSound, g.enableBackgroundMusic]).toEqual([expected, expected]);
   });
 
   it('setters store the flag; neither set of switches changes the other', () => {
     const storage = new MemoryStorage();
-    engine = createEngine({ platform: { storage } });
+    engine = testEngine({ platform: { storage } });
     const g = GameConfigManager.getInstance();
     g.setEnableSound(false);
     g.setEnableBgMusic(false);
@@ -154,7 +153,7 @@ describe('GameConfigManager', () => {
 
 describe('MusicPlayer', () => {
   beforeEach(() => {
-    engine = createEngine();
+    engine = testEngine();
     resources.define('sounds/win', 'AudioClip', { name: 'win', duration: 1 });
     resources.define('sounds/reel', 'AudioClip', { name: 'reel' });
   });

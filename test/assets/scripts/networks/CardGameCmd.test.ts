@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Label, Node, Sprite, Component } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import * as CardGame from '../../../../assets/scripts/networks/CardGame';
 import { CardGame_ItemRoom, type CardGameRoom } from '../../../../assets/scripts/networks/CardGame_ItemRoom';
 import { byte, hex, int, long, reply, request, sent } from '../../../../tools/servers/packetBytes';
@@ -9,9 +10,8 @@ const C = CardGame.Cmd;
 
 let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine();
+  engine = testEngine();
 });
-afterEach(() => engine.dispose());
 
 describe('CardGame.Cmd', () => {
   it('writes the room-lobby requests', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { Network } from '../../../../assets/scripts/networks';
@@ -36,15 +37,13 @@ describe('per-game socket clients', () => {
   let server: GameServer | null = null;
 
   afterEach(async () => {
-    eng.dispose();
     await server?.close();
     server = null;
   });
 
   /** A test engine whose log lines go only to captures. */
   function newEngine(): TestEngine {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     return eng;
   }
 

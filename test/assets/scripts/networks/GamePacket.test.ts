@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Network, PacketHeaderAnalyze } from '../../../../assets/scripts/networks';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 
 const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const bytes = (h: string): Uint8Array => Uint8Array.from(h.split(/\s+/).filter(Boolean), (x) => parseInt(x, 16));
@@ -154,9 +154,7 @@ const ROWS: Row[] = [
 ];
 
 describe('Game packet bytes', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each(ROWS)('$name', (row) => {
     if (row.frame) {
@@ -182,9 +180,7 @@ describe('Game packet bytes', () => {
 });
 
 describe('Game packet writer refuses what the 16-bit fields cannot carry', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   const text = (n: number): string => 'a'.repeat(n);
   it.each([
@@ -247,9 +243,7 @@ describe('Game packet writer refuses what the 16-bit fields cannot carry', () =>
 });
 
 describe('Game packet reader on short and odd frames', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each([
     ['empty frame', '', [0, 0, 0]],
@@ -304,9 +298,7 @@ describe('Game packet reader on short and odd frames', () => {
 });
 
 describe('PacketHeaderAnalyze.genHeader', () => {
-  let eng: TestEngine;
-  beforeEach(() => (eng = createEngine()));
-  afterEach(() => eng.dispose());
+  beforeEach(() => testEngine());
 
   it.each([
     [false, false, 0x90],

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import * as Lobby from '../../../../assets/scripts/networks/Lobby';
 import { byte, hex, int, long, reply, request, sent, short, str } from '../../../../tools/servers/packetBytes';
@@ -9,12 +9,10 @@ const C = Lobby.Cmd;
 const Code = C.Code;
 const SECRET = '135790';
 
-let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine();
+  testEngine();
   Configs.App.setSecretCode(SECRET);
 });
-afterEach(() => engine.dispose());
 
 describe('Lobby.Cmd', () => {
   it('has the 56 command ids of the lobby server', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, SocketState } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { Network } from '../../../../assets/scripts/networks';
 import { GameServer, testTls } from '../../../support';
@@ -24,13 +25,11 @@ describe('socket client base', () => {
   const servers: GameServer[] = [];
 
   afterEach(async () => {
-    eng.dispose();
     await Promise.all(servers.splice(0).map((s) => s.close()));
   });
 
   function newEngine(): TestEngine {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     return eng;
   }
 

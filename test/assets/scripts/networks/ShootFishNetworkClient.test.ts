@@ -11,7 +11,8 @@ import {
   type PlatformSocket,
   type SocketFactory,
 } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { ShootFishNetworkClient, scrambleFrame } from '../../../../assets/scripts/networks/ShootFishNetworkClient';
@@ -57,7 +58,7 @@ const settled = (): Promise<void> => engine.io(() => client.requests.size === 0)
 
 beforeEach(async () => {
   server = await FishServer.start();
-  engine = createEngine();
+  engine = testEngine();
   const sockets = platform.sockets;
   opened = [];
   openedSockets = [];
@@ -83,7 +84,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  engine.dispose();
   await server.close();
 });
 

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Animation, AnimationClip, Log, Node, buildPrefab, classRegistry, prefabNode } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { PopupBase } from '../../../../src/assets/Script/PopupBase';
 import { PopupViewBase } from '../../../../src/assets/Script/PopupViewBase';
 
@@ -17,11 +18,9 @@ describe('popup bases', () => {
   let eng: TestEngine;
 
   function start(): void {
-    eng = createEngine();
+    eng = testEngine();
     Log.silence(['debug', 'log', 'info', 'warn']);
   }
-
-  afterEach(() => eng.dispose());
 
   /** A popup node with the open and close clips (0.4 s and 0.27 s), or only those named. */
   function popupWithClips(names: string[] = ['openPopup', 'closePopup']): { popup: CountingPopup; anim: Animation } {

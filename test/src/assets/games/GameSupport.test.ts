@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Label, Log, Node, Sprite, SpriteFrame, classRegistry, patch, resources, slots } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { defineNameTable } from '../../../../src/assets/scripts/HostGames';
 import { HostController } from '../../../../src/assets/scripts/HostController';
 import { NoteDepth } from '../../../../src/assets/games/NoteDepth';
@@ -13,11 +14,9 @@ describe('game-module support', () => {
   let eng: TestEngine;
 
   function start(): void {
-    eng = createEngine();
+    eng = testEngine();
     Log.silence(['debug', 'log', 'info', 'warn']);
   }
-
-  afterEach(() => eng.dispose());
 
   function spriteNode(name = 'icon'): Sprite {
     const n = new Node(name);

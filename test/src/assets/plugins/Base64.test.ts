@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, slots } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Base64 } from '../../../../src/assets/plugins/Base64';
 
-let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine();
+  testEngine();
 });
-afterEach(() => engine.dispose());
 
 describe('Base64 plugin', () => {
   it.each([

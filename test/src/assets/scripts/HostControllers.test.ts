@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Component, Label, Log, Node, SpriteFrame, classRegistry, patch, slots, view as engineView } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { LoDeNetworkClient } from '../../../../assets/scripts/networks/GameClients';
 import '../../../../src/assets/scripts/HostScripts';
@@ -87,8 +88,7 @@ describe('Host controllers', () => {
   let eng: TestEngine;
 
   function start(): void {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
   }
 
   function view(name = 'view'): RecordingView {
@@ -96,8 +96,6 @@ describe('Host controllers', () => {
     eng.scene.addChild(n);
     return n.addComponent(RecordingView);
   }
-
-  afterEach(() => eng.dispose());
 
   describe('as a family', () => {
     it('are singletons found by name, fresh after a reset', () => {

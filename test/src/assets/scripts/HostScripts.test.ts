@@ -1,21 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { classRegistry, slots } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { HOST_SCRIPT_ORDER, loadedHostScripts } from '../../../../src/assets/scripts/HostScripts';
 
 describe('host scripts', () => {
-  let eng: TestEngine;
-
-  afterEach(() => eng.dispose());
-
   it('run in the fixed order, the shared forms first', () => {
-    eng = createEngine();
+    testEngine();
     expect(loadedHostScripts()).toEqual(HOST_SCRIPT_ORDER);
     expect(HOST_SCRIPT_ORDER.slice(0, 3)).toEqual(['HostGames', 'GameClose', 'NoteDepth']);
   });
 
   it('define every name a game bundle looks up, and the name tables', () => {
-    eng = createEngine();
+    testEngine();
     const names = HOST_SCRIPT_ORDER.filter((n) => !['HostGames', 'GameClose', 'NoteDepth'].includes(n));
     for (const name of names) expect(classRegistry.byName(name), name).toBeTypeOf('function');
     expect(slots.get('NoteDepth')).toEqual({ GAME: 9800, POPUP: 9900, POPUP_TAIXIU: 100, POPUP_TAIXIU_SICBO: 101 });

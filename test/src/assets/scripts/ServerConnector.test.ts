@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, createHeadlessPlatform, slots } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { HostGames } from '../../../../src/assets/scripts/HostGames';
 import { HostSettings } from '../../../../src/assets/scripts/HostSettings';
@@ -16,14 +17,12 @@ describe('ServerConnector', () => {
   let server: HttpTestServer;
 
   afterEach(async () => {
-    eng.dispose();
     await server?.close();
   });
 
   /** A loopback page (development), so requests go to the proxy, which is the test server. */
   async function start(token: string | null = TOKEN): Promise<ServerConnector> {
-    eng = createEngine({ platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }), quiet: true });
     server = await HttpTestServer.start();
     HostSettings.devProxyPort = server.port;
     Configs.App.DOMAIN = 'https://portal.example/';
@@ -97,7 +96,7 @@ describe('ServerConnector', () => {
   it('answers "[]" when the request cannot start, and a failing callback stays with it', async () => {
     await start();
     eng.dispose();
-    eng = createEngine({
+    eng = testEngine({
       platform: {
         http: {
           request: () => {
@@ -105,8 +104,8 @@ describe('ServerConnector', () => {
           },
         },
       },
+      quiet: true,
     });
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
     slots.set('_crashConfigs', { accessToken: TOKEN });
     HostGames.setOpenGame('crash');
     const log = Log.capture();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  Log,
   classRegistry,
   createHeadlessPlatform,
   localTime,
@@ -9,7 +8,8 @@ import {
   type RecordingClipboard,
   type SeededRandom,
 } from '../../../../engine';
-import { createEngine, type TestEngine, type TestEngineOptions } from '../../../../engine/testing';
+import type { TestEngine, TestEngineOptions } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { Tool } from '../../../../src/assets/scripts/Tool';
 import { spanishForm } from '../../../../src/assets/scripts/NumberForms';
 import { setLocalZone } from '../../../../src/assets/scripts/DateText';
@@ -19,12 +19,9 @@ describe('Tool', () => {
   let tool: Tool;
 
   function start(opts: TestEngineOptions = {}): void {
-    eng = createEngine(opts);
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ ...opts, quiet: true });
     tool = Tool.getInstance();
   }
-
-  afterEach(() => eng.dispose());
 
   describe('numbers and money', () => {
     beforeEach(() => start());

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import type { ColumnController, RollerController } from '../../../../../assets/scripts/common/reels';
 import { SOUNDS, drawNumbers, pictures, playedSounds, reelRig, type ReelRig } from './reelFixture';
 
@@ -14,13 +15,12 @@ const sharp = (names: string[]): string[] => names.map((n) => `symbol_${n}`);
 const blurred = (names: string[]): string[] => names.map((n) => `symbol_blur_${n}`);
 
 beforeEach(() => {
-  eng = createEngine();
+  eng = testEngine();
   rig = reelRig(eng, 'plain', { setUp: (s) => (s.sizeScaleOrigin = 0.9) });
   col = rig.set.columns[0];
   reports = 0;
   col.onRollDone = () => reports++;
 });
-afterEach(() => eng.dispose());
 
 /** Steps until the column has landed (no longer rolling) and returns the y it had the frame before. */
 function stepToLanding(): number {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, Log, Node, Skeleton, SkeletonData, Sprite, instantiate } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import { ItemController } from '../../../../../assets/scripts/common/reels';
 import { cellPrefab } from './reelFixture';
 
@@ -12,7 +13,7 @@ const wild = new SkeletonData({ name: 'wild', animations: { win: 1, idle: 2 } })
 const seven = new SkeletonData({ name: 'seven', animations: { win: 1 } });
 
 beforeEach(() => {
-  eng = createEngine();
+  eng = testEngine();
   const node = instantiate(cellPrefab());
   eng.scene.addChild(node);
   cell = node.getComponent(ItemController)!;
@@ -20,7 +21,6 @@ beforeEach(() => {
   calls = [];
   cell.showAnimCallBack = (d, flag, prefix) => calls.push([d, flag, prefix, eng.director.time]);
 });
-afterEach(() => eng.dispose());
 
 describe('ItemController', () => {
   it('asks the game for the animation after 0.3 s while the column moves, at once for a win or a resting column', () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, Log, Skeleton, classRegistry } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import { RollerController } from '../../../../../assets/scripts/common/reels';
 import { SOUNDS, pictures, playedSounds, reelRig, type ReelRig } from './reelFixture';
 
@@ -9,11 +10,10 @@ let rig: ReelRig<RollerController>;
 let set: RollerController;
 
 beforeEach(() => {
-  eng = createEngine();
+  eng = testEngine();
   rig = reelRig(eng, 'plain');
   set = rig.set;
 });
-afterEach(() => eng.dispose());
 
 /** 15 numbers, row by row from the top, with a bonus (8) in the top row and a free symbol (9) in the middle row of the given columns (1 to 5). */
 function result(opts: { bonus?: number[]; free?: number[] } = {}): number[] {
@@ -68,7 +68,7 @@ describe('RollerController building', () => {
 
   it('gives every column the overriding top speed', () => {
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     const r = reelRig(eng, 'plain', { setUp: (s) => (s.overrideRollMaxSpeed = 5000) });
     expect(r.set.columns.map((c) => c.maxSpeed)).toEqual(Array(5).fill(5000));
   });
@@ -289,7 +289,7 @@ describe('RollerController wins', () => {
 describe('RollerController bad input', () => {
   it('missing overlays, tension nodes and cell components skip what depends on them; a bad result changes nothing', () => {
     eng.dispose();
-    eng = createEngine();
+    eng = testEngine();
     const log = Log.capture();
     Log.silence(['warn']);
     const r = reelRig(eng, 'plain', { bareCells: true, noController: true });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip, Log, classRegistry, platform, type RecordingAudioEngine } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import { ColumnControllerK39, RollerControllerK39 } from '../../../../../assets/scripts/common/reels';
 import { MusicPlayer } from '../../../../../assets/scripts/common/game/MusicPlayer';
 import { SOUNDS, drawNumbers, pictures, playedSounds, reelRig, type ReelRig, type RigOptions } from './reelFixture';
@@ -15,10 +16,9 @@ function build(opts: RigOptions = {}): void {
 }
 
 beforeEach(() => {
-  eng = createEngine();
+  eng = testEngine();
   build();
 });
-afterEach(() => eng.dispose());
 
 const round = (t: number): number => Math.round(t * 100) / 100;
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Utf8Error } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import { Network } from '../../../../../assets/scripts/networks';
 import { AdapterPacketError, AdapterPacketReader, AdapterPacketWriter, newAdapterPacket } from '../../../../../src/assets/scripts/adapter';
 import { hex } from '../../../../../tools/servers/packetBytes';
@@ -13,11 +13,9 @@ const fieldBytes = (write: (w: AdapterPacketWriter) => unknown): number[] => {
 };
 
 describe('translator packet codec', () => {
-  let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    testEngine();
   });
-  afterEach(() => eng.dispose());
 
   // Each row: what a writer makes of the fields, and/or what a reader makes of the bytes.
   const rows: {

@@ -1,7 +1,8 @@
 // The dragon-tiger translator's frame decoding, one frame at a time into a recording view.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, slots } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import { DragonTigerHub } from '../../../../../src/assets/scripts/adapter';
 import { DT, DT_STATE, dtFrames, dtStr, type DtBet } from '../../../../../tools/servers/DragonTigerServer';
 import { byte, int, long, reply } from '../../../../../tools/servers/packetBytes';
@@ -17,8 +18,7 @@ describe('dragon-tiger translator frames', () => {
   let chips: TestChipLayer;
 
   beforeEach(() => {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     hostLog = hostStandIns();
     chips = mount(eng, TestChipLayer);
     host('DragonTigerController').moveChipView = chips;
@@ -27,7 +27,6 @@ describe('dragon-tiger translator frames', () => {
     hub = new DragonTigerHub();
     hub.hubView = view;
   });
-  afterEach(() => eng.dispose());
 
   const feed = (...frames: Uint8Array[]): void => {
     for (const f of frames) hub._onBinaryMessage(f);

@@ -1,7 +1,8 @@
 // The dragon-tiger translator over the real socket client against the loopback dragon-tiger server.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, classRegistry, platform, slots } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import { Configs } from '../../../../../assets/scripts/common/Configs';
 import { Network } from '../../../../../assets/scripts/networks';
 import { DragonTigerHub } from '../../../../../src/assets/scripts/adapter';
@@ -20,15 +21,13 @@ describe('dragon-tiger translator session', () => {
   let closes: string[];
 
   afterEach(async () => {
-    eng.dispose();
     await server?.close();
     server = null;
   });
 
   /** Starts the server and fills the Hosted-game slots as the dragon-tiger opener does. */
   async function openTable(opts: { record?: Record<string, unknown>; beforeNegotiate?: () => void } = {}): Promise<TestTableView> {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     hostLog = hostStandIns();
     server = await DragonTigerServer.start({ accountId: () => ACCOUNT, deals: [[13, 2]], extraPlayers: 3 });
     Configs.App.USE_WSS = false;
@@ -258,7 +257,7 @@ describe('dragon-tiger translator session', () => {
   });
 
   it('without a socket client it logs the error and takes nothing over', async () => {
-    eng = createEngine();
+    eng = testEngine();
     hostStandIns();
     const cap = Log.capture();
     Log.silence(['error', 'warn']);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Log, slots } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import {
   BINARY_WS_TOKEN,
   DragonTigerHub,
@@ -13,11 +13,9 @@ import {
 } from '../../../../../src/assets/scripts/adapter';
 
 describe('Hub message envelope', () => {
-  let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it.each([
     ['a non-empty call list', { M: [{ M: 'sessionInfo', A: [] }], R: { AccountID: 5 }, I: 1 }, 'batch'],
@@ -72,11 +70,9 @@ describe('Hub message envelope', () => {
 });
 
 describe('name tables', () => {
-  let eng: TestEngine;
   beforeEach(() => {
-    eng = createEngine();
+    testEngine();
   });
-  afterEach(() => eng.dispose());
 
   it('the script sets its keys at start-up and the generic classes are published by name', () => {
     expect(slots.get('HubName')).toMatchObject({ DragonTigerHub: 'DragonTigerHub', ChatHub: 'ChatHub' });
