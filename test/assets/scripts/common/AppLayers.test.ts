@@ -1,8 +1,9 @@
 // The shell's overlay, dialogs and banners above a mounted table: the real dragon-tiger window from
 // its bundle, playing against the loopback dragon-tiger server, under the shell's node.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, Log, assetManager, base64EncodeText, buildDrawList, platform, view as engineView, type Node } from '../../../../engine';
-import { createEngine, tap, type TestEngine } from '../../../../engine/testing';
+import { Component, assetManager, base64EncodeText, buildDrawList, platform, view as engineView, type Node } from '../../../../engine';
+import { tap, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
 import { SHELL_LAYER_Z } from '../../../../assets/scripts/common/AppLayers';
 import { Configs } from '../../../../assets/scripts/common/Configs';
@@ -28,14 +29,12 @@ describe("the shell's layers above a mounted table", () => {
   let portal: HttpTestServer;
 
   afterEach(async () => {
-    eng.dispose();
     await Promise.all([bundles.close(), table.close(), mini.close(), portal.close()]);
   });
 
   /** A signed-in player at the dragon-tiger table, which follows its first session; the mini-game client logged in. */
   async function atTable(): Promise<{ app: Shell; root: Node }> {
-    eng = createEngine();
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
+    eng = testEngine({ quiet: true });
     [bundles, table, mini, portal] = await Promise.all([
       buildDragonTigerBundle().then((b) => BundleServer.start({ bundles: [b] })),
       DragonTigerServer.start({ accountId: () => 42 }),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   Color,
   Label,
@@ -14,7 +14,8 @@ import {
   platform,
   type SeededRandom,
 } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { CPLabel } from '../../../../assets/scripts/common/CPLabel';
 import { CPSprite } from '../../../../assets/scripts/common/CPSprite';
 import { GameUtil } from '../../../../assets/scripts/common/GameUtil';
@@ -26,9 +27,8 @@ import { Tween } from '../../../../assets/scripts/common/Tween';
 
 let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine({ quiet: true });
+  engine = testEngine({ quiet: true });
 });
-afterEach(() => engine.dispose());
 
 const random = (): SeededRandom => platform.random as SeededRandom;
 

@@ -1,6 +1,6 @@
 // The reel engine driven end to end by the test slot game "SlotTest", loaded as a bundle from the
 // loopback bundle server, at 60 frames per second with seeded randomness.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   Log,
   SeededRandom,
@@ -12,7 +12,8 @@ import {
   type Bundle,
   type SceneAsset,
 } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
 import type { RollerControllerK39 } from '../../../../../assets/scripts/common/reels';
 import '../../../../../assets/scripts/common/reels';
 import { BundleServer, type BundleDesc } from '../../../../support';
@@ -32,7 +33,7 @@ beforeAll(async () => {
 afterAll(() => bundles.close());
 
 beforeEach(async () => {
-  eng = createEngine({ platform: { random: new SeededRandom(2027) } });
+  eng = testEngine({ platform: { random: new SeededRandom(2027) } });
   Log.silence(['debug', 'log', 'info']);
   assetManager.bundleRoot = bundles.remoteRoot;
   // The sound themes belong to the slot games; these stand in for them.
@@ -54,7 +55,6 @@ beforeEach(async () => {
   plain = find('Canvas/MachinePlain')!.getComponent('SlotTest.SlotMachine')!;
   k39 = find('Canvas/MachineK39')!.getComponent('SlotTest.SlotMachine')!;
 });
-afterEach(() => eng.dispose());
 
 /** 15 numbers, row by row from the top, without a line win unless asked. */
 const NO_WIN = [1, 3, 5, 7, 0, 4, 6, 0, 1, 3, 5, 7, 1, 4, 6];
