@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ClickEvent,
   EditBox,
@@ -12,7 +12,8 @@ import {
   type DescriptorFlags,
   type HeadlessPage,
 } from '../../../../engine';
-import { backspace, createEngine, pasteText, typeText, type TestEngine } from '../../../../engine/testing';
+import { backspace, pasteText, typeText, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { EditBoxCustom } from '../../../../assets/scripts/common/EditBoxCustom';
 import { LabelEditBox } from '../../../../assets/scripts/common/LabelEditBox';
 import { SelectChipBetView } from '../../../../assets/scripts/common/SelectChipBetView';
@@ -20,7 +21,6 @@ import { SlotPopupBase } from '../../../../assets/scripts/common/SlotPopupBase';
 import { UIToggleSlider } from '../../../../assets/scripts/common/UIToggleSlider';
 
 let engine: TestEngine;
-afterEach(() => engine.dispose());
 
 const MOBILE_WEB: DescriptorFlags = { isMobile: true, os: 'android' };
 const IOS_WEB: DescriptorFlags = { isMobile: true, os: 'ios' };
@@ -29,7 +29,7 @@ const DESKTOP_WEB: DescriptorFlags = {};
 
 /** An engine on that device; a browser has a page (in landscape unless told). */
 function start(device: DescriptorFlags = DESKTOP_WEB): void {
-  engine = createEngine({ quiet: true, platform: { descriptor: new HeadlessDescriptor(device) } });
+  engine = testEngine({ quiet: true, platform: { descriptor: new HeadlessDescriptor(device) } });
 }
 
 const page = (): HeadlessPage => platform.page as HeadlessPage;

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, ClickEvent, Mask, Node, ScrollView, Toggle, ToggleContainer } from '../../../../engine';
-import { createEngine, dragScroll, tap, type TestEngine } from '../../../../engine/testing';
+import { dragScroll, tap, type TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { SelectChipBetView } from '../../../../assets/scripts/common/SelectChipBetView';
 
 let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine({ quiet: true });
+  engine = testEngine({ quiet: true });
 });
-afterEach(() => engine.dispose());
 
 const COMPONENT = 'SelectChipBetView';
 

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, Scene, director, view } from '../../../../engine';
-import { createEngine, type TestEngine } from '../../../../engine/testing';
+import type { TestEngine } from '../../../../engine/testing';
+import { testEngine } from '../../../support/engine';
 import { SlotPopupBase } from '../../../../assets/scripts/common/SlotPopupBase';
 
 let engine: TestEngine;
 beforeEach(() => {
-  engine = createEngine({ quiet: true });
+  engine = testEngine({ quiet: true });
 });
-afterEach(() => engine.dispose());
 
 class PopupHistory extends SlotPopupBase {}
 
