@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Button, DrawRegistry, Label, Node, Sprite, SpriteFrame, buildDrawList, placeholderPainter, type DrawCommand } from '../../engine';
-import { createEngine } from '../../engine/testing';
+import { testEngine } from '../support/engine';
 import { buttonGlyph } from '../../assets/scripts/common/art/ButtonIcons';
 import { LOADING_FRAMES } from '../../assets/scenes/LoadingNew';
 import { BUNDLE_SOURCES } from '../../tools/build/bundleSources';
@@ -40,33 +40,29 @@ describe('the page art', () => {
   });
 
   it('draws the glyph over a button without art and caption; a caption or a picture of its own leaves it out', () => {
-    const eng = createEngine();
-    try {
-      const button = (name: string, image: unknown = null): Node => {
-        const n = new Node(name);
-        n.setContentSize(96, 64);
-        n.addComponent(Sprite).spriteFrame = new SpriteFrame('button:gray', 96, 64, { image });
-        n.addComponent(Button);
-        eng.scene.addChild(n);
-        return n;
-      };
-      button('btnHelp');
-      const captioned = button('btnChat');
-      const caption = new Node('lbl');
-      caption.addComponent(Label).string = 'Chat';
-      captioned.addChild(caption);
-      button('btnBack', 'https://cdn.example/back.png');
-      const frames = buildDrawList(eng.scene, pageDraws()).filter((c): c is Extract<DrawCommand, { op: 'frame' }> => c.op === 'frame');
-      expect(frames.map((c) => `${c.node.name} ${c.frame}`)).toEqual([
-        'btnHelp button:gray',
-        'btnHelp glyph:help',
-        'btnChat button:gray',
-        'btnBack button:gray',
-      ]);
-      // A square in the middle of the button.
-      expect(frames[1].rect).toMatchObject({ width: 64 * 0.62, height: 64 * 0.62, x: -(64 * 0.62) / 2, y: -(64 * 0.62) / 2 });
-    } finally {
-      eng.dispose();
-    }
+    const eng = testEngine();
+    const button = (name: string, image: unknown = null): Node => {
+      const n = new Node(name);
+      n.setContentSize(96, 64);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame('button:gray', 96, 64, { image });
+      n.addComponent(Button);
+      eng.scene.addChild(n);
+      return n;
+    };
+    button('btnHelp');
+    const captioned = button('btnChat');
+    const caption = new Node('lbl');
+    caption.addComponent(Label).string = 'Chat';
+    captioned.addChild(caption);
+    button('btnBack', 'https://cdn.example/back.png');
+    const frames = buildDrawList(eng.scene, pageDraws()).filter((c): c is Extract<DrawCommand, { op: 'frame' }> => c.op === 'frame');
+    expect(frames.map((c) => `${c.node.name} ${c.frame}`)).toEqual([
+      'btnHelp button:gray',
+      'btnHelp glyph:help',
+      'btnChat button:gray',
+      'btnBack button:gray',
+    ]);
+    // A square in the middle of the button.
+    expect(frames[1].rect).toMatchObject({ width: 64 * 0.62, height: 64 * 0.62, x: -(64 * 0.62) / 2, y: -(64 * 0.62) / 2 });
   });
 });
