@@ -19,6 +19,26 @@ export type EditBoxEvent = (typeof EditBoxEvent)[keyof typeof EditBoxEvent];
 export const InputFlag = { DEFAULT: 'default', PASSWORD: 'password' } as const;
 export type InputFlag = (typeof InputFlag)[keyof typeof InputFlag];
 
+/** The keyboard a phone shows for the field; a hint that desktops ignore. */
+export const InputMode = {
+  TEXT: 'text',
+  NUMERIC: 'numeric',
+  DECIMAL: 'decimal',
+  TEL: 'tel',
+  EMAIL: 'email',
+  URL: 'url',
+  SEARCH: 'search',
+} as const;
+export type InputMode = (typeof InputMode)[keyof typeof InputMode];
+
+/** What the return key of a phone keyboard says; DEFAULT leaves it to the keyboard. */
+export const KeyboardReturnType = { DEFAULT: 'default', DONE: 'done', GO: 'go', NEXT: 'next', SEARCH: 'search', SEND: 'send' } as const;
+export type KeyboardReturnType = (typeof KeyboardReturnType)[keyof typeof KeyboardReturnType];
+
+function member<T extends string>(table: Record<string, T>, v: unknown, fallback: T): T {
+  return (Object.values(table) as unknown[]).includes(v) ? (v as T) : fallback;
+}
+
 // One edit box of the current engine has the focus at a time.
 const focused = engineLocal((): { box: EditBox | null } => ({ box: null }));
 
@@ -36,6 +56,8 @@ function cut(text: string, max: number): string {
 export class EditBox extends Component {
   static readonly __cname = 'EditBox';
   static readonly InputFlag = InputFlag;
+  static readonly InputMode = InputMode;
+  static readonly KeyboardReturnType = KeyboardReturnType;
   static readonly EventType = EditBoxEvent;
 
   /** Handlers of each event, called as (editBox, customEventData). */
@@ -50,6 +72,10 @@ export class EditBox extends Component {
   private _placeholderLabel: Label | null = null;
   private _inputFlag: InputFlag = InputFlag.DEFAULT;
   private _maxLength = 20;
+  private _inputMode: InputMode = InputMode.TEXT;
+  private _returnType: KeyboardReturnType = KeyboardReturnType.DEFAULT;
+  private _autocomplete = '';
+  private _form = '';
   private _pressed = false;
 
   get string(): string {
@@ -113,6 +139,51 @@ export class EditBox extends Component {
     this.string = this._string;
   }
 
+  /** The keyboard a phone shows (a text keyboard by default). */
+  get inputMode(): InputMode {
+    return this._inputMode;
+  }
+
+  set inputMode(v: InputMode) {
+    this._inputMode = member(InputMode, v, InputMode.TEXT);
+  }
+
+  /** What the return key says on a phone keyboard. */
+  get returnType(): KeyboardReturnType {
+    return this._returnType;
+  }
+
+  set returnType(v: KeyboardReturnType) {
+    this._returnType = member(KeyboardReturnType, v, KeyboardReturnType.DEFAULT);
+  }
+
+  /**
+   * What the field holds, for a browser's autofill and password manager: "username",
+   * "current-password", "new-password", "one-time-code", "off"…; the empty text leaves it to the platform.
+   */
+  get autocomplete(): string {
+    return this._autocomplete;
+  }
+
+  set autocomplete(v: string) {
+    // Autofill names are words joined by hyphens and spaces; anything else is no name.
+    const t = v == null ? '' : String(v).trim().toLowerCase();
+    this._autocomplete = /^[a-z0-9 -]*$/.test(t) ? t : '';
+  }
+
+  /**
+   * The form the field belongs to: fields with the same non-empty name (a sign-in's name and
+   * password) keep their inputs side by side while they show, so a password manager fills them
+   * and the Tab key moves between them.
+   */
+  get form(): string {
+    return this._form;
+  }
+
+  set form(v: string) {
+    this._form = v == null ? '' : String(v);
+  }
+
   /** Whether this edit box has the input focus. */
   isFocused(): boolean {
     return focused().box === this;
@@ -163,11 +234,24 @@ export class EditBox extends Component {
    */
   _userInput(text: string): void {
     if (!this.isFocused()) return;
+    this._take(text);
+  }
+
+  private _take(text: string): void {
     const next = cut(text == null ? '' : String(text), this._maxLength);
     if (next === this._string) return;
     this._string = next;
     this._refreshLabels();
     this._emit(EditBoxEvent.TEXT_CHANGED, this.textChangedEvents);
+  }
+
+  /**
+   * @internal The platform filled the field for the player (a password manager), focused or
+   * not: taken as typed text, "text-changed" when it differs.
+   */
+  _userFill(text: string): void {
+    if (!this.isValid) return;
+    this._take(text);
   }
 
   /** @internal The player pressed return: "editing-return", then the field gives the focus up. */

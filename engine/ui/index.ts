@@ -13,7 +13,7 @@ export { WebView } from './WebView';
 export { View, view, ResolutionPolicy, VIEW_RESIZE } from './View';
 export { Canvas } from './Canvas';
 export { RichText, escapeRichText, parseRichText, type RichTextRun, type RichTextLine } from './RichText';
-export { EditBox, EditBoxEvent, InputFlag } from './EditBox';
+export { EditBox, EditBoxEvent, InputFlag, InputMode, KeyboardReturnType } from './EditBox';
 export { Toggle, TOGGLE_EVENT } from './Toggle';
 export { ToggleContainer } from './ToggleContainer';
 export { ScrollView, ScrollViewEvent, DRAG_THRESHOLD, emitWidgetEvents } from './ScrollView';

@@ -70,7 +70,11 @@ export class CanvasView {
     if (opts.barColor) this.player.barColor = opts.barColor;
     this._loop = new FrameLoop({ maxDt: opts.maxDt, scheduler: opts.frames });
     this._viewport = this._computeViewport();
-    this.overlays = new DomOverlays(this.container, () => ({ left: this.canvas.offsetLeft, top: this.canvas.offsetTop }));
+    this.overlays = new DomOverlays(
+      this.container,
+      () => ({ left: this.canvas.offsetLeft, top: this.canvas.offsetTop }),
+      () => this._syncOverlays(),
+    );
     this.pointer = new PointerInput(
       () => this._viewport,
       () => this.canvas.getBoundingClientRect(),

@@ -105,6 +105,22 @@ describe('edit box', () => {
     expect(box.isFocused()).toBe(false);
   });
 
+  it('takes a fill of the platform (a password manager) without the focus, cut to maxLength', () => {
+    box.maxLength = 4;
+    box._userFill('người01');
+    expect([box.string, text.string, box.isFocused()]).toEqual(['ngườ', 'ngườ', false]);
+    box._userFill('ngườ');
+    expect(calls).toEqual(['text-changed ngườ']);
+  });
+
+  it('keeps only the keyboard, return-key and autofill hints it knows, for the overlay', () => {
+    const set = (props: Partial<Record<'inputMode' | 'returnType' | 'autocomplete' | 'form', string>>) => Object.assign(box, props);
+    set({ inputMode: 'numeric', returnType: 'go', autocomplete: ' Current-Password ', form: 'signIn' });
+    expect([box.inputMode, box.returnType, box.autocomplete, box.form]).toEqual(['numeric', 'go', 'current-password', 'signIn']);
+    set({ inputMode: 'qwerty', returnType: 'jump', autocomplete: 'x" onfocus="y' });
+    expect([box.inputMode, box.returnType, box.autocomplete]).toEqual(['text', 'default', '']);
+  });
+
   it('calls its wired return handler with (editBox, customEventData)', () => {
     box.node.addComponent(Chat);
     box.editingReturnEvents.push({
