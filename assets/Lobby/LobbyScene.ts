@@ -6,6 +6,9 @@ import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type NodeDa
 /** The shell's design size. */
 export const DESIGN = { width: 1560, height: 720 } as const;
 
+/** The size of the sign-in form's panel. */
+export const FORM = { width: 1000, height: 150 } as const;
+
 /** The avatar pictures of the bundle: asset id and path, indexed by avatar id. */
 export const AVATARS: readonly { id: string; path: string }[] = Array.from({ length: 6 }, (_, i) => ({
   id: `Lobby-avatar-${i}`,
@@ -51,7 +54,8 @@ export const LOBBY_FRAMES = {
   miniTile: { id: 'Lobby-frame-tile-mini', name: 'button:blue', width: 170, height: 170 },
   okButton: { id: 'Lobby-frame-btn-ok', name: 'button:green', width: 220, height: 64 },
   cancelButton: { id: 'Lobby-frame-btn-cancel', name: 'button:gray', width: 220, height: 64 },
-  input: { id: 'Lobby-frame-input', name: 'panel:dark', width: 280, height: 56 },
+  input: { id: 'Lobby-frame-input', name: 'panel:glass', width: 300, height: 56 },
+  formPanel: { id: 'Lobby-frame-form', name: 'panel:dark', width: 1000, height: 150 },
   panel: { id: 'Lobby-frame-panel', name: 'panel:dialog', width: 760, height: 420 },
   backdrop: { id: 'Lobby-frame-backdrop', name: 'bg:#000000', width: 1560, height: 720 },
   banner: { id: 'Lobby-frame-banner', name: 'panel:dark', width: 900, height: 70 },
@@ -216,11 +220,32 @@ function tileRow(name: string, defs: readonly TileDef[], y: number, frame: Lobby
     .child(...defs.map((d, i) => tile(d, x0 + i * gap, 0, frame)));
 }
 
-/** The sign-in form and the signed-in player's name and balance. */
+/** The colours of the form's texts: light on the dark panel. */
+const INK = { text: '#ffffff', hint: '#9aa4bf', status: '#ffd27a' } as const;
+
+/** An edit box on its field frame, with the labels that show its text and placeholder on the canvas. */
+function field(name: string, x: number, props: Record<string, string | number>): NodeBuilder {
+  const text = { fontSize: 24, lineHeight: 28, horizontalAlign: 'left', verticalAlign: 'center', overflow: 'clamp' };
+  return prefabNode(name)
+    .position(x, 28)
+    .size(300, 56)
+    .component('Sprite', framed('input'))
+    .component(
+      'EditBox',
+      { maxLength: 32, form: 'signIn', textLabel: localRef(`${name}.text`), placeholderLabel: localRef(`${name}.hint`), ...props },
+      { id: name },
+    )
+    .child(
+      label('TEXT_LABEL', '', `${name}.text`, text).size(276, 56).color(INK.text),
+      label('PLACEHOLDER_LABEL', '', `${name}.hint`, text).size(276, 56).color(INK.hint),
+    );
+}
+
+/** The sign-in form (name, password, button, the status line below them) and the signed-in player's name, balance and sign-out. */
 function loginForm(): NodeBuilder {
   return prefabNode('Login')
-    .position(0, 290)
-    .size(W, 100)
+    .position(0, 262)
+    .size(FORM.width, FORM.height)
     .component('Lobby.LoginForm', {
       edtUsername: localRef('edtUsername'),
       edtPassword: localRef('edtPassword'),
@@ -230,33 +255,49 @@ function loginForm(): NodeBuilder {
       userPanel: localRef('userPanel'),
       lblNickname: localRef('lblNickname'),
       lblCoin: localRef('lblCoin'),
+      btnLogout: localRef('btnLogout'),
     })
     .child(
       prefabNode('loginPanel')
         .id('loginPanel')
+        .size(FORM.width, FORM.height)
+        .component('Sprite', framed('formPanel'))
         .child(
-          prefabNode('edtUsername')
-            .position(-420, 0)
-            .size(280, 56)
-            .component('Sprite', framed('input'))
-            .component('EditBox', { placeholder: 'Tên đăng nhập', maxLength: 32 }, { id: 'edtUsername' }),
-          prefabNode('edtPassword')
-            .position(-120, 0)
-            .size(280, 56)
-            .component('Sprite', framed('input'))
-            .component('EditBox', { placeholder: 'Mật khẩu', maxLength: 32, inputFlag: 'password' }, { id: 'edtPassword' }),
+          field('edtUsername', -320, { placeholder: 'Tên đăng nhập', autocomplete: 'username', returnType: 'next' }),
+          field('edtPassword', 0, { placeholder: 'Mật khẩu', inputFlag: 'password', autocomplete: 'current-password', returnType: 'go' }),
           prefabNode('btnLogin')
-            .position(140, 0)
-            .size(200, 56)
+            .position(320, 28)
+            .size(240, 56)
             .component('Sprite', framed('okButton'))
             .component('Button', { clickEvents: [clickTo('login', 'Lobby.LoginForm', 'actLogin')] }, { id: 'btnLogin' })
-            .child(label('lbl', 'Đăng nhập')),
-          label('lblStatus', '', 'lblStatus').position(480, 0),
+            .child(label('lbl', 'Đăng nhập', undefined, { fontSize: 26, lineHeight: 30 })),
+          // Below the fields and the button, as wide as the panel: a long refusal wraps, then shrinks, inside it.
+          label('lblStatus', '', 'lblStatus', {
+            fontSize: 22,
+            lineHeight: 26,
+            horizontalAlign: 'center',
+            verticalAlign: 'center',
+            overflow: 'shrink',
+          })
+            .position(0, -42)
+            .size(FORM.width - 60, 52)
+            .color(INK.status),
         ),
       prefabNode('userPanel')
         .id('userPanel')
         .active(false)
-        .child(label('lblNickname', '', 'lblNickname').position(-300, 0), label('lblCoin', '', 'lblCoin').position(0, 0)),
+        .size(FORM.width, FORM.height)
+        .component('Sprite', framed('formPanel'))
+        .child(
+          label('lblNickname', '', 'lblNickname', { fontSize: 30, lineHeight: 34 }).position(-280, 0).color(INK.text),
+          label('lblCoin', '', 'lblCoin', { fontSize: 30, lineHeight: 34 }).position(40, 0).color(INK.status),
+          prefabNode('btnLogout')
+            .position(340, 0)
+            .size(200, 56)
+            .component('Sprite', framed('cancelButton'))
+            .component('Button', { clickEvents: [clickTo('login', 'Lobby.LoginForm', 'actLogout')] }, { id: 'btnLogout' })
+            .child(label('lbl', 'Đăng xuất', undefined, { fontSize: 26, lineHeight: 30 })),
+        ),
     )
     .id('login');
 }

@@ -5,6 +5,7 @@ import type { App as ShellApp } from '../scripts/common/App';
 import type { BroadcastReceiver as ShellBroadcastReceiver } from '../scripts/common/BroadcastReceiver';
 import type { Configs as ShellConfigs } from '../scripts/common/Configs';
 import type { Http as ShellHttp } from '../scripts/common/Http';
+import type { MiniGameNetworkClient as ShellMiniGameNetworkClient } from '../scripts/networks/GameClients';
 import type { SPUtils as ShellSPUtils } from '../scripts/common/SPUtils';
 import type { Utils as ShellUtils } from '../scripts/common/Utils';
 
@@ -19,6 +20,7 @@ interface ShellModules {
   SPUtils: { SPUtils: typeof ShellSPUtils };
   BroadcastReceiver: { BroadcastReceiver: typeof ShellBroadcastReceiver };
   Utils: { Utils: typeof ShellUtils };
+  MiniGameNetworkClient: { MiniGameNetworkClient: typeof ShellMiniGameNetworkClient };
 }
 
 function shellModule<K extends keyof ShellModules>(name: K): ShellModules[K] {
@@ -33,6 +35,7 @@ export const { Http } = shellModule('Http');
 export const { SPUtils } = shellModule('SPUtils');
 export const { BroadcastReceiver } = shellModule('BroadcastReceiver');
 export const { Utils } = shellModule('Utils');
+export const { MiniGameNetworkClient } = shellModule('MiniGameNetworkClient');
 
 /** Shown when a game is not part of this build yet. */
 export const SOON_TEXT = 'Game sắp ra mắt.';

@@ -1,6 +1,6 @@
-// The lobby's sign-in form and the signed-in player's name and balance.
-import { Component, md5Hex, percentEncode, type Button, type EditBox, type Label, type Node } from '../../engine/bundle';
-import { BroadcastReceiver, Configs, Http, SPUtils, Utils } from './LobbyShell';
+// The lobby's sign-in form and the signed-in player's name, balance and sign-out.
+import { Component, EditBox, md5Hex, percentEncode, type Button, type Label, type Node } from '../../engine/bundle';
+import { BroadcastReceiver, Configs, Http, MiniGameNetworkClient, SPUtils, Utils } from './LobbyShell';
 
 /** The portal code of the sign-in request. */
 const SIGN_IN_CODE = 3;
@@ -41,8 +41,10 @@ function signInRecord(reply: unknown): SignInRecord | null {
 
 /**
  * The sign-in form: user name and password go to the portal (code 3, the password as its MD5
- * digest, in a POST body); a success fills `Configs.Login`, sets `IsLogin` and keeps the
- * credentials in the settings store.
+ * digest, in a POST body); a success fills `Configs.Login`, sets `IsLogin`, keeps the name and
+ * the password (sealed by the settings store) and connects the mini-game server, which tells of
+ * a sign-in on another device. At load the stored name and password sign in again, so a reload
+ * keeps the player signed in; the sign-out button forgets both.
  */
 export class LoginForm extends Component {
   edtUsername: EditBox | null = null;
@@ -55,21 +57,28 @@ export class LoginForm extends Component {
   userPanel: Node | null = null;
   lblNickname: Label | null = null;
   lblCoin: Label | null = null;
+  /** The sign-out button of the user panel. */
+  btnLogout: Button | null = null;
   private _busy = false;
 
   override onLoad(): void {
-    if (this.edtUsername) this.edtUsername.string = SPUtils.getUserName();
-    if (this.edtPassword) this.edtPassword.string = SPUtils.getUserPass();
+    const un = SPUtils.getUserName();
+    const pw = SPUtils.getUserPass();
+    if (this.edtUsername) this.edtUsername.string = un;
+    if (this.edtPassword) this.edtPassword.string = pw;
+    this.edtUsername?.node.on(EditBox.EventType.EDITING_RETURN, this._onUsernameReturn, this);
+    this.edtPassword?.node.on(EditBox.EventType.EDITING_RETURN, this.actLogin, this);
     BroadcastReceiver.register(BroadcastReceiver.USER_UPDATE_COIN, () => this._showState(), this);
     BroadcastReceiver.register(BroadcastReceiver.USER_LOGOUT, () => this._onLogout(), this);
     this._showState();
+    if (!Configs.Login.IsLogin && un && pw) this._signIn(un, pw);
   }
 
   override onDestroy(): void {
     BroadcastReceiver.unRegisterByTarget(this);
   }
 
-  /** The sign-in button. */
+  /** The sign-in button, and return in the password field. */
   actLogin(): void {
     if (this._busy || Configs.Login.IsLogin) return;
     const un = (this.edtUsername?.string ?? '').trim();
@@ -78,6 +87,29 @@ export class LoginForm extends Component {
       this._status('Vui lòng nhập tên đăng nhập và mật khẩu.');
       return;
     }
+    this._signIn(un, pw);
+  }
+
+  /** The sign-out button: the session ends and the stored name and password are forgotten. */
+  actLogout(): void {
+    if (!Configs.Login.IsLogin) return;
+    SPUtils.setUserName('');
+    SPUtils.setUserPass('');
+    MiniGameNetworkClient.getInstance().close();
+    Configs.Login.clear();
+    Configs.Login.Username = '';
+    Configs.Login.Password = '';
+    if (this.edtUsername) this.edtUsername.string = '';
+    BroadcastReceiver.send(BroadcastReceiver.USER_LOGOUT);
+  }
+
+  // Return in the name field goes on to the password while that is empty, else signs in.
+  private _onUsernameReturn(): void {
+    if (this.edtPassword && this.edtPassword.string === '') this.edtPassword.focus();
+    else this.actLogin();
+  }
+
+  private _signIn(un: string, pw: string): void {
     this._busy = true;
     if (this.btnLogin) this.btnLogin.interactable = false;
     this._status('Đang đăng nhập...');
@@ -106,6 +138,8 @@ export class LoginForm extends Component {
       SPUtils.setUserPass(pw);
       this._status('');
       this._showState();
+      // The mini-game server tells a signed-in client of a sign-in elsewhere, on every page.
+      MiniGameNetworkClient.getInstance().checkConnect();
       BroadcastReceiver.send(BroadcastReceiver.LOGINED);
     });
   }

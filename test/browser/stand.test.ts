@@ -74,14 +74,11 @@ describeWithChromium('the built site on the local stand', () => {
     await page.mouse.click(at.x, at.y);
   }
 
-  /** Types into an edit box through its input overlay, replacing what it held. */
-  async function fill(page: Page, path: string, value: string): Promise<void> {
-    await tap(page, path);
-    const input = page.locator('input');
+  /** Types into the field that has the focus, replacing what it held. */
+  async function typeInFocused(page: Page, value: string): Promise<void> {
+    const input = page.locator('input:focus');
     await input.waitFor();
     await input.fill(value);
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => !document.querySelector('input'));
   }
 
   it('boots to the lobby from the bundle server and signs in with a test account', async () => {
@@ -100,17 +97,30 @@ describeWithChromium('the built site on the local stand', () => {
     expect(stand.web.requestsTo('/app-config/production.json')).toHaveLength(1);
     expect(stand.web.requestsTo('/remote/Lobby/index.js')).toHaveLength(1);
 
-    // A wrong password: the portal's refusal shows on the form.
-    await fill(page, `${LOGIN}/loginPanel/edtUsername`, account.username);
-    await fill(page, `${LOGIN}/loginPanel/edtPassword`, 'not-the-password');
-    await tap(page, `${LOGIN}/loginPanel/btnLogin`);
+    // The fields sit in one form, named for a password manager.
+    const fields = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('input')).map((el) => [el.form?.dataset.form, el.type, el.autocomplete, el.enterKeyHint]),
+    );
+    expect(fields).toEqual([
+      ['signIn', 'text', 'username', 'next'],
+      ['signIn', 'password', 'current-password', 'go'],
+    ]);
+
+    // A wrong password, typed as a player does: the name, Tab, the password, Enter; the portal's refusal shows on the form.
+    await tap(page, `${LOGIN}/loginPanel/edtUsername`);
+    await typeInFocused(page, account.username);
+    await page.keyboard.press('Tab');
+    await page.locator('input[type=password]:focus').waitFor();
+    await typeInFocused(page, 'not-the-password');
+    await page.keyboard.press('Enter');
     await page.waitForFunction(
       (p) => game.find(p)?.getComponent('Label')?.string === 'Tên đăng nhập hoặc mật khẩu không đúng.',
       `${LOGIN}/loginPanel/lblStatus`,
     );
 
-    await fill(page, `${LOGIN}/loginPanel/edtPassword`, account.password);
-    await tap(page, `${LOGIN}/loginPanel/btnLogin`);
+    await tap(page, `${LOGIN}/loginPanel/edtPassword`);
+    await typeInFocused(page, account.password);
+    await page.keyboard.press('Enter');
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`);
     expect(await text(page, `${LOGIN}/userPanel/lblNickname`)).toBe(account.nickname);
     expect(await text(page, `${LOGIN}/userPanel/lblCoin`)).toBe('5,000,000');
@@ -127,6 +137,8 @@ describeWithChromium('the built site on the local stand', () => {
     ]);
     expect(signIns.some((r) => r.body.includes(account.password))).toBe(false);
     expect(stand.accounts.byUsername(account.username)?.token).toMatch(/^stand-test-token-[0-9a-f]{32}$/);
+    // Signed in, the page holds a session on the mini-game server, which tells it of a sign-in elsewhere.
+    await expect.poll(() => stand.miniGame.loggedIn).toBe(1);
 
     signedIn = { page, errors };
     const shot = await harness.screenshot(page, 'browser/stand-lobby.png');
@@ -208,6 +220,45 @@ describeWithChromium('the built site on the local stand', () => {
       [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('en-US')] as const,
       { timeout: 10000 },
     );
+    expect(errors).toEqual([]);
+  }, 60000);
+
+  it('a reload keeps the player signed in; the sign-out button ends it, and the next reload stays signed out', async () => {
+    expect(signedIn).not.toBeNull();
+    const { page, errors } = signedIn!;
+    const account = STAND_TEST_ACCOUNTS[0];
+    const signIns = (): number => stand.web.requestsTo('/api-portal').filter((r) => r.method === 'POST').length;
+    const lobby = (): Promise<unknown> =>
+      page.waitForFunction(() => typeof game !== 'undefined' && game.director.getScene()?.name === 'Lobby', null, { timeout: 30000 });
+    const before = signIns();
+
+    await page.reload();
+    await lobby();
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`);
+    expect(await text(page, `${LOGIN}/userPanel/lblNickname`)).toBe(account.nickname);
+    expect(signIns()).toBe(before + 1);
+
+    await tap(page, `${LOGIN}/userPanel/btnLogout`);
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/loginPanel`);
+    await page.reload();
+    await lobby();
+    // A sign-in would have begun as the form loaded.
+    expect(await page.evaluate((p) => game.find(p)?.activeInHierarchy, `${LOGIN}/loginPanel`)).toBe(true);
+    expect(await text(page, `${LOGIN}/loginPanel/lblStatus`)).toBe('');
+    expect(signIns()).toBe(before + 1);
+
+    // On a phone the field's text stays at 16 px or more, so the browser does not zoom into it.
+    await page.setViewportSize({ width: 640, height: 360 });
+    // The view refits on its next frame: tap until the field takes the focus at its new place.
+    await expect
+      .poll(async () => {
+        await tap(page, `${LOGIN}/loginPanel/edtUsername`);
+        return page.locator('input:focus').count();
+      })
+      .toBe(1);
+    const size = await page.locator('input:focus').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThanOrEqual(16);
+    await harness.screenshot(page, 'browser/stand-sign-in-phone.png');
     expect(errors).toEqual([]);
   }, 60000);
 });

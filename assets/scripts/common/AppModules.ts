@@ -1,6 +1,7 @@
 // The host modules that remote bundles (the lobby) reach by name through the engine's module
 // table; a bundle's code cannot import the main package by path. The shell registers itself as "App".
 import { registerModule } from '../../../engine';
+import { MiniGameNetworkClient } from '../networks/GameClients';
 import { BroadcastReceiver } from './BroadcastReceiver';
 import { Configs } from './Configs';
 import { Http } from './Http';
@@ -12,3 +13,4 @@ registerModule('Http', { Http });
 registerModule('SPUtils', { SPUtils });
 registerModule('BroadcastReceiver', { BroadcastReceiver });
 registerModule('Utils', { Utils });
+registerModule('MiniGameNetworkClient', { MiniGameNetworkClient });

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Button,
+  DeviceKeyStore,
   EditBox,
   Label,
   Log,
+  MemoryStorage,
+  ProcessKeyHolder,
+  Scene,
   Sprite,
   SpriteFrame,
   assetManager,
@@ -18,7 +22,8 @@ import {
   type Node,
   type SceneAsset,
 } from '../../../engine';
-import { tap, typeText, type TestEngine } from '../../../engine/testing';
+import { buildDrawList } from '../../../engine/view';
+import { pressReturn, tap, typeText, type TestEngine, type TestEngineOptions } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
 import { App } from '../../../assets/scripts/common/App';
 import { AlertDialog } from '../../../assets/scripts/common/AlertDialog';
@@ -27,28 +32,55 @@ import { ConfirmDialog } from '../../../assets/scripts/common/ConfirmDialog';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
 import { MINI_TILES, TABLE_TILES } from '../../../assets/Lobby/LobbyScene';
-import { BundleServer, HttpTestServer } from '../../support';
+import { BundleServer, GameServer, HttpTestServer, gameFrame } from '../../support';
 import { httpBarrier, recordRequests } from '../../support/barriers';
 import { buildLobbyBundle } from '../../support/lobbyBuild';
 
 type Tile = Node;
 
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** A node's box in world space (no rotation in the lobby). */
+function worldBox(n: Node): Box {
+  const r = n.localRect();
+  const m = n.worldMatrix();
+  const a = m.apply({ x: r.x, y: r.y });
+  const b = m.apply({ x: r.x + r.width, y: r.y + r.height });
+  return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+}
+
+const inside = (a: Box, b: Box): boolean => a.x0 >= b.x0 && a.x1 <= b.x1 && a.y0 >= b.y0 && a.y1 <= b.y1;
+const overlaps = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
 describe('lobby bundle "Lobby"', () => {
   let eng: TestEngine;
-  let bundles: BundleServer;
+  let bundles: BundleServer | null = null;
   let portal: HttpTestServer | null = null;
+  let mini: GameServer | null = null;
 
   afterEach(async () => {
-    await bundles.close();
+    await bundles?.close();
     await portal?.close();
-    portal = null;
+    await mini?.close();
+    bundles = portal = mini = null;
   });
 
-  /** Loads the bundle from the bundle server with its version, and runs the scene "Lobby". */
-  async function bootLobby(): Promise<{ app: App; bundle: Bundle }> {
-    eng = testEngine({ quiet: true });
-    bundles = await BundleServer.start({ bundles: [await buildLobbyBundle()] });
+  /**
+   * Loads the bundle from the bundle server with its version, and runs the scene "Lobby" on a new
+   * engine; `prepare` runs on that engine first, as the boot's own work does (settings, the sealed password).
+   */
+  async function bootLobby(
+    opts: { platform?: TestEngineOptions['platform']; prepare?: () => void | Promise<void> } = {},
+  ): Promise<{ app: App; bundle: Bundle }> {
+    eng = testEngine({ quiet: true, platform: opts.platform });
+    bundles ??= await BundleServer.start({ bundles: [await buildLobbyBundle()] });
     assetManager.bundleRoot = bundles.remoteRoot;
+    await opts.prepare?.();
     let bundle: Bundle | null = null;
     loadBundle('Lobby', { version: bundles.version('Lobby') }, (err, b) => {
       if (err) throw err;
@@ -57,6 +89,20 @@ describe('lobby bundle "Lobby"', () => {
     await eng.io(() => bundle !== null);
     await runLobbyScene(bundle!);
     return { app: App.instance!, bundle: bundle! };
+  }
+
+  function form(): { user: EditBox; pass: EditBox; button: Node; status: Label; nickname: Label; coin: Label; logout: Node } {
+    const panel = find('LobbyView/Login/loginPanel')!;
+    const user = find('LobbyView/Login/userPanel')!;
+    return {
+      user: panel.getChildByName('edtUsername')!.getComponent(EditBox)!,
+      pass: panel.getChildByName('edtPassword')!.getComponent(EditBox)!,
+      button: panel.getChildByName('btnLogin')!,
+      status: panel.getChildByName('lblStatus')!.getComponent(Label)!,
+      nickname: user.getChildByName('lblNickname')!.getComponent(Label)!,
+      coin: user.getChildByName('lblCoin')!.getComponent(Label)!,
+      logout: user.getChildByName('btnLogout')!,
+    };
   }
 
   async function runLobbyScene(bundle: Bundle): Promise<void> {
@@ -146,19 +192,6 @@ describe('lobby bundle "Lobby"', () => {
       return app;
     }
 
-    function form(): { user: EditBox; pass: EditBox; button: Node; status: Label; nickname: Label; coin: Label } {
-      const panel = find('LobbyView/Login/loginPanel')!;
-      const user = find('LobbyView/Login/userPanel')!;
-      return {
-        user: panel.getChildByName('edtUsername')!.getComponent(EditBox)!,
-        pass: panel.getChildByName('edtPassword')!.getComponent(EditBox)!,
-        button: panel.getChildByName('btnLogin')!,
-        status: panel.getChildByName('lblStatus')!.getComponent(Label)!,
-        nickname: user.getChildByName('lblNickname')!.getComponent(Label)!,
-        coin: user.getChildByName('lblCoin')!.getComponent(Label)!,
-      };
-    }
-
     it('posts code 3 with the MD5 of the password and fills the session from the reply', async () => {
       await withPortal({
         json: {
@@ -224,6 +257,205 @@ describe('lobby bundle "Lobby"', () => {
       expect(f.status.string).toBe('Vui lòng nhập tên đăng nhập và mật khẩu.');
       await httpBarrier(eng, portal!.url('/barrier'));
       expect(http.sent).toEqual([]);
+    });
+
+    /** The texts the canvas draws under a node, with their colours. */
+    function drawnTexts(root: Node): { text: string; rgb: number[] }[] {
+      return buildDrawList(root)
+        .filter((c) => c.op === 'text')
+        .map((c) => ({ text: c.lines.map((l) => l.runs.map((r) => r.text).join('')).join(' '), rgb: [c.color.r, c.color.g, c.color.b] }));
+    }
+
+    it('draws the placeholders on the canvas, then the typed text, light on the dark panel, also once the input closes', async () => {
+      await withPortal({ json: {} });
+      const f = form();
+      const panel = find('LobbyView/Login/loginPanel')!;
+      expect(drawnTexts(panel).map((t) => t.text)).toEqual(['Tên đăng nhập', 'Mật khẩu', 'Đăng nhập']);
+      typeText(f.user, 'player01');
+      // While a field is focused its input element shows the text, not the canvas.
+      expect(drawnTexts(panel).map((t) => t.text)).toEqual(['Mật khẩu', 'Đăng nhập']);
+      typeText(f.pass, 'bí mật');
+      f.pass.blur();
+      const texts = drawnTexts(panel);
+      expect(texts.map((t) => t.text)).toEqual(['player01', '******', 'Đăng nhập']);
+      for (const t of texts.slice(0, 2)) expect(Math.min(...t.rgb)).toBeGreaterThan(200);
+      const frames = buildDrawList(panel).flatMap((c) => (c.op === 'frame' ? [c.frame] : []));
+      expect(frames.slice(0, 3)).toEqual(['panel:dark', 'panel:glass', 'panel:glass']);
+      // The fields belong to one form, named for a password manager.
+      expect([f.user, f.pass].map((b) => [b.form, b.autocomplete, b.returnType])).toEqual([
+        ['signIn', 'username', 'next'],
+        ['signIn', 'current-password', 'go'],
+      ]);
+    });
+
+    it('return in the password field signs in; in the name field it goes on to an empty password, else signs in', async () => {
+      await withPortal({ json: { success: false, message: 'Sai mật khẩu.' } });
+      const f = form();
+      typeText(f.user, 'player01');
+      pressReturn(f.user);
+      expect([f.user.isFocused(), f.pass.isFocused(), portal!.requests]).toEqual([false, true, []]);
+      typeText(f.pass, 'pw');
+      pressReturn(f.pass);
+      await eng.io(() => portal!.requests.length === 1);
+      await eng.io(() => f.status.string === 'Sai mật khẩu.');
+      pressReturn(f.user);
+      await eng.io(() => portal!.requests.length === 2);
+    });
+
+    it('wraps a long refusal inside the panel, below the fields and clear of the button', async () => {
+      const text =
+        'Tài khoản của bạn đang bị tạm khóa do đăng nhập sai quá nhiều lần, vui lòng thử lại sau ba mươi phút hoặc liên hệ bộ phận hỗ trợ.';
+      await withPortal({ json: { success: false, message: text } });
+      const f = form();
+      typeText(f.user, 'player01');
+      typeText(f.pass, 'pw');
+      tap(f.button);
+      await eng.io(() => f.status.string === text);
+      eng.step();
+      const layout = f.status.layout;
+      expect(layout.lines.length).toBeGreaterThan(1);
+      expect(layout.visibleLineCount).toBe(layout.lines.length);
+      const box = worldBox(f.status.node);
+      expect(layout.textWidth).toBeLessThanOrEqual(f.status.node.width + 1e-6);
+      expect(layout.textHeight).toBeLessThanOrEqual(f.status.node.height + 1e-6);
+      expect(inside(box, worldBox(find('LobbyView/Login/loginPanel')!))).toBe(true);
+      for (const other of [f.button, f.user.node, f.pass.node]) expect(overlaps(box, worldBox(other))).toBe(false);
+    });
+  });
+
+  describe('staying signed in', () => {
+    const ACCOUNT = { un: 'player01', pw: 'mật khẩu 1', nickname: 'Người Một' };
+    const LOGIN_OTHER_DEVICE = 20114;
+
+    /** The portal signs the account in with a new token each time; the mini-game server takes any LOGIN. */
+    async function startPeers(): Promise<void> {
+      let tokens = 0;
+      portal = await HttpTestServer.start();
+      portal.route(
+        '/api',
+        (req) => {
+          const q = new URLSearchParams(req.body);
+          if (q.get('un') !== ACCOUNT.un || q.get('pw') !== md5Hex(ACCOUNT.pw))
+            return { json: { success: false, message: 'Sai mật khẩu.' } };
+          tokens++;
+          const data = { userId: 7, nickname: ACCOUNT.nickname, avatar: 1, coin: 5000000, accessToken: `tok-${tokens}`, sessionKey: '' };
+          return { json: { success: true, data } };
+        },
+        { method: 'POST' },
+      );
+      mini = await GameServer.start();
+    }
+
+    /** What the boot does before the lobby runs: the addresses, and the sealed password opened. */
+    async function boot(): Promise<void> {
+      Configs.App.API = portal!.url('/api');
+      Configs.App.USE_WSS = false;
+      Configs.App.HOST_MINIGAME = { host: '127.0.0.1', port: mini!.port };
+      await SPUtils.init();
+    }
+
+    async function signInByHand(): Promise<void> {
+      const f = form();
+      typeText(f.user, ACCOUNT.un);
+      typeText(f.pass, ACCOUNT.pw);
+      tap(f.button);
+      await eng.io(() => Configs.Login.IsLogin);
+      // Sealed at rest once the device key has done its work.
+      await eng.io(() => SPUtils.get('userpass_gcm') !== '');
+    }
+
+    /** Every stored key and value, as stored and unscrambled. */
+    function storedTexts(storage: MemoryStorage): string[] {
+      return Object.entries(storage.snapshot()).flatMap(([k, v]) => [k, v, SPUtils.encode(k), SPUtils.encode(v)]);
+    }
+
+    const signIns = (): string[][] =>
+      portal!.requests
+        .filter((r) => r.method === 'POST')
+        .map((r) => {
+          const q = new URLSearchParams(r.body);
+          return [q.get('un')!, q.get('pw')!];
+        });
+
+    it('keeps the name and the sealed password, never the password in the clear; a reload signs in again and connects the mini-game server', async () => {
+      await startPeers();
+      const storage = new MemoryStorage();
+      await bootLobby({ platform: { storage }, prepare: boot });
+      await signInByHand();
+      // The mini-game server hears of the session, so a sign-in elsewhere reaches this page.
+      await eng.io(() => mini!.logins.length === 1);
+      expect(storedTexts(storage)).toContain(ACCOUNT.un);
+      expect(storedTexts(storage).filter((t) => t.includes(ACCOUNT.pw) || t.includes(md5Hex(ACCOUNT.pw)))).toEqual([]);
+
+      // A reload: a new engine on the same storage and device key.
+      eng.dispose();
+      await bootLobby({ platform: { storage }, prepare: boot });
+      await eng.io(() => Configs.Login.IsLogin);
+      expect(signIns()).toEqual([
+        [ACCOUNT.un, md5Hex(ACCOUNT.pw)],
+        [ACCOUNT.un, md5Hex(ACCOUNT.pw)],
+      ]);
+      expect([find('LobbyView/Login/loginPanel')!.active, form().nickname.string, form().coin.string]).toEqual([
+        false,
+        ACCOUNT.nickname,
+        '5,000,000',
+      ]);
+      await eng.io(() => mini!.logins.length === 2);
+      expect(mini!.logins.map((l) => [l.name, l.token])).toEqual([
+        [ACCOUNT.nickname, 'tok-1'],
+        [ACCOUNT.nickname, 'tok-2'],
+      ]);
+    });
+
+    it('signing out forgets the name and the password and closes the mini-game connection; the next boot stays signed out', async () => {
+      await startPeers();
+      const storage = new MemoryStorage();
+      await bootLobby({ platform: { storage }, prepare: boot });
+      await signInByHand();
+      await eng.io(() => mini!.ws.openConnections().length === 1);
+      tap(form().logout);
+      expect([Configs.Login.IsLogin, Configs.Login.AccessToken, Configs.Login.Password]).toEqual([false, '', '']);
+      expect([find('LobbyView/Login/loginPanel')!.active, form().user.string, form().pass.string]).toEqual([true, '', '']);
+      expect([SPUtils.getUserName(), SPUtils.getUserPass(), SPUtils.get('userpass_gcm')]).toEqual(['', '', '']);
+      await eng.io(() => mini!.ws.openConnections().length === 0);
+
+      eng.dispose();
+      await bootLobby({ platform: { storage }, prepare: boot });
+      await httpBarrier(eng, portal!.url('/barrier'));
+      expect(signIns()).toHaveLength(1);
+      expect([Configs.Login.IsLogin, find('LobbyView/Login/loginPanel')!.active]).toEqual([false, true]);
+      expect(storedTexts(storage).filter((t) => t.includes(ACCOUNT.un))).toEqual([]);
+    });
+
+    it('a sealed password this device can no longer open means signed out, with a log line', async () => {
+      await startPeers();
+      const storage = new MemoryStorage();
+      await bootLobby({ platform: { storage }, prepare: boot });
+      await signInByHand();
+
+      eng.dispose();
+      const log = Log.capture();
+      await bootLobby({ platform: { storage, keyStore: new DeviceKeyStore(new ProcessKeyHolder()) }, prepare: boot });
+      await httpBarrier(eng, portal!.url('/barrier'));
+      log.stop();
+      expect(signIns()).toHaveLength(1);
+      expect([Configs.Login.IsLogin, form().user.string, form().pass.string]).toEqual([false, ACCOUNT.un, '']);
+      expect(log.records.filter((r) => r.tag === '[SPUtils]').map((r) => r.text)).toEqual([
+        expect.stringContaining('the stored password could not be opened and was removed'),
+      ]);
+    });
+
+    it('a sign-in on another device reaches the signed-in player at a table too', async () => {
+      await startPeers();
+      const { app } = await bootLobby({ prepare: boot });
+      await signInByHand();
+      await eng.io(() => mini!.logins.length === 1);
+      // Off to a table: the shell's node stays, and so does its connection.
+      director.runSceneImmediate(new Scene('DragonTiger'));
+      const text = 'Tài khoản của bạn vừa đăng nhập trên một thiết bị khác.';
+      mini!.push(gameFrame(LOGIN_OTHER_DEVICE, 0, (p) => p.putString(text)));
+      await eng.io(() => app.alertDialog!.lblMessage!.string === text);
+      expect([SPUtils.getUserName(), SPUtils.getUserPass()]).toEqual(['', '']);
     });
   });
 
