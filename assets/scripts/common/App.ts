@@ -271,9 +271,11 @@ export class App extends Component {
   updateSize(): void {
     const frame = view.getFrameSize();
     if (frame.width === this.lastWitdh && frame.height === this.lastHeight) return;
+    const size = Services.fitSize(this.designResolution, frame);
+    // A frame with a side of 0 is not remembered: the fit runs once both sides are positive.
+    if (!size) return;
     this.lastWitdh = frame.width;
     this.lastHeight = frame.height;
-    const size = Services.fitSize(this.designResolution, frame);
     this.node.setContentSize(size.width, size.height);
     this.node.setPosition(size.width / 2, size.height / 2);
   }

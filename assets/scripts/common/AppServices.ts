@@ -118,11 +118,16 @@ export function avatarIndex(id: number | string | null | undefined, count: numbe
   return Number.isInteger(n) && n >= 0 && n < count ? n : 0;
 }
 
-/** The size that fits the design resolution to a frame, keeping the frame's aspect. */
+/**
+ * The size that fits the design resolution to a frame, keeping the frame's aspect: the full design
+ * width shows on a frame narrower than the design, else the full height. Null while a side of the
+ * frame or the design is not positive, so no caller ever sizes anything Infinity or NaN.
+ */
 export function fitSize(
   design: { width: number; height: number },
   frame: { width: number; height: number },
-): { width: number; height: number } {
+): { width: number; height: number } | null {
+  if (!(design.width > 0 && design.height > 0 && frame.width > 0 && frame.height > 0)) return null;
   if (design.width / design.height > frame.width / frame.height)
     return { width: design.width, height: (design.width * frame.height) / frame.width };
   return { width: (design.height * frame.width) / frame.height, height: design.height };

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   Label,
   Node,
+  Size,
   buildFromData,
   createHeadlessPlatform,
   director,
@@ -263,6 +264,19 @@ describe('the shell App', () => {
       app.updateSize();
       expect([app.node.width, app.node.height]).toEqual([2000, 720]);
       expect([app.lastWitdh, app.lastHeight]).toEqual([2000, 720]);
+    });
+
+    it('skips a frame with a side of 0 until both sides are positive', () => {
+      const app = start();
+      view.setFrameSize(1280, 720);
+      app.updateSize();
+      const frame = vi.spyOn(view, 'getFrameSize').mockReturnValue(new Size(0, 720));
+      app.updateSize();
+      expect([app.node.width, app.node.height, app.lastWitdh, app.lastHeight]).toEqual([1560, 877.5, 1280, 720]);
+      frame.mockReturnValue(new Size(1024, 768));
+      app.updateSize();
+      expect([app.node.width, app.node.height]).toEqual([1560, 1170]);
+      frame.mockRestore();
     });
 
     it('moves the mini-game buttons', () => {
