@@ -6,16 +6,38 @@ import { defineConfig, runnerImport, type Plugin } from 'vite';
 /** The folder of the site that holds the bundles (the page's bundle root). */
 const REMOTE_DIR = 'remote';
 
-/** Emits every bundle of the tree and "setting.json" under "remote/". */
+type Sources = typeof import('./tools/build/bundleSources');
+
+/**
+ * Emits every bundle of the tree and "setting.json" under "remote/", and has the page ask for
+ * the files the boot needs before the lobby as soon as it loads (preloads beside its script).
+ */
 function remoteBundles(): Plugin {
+  let built: Promise<{ files: { path: string; text: string }[]; boot: string[] }> | null = null;
+  const remote = () =>
+    (built ??= (async () => {
+      // Loaded when the build runs, so the config itself stays free of the engine's module graph.
+      const sources = fileURLToPath(new URL('./tools/build/bundleSources.ts', import.meta.url));
+      const { module } = await runnerImport<Sources>(sources);
+      const files = await module.remoteSiteFiles();
+      return { files, boot: module.bootFiles(files) };
+    })());
   return {
     name: 'remote-bundles',
     apply: 'build',
+    buildStart() {
+      built = null;
+    },
+    async transformIndexHtml() {
+      // The boot fetches them with fetch() (cors mode, same-origin credentials): "crossorigin" makes the preloads match.
+      return (await remote()).boot.map((path) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${REMOTE_DIR}/${path}` },
+        injectTo: 'head' as const,
+      }));
+    },
     async generateBundle() {
-      // Loaded when the build runs, so the config itself stays free of the engine's module graph.
-      const sources = fileURLToPath(new URL('./tools/build/bundleSources.ts', import.meta.url));
-      const { module } = await runnerImport<typeof import('./tools/build/bundleSources')>(sources);
-      for (const f of await module.remoteSiteFiles()) this.emitFile({ type: 'asset', fileName: `${REMOTE_DIR}/${f.path}`, source: f.text });
+      for (const f of (await remote()).files) this.emitFile({ type: 'asset', fileName: `${REMOTE_DIR}/${f.path}`, source: f.text });
     },
   };
 }
@@ -30,7 +52,8 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
-    sourcemap: true,
+    // No source map unless asked for ("npm run build -- --sourcemap").
+    sourcemap: false,
     reportCompressedSize: false,
     // Class names stay: log prefixes and look-ups by component name read them.
     rolldownOptions: { output: { keepNames: true } },

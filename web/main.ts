@@ -15,8 +15,8 @@ import { applyPageSettings } from './pageSettings';
 // The engine first: starting it puts the settings tables to their defaults, which the page's settings then change.
 createEngine();
 const onStand = applyPageSettings(window.location);
-const container = document.getElementById('game');
-if (!container) throw new Error('the page has no #game element');
+const container = document.getElementById('stage');
+if (!container) throw new Error('the page has no #stage element');
 registerPageArt(drawRegistry);
 const view = CanvasView.mount(container);
 view.start();

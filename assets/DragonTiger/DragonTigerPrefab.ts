@@ -265,6 +265,7 @@ export function dragonTigerViewTree(): NodeBuilder {
   return prefabNode('dragonTigerView')
     .id('root')
     .size(W, H)
+    .component('PageTitle', { title: 'Long Hổ' })
     .component(scriptId(VIEW), {
       lbSID: localRef('lbSID.label'),
       lbTimer: localRef('lbTimer.label'),

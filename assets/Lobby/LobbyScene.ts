@@ -308,6 +308,7 @@ function lobbyView(): NodeBuilder {
     .position(W / 2, H / 2)
     .size(W, H)
     .component('Lobby.LobbyView', { nodeClickInAll: localRef('clickInAll') })
+    .component('PageTitle', { title: 'Sảnh' })
     .child(
       prefabNode('bg').size(W, H).component('Sprite', framed('background')),
       loginForm(),

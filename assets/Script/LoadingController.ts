@@ -22,6 +22,7 @@ import { BundleControl, bundleServerUrl } from '../scripts/common/BundleControl'
 import { ConfigsApp, type BundleConfig } from '../scripts/common/configs/ConfigsApp';
 import { checkHealth } from '../scripts/common/PortalUtils';
 import { SPUtils } from '../scripts/common/SPUtils';
+import { BOOT_BUNDLES } from './BootBundles';
 import { BootSettings, configureApp, takeAppConfig } from './BootConfig';
 import { takePageCredentials } from './PageCredentials';
 
@@ -405,8 +406,9 @@ export class LoadingController extends Component {
 
   /** Loads "Crash" and "Lobby", then every asset of the lobby with the percentage on the bar; the assets or null. */
   async loadBundleLobby(): Promise<unknown[] | null> {
-    await BundleControl.loadBundle('Crash');
-    const lobby = await BundleControl.loadBundle('Lobby');
+    const [crash, lobbyName] = BOOT_BUNDLES;
+    await BundleControl.loadBundle(crash);
+    const lobby = await BundleControl.loadBundle(lobbyName);
     slots.set('lobbyBundle', lobby);
     if (!lobby) return null;
     let best = 0;

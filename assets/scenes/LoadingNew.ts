@@ -15,6 +15,7 @@ import {
 } from '../../engine';
 import { loadingFrameNames } from '../scripts/common/art/LoadingArt';
 import '../scripts/common/AlertDialog';
+import '../scripts/common/PageTitle';
 import '../Script/LoadingController';
 
 /** The name of the boot scene, the only scene of the main package. */
@@ -97,6 +98,7 @@ export function buildLoadingNew(): SceneAsset {
   const canvas = prefabNode('Canvas')
     .size(1560, 720)
     .component('Canvas')
+    .component('PageTitle', { title: 'Đang tải' })
     .component('LoadingController', {
       lblStatus: localRef('status'),
       lblRange: localRef('range'),

@@ -1,28 +1,13 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { AppSettings } from '../../assets/scripts/common/AppSettings';
-import { PROJECT_ROOT } from '../../tools/build/bundleBuild';
-import { startStand, type Stand } from '../../tools/stand/Stand';
+import type { Stand } from '../../tools/stand/Stand';
 import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
-import { BrowserHarness, describeWithChromium } from '../support/browser';
+import { describeWithChromium, type BrowserHarness } from '../support/browser';
+import { StandSite, labelText as text, tap, typeInFocused, type PageGame } from '../support/standSite';
 
-/** What the development page publishes for the console: the engine's director, `find` and the canvas view. */
-interface PageGame {
-  director: { getScene(): { name: string } | null };
-  find(path: string): PageNode | null;
-  view: { worldToClient(x: number, y: number): { x: number; y: number } };
-}
-interface PageNode {
-  active: boolean;
-  activeInHierarchy: boolean;
-  toWorld(p: { x: number; y: number }): { x: number; y: number };
-  getComponent(name: string): { string: string } | null;
-}
 declare const game: PageGame;
 
 const LOGIN = 'LobbyView/Login';
@@ -31,6 +16,7 @@ const TABLE = 'Canvas/dragonTigerView';
 const DURATIONS = { BETTING: 7000, END_BETTING: 1000, RESULT: 3000, PREPARE_NEW_SESSION: 1000 };
 
 describeWithChromium('the built site on the local stand', () => {
+  let site: StandSite;
   let siteDir: string;
   let stand: Stand;
   let harness: BrowserHarness;
@@ -38,48 +24,13 @@ describeWithChromium('the built site on the local stand', () => {
   let signedIn: { page: Page; errors: string[] } | null = null;
 
   beforeAll(async () => {
-    // Built outside the tree, so no linter or watcher meets the generated site.
-    siteDir = mkdtempSync(join(tmpdir(), 'stand-site-'));
-    await build({ configFile: resolve(PROJECT_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
-    // On free ports, so the test runs beside "npm start": the page learns the game servers'
-    // ports from the stand's app configuration.
-    stand = await startStand({ siteDir, dragonTigerDurations: DURATIONS });
-    harness = await BrowserHarness.launch();
-    // The page sends its API calls to port 8080 of the loopback host (the shell's rule); this
-    // stand listens on a free port, so the browser takes those requests there.
-    await harness.context.route(`http://127.0.0.1:${AppSettings.devApiPort}/**`, (route) => {
-      const url = new URL(route.request().url());
-      url.port = String(stand.web.port);
-      return route.continue({ url: url.href });
-    });
+    site = await StandSite.start({ dragonTigerDurations: DURATIONS });
+    ({ siteDir, stand, harness } = site);
   }, 120000);
 
   afterAll(async () => {
-    await harness?.close();
-    await stand?.close();
-    if (siteDir) rmSync(siteDir, { recursive: true, force: true });
+    await site?.close();
   });
-
-  const text = (page: Page, path: string): Promise<string | null> =>
-    page.evaluate((p) => game.find(p)?.getComponent('Label')?.string ?? null, path);
-
-  /** Taps a node of the running scene at its centre, through the view's mapping. */
-  async function tap(page: Page, path: string): Promise<void> {
-    const at = await page.evaluate((p) => {
-      const n = game.find(p);
-      if (!n) throw new Error(`no node ${p}`);
-      const w = n.toWorld({ x: 0, y: 0 });
-      return game.view.worldToClient(w.x, w.y);
-    }, path);
-    await page.mouse.click(at.x, at.y);
-  }
-
-  /** Types into the field that has the focus, replacing what it held. */
-  async function typeInFocused(page: Page, value: string): Promise<void> {
-    const input = page.locator('input:focus');
-    await input.waitFor();
-    await input.fill(value);
-  }
 
   it('boots to the lobby from the bundle server and signs in with a test account', async () => {
     const account = STAND_TEST_ACCOUNTS[0];
@@ -161,6 +112,7 @@ describeWithChromium('the built site on the local stand', () => {
     await tap(page, 'LobbyView/TableGames/tileDragonTiger');
     // The chain loaded the stand's "lode" and the "Crash" bundle first, then the table's.
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, TABLE, { timeout: 20000 });
+    expect(await page.title()).toBe('Long Hổ – Cổng trò chơi');
     for (const name of ['lode', 'Crash', 'DragonTiger'])
       expect(stand.web.requestsTo(`/remote/${name}/manifest.json`).length).toBeGreaterThan(0);
 
@@ -215,6 +167,7 @@ describeWithChromium('the built site on the local stand', () => {
     // Closing the table brings the lobby back with the balance the portal now holds.
     await tap(page, `${TABLE}/top/btnBack`);
     await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
+    expect(await page.title()).toBe('Sảnh – Cổng trò chơi');
     await page.waitForFunction(
       ([p, v]) => game.find(p as string)?.getComponent('Label')?.string === v,
       [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('en-US')] as const,

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Button, DrawRegistry, Label, Node, Sprite, SpriteFrame, buildDrawList, placeholderPainter, type DrawCommand } from '../../engine';
 import { testEngine } from '../support/engine';
 import { buttonGlyph } from '../../assets/scripts/common/art/ButtonIcons';
 import { LOADING_FRAMES } from '../../assets/scenes/LoadingNew';
+import { LOADING_BACKGROUND } from '../../assets/scripts/common/art/LoadingArt';
 import { BUNDLE_SOURCES } from '../../tools/build/bundleSources';
 import { registerPageArt } from '../../web/pageArt';
 
@@ -21,6 +23,12 @@ describe('the page art', () => {
     ];
     expect(names.length).toBeGreaterThan(30);
     expect(names.filter((n) => frames.read(n).painter === placeholderPainter)).toEqual([]);
+  });
+
+  it("the page shows the loading background in the boot scene's colours before its script runs", () => {
+    const html = readFileSync(new URL('../../web/index.html', import.meta.url), 'utf8');
+    const gradient = /body\s*\{[^}]*radial-gradient\(([^)]*)\)/.exec(html)?.[1] ?? '';
+    expect(LOADING_BACKGROUND.every((c) => gradient.includes(c))).toBe(true);
   });
 
   it.each<[string, string | null]>([

@@ -3,6 +3,7 @@
 import { CRASH_BUNDLE_NAME, CRASH_MODULE_FILE, crashBundleAssets } from '../../assets/Crash/CrashBundle';
 import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
+import { BOOT_BUNDLES } from '../../assets/Script/BootBundles';
 import { buildBundle, remoteFiles, type BundleSource } from './bundleBuild';
 
 /** The lobby bundle "Lobby" of assets/Lobby/. */
@@ -42,4 +43,21 @@ export const BUNDLE_SOURCES: readonly BundleSource[] = [LOBBY_SOURCE, CRASH_SOUR
 /** The files of the site's "remote" folder: every bundle of `sources` and "setting.json". */
 export async function remoteSiteFiles(sources: readonly BundleSource[] = BUNDLE_SOURCES): Promise<{ path: string; text: string }[]> {
   return remoteFiles(await Promise.all(sources.map(buildBundle)));
+}
+
+/**
+ * The files of "remote" that the boot fetches before the lobby runs: those of the boot's bundles.
+ * None needs another to be fetched, so the page asks for them all at once, beside its script.
+ */
+export function bootFiles(files: readonly { path: string }[]): string[] {
+  // In the order the boot needs them: bundle by bundle, its manifest, its module, its assets.
+  const rank = (path: string): number => {
+    const bundle = BOOT_BUNDLES.findIndex((b) => path.startsWith(`${b}/`));
+    const file = path.slice(path.indexOf('/') + 1);
+    return bundle * 3 + (file === 'manifest.json' ? 0 : file.startsWith('assets/') ? 2 : 1);
+  };
+  return files
+    .map((f) => f.path)
+    .filter((p) => BOOT_BUNDLES.some((b) => p.startsWith(`${b}/`)))
+    .sort((a, b) => rank(a) - rank(b));
 }

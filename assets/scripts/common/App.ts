@@ -29,6 +29,7 @@ import * as Services from './AppServices';
 import { openHostedGame } from './HostedGameOpeners';
 import { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
 import './AppModules';
+import './PageTitle';
 
 const TAG = '[App]';
 

@@ -5,6 +5,7 @@
 //   bar:track     the loading bar's groove
 //   bar:fill      the loading bar's filled part
 import { roundRectPath, type FramePainter, type FramePainters, type Paint2D } from '../../../../engine';
+import { PortalSettings } from '../configs/PortalSettings';
 import { RED, paintText } from './ArtText';
 
 /**
@@ -14,7 +15,7 @@ import { RED, paintText } from './ArtText';
 export const LOADING_BACKGROUND = ['#3b2a8f', '#0d0b26'] as const;
 
 /** The portal's name under its emblem. */
-export const PORTAL_CAPTION = 'CỔNG TRÒ CHƠI';
+export const PORTAL_CAPTION = PortalSettings.portalName.toLocaleUpperCase('vi');
 
 type LogoLook = { kind: 'logo'; logo: 'portal' | 'games' };
 type BarLook = { kind: 'bar'; part: 'track' | 'fill' };

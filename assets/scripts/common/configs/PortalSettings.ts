@@ -11,6 +11,8 @@ export interface SlotGameSetting {
  * outside links and the codes that used to be written into the code. A deployment edits them here.
  */
 export const PortalSettings = Object.freeze({
+  /** The portal's name as the page title and the boot scene show it. */
+  portalName: 'Cổng trò chơi',
   /** The portal domain, without scheme. */
   portalDomain: 'portal.example',
   /** Development host of the local environment. */

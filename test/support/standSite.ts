@@ -1,0 +1,120 @@
+// The built site on a local stand of its own for the browser tests, and the page helpers that
+// reach the running tree through the development page's handle.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { AppSettings } from '../../assets/scripts/common/AppSettings';
+import { PROJECT_ROOT } from '../../tools/build/bundleBuild';
+import { startStand, type Stand, type StandOptions } from '../../tools/stand/Stand';
+import { BrowserHarness } from './browser';
+
+/** What the development page publishes for the console as `game`: the engine's director, `find` and the canvas view. */
+export interface PageGame {
+  director: { getScene(): { name: string } | null };
+  find(path: string): PageNode | null;
+  view: { worldToClient(x: number, y: number): { x: number; y: number } };
+}
+
+/** The parts of a node the tests read in the page. */
+export interface PageNode {
+  active: boolean;
+  activeInHierarchy: boolean;
+  toWorld(p: { x: number; y: number }): { x: number; y: number };
+  getComponent(name: string): { string: string } | null;
+}
+
+declare const game: PageGame;
+
+/**
+ * The web build (made outside the tree, so no linter or watcher meets it) on a stand of free
+ * ports, so the tests run beside "npm start", and a Chromium for it. The page learns the game
+ * servers' ports from the stand's app configuration; its API calls to port 8080 of the loopback
+ * host (the shell's rule) the browser takes to this stand's web server.
+ */
+export class StandSite {
+  private constructor(
+    readonly siteDir: string,
+    private _stand: Stand,
+    readonly harness: BrowserHarness,
+    private readonly _opts: Omit<StandOptions, 'siteDir'>,
+  ) {}
+
+  static async start(opts: Omit<StandOptions, 'siteDir'> = {}): Promise<StandSite> {
+    const siteDir = mkdtempSync(join(tmpdir(), 'stand-site-'));
+    let stand: Stand | null = null;
+    try {
+      await build({ configFile: resolve(PROJECT_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
+      stand = await startStand({ siteDir, ...opts });
+      const harness = await BrowserHarness.launch();
+      const site = new StandSite(siteDir, stand, harness, opts);
+      await harness.context.route(`http://127.0.0.1:${AppSettings.devApiPort}/**`, (route) => {
+        const url = new URL(route.request().url());
+        url.port = String(site.stand.web.port);
+        return route.continue({ url: url.href });
+      });
+      return site;
+    } catch (err) {
+      await stand?.close();
+      rmSync(siteDir, { recursive: true, force: true });
+      throw err;
+    }
+  }
+
+  /** The stand running now. */
+  get stand(): Stand {
+    return this._stand;
+  }
+
+  /** Stops the stand and starts a fresh one on the same ports: its accounts forget every session. */
+  async restart(): Promise<Stand> {
+    const old = this._stand;
+    await old.close();
+    this._stand = await startStand({
+      siteDir: this.siteDir,
+      ...this._opts,
+      webPort: old.web.port,
+      miniGamePort: old.miniGame.port,
+      dragonTigerPort: old.dragonTiger.port,
+    });
+    return this._stand;
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.harness.close();
+    } finally {
+      await this._stand.close();
+      rmSync(this.siteDir, { recursive: true, force: true });
+    }
+  }
+}
+
+/** Waits until the page runs the scene of that name. */
+export function sceneShown(page: Page, name: string, timeout = 30000): Promise<unknown> {
+  return page.waitForFunction((n) => typeof game !== 'undefined' && game.director.getScene()?.name === n, name, { timeout });
+}
+
+/** The text of the label on the node at `path`, or null. */
+export function labelText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => game.find(p)?.getComponent('Label')?.string ?? null, path);
+}
+
+/** Taps a node of the running scene at its centre, through the view's mapping. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate((p) => {
+    const n = game.find(p);
+    if (!n) throw new Error(`no node ${p}`);
+    const w = n.toWorld({ x: 0, y: 0 });
+    return game.view.worldToClient(w.x, w.y);
+  }, path);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Types into the field that has the focus, replacing what it held. */
+export async function typeInFocused(page: Page, value: string): Promise<void> {
+  const input = page.locator('input:focus');
+  await input.waitFor();
+  await input.fill(value);
+}
