@@ -95,6 +95,8 @@ interface OpenerRow {
   /** The game's own classes behind the generic names `Hub` and `NegotiateCommand`. */
   readonly hub: string | null;
   readonly negotiate: string | null;
+  /** The slot where the game's translator script leaves its keys of the shared name tables (table → key → value). */
+  readonly nameTables: string | null;
   readonly shims: readonly Shim[];
   readonly prefab: string;
   /** The prefab's short name in the failure log. */
@@ -153,6 +155,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'replace',
     hub: 'LodeHub',
     negotiate: 'LodeNegotiateCommand',
+    nameTables: 'LodeNameTables',
     shims: [],
     prefab: 'LoDe',
     shortName: 'LoDe',
@@ -170,6 +173,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'CrashHubClass',
     negotiate: 'CrashNegotiateCommand',
+    nameTables: 'CrashNameTables',
     shims: [],
     prefab: 'res/CrashView',
     shortName: 'CrashView',
@@ -187,6 +191,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'DragonTigerHub',
     negotiate: 'DragonTigerNegotiateCommand',
+    nameTables: 'DragonTigerNameTables',
     shims: fullShims('[DT]'),
     prefab: 'res/prefabs/dragonTigerView',
     shortName: 'dragonTigerView',
@@ -204,6 +209,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'BaccaratHub',
     negotiate: 'BaccaratNegotiateCommand',
+    nameTables: 'BaccaratNameTables',
     shims: fullShims('[BC]'),
     prefab: 'res/prefabs/BaCaratView',
     shortName: 'BaCaratView',
@@ -221,6 +227,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'SicBoHub',
     negotiate: 'TaiXiuSicboNegotiateCommand',
+    nameTables: 'SicBoNameTables',
     shims: SIC_BO_SHIMS,
     prefab: 'SicboView',
     shortName: 'SicboView',
@@ -331,6 +338,26 @@ function pointGenericNames(row: OpenerRow): void {
     if (cls) slots.set(generic, cls);
     else slots.remove(generic);
   }
+}
+
+function isTable(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * Sets the game's values in the shared name tables, key by key: where two games name a key
+ * differently (the leave request of the lottery and of dragon-tiger), the game being opened wins.
+ */
+function setGameNames(row: OpenerRow): void {
+  const tables = row.nameTables ? slots.get(row.nameTables) : undefined;
+  if (!isTable(tables)) return;
+  for (const [table, keys] of Object.entries(tables)) if (isTable(keys)) slots.merge(table, keys);
+}
+
+/** The game's classes behind the generic names and its values in the name tables. */
+function takeGameNames(row: OpenerRow): void {
+  pointGenericNames(row);
+  setGameNames(row);
 }
 
 /** The sic bo prefab's skeleton id gives the engine's skeleton component; every other id goes on as before. Once per engine. */
@@ -499,7 +526,7 @@ async function loadAndMount(app: OpenerShell, key: HostedGameKey, row: OpenerRow
   if (row.mount === 'stretched') redirectSkeletonId();
   Log.log(tag, 'All class names registered');
   bound().lastBound.set(key, table);
-  pointGenericNames(row);
+  takeGameNames(row);
   addShims(row);
   const [err, prefab] = await loadPrefab(bundle, row.prefab);
   if (err || !prefab) {
@@ -515,7 +542,7 @@ async function loadAndMount(app: OpenerShell, key: HostedGameKey, row: OpenerRow
   }
   // Another table may have loaded meanwhile: this one's names and classes again, right before its views load.
   bindTable(table, 'missing');
-  pointGenericNames(row);
+  takeGameNames(row);
   const node = instantiate(prefab);
   mountWindow(app, row, node, table);
   app[`_${key}Node`] = node;
@@ -547,14 +574,14 @@ export function openHostedGame(app: OpenerShell, key: HostedGameKey): void {
     OpenGame.set(row.game);
     const table = bound().lastBound.get(key);
     if (table) bindTable(table, 'missing');
-    pointGenericNames(row);
+    takeGameNames(row);
     live.active = true;
     return;
   }
   app[`_${key}Loading`] = true;
   app.showLoading2(true, -1);
   publishSlots(app, key, row);
-  pointGenericNames(row);
+  takeGameNames(row);
   loadAndMount(app, key, row).catch((err: unknown) => {
     Log.error(`${row.log}:`, 'open failed:', err instanceof Error ? err.message : String(err));
     endLoading(app, key);

@@ -1,7 +1,8 @@
 // The host scripts in the order they must run, before any game bundle loads. The shared forms
 // come first: the open-game mark and slots, the close path and the name tables, on which every
 // controller and base class below relies; then Tool (which the supports use), the controllers,
-// the base classes and the game-module supports. Pinned by a test.
+// the base classes and the game-module supports; last the lottery script, which defines a base
+// class only where these left the name free. Pinned by a test.
 import './HostGames';
 import './GameClose';
 import '../games/NoteDepth';
@@ -25,6 +26,7 @@ import '../games/Avatar';
 import '../games/TopRankManager';
 import '../games/ToggleChooseValue';
 import '../games/SlotsHistoryItem';
+import './_LodeTarvexAdapter';
 
 export { loadedHostScripts } from './HostScriptOrder';
 export { HostGames, HOSTED_GAME_SLOTS, SYNC_BALANCE_SLOT, type HostedGame } from './HostGames';
@@ -54,4 +56,5 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'TopRankManager',
   'ToggleChooseValue',
   'SlotsHistoryItem',
+  '_LodeTarvexAdapter',
 ];

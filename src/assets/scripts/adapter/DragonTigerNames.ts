@@ -1,4 +1,5 @@
 // The dragon-tiger server's command ids and the keys the dragon-tiger script adds to the shared name tables.
+import { slots } from '../../../../engine';
 import type { DragonTigerCallNames } from '../../../../assets/scripts/networks/DragonTigerHubMessages';
 import { mergeNameTable } from './NameTables';
 
@@ -68,12 +69,21 @@ export const DRAGON_TIGER_CALLS = {
   RECEIVE_MESSAGE: 'receiveMessage',
 } as const satisfies DragonTigerCallNames;
 
-/** Writes the dragon-tiger keys into the process-wide tables (creating the tables that are missing). */
+/** The dragon-tiger keys of each shared table. */
+export const DRAGON_TIGER_NAME_TABLES = {
+  HubName: DRAGON_TIGER_HUB_NAMES,
+  SubdomainName: DRAGON_TIGER_SUBDOMAINS,
+  MethodHubName: DRAGON_TIGER_REQUESTS,
+  MethodHubOnName: DRAGON_TIGER_CALLS,
+  GameId: { DRAGON_TIGER: 250 },
+} as const;
+
+/** The slot where the dragon-tiger keys wait for the opener, which sets them again at each open. */
+export const DRAGON_TIGER_NAME_TABLES_SLOT = 'DragonTigerNameTables';
+
+/** Writes the dragon-tiger keys into the process-wide tables (creating the tables that are missing) and leaves them for the opener. */
 export function installDragonTigerNames(): void {
-  mergeNameTable('HubName', DRAGON_TIGER_HUB_NAMES);
-  mergeNameTable('SubdomainName', DRAGON_TIGER_SUBDOMAINS);
-  mergeNameTable('MethodHubName', DRAGON_TIGER_REQUESTS);
-  mergeNameTable('MethodHubOnName', DRAGON_TIGER_CALLS);
-  mergeNameTable('GameId', { DRAGON_TIGER: 250 });
+  for (const [table, keys] of Object.entries(DRAGON_TIGER_NAME_TABLES)) mergeNameTable(table, keys);
   mergeNameTable('NoteDepth', { POPUP_TAIXIU: 100 }, 'whenUnset');
+  slots.set(DRAGON_TIGER_NAME_TABLES_SLOT, DRAGON_TIGER_NAME_TABLES);
 }

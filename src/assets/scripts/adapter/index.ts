@@ -46,6 +46,8 @@ export {
   DRAGON_TIGER_SUBDOMAINS,
   DRAGON_TIGER_REQUESTS,
   DRAGON_TIGER_CALLS,
+  DRAGON_TIGER_NAME_TABLES,
+  DRAGON_TIGER_NAME_TABLES_SLOT,
   installDragonTigerNames,
 } from './DragonTigerNames';
 export { DragonTigerHub, type DragonTigerSessionInfo, type DragonTigerHistoryRow, type DragonTigerBigWinner } from './DragonTigerHub';

@@ -44,6 +44,7 @@ import {
 } from '../../../../assets/scripts/networks/GameClients';
 import '../../../../src/assets/scripts/HostScripts';
 import { HostGames, type HostedGame } from '../../../../src/assets/scripts/HostGames';
+import { LobbyController } from '../../../../src/assets/scripts/LobbyController';
 import { DragonTigerHub, DragonTigerNegotiateCommand } from '../../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import { BundleServer, GameServer, HttpTestServer } from '../../../support';
 import { HOSTED_BUNDLES, LOTTERY_LABELS, hostedGameBundles, type HostedBundleName } from '../../../support/hostedGameBundles';
@@ -465,6 +466,24 @@ describe('hosted-game openers', () => {
   });
 
   describe('what two tables share', () => {
+    it('the name tables hold the values of the game being opened where two games name a key differently', async () => {
+      const app = await start();
+      const exitName = (): unknown => slots.get<Record<string, unknown>>('MethodHubName')?.EXIT_LOBBY;
+      const names: unknown[] = [];
+      await open(app, 'dragonTiger');
+      names.push(exitName());
+      slots.get<() => void>('_dragonTigerClose')!();
+      await open(app, 'lode');
+      names.push(exitName());
+      LobbyController.getInstance().destroyDynamicView(40);
+      await open(app, 'dragonTiger');
+      names.push(exitName());
+      expect(names).toEqual(['exitLobby', 'ExitLobby', 'exitLobby']);
+      // Keys only one game names stay, whichever opened last.
+      expect(slots.get('MethodHubName')).toMatchObject({ REGISTER_CHAT: 'registerChat', PLAY_NOW: 'playNow' });
+      expect(slots.get('HubName')).toMatchObject({ LodeHub: 'xosoHub', DragonTigerHub: 'DragonTigerHub', ChatHub: 'ChatHub' });
+    });
+
     it('the generic names follow the table being opened, also when two load at once', async () => {
       const app = await start();
       await open(app, 'dragonTiger');

@@ -12,7 +12,8 @@ describe('host scripts', () => {
 
   it('define every name a game bundle looks up, and the name tables', () => {
     testEngine();
-    const names = HOST_SCRIPT_ORDER.filter((n) => !['HostGames', 'GameClose', 'NoteDepth'].includes(n));
+    // The shared forms, the z-order table and the lottery script define no class of their own name.
+    const names = HOST_SCRIPT_ORDER.filter((n) => !['HostGames', 'GameClose', 'NoteDepth', '_LodeTarvexAdapter'].includes(n));
     for (const name of names) expect(classRegistry.byName(name), name).toBeTypeOf('function');
     expect(slots.get('NoteDepth')).toEqual({ GAME: 9800, POPUP: 9900, POPUP_TAIXIU: 100, POPUP_TAIXIU_SICBO: 101 });
     expect(slots.get('DDNAGame')).toEqual({ DRAGON_TIGER: 'DragonTiger', BACCARAT: 'Baccarat', TAI_XIU_SICBO: 'SicBo' });
