@@ -6,7 +6,7 @@ import { Director, _bindDirector, type EngineSystem } from './scene/Director';
 import type { Node } from './scene/Node';
 import { _bindNodeHost, type NodeHost } from './scene/runtime';
 import { Scheduler, _bindScheduler } from './time/Scheduler';
-import type { Action, ActionTarget } from './tween/Action';
+import type { Action } from './tween/Action';
 import { ActionManager, _bindActionManager } from './tween/ActionManager';
 import { InputManager, _bindInput } from './input/InputManager';
 import * as ui from './ui/index';
@@ -58,7 +58,7 @@ export const SystemPriority = {
 const ALL_LEVELS: LogLevel[] = ['debug', 'log', 'info', 'warn', 'error'];
 
 // Filled at import by the system's modules; every engine starts from what they held when the first one started.
-const PROCESS_TABLES: ProcessTable<any>[] = [registryTable, moduleTable, slotTable, sceneTable, patchTable];
+const PROCESS_TABLES: ProcessTable[] = [registryTable, moduleTable, slotTable, sceneTable, patchTable];
 let baseline: unknown[] | null = null;
 
 function restoreProcessTables(): void {
@@ -176,7 +176,7 @@ export class Engine extends EngineScope {
       isRunningScene: (n) => d.getScene() === n,
       queueDestroy: (n) => d._queueDestroy(n),
       queueStart: (c) => d._queueStart(c),
-      destroyed: (target) => a.removeAllActionsFromTarget(target as ActionTarget),
+      destroyed: (target) => a.removeAllActionsFromTarget(target),
       componentClass: (name) => registry.componentClass(name),
       componentById: (id) => {
         const cls = registry.byId(id);
@@ -189,10 +189,10 @@ export class Engine extends EngineScope {
       animationClass: Animation,
       animationComponent: (n) => animationComponentHook.call(n as Node),
       actions: {
-        run: <A>(node: object, action: A): A => a.addAction(action as unknown as Action, node as ActionTarget) as unknown as A,
-        stop: (node, action) => a.removeActionFromTarget(action as Action, node as ActionTarget),
-        stopAll: (node) => a.removeAllActionsFromTarget(node as ActionTarget),
-        count: (node) => a.getNumberOfRunningActionsInTarget(node as ActionTarget),
+        run: <A>(node: object, action: A): A => a.addAction(action as unknown as Action, node) as unknown as A,
+        stop: (node, action) => a.removeActionFromTarget(action, node),
+        stopAll: (node) => a.removeAllActionsFromTarget(node),
+        count: (node) => a.getNumberOfRunningActionsInTarget(node),
       },
     };
   }

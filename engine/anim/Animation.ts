@@ -49,9 +49,9 @@ export class Animation extends Component implements AnimationLike {
   /** Plays the default clip when the component loads. */
   playOnLoad = false;
 
-  private _states = new Map<string, AnimationState>();
+  private readonly _states = new Map<string, AnimationState>();
   private _current: AnimationState | null = null;
-  private _events = new EventTarget();
+  private readonly _events = new EventTarget();
 
   override onLoad(): void {
     if (this.playOnLoad && this.defaultClip) this.play();
@@ -247,7 +247,10 @@ export class Animation extends Component implements AnimationLike {
       if (!live()) return;
       for (const c of [...this.node._componentList]) {
         const fn = (c as unknown as Record<string, unknown>)[e.method];
-        if (c.isValid && typeof fn === 'function') safeCall(c, `clip event ${e.method}`, () => fn.apply(c, e.args ?? []));
+        if (c.isValid && typeof fn === 'function')
+          safeCall(c, `clip event ${e.method}`, () => {
+            fn.apply(c, e.args ?? []);
+          });
       }
     }
   }
@@ -280,6 +283,13 @@ export const animationComponentHook = hookPoint(
   (node: Node): Animation | AnimationLike | null =>
     (node._componentList.find((c) => c.isValid && c instanceof Animation) as Animation | undefined) ?? null,
 );
+
+declare module '../core/hooks' {
+  interface HookPoints {
+    animationPlay: typeof playHook;
+    getAnimationComponent: typeof animationComponentHook;
+  }
+}
 
 /** The clips system: steps every running clip by dt. */
 export function stepAnimations(dt: number): void {

@@ -1,4 +1,5 @@
 import type { AssetTypeDef } from '../assets/AssetTypes';
+import { fieldsOf } from '../util/fields';
 import { AnimationClip, type AnimationClipData } from './AnimationClip';
 import { SkeletonData, type SkeletonDataInit } from './SkeletonData';
 
@@ -9,11 +10,11 @@ export const animAssetTypes: readonly AssetTypeDef[] = [
   {
     name: 'SkeletonData',
     ctor: SkeletonData,
-    create: (d, info) => new SkeletonData({ ...(d as SkeletonDataInit), name: str(d?.name, info.name) }),
+    create: (d, info) => new SkeletonData({ ...(d as SkeletonDataInit), name: str(fieldsOf(d).name, info.name) }),
   },
   {
     name: 'AnimationClip',
     ctor: AnimationClip,
-    create: (d, info) => new AnimationClip({ ...(d as AnimationClipData), name: str(d?.name, info.name) }),
+    create: (d, info) => new AnimationClip({ ...(d as AnimationClipData), name: str(fieldsOf(d).name, info.name) }),
   },
 ];

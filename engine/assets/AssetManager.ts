@@ -62,7 +62,7 @@ export function locateBundle(nameOrUrl: string, root: string): { name: string; b
     if (!isBundleName(name)) return { error: `bad bundle name in ${u.origin}${u.pathname}` };
     return { name, base: `${u.origin}${u.pathname.replace(/\/+$/, '')}` };
   }
-  if (!isBundleName(nameOrUrl)) return { error: `bad bundle name "${nameOrUrl}"` };
+  if (!isBundleName(nameOrUrl)) return { error: `bad bundle name "${String(nameOrUrl)}"` };
   if (SCHEME.test(root)) {
     let r: URL;
     try {
@@ -97,10 +97,10 @@ export class AssetManager implements BundleHost {
   /** The shared resources: assets defined in-process and those of loaded subpackages. */
   readonly resources: Bundle;
 
-  private _bundles = new Map<string, Bundle>();
-  private _loading = new Map<string, Promise<Bundle>>();
-  private _subpackages = new Set<string>();
-  private _subLoading = new Map<string, Promise<void>>();
+  private readonly _bundles = new Map<string, Bundle>();
+  private readonly _loading = new Map<string, Promise<Bundle>>();
+  private readonly _subpackages = new Set<string>();
+  private readonly _subLoading = new Map<string, Promise<void>>();
   private _rawTable = new Map<string, string>();
   private _generation = 0;
   private _held = 0;
@@ -120,7 +120,7 @@ export class AssetManager implements BundleHost {
     const version = opts?.version || undefined;
     const done = (err: Error | null, b: Bundle | null): void => {
       if (err) Log.warn('[Bundle]', `load of ${nameOrUrl} failed: ${err.message}`);
-      if (cb) safeCall(this, 'loadBundle callback', () => cb!(err, b));
+      if (cb) safeCall(this, 'loadBundle callback', () => cb(err, b));
     };
     const loc = locateBundle(nameOrUrl, this.bundleRoot);
     if ('error' in loc) {

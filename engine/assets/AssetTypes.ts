@@ -1,4 +1,5 @@
 import { Prefab, SceneAsset } from './Prefab';
+import { fieldsOf } from '../util/fields';
 import { hasRootNode, type PrefabData } from './PrefabData';
 
 /** What the loader knows of an asset when it builds it from its file. */
@@ -14,7 +15,7 @@ export interface AssetInfo {
 export interface AssetTypeDef {
   name: string;
   ctor?: abstract new (...args: any[]) => unknown;
-  create(data: any, info: AssetInfo): unknown;
+  create(data: unknown, info: AssetInfo): unknown;
 }
 
 /** A type as callers give it: its name, its class, or nothing (any type). */
@@ -41,10 +42,10 @@ function defaults(): AssetTypeDef[] {
     {
       name: 'SceneAsset',
       ctor: SceneAsset,
-      create: (d, info) => new SceneAsset(str(d?.name, info.name), new Prefab(str(d?.name, info.name), rooted(d))),
+      create: (d, info) => new SceneAsset(str(fieldsOf(d).name, info.name), new Prefab(str(fieldsOf(d).name, info.name), rooted(d))),
     },
-    { name: 'JsonAsset', create: (d, info): JsonAssetRecord => ({ name: info.name, json: d?.json ?? d }) },
-    { name: 'TextAsset', create: (d, info) => ({ name: info.name, text: typeof d === 'string' ? d : str(d?.text, '') }) },
+    { name: 'JsonAsset', create: (d, info): JsonAssetRecord => ({ name: info.name, json: fieldsOf(d).json ?? d }) },
+    { name: 'TextAsset', create: (d, info) => ({ name: info.name, text: typeof d === 'string' ? d : str(fieldsOf(d).text, '') }) },
   ];
 }
 
@@ -57,36 +58,36 @@ const made = new WeakSet<object>();
 export class AssetTypeTable {
   private _defs: Map<string, AssetTypeDef> | null = null;
 
-  private get defs(): Map<string, AssetTypeDef> {
+  private get _table(): Map<string, AssetTypeDef> {
     if (!this._defs) this._defs = new Map(defaults().map((d) => [d.name, d]));
     return this._defs;
   }
 
   /** Adds or replaces the type of `def.name`. */
   register(def: AssetTypeDef): void {
-    this.defs.set(def.name, def);
+    this._table.set(def.name, def);
   }
 
   get(name: string): AssetTypeDef | undefined {
-    return this.defs.get(name);
+    return this._table.get(name);
   }
 
   names(): string[] {
-    return [...this.defs.keys()];
+    return [...this._table.keys()];
   }
 
   /** The type name a caller means: a name as given, a registered class, or a class's static name. */
   nameOf(type: AssetTypeRef): string | null {
     if (type == null) return null;
     if (typeof type === 'string') return type;
-    for (const d of this.defs.values()) if (d.ctor === type) return d.name;
+    for (const d of this._table.values()) if (d.ctor === type) return d.name;
     const own = (type as { __cname?: unknown }).__cname;
     return typeof own === 'string' ? own : type.name;
   }
 
   /** Builds the asset of a type from its file's data; the result counts as an asset from then on. */
   create(name: string, data: unknown, info: AssetInfo): unknown {
-    const def = this.defs.get(name);
+    const def = this._table.get(name);
     if (!def) throw new Error(`unknown asset type "${name}"`);
     const asset = def.create(data, info);
     if (asset && typeof asset === 'object') made.add(asset);
@@ -97,7 +98,7 @@ export class AssetTypeTable {
   isAsset(v: unknown): boolean {
     if (!v || typeof v !== 'object') return false;
     if (made.has(v)) return true;
-    for (const d of this.defs.values()) if (d.ctor && v instanceof d.ctor) return true;
+    for (const d of this._table.values()) if (d.ctor && v instanceof d.ctor) return true;
     return false;
   }
 }

@@ -60,11 +60,11 @@ export class Bundle {
   readonly base: string | null;
   /** Classes the module published, by name. */
   readonly classes = new Map<string, AnyClass>();
-  private _byId = new Map<string, AssetEntry>();
-  private _byPath = new Map<string, AssetEntry[]>();
+  private readonly _byId = new Map<string, AssetEntry>();
+  private readonly _byPath = new Map<string, AssetEntry[]>();
   private _scenes = new Map<string, string>();
-  private _cache = new Map<string, unknown>();
-  private _building = new Map<string, Promise<unknown>>();
+  private readonly _cache = new Map<string, unknown>();
+  private readonly _building = new Map<string, Promise<unknown>>();
   private _prefabs: string[] = [];
   readonly scope: PrefabScope;
 

@@ -106,8 +106,8 @@ export function parseManifest(json: unknown, expectedName: string): { ok: true; 
     ok: true,
     manifest: {
       name: expectedName,
-      version: m.version as string | undefined,
-      module: m.module as string | undefined,
+      version: m.version,
+      module: m.module,
       assets,
       scenes,
       prefabs,

@@ -45,7 +45,7 @@ export function nameClass(cls: AnyClass, name: string): void {
 export class ClassRegistry {
   private _ids = new Map<string, AnyClass>();
   private _names = new Map<string, AnyClass>();
-  private _overrides = new Map<string, AnyClass>();
+  private readonly _overrides = new Map<string, AnyClass>();
   private _watchers = new Map<string, Set<(cls: AnyClass) => void>>();
 
   /** Registers under `id` and/or `name`; keeps existing entries unless `replace` is set. */
@@ -175,6 +175,12 @@ export const classRegistry = new ClassRegistry();
 
 /** The by-id class look-up; host scripts wrap it to redirect ids (e.g. to an engine component). */
 export const classByIdHook = hookPoint('classById', (id: string): AnyClass | undefined => classRegistry._baseById(id));
+
+declare module '../core/hooks' {
+  interface HookPoints {
+    classById: typeof classByIdHook;
+  }
+}
 
 /** The registry's tables, as a process table. */
 export const registryTable: ProcessTable<RegistryState> = {

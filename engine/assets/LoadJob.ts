@@ -6,8 +6,8 @@ export type ProgressCallback = (finished: number, total: number) => void;
 
 /** Counts the items of one load call and reports progress after each finished item. */
 export class LoadJob {
-  private _known = new Set<string>();
-  private _done = new Set<string>();
+  private readonly _known = new Set<string>();
+  private readonly _done = new Set<string>();
   /** Items whose dependencies this job is loading, so a cycle of prefabs ends. */
   readonly visiting = new Set<string>();
 

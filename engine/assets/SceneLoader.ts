@@ -127,7 +127,7 @@ export function preloadScene(
   }
   const done = (err: Error | null): void => {
     if (err) Log.error(TAG, `preloading scene ${name} failed`, err.message);
-    if (cb) safeCall(TAG, 'preloadScene callback', () => cb!(err));
+    if (cb) safeCall(TAG, 'preloadScene callback', () => cb(err));
   };
   const src = findScene(name);
   if (!src) {

@@ -5,7 +5,7 @@ import type { ProcessTable } from './baseline';
  * (`App`, `Hub`, `_dragonTigerConfigs`, name tables, caches). Null prototype, so a slot name
  * never meets an inherited member.
  */
-export const globals: Record<string, any> = Object.create(null);
+export const globals: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
 
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -56,7 +56,7 @@ export const slots = {
 };
 
 /** The named slots, as a process table. */
-export const slotTable: ProcessTable<Record<string, any>> = {
+export const slotTable: ProcessTable<Record<string, unknown>> = {
   snapshot: () => ({ ...globals }),
   restore: (s) => {
     for (const k of Object.keys(globals)) delete globals[k];

@@ -174,7 +174,7 @@ function resolveValue(v: PropValue, ctx: BuildContext, where: string, depth: num
     });
   }
   const out: Record<string, unknown> = {};
-  for (const [k, x] of Object.entries(v)) if (!UNSAFE_KEYS.has(k)) out[k] = resolveValue(x as PropValue, ctx, where, depth + 1);
+  for (const [k, x] of Object.entries(v)) if (!UNSAFE_KEYS.has(k)) out[k] = resolveValue(x, ctx, where, depth + 1);
   return out;
 }
 
@@ -203,7 +203,7 @@ export function buildFromData(
   if (!root || typeof root !== 'object') throw new TypeError('prefab data has no root node');
   const ctx: BuildContext = {
     scope: opts.scope ?? { bundle: null },
-    assets: opts.assets ?? new Map(),
+    assets: opts.assets ?? new Map<string, unknown>(),
     ids: new Map(),
     pending: [],
     label: opts.label ?? 'prefab',
@@ -239,7 +239,7 @@ type Copied = { ok: true; value: unknown } | { ok: false };
 const NO: Copied = { ok: false };
 
 function isPlainObject(v: object): boolean {
-  const proto = Object.getPrototypeOf(v);
+  const proto: unknown = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
 }
 
@@ -276,7 +276,7 @@ function copyValue(v: unknown, map: Map<object, object>, depth: number): Copied 
     return { ok: true, value: out };
   }
   if (isPlainObject(v)) {
-    const out: Record<string, unknown> = Object.getPrototypeOf(v) === null ? Object.create(null) : {};
+    const out: Record<string, unknown> = Object.getPrototypeOf(v) === null ? (Object.create(null) as Record<string, unknown>) : {};
     for (const [k, x] of Object.entries(v)) {
       const c = copyValue(x, map, depth + 1);
       if (!c.ok) return NO;

@@ -6,7 +6,7 @@ export type ModuleLookup<T = unknown> = { ok: true; module: T } | { ok: false; r
 let table = new Map<string, () => unknown>();
 
 /** Makes a module reachable by name; `exports` may be a getter, read at each look-up. */
-export function registerModule(name: string, exports: unknown | (() => unknown), opts: { lazy?: boolean } = {}): void {
+export function registerModule(name: string, exports: unknown, opts: { lazy?: boolean } = {}): void {
   const get = opts.lazy && typeof exports === 'function' ? (exports as () => unknown) : () => exports;
   table.set(name, get);
 }

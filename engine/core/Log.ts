@@ -131,7 +131,7 @@ const consoleSink: LogSink = (r) => {
  */
 class LogFacade {
   private _sinks: LogSink[] = [consoleSink];
-  private _silenced = new Set<LogLevel>();
+  private readonly _silenced = new Set<LogLevel>();
   private _captures: LogRecord[][] = [];
 
   debug(tag: string, ...args: unknown[]): void {
@@ -213,4 +213,10 @@ export const Log = new LogFacade();
 
 /** Interception of every warning by its first argument (the tag); the default writes it. */
 export const warnHook = hookPoint('engineWarn', (tag: string, ...args: unknown[]): void => Log.write('warn', tag, args));
+
+declare module './hooks' {
+  interface HookPoints {
+    engineWarn: typeof warnHook;
+  }
+}
 export { consoleSink };

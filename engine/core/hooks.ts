@@ -33,7 +33,7 @@ export class HookPoint<F extends (...args: any[]) => any> {
       for (const w of this._wrappers) f = w.wrap(f);
       this._composed = f;
     }
-    return this._composed(...args);
+    return this._composed(...args) as ReturnType<F>;
   }
 
   reset(): void {
@@ -51,7 +51,16 @@ export function hookPoint<F extends (...args: any[]) => any>(name: string, base:
   return p as HookPoint<F>;
 }
 
+/**
+ * The hook points by name, typed. Each module that makes one adds it by declaration merging:
+ * `declare module '…/core/hooks' { interface HookPoints { find: typeof findHook } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HookPoints {}
+
 /** The hook point of that name, if any module created it. */
+export function getHookPoint<K extends keyof HookPoints>(name: K): HookPoints[K] | undefined;
+export function getHookPoint(name: string): HookPoint<(...args: unknown[]) => unknown> | undefined;
 export function getHookPoint(name: string): HookPoint<any> | undefined {
   return points.get(name);
 }

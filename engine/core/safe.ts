@@ -3,7 +3,7 @@ import { Log } from './Log';
 /** Name of an object's class for log lines. */
 export function classNameOf(obj: unknown): string {
   if (!obj || (typeof obj !== 'object' && typeof obj !== 'function')) return String(obj);
-  const ctor = typeof obj === 'function' ? obj : (obj as object).constructor;
+  const ctor = typeof obj === 'function' ? obj : obj.constructor;
   const named = ctor as { __cname?: string; name?: string };
   // An inherited registered name would log a subclass under its parent's name.
   const own = Object.prototype.hasOwnProperty.call(ctor, '__cname') ? named.__cname : undefined;

@@ -7,8 +7,8 @@ import { safeCall } from './safe';
  * before it starts, so whatever was made meanwhile is undone too.
  */
 export class EngineScope {
-  private _locals = new Map<object, unknown>();
-  private _onEnd: (() => void)[] = [];
+  private readonly _locals = new Map<object, unknown>();
+  private readonly _onEnd: (() => void)[] = [];
   private _ended = false;
 
   /** True once the scope has ended. */

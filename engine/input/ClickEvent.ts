@@ -92,6 +92,12 @@ function dispatchDefault(record: ClickEventRecord, event: unknown): void {
 /** The one click-event dispatcher, interceptable as hook point "clickDispatch". */
 export const clickDispatchHook = hookPoint('clickDispatch', dispatchDefault);
 
+declare module '../core/hooks' {
+  interface HookPoints {
+    clickDispatch: typeof clickDispatchHook;
+  }
+}
+
 /** Dispatches one record (through any installed wrappers). */
 export function dispatchClickEvent(record: ClickEventRecord, event: unknown): void {
   clickDispatchHook.call(record, event);

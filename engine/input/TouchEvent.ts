@@ -20,7 +20,7 @@ export const TOUCH_TYPES: readonly string[] = [
 
 /** One finger (or the pointer) from touch-start to touch-end or cancel; locations are world points. */
 export class Touch {
-  private _start: Vec2;
+  private readonly _start: Vec2;
   private _prev: Vec2;
   private _cur: Vec2;
 

@@ -9,7 +9,7 @@
 export interface ComponentTypes {}
 
 /** A registered component name. */
-export type ComponentName = keyof ComponentTypes & string;
+export type ComponentName = keyof ComponentTypes;
 
 /** The component that a registered name stands for. */
 export type ComponentOf<K extends ComponentName> = ComponentTypes[K] extends abstract new (...args: any[]) => infer C ? C : never;

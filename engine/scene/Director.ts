@@ -217,3 +217,9 @@ export function _bindDirector(d: Director): void {
 export const renderVisitHook = hookPoint('renderVisit', (scene: Scene): void => {
   director.renderVisit?.(scene);
 });
+
+declare module '../core/hooks' {
+  interface HookPoints {
+    renderVisit: typeof renderVisitHook;
+  }
+}

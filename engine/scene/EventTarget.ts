@@ -22,7 +22,7 @@ export function isLiveTarget(target: unknown): boolean {
 
 /** A small typed-by-name event emitter with (callback, target) listeners. */
 export class EventTarget {
-  private _listeners = new Map<string, Listener[]>();
+  private readonly _listeners = new Map<string, Listener[]>();
 
   on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
     this._add(type, cb, target, false);

@@ -49,14 +49,16 @@ export class NodeEvent {
   }
 }
 
+type Proto = { constructor: { __cname?: string; name?: string } | undefined } | null;
+
 /** Matches a component against a class or a registered (possibly dotted) name, subclasses included. */
 export function componentMatches(comp: NodeComponent, type: ComponentType): boolean {
   if (typeof type === 'function') return comp instanceof type;
-  let proto = Object.getPrototypeOf(comp);
+  let proto = Object.getPrototypeOf(comp) as Proto;
   while (proto && proto !== Object.prototype) {
-    const ctor = proto.constructor as { __cname?: string; name?: string };
+    const ctor = proto.constructor;
     if (ctor && (ctor.__cname === type || (Object.prototype.hasOwnProperty.call(ctor, 'name') && ctor.name === type))) return true;
-    proto = Object.getPrototypeOf(proto);
+    proto = Object.getPrototypeOf(proto) as Proto;
   }
   return runtime.componentsNamed(type)?.some((cls) => comp instanceof cls) ?? false;
 }
@@ -69,13 +71,13 @@ export class Node extends NodeTransform {
   userData: Record<string, unknown> = {};
 
   private _parent: Node | null = null;
-  private _children: Node[] = [];
-  private _components: NodeComponent[] = [];
+  private readonly _children: Node[] = [];
+  private readonly _components: NodeComponent[] = [];
   private _active = true;
   private _activeInHierarchy = false;
   private _destroyed = false;
-  private _events = new EventTarget();
-  private _captureEvents = new EventTarget();
+  private readonly _events = new EventTarget();
+  private readonly _captureEvents = new EventTarget();
   /** Enabled components with `update` (`lateUpdate`) in this subtree: the frame walk enters only where there are some. */
   _updaters = 0;
   _lateUpdaters = 0;
@@ -451,6 +453,8 @@ export class Node extends NodeTransform {
     this._walkingComponents = true;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
+      // safeInvoke calls it on c: no closure per component per frame.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const fn = late ? c.lateUpdate : c.update;
       if (fn && c.isValid && c.enabledInHierarchy && c._isStarted) safeInvoke(c, late ? 'lateUpdate' : 'update', fn, dt);
       if (this._componentsAtWalk) comps = this._componentsAtWalk;

@@ -16,6 +16,12 @@ function findFrom(path: string, root: Node | null): Node | null {
 /** Path look-up without a root; interceptable by host scripts. */
 export const findHook = hookPoint('find', (path: string): Node | null => findFrom(path, director.getScene()));
 
+declare module '../core/hooks' {
+  interface HookPoints {
+    find: typeof findHook;
+  }
+}
+
 /**
  * "/"-separated names from `root` (default: the running scene, whose top-level children are the
  * first segment); null when absent.

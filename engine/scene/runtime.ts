@@ -25,7 +25,7 @@ export interface NodeHost {
   /** Component class of a registered name or script id (addComponent by name, click events). */
   componentClass(name: string): (new () => object) | undefined;
   /** Class of a script id through the registry's replaceable by-id look-up (prefabs, click events). */
-  componentById(id: string): (new () => object) | undefined;
+  componentById(this: void, id: string): (new () => object) | undefined;
   /** Classes registered under a (dotted) name, for getComponent by name. */
   componentsNamed(name: string): ComponentClass[] | undefined;
   /** The animation component class, so getComponent(class) takes the same interception as by name. */

@@ -63,7 +63,7 @@ export function tap(at: TouchTarget): Node | null {
 /** Touch at `from`, move in `steps` equal moves to `to` (a target or a {dx, dy} offset), release there. */
 export function drag(from: TouchTarget, to: TouchTarget | { dx: number; dy: number }, steps = 4): Node | null {
   const start = pointOf(from);
-  const end = 'dx' in to && 'dy' in to ? new Vec2(start.x + to.dx, start.y + to.dy) : pointOf(to as TouchTarget);
+  const end = 'dx' in to && 'dy' in to ? new Vec2(start.x + to.dx, start.y + to.dy) : pointOf(to);
   const t = touch(start);
   const n = Math.max(1, Math.floor(steps));
   for (let i = 1; i <= n; i++) t.moveTo({ x: start.x + ((end.x - start.x) * i) / n, y: start.y + ((end.y - start.y) * i) / n });

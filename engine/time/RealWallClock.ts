@@ -2,7 +2,7 @@ import type { WallClock } from './WallClock';
 
 /** The host's own timers, for the browser and the local stand. */
 export class RealWallClock implements WallClock {
-  private _handles = new Map<number, { h: ReturnType<typeof globalThis.setTimeout>; interval: boolean }>();
+  private readonly _handles = new Map<number, { h: ReturnType<typeof globalThis.setTimeout>; interval: boolean }>();
   private _nextId = 1;
 
   constructor(private readonly _unref = false) {}

@@ -38,7 +38,7 @@ export class Scheduler {
   /** Timers armed during an update: they join the heap after it, so they wait for the next tick. */
   private _armed: Timer[] = [];
   private _updating = false;
-  private _byOwner = new Map<TimerOwner, Map<(dt: number) => void, Timer>>();
+  private readonly _byOwner = new Map<TimerOwner, Map<(dt: number) => void, Timer>>();
   private _seq = 0;
   private _time = 0;
 
@@ -65,7 +65,7 @@ export class Scheduler {
     if (this._updating) this._armed.push(t);
     else this._push(t);
     let m = this._byOwner.get(owner);
-    if (!m) this._byOwner.set(owner, (m = new Map()));
+    if (!m) this._byOwner.set(owner, (m = new Map<(dt: number) => void, Timer>()));
     m.set(fn, t);
   }
 

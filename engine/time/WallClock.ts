@@ -21,7 +21,7 @@ interface VirtualTimer {
 /** A wall clock that moves only when a test advances it; due timers fire in due order, ties by creation. */
 export class VirtualWallClock implements WallClock {
   private _now: number;
-  private _timers = new Map<number, VirtualTimer>();
+  private readonly _timers = new Map<number, VirtualTimer>();
   private _nextId = 1;
   private _seq = 0;
   onError: (err: unknown) => void = (err) => console.error('[WallClock] timer callback failed', err);

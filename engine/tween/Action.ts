@@ -4,8 +4,11 @@ import { resolveEasing, type EasingFn, type EasingLike } from './Easing';
 /** Slack when comparing summed frame times with durations (1/60 does not add up exactly). */
 export const TIME_EPS = 1e-9;
 
-/** What an action drives: a node, a component or any plain object with the fields it writes. */
-export type ActionTarget = any;
+/** What an action drives: a node, a component or any plain object with the fields it writes (null until it starts). */
+export type ActionTarget = object | null;
+
+/** A target's fields, read and written by name. */
+export type TargetFields = Record<string, unknown>;
 
 /** A duration as given by a caller: anything but a positive finite number counts as 0. */
 export function sanitizeDuration(d: number): number {
@@ -31,6 +34,11 @@ export abstract class Action {
   /** Whether stop() was called since the last start. */
   get stopped(): boolean {
     return this._stopped;
+  }
+
+  /** The target's fields: what actions that ease or set fields write to. */
+  protected get _fields(): TargetFields {
+    return this._target as TargetFields;
   }
 
   /** Begins a fresh run on `target`; every subclass resets its progress here. */

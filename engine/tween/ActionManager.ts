@@ -23,8 +23,8 @@ export class ActionManager {
   /** Finished entries still in `_entries`; the next update closes the gaps in one pass. */
   private _finished = 0;
   // A set per target: stopping one of many actions on a target costs the same as stopping the only one.
-  private _byTarget = new Map<ActionTarget, Set<Entry>>();
-  private _byAction = new Map<Action, Entry>();
+  private readonly _byTarget = new Map<ActionTarget, Set<Entry>>();
+  private readonly _byAction = new Map<Action, Entry>();
 
   constructor(private readonly _scheduler: Scheduler) {}
 

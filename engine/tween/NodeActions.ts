@@ -21,12 +21,12 @@ export class MoveTo extends IntervalAction {
   }
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this._sx = target.x;
-    this._sy = target.y;
+    this._sx = this._fields.x as number;
+    this._sy = this._fields.y as number;
   }
   protected _apply(p: number): void {
-    this._target.x = lerp(this._sx, this._end.x, p);
-    this._target.y = lerp(this._sy, this._end.y, p);
+    this._fields.x = lerp(this._sx, this._end.x, p);
+    this._fields.y = lerp(this._sy, this._end.y, p);
   }
   clone(): MoveTo {
     return this._withEase(new MoveTo(this._duration, { ...this._end }));
@@ -36,8 +36,8 @@ export class MoveTo extends IntervalAction {
 /** Moves the target by an offset from where it is when the action starts. */
 export class MoveBy extends MoveTo {
   protected override _apply(p: number): void {
-    this._target.x = lerp(this._sx, this._sx + this._end.x, p);
-    this._target.y = lerp(this._sy, this._sy + this._end.y, p);
+    this._fields.x = lerp(this._sx, this._sx + this._end.x, p);
+    this._fields.y = lerp(this._sy, this._sy + this._end.y, p);
   }
   override clone(): MoveBy {
     return this._withEase(new MoveBy(this._duration, { ...this._end }));
@@ -57,12 +57,12 @@ export class ScaleTo extends IntervalAction {
   }
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this._sx = target.scaleX;
-    this._sy = target.scaleY;
+    this._sx = this._fields.scaleX as number;
+    this._sy = this._fields.scaleY as number;
   }
   protected _apply(p: number): void {
-    this._target.scaleX = lerp(this._sx, this._ex, p);
-    this._target.scaleY = lerp(this._sy, this._ey, p);
+    this._fields.scaleX = lerp(this._sx, this._ex, p);
+    this._fields.scaleY = lerp(this._sy, this._ey, p);
   }
   clone(): ScaleTo {
     return this._withEase(new ScaleTo(this._duration, this._ex, this._ey));
@@ -81,10 +81,10 @@ abstract class NumberTo extends IntervalAction {
   }
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this._start = target[this._key];
+    this._start = this._fields[this._key] as number;
   }
   protected _apply(p: number): void {
-    this._target[this._key] = lerp(this._start, this._to, p);
+    this._fields[this._key] = lerp(this._start, this._to, p);
   }
 }
 
@@ -128,14 +128,14 @@ export class BezierTo extends IntervalAction {
   }
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this._sx = target.x;
-    this._sy = target.y;
+    this._sx = this._fields.x as number;
+    this._sy = this._fields.y as number;
   }
   protected _apply(p: number): void {
     const [c1, c2, e] = this._pts;
     if (p === 1) {
-      this._target.x = e.x;
-      this._target.y = e.y;
+      this._fields.x = e.x;
+      this._fields.y = e.y;
       return;
     }
     const q = 1 - p;
@@ -143,8 +143,8 @@ export class BezierTo extends IntervalAction {
     const b = 3 * q * q * p;
     const c = 3 * q * p * p;
     const d = p * p * p;
-    this._target.x = a * this._sx + b * c1.x + c * c2.x + d * e.x;
-    this._target.y = a * this._sy + b * c1.y + c * c2.y + d * e.y;
+    this._fields.x = a * this._sx + b * c1.x + c * c2.x + d * e.x;
+    this._fields.y = a * this._sy + b * c1.y + c * c2.y + d * e.y;
   }
   clone(): BezierTo {
     const [c1, c2, e] = this._pts;
@@ -213,7 +213,7 @@ export function delayTime(duration: number): DelayTime {
 }
 
 /** Cubic Bézier move: `[control1, control2, end]`. */
-export function bezierTo(duration: number, points: [XY, XY, XY] | XY[]): BezierTo {
+export function bezierTo(duration: number, points: readonly XY[]): BezierTo {
   if (points.length < 3) throw new Error('bezierTo needs [control1, control2, end]');
   return new BezierTo(duration, [point(points[0]), point(points[1]), point(points[2])]);
 }

@@ -1,8 +1,8 @@
-import { InstantAction, IntervalAction, lerp, type ActionTarget } from './Action';
+import { InstantAction, IntervalAction, lerp, type ActionTarget, type TargetFields } from './Action';
 
 /** One property on its way: written at each step from its start and end values. */
 interface Track {
-  apply(target: ActionTarget, p: number): void;
+  apply(target: TargetFields, p: number): void;
 }
 
 type Props = Record<string, unknown>;
@@ -11,7 +11,7 @@ function isNum(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
 
-type Write = (target: ActionTarget, value: unknown) => void;
+type Write = (target: TargetFields, value: unknown) => void;
 
 // A store through a computed key is far slower than a named one, most of all into a setter; the
 // fields tweens drive most get a named store, any other accessor its setter, the rest a keyed store.
@@ -30,11 +30,13 @@ const NAMED_WRITES: Record<string, Write> = {
 };
 
 /** How to write `key` on `target`: the same as `target[key] = value`. */
-function writerOf(target: ActionTarget, key: string): Write {
+function writerOf(target: TargetFields, key: string): Write {
   if (Object.prototype.hasOwnProperty.call(NAMED_WRITES, key)) return NAMED_WRITES[key];
-  for (let o = target; o; o = Object.getPrototypeOf(o)) {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o) as object | null) {
     const d = Object.getOwnPropertyDescriptor(o, key);
     if (!d) continue;
+    // Called with .call(t, v) below, on the target.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const set = d.set;
     if (set) return (t, v) => set.call(t, v);
     break;
@@ -49,7 +51,7 @@ class NumberTrack implements Track {
     private readonly _from: number,
     private readonly _to: number,
   ) {}
-  apply(target: ActionTarget, p: number): void {
+  apply(target: TargetFields, p: number): void {
     this._write(target, lerp(this._from, this._to, p));
   }
 }
@@ -62,7 +64,7 @@ class ScaleTrack implements Track {
     private readonly _toX: number,
     private readonly _toY: number,
   ) {}
-  apply(target: ActionTarget, p: number): void {
+  apply(target: TargetFields, p: number): void {
     target.scaleX = lerp(this._fromX, this._toX, p);
     target.scaleY = lerp(this._fromY, this._toY, p);
   }
@@ -80,7 +82,7 @@ class ObjectTrack implements Track {
   ) {
     this._values = new Array<number>(_fields.length);
   }
-  apply(target: ActionTarget, p: number): void {
+  apply(target: TargetFields, p: number): void {
     for (let i = 0; i < this._fields.length; i++) this._values[i] = lerp(this._from[i], this._to[i], p);
     this._write(target, likeWith(this._sample, this._fields, this._values));
   }
@@ -95,10 +97,10 @@ function likeWith(sample: unknown, fields: string[], values: number[]): unknown 
 }
 
 /** Builds the track of one property from the target's current value; null when it cannot be eased. */
-function trackOf(target: ActionTarget, key: string, end: unknown, relative: boolean): Track | null {
+function trackOf(target: TargetFields, key: string, end: unknown, relative: boolean): Track | null {
   const twoAxes = key === 'scale' && isNum(target.scaleX) && isNum(target.scaleY);
   // A node reads its scale as one number; an (x, y) scale starts from both axes.
-  const cur = twoAxes && end && typeof end === 'object' ? { x: target.scaleX, y: target.scaleY } : target[key];
+  const cur: unknown = twoAxes && end && typeof end === 'object' ? { x: target.scaleX, y: target.scaleY } : target[key];
   if (isNum(end)) {
     if (twoAxes) {
       const x = target.scaleX as number;
@@ -142,7 +144,7 @@ export class PropsAction extends IntervalAction {
     this._late = [];
     for (const key of Object.keys(this._props)) {
       const end = this._props[key];
-      const track = trackOf(target, key, end, this._relative);
+      const track = trackOf(this._fields, key, end, this._relative);
       if (track) this._tracks.push(track);
       else if (!this._relative) this._late.push([key, end]);
     }
@@ -150,8 +152,9 @@ export class PropsAction extends IntervalAction {
 
   protected _apply(p: number): void {
     const tracks = this._tracks;
-    for (let i = 0; i < tracks.length; i++) tracks[i].apply(this._target, p);
-    if (p === 1) for (const [k, v] of this._late) this._target[k] = v;
+    const target = this._fields;
+    for (let i = 0; i < tracks.length; i++) tracks[i].apply(target, p);
+    if (p === 1) for (const [k, v] of this._late) target[k] = v;
   }
 
   clone(): PropsAction {
@@ -165,7 +168,8 @@ export class SetAction extends InstantAction {
     super();
   }
   protected _run(): void {
-    for (const key of Object.keys(this._props)) this._target[key] = this._props[key];
+    const target = this._fields;
+    for (const key of Object.keys(this._props)) target[key] = this._props[key];
   }
   clone(): SetAction {
     return new SetAction({ ...this._props });

@@ -1,6 +1,6 @@
 import { isLiveTarget } from '../scene/EventTarget';
 import { Log } from '../core/Log';
-import { Action, FiniteTimeAction } from './Action';
+import { Action, FiniteTimeAction, type ActionTarget } from './Action';
 import { actionManager } from './ActionManager';
 import { RepeatForever, ThenForever, repeat, repeatForever, sequence, spawn, targetedAction } from './Composites';
 import type { EasingLike } from './Easing';
@@ -30,7 +30,7 @@ export class Tween<T extends object = any> {
   private _steps: Builder[] = [];
   private _running: Action | null = null;
 
-  constructor(private _target?: T) {}
+  constructor(private readonly _target?: T) {}
 
   /** The object the tween runs on. */
   getTarget(): T | undefined {
@@ -118,7 +118,7 @@ export class Tween<T extends object = any> {
 
   /** Stops every action and tween of a target. */
   static stopAllByTarget(target: unknown): void {
-    actionManager.removeAllActionsFromTarget(target);
+    actionManager.removeAllActionsFromTarget(target as ActionTarget);
   }
 
   /** Stops every action and tween of every target. */

@@ -16,7 +16,7 @@ export class BlockInputEvents extends Component {
     for (const t of TOUCH_TYPES) this.node.off(t, this._stop, this);
   }
 
-  private _stop(e: TouchEvent): void {
+  private readonly _stop = (e: TouchEvent): void => {
     e.stopPropagation();
-  }
+  };
 }

@@ -51,18 +51,18 @@ export class Button extends Component {
   }
 
   // A button keeps the touches it handles to itself: parents see them only in the capture phase.
-  private _onTouchStart(e: TouchEvent): void {
+  private readonly _onTouchStart = (e: TouchEvent): void => {
     if (!this._usable()) return;
     this._pressed = true;
     e.stopPropagation();
-  }
+  };
 
-  private _onTouchMove(e: TouchEvent): void {
+  private readonly _onTouchMove = (e: TouchEvent): void => {
     if (!this._usable() || !this._pressed) return;
     e.stopPropagation();
-  }
+  };
 
-  private _onTouchEnd(e: TouchEvent): void {
+  private readonly _onTouchEnd = (e: TouchEvent): void => {
     const wasPressed = this._pressed;
     this._pressed = false;
     if (!wasPressed || !this._usable()) return;
@@ -70,9 +70,9 @@ export class Button extends Component {
     if (!containsWorldPoint(this.node, e.getLocation())) return;
     emitClickEvents(this.clickEvents, e);
     if (this.isValid) this.node.emit(NodeEventType.CLICK, this);
-  }
+  };
 
-  private _onTouchCancel(): void {
+  private readonly _onTouchCancel = (): void => {
     this._pressed = false;
-  }
+  };
 }

@@ -25,7 +25,7 @@ export class Canvas extends Component {
   private _design = new Size(1560, 720);
   private _fitWidth = false;
   private _fitHeight = true;
-  private _onResize = (): void => this._fitNode();
+  private readonly _onResize = (): void => this._fitNode();
 
   get designResolution(): Size {
     return new Size(this._design.width, this._design.height);

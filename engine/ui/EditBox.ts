@@ -287,20 +287,20 @@ export class EditBox extends Component {
   }
 
   // A tap on the field focuses it; a drag that a scroll view cancels does not.
-  private _onTouchStart(e: TouchEvent): void {
+  private readonly _onTouchStart = (e: TouchEvent): void => {
     this._pressed = true;
     e.stopPropagation();
-  }
+  };
 
-  private _onTouchEnd(e: TouchEvent): void {
+  private readonly _onTouchEnd = (e: TouchEvent): void => {
     const was = this._pressed;
     this._pressed = false;
     if (!was) return;
     e.stopPropagation();
     if (containsWorldPoint(this.node, e.getLocation())) this.focus();
-  }
+  };
 
-  private _onTouchCancel(): void {
+  private readonly _onTouchCancel = (): void => {
     this._pressed = false;
-  }
+  };
 }

@@ -79,7 +79,7 @@ export class Label extends Component {
   private _laidFor = { w: NaN, h: NaN };
   private _updating = false;
   private _dirty = true;
-  private _sizeListener = (): void => {
+  private readonly _sizeListener = (): void => {
     if (!this._updating) this._markDirty();
   };
 

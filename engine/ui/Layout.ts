@@ -97,7 +97,7 @@ export class Layout extends Component {
       case LayoutType.GRID:
         this._grid(items);
         break;
-      default:
+      case LayoutType.NONE:
         break;
     }
   }

@@ -38,7 +38,7 @@ export class Sprite extends Component {
   private _fillStart = 0;
   private _fillRange = 0;
   private _applyingSize = false;
-  private _sizeListener = (): void => this._onNodeResized();
+  private readonly _sizeListener = (): void => this._onNodeResized();
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;

@@ -8,7 +8,7 @@ export class SpriteAtlas {
   static readonly __cname = 'SpriteAtlas';
   name: string;
   /** Frames by name; the first frame of a name keeps it. */
-  readonly frames: Record<string, SpriteFrame> = Object.create(null);
+  readonly frames: Record<string, SpriteFrame> = Object.create(null) as Record<string, SpriteFrame>;
 
   constructor(name = '', frames: readonly SpriteFrame[] = []) {
     this.name = name;

@@ -83,9 +83,9 @@ export class Toggle extends Button {
     this._showCheckMark();
   }
 
-  private _onClick(): void {
+  private readonly _onClick = (): void => {
     this.toggle();
-  }
+  };
 
   private _set(v: boolean, emit: boolean): void {
     if (v === this._isChecked) return;

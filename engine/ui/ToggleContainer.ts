@@ -14,7 +14,7 @@ export class ToggleContainer extends Component implements ToggleGroup {
   /** Handlers called as (toggle, customEventData) when a toggle of the group becomes checked. */
   checkEvents: ClickEventRecord[] = [];
 
-  private _onChildAdded = (): void => this.ensureChecked();
+  private readonly _onChildAdded = (): void => this.ensureChecked();
 
   /** The group's toggles, in child order. */
   get toggleItems(): Toggle[] {

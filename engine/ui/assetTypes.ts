@@ -1,4 +1,5 @@
 import type { AssetTypeDef } from '../assets/AssetTypes';
+import { fieldsOf } from '../util/fields';
 import { AudioClip } from './AudioClip';
 import { Font } from './Font';
 import { SpriteAtlas } from './SpriteAtlas';
@@ -7,11 +8,15 @@ import { SpriteFrame } from './SpriteFrame';
 const num = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
 const str = (v: unknown, d: string): string => (typeof v === 'string' ? v : d);
 
-function frameOf(d: any, fallback: string): SpriteFrame {
-  return new SpriteFrame(str(d?.name, fallback), num(d?.width), num(d?.height), {
-    originalWidth: typeof d?.originalWidth === 'number' ? d.originalWidth : undefined,
-    originalHeight: typeof d?.originalHeight === 'number' ? d.originalHeight : undefined,
-    image: d?.image,
+const optNum = (v: unknown): number | undefined => (typeof v === 'number' ? v : undefined);
+const optStr = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+function frameOf(data: unknown, fallback: string): SpriteFrame {
+  const d = fieldsOf(data);
+  return new SpriteFrame(str(d.name, fallback), num(d.width), num(d.height), {
+    originalWidth: optNum(d.originalWidth),
+    originalHeight: optNum(d.originalHeight),
+    image: d.image,
   });
 }
 
@@ -23,12 +28,10 @@ export const uiAssetTypes: readonly AssetTypeDef[] = [
   {
     name: 'AudioClip',
     ctor: AudioClip,
-    create: (d, info) =>
-      new AudioClip(
-        str(d?.name, info.name),
-        typeof d?.duration === 'number' ? d.duration : undefined,
-        typeof d?.url === 'string' ? d.url : null,
-      ),
+    create: (data, info) => {
+      const d = fieldsOf(data);
+      return new AudioClip(str(d.name, info.name), optNum(d.duration), optStr(d.url));
+    },
   },
-  { name: 'Font', ctor: Font, create: (d, info) => new Font(str(d?.name, info.name), typeof d?.url === 'string' ? d.url : null) },
+  { name: 'Font', ctor: Font, create: (d, info) => new Font(str(fieldsOf(d).name, info.name), optStr(fieldsOf(d).url)) },
 ];

@@ -17,7 +17,7 @@ export function toUint8Array(data: ByteSource): Uint8Array {
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return Uint8Array.from(data as ArrayLike<number>, (v) => v & 0xff);
+  return Uint8Array.from(data, (v) => v & 0xff);
 }
 
 /** Whether a number is a whole number that fits a signed 64-bit integer. */
@@ -58,7 +58,7 @@ export class ByteWriter {
   }
 
   putU8(v: number): void {
-    const at = this.grow(1);
+    const at = this._grow(1);
     this._view.setUint8(at, v & 0xff);
   }
 
@@ -67,7 +67,7 @@ export class ByteWriter {
   }
 
   putU16(v: number): void {
-    const at = this.grow(2);
+    const at = this._grow(2);
     this._view.setUint16(at, v & 0xffff);
   }
 
@@ -76,7 +76,7 @@ export class ByteWriter {
   }
 
   putU32(v: number): void {
-    const at = this.grow(4);
+    const at = this._grow(4);
     this._view.setUint32(at, v >>> 0);
   }
 
@@ -94,23 +94,23 @@ export class ByteWriter {
       if (!fitsInt64(v)) throw new RangeError(`${v} is not a 64-bit whole number`);
       big = BigInt(v);
     }
-    const at = this.grow(8);
+    const at = this._grow(8);
     this._view.setBigInt64(at, big);
   }
 
   putF32(v: number): void {
-    const at = this.grow(4);
+    const at = this._grow(4);
     this._view.setFloat32(at, v);
   }
 
   putF64(v: number): void {
-    const at = this.grow(8);
+    const at = this._grow(8);
     this._view.setFloat64(at, v);
   }
 
   putBytes(bytes: ByteSource): void {
     const src = toUint8Array(bytes);
-    const at = this.grow(src.length);
+    const at = this._grow(src.length);
     this._buf.set(src, at);
   }
 
@@ -121,7 +121,7 @@ export class ByteWriter {
   }
 
   /** Reserves n bytes at the end and returns where they start; may replace the store, so callers read `_view`/`_buf` after it. */
-  private grow(n: number): number {
+  private _grow(n: number): number {
     const at = this._length;
     const need = at + n;
     if (need > this._buf.length) {
@@ -161,55 +161,55 @@ export class ByteReader {
   }
 
   getU8(): number {
-    return this._view.getUint8(this.advance(1));
+    return this._view.getUint8(this._advance(1));
   }
 
   getI8(): number {
-    return this._view.getInt8(this.advance(1));
+    return this._view.getInt8(this._advance(1));
   }
 
   getU16(): number {
-    return this._view.getUint16(this.advance(2));
+    return this._view.getUint16(this._advance(2));
   }
 
   getI16(): number {
-    return this._view.getInt16(this.advance(2));
+    return this._view.getInt16(this._advance(2));
   }
 
   getU32(): number {
-    return this._view.getUint32(this.advance(4));
+    return this._view.getUint32(this._advance(4));
   }
 
   getI32(): number {
-    return this._view.getInt32(this.advance(4));
+    return this._view.getInt32(this._advance(4));
   }
 
   /** A signed 64-bit value as the nearest double (exact up to 2^53 in magnitude). */
   getI64(): number {
-    return Number(this._view.getBigInt64(this.advance(8)));
+    return Number(this._view.getBigInt64(this._advance(8)));
   }
 
   /** A signed 64-bit value, exact. */
   getI64Big(): bigint {
-    return this._view.getBigInt64(this.advance(8));
+    return this._view.getBigInt64(this._advance(8));
   }
 
   getF32(): number {
-    return this._view.getFloat32(this.advance(4));
+    return this._view.getFloat32(this._advance(4));
   }
 
   getF64(): number {
-    return this._view.getFloat64(this.advance(8));
+    return this._view.getFloat64(this._advance(8));
   }
 
   /** A copy of the next n bytes. */
   getBytes(n: number): Uint8Array {
-    const at = this.advance(n);
+    const at = this._advance(n);
     return this._bytes.slice(at, at + n);
   }
 
   /** Moves past n bytes or throws, leaving the position as it was. */
-  private advance(n: number): number {
+  private _advance(n: number): number {
     if (!(n >= 0 && Number.isInteger(n))) throw new ByteRangeError(`bad read size ${n}`);
     if (n > this.remaining) throw new ByteRangeError(`read of ${n} bytes at ${this._pos} passes the end (${this._bytes.length})`);
     const at = this._pos;

@@ -87,7 +87,8 @@ function clipFill(ctx: Paint2D, r: Rect, fill: FillRegion): void {
   ctx.clip();
 }
 
-function tracePath(ctx: Paint2D, c: GraphicsCommand): void {
+/** Adds one path command; fills and strokes are painted by the caller. */
+function tracePath(ctx: Paint2D, c: Exclude<GraphicsCommand, { op: 'fill' | 'stroke' }>): void {
   switch (c.op) {
     case 'moveTo':
       ctx.moveTo(c.x, c.y);
@@ -107,8 +108,6 @@ function tracePath(ctx: Paint2D, c: GraphicsCommand): void {
       break;
     case 'close':
       ctx.closePath();
-      break;
-    default:
       break;
   }
 }
@@ -237,7 +236,7 @@ export class CanvasPlayer {
     s.globalCompositeOperation = 'destination-in';
     paint(s, w, h);
     s.globalCompositeOperation = 'source-over';
-    return scratch as CanvasImageSource;
+    return scratch;
   }
 
   private _scratchCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas | null {

@@ -53,7 +53,7 @@ export class CanvasView {
   private _prevVisit: ((scene: Scene) => void) | null = null;
   private readonly _visit = (scene: Scene): void => this.render(scene);
   private _pausedByHiding = false;
-  private _undo: (() => void)[] = [];
+  private readonly _undo: (() => void)[] = [];
 
   constructor(opts: CanvasViewOptions) {
     this.canvas = opts.canvas;

@@ -23,7 +23,9 @@ export function webViewSandbox(frameUrl: string, pageOrigin: string | null): str
   let origin: string | null = null;
   try {
     origin = new URL(frameUrl).origin;
-  } catch {}
+  } catch {
+    // an address that does not parse gets no same-origin right
+  }
   if (origin && origin !== 'null' && origin !== pageOrigin) rights.push('allow-same-origin');
   return rights.join(' ');
 }

@@ -74,7 +74,7 @@ export class FrameLoop {
     return Math.min(this.maxDt, Math.max(0, (timeMs - lastMs) / 1000));
   }
 
-  private _onFrame = (timeMs: number): void => {
+  private readonly _onFrame = (timeMs: number): void => {
     if (this._handle === null) return;
     // Ask for the next frame first, so a throwing tick cannot stop the loop.
     this._handle = this._scheduler.request(this._onFrame);

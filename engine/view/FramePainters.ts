@@ -64,7 +64,7 @@ const CACHE_LIMIT = 4096;
  * it; a name that none reads is a placeholder.
  */
 export class FramePainters {
-  private _entries: { key: string; pattern: RegExp; painter: FramePainter<any> }[] = [];
+  private _entries: { key: string; pattern: RegExp; painter: FramePainter }[] = [];
   // Names repeat every frame: each is read once.
   private readonly _readings = new Map<string, FrameReading>();
 

@@ -98,7 +98,9 @@ export class PointerInput {
       e.preventDefault();
       try {
         el.setPointerCapture(e.pointerId);
-      } catch {}
+      } catch {
+        // a pointer that cannot be captured still drives the press
+      }
     };
     const move = (e: PointerEvent): void => this.move(e);
     const up = (e: PointerEvent): void => this.up(e);

@@ -68,7 +68,9 @@ export class BrowserClipboard implements Clipboard {
       area.remove();
       try {
         focused?.focus?.({ preventScroll: true });
-      } catch {}
+      } catch {
+        // the copy is done; focus goes back only where the page allows it
+      }
     }
     return ok;
   }

@@ -65,7 +65,9 @@ export class BrowserPage implements Page {
         for (const p of paths) {
           try {
             doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0; path=${p}${d}`;
-          } catch {}
+          } catch {
+            // a cookie this page may not write stays as it is
+          }
         }
     }
   }

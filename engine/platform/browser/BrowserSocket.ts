@@ -40,7 +40,9 @@ export class BrowserSocket extends SocketBase {
     this._onGone(this);
     try {
       this._ws.close();
-    } catch {}
+    } catch {
+      // a socket that refuses to close is detached all the same
+    }
   }
 }
 

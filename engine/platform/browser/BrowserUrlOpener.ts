@@ -47,7 +47,9 @@ export class BrowserWindowHandle {
   close(): void {
     try {
       this._w.close();
-    } catch {}
+    } catch {
+      // a window the browser no longer lets us close stays open
+    }
   }
 }
 
@@ -86,7 +88,9 @@ export class BrowserUrlOpener implements UrlOpener {
     try {
       // The page shown there must not be able to navigate the game away.
       w.opener = null;
-    } catch {}
+    } catch {
+      // best effort: the window is shown all the same
+    }
     return new BrowserWindowHandle(w, this._win.location?.href);
   }
 }

@@ -216,7 +216,9 @@ export class HtmlAudioEngine implements AudioEngine {
       s.el.removeAttribute('src');
       try {
         s.el.load();
-      } catch {}
+      } catch {
+        // releasing the element's source is best effort
+      }
     }
   }
 }

@@ -60,7 +60,7 @@ export class IndexedDbKeyHolder implements DeviceKeyHolder {
       return create();
     }
     try {
-      const found = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
+      const found: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
       if (isKey(found)) return found;
       const key = await create();
       try {
@@ -68,7 +68,7 @@ export class IndexedDbKeyHolder implements DeviceKeyHolder {
         await request(db.transaction(STORE, 'readwrite').objectStore(STORE).add(key, KEY_ID));
         return key;
       } catch {
-        const other = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
+        const other: unknown = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
         if (isKey(other)) return other;
         Log.warn('[KeyStore]', 'could not store the device key; it lasts for this page only');
         return key;

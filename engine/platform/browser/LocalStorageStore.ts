@@ -73,14 +73,18 @@ export class LocalStorageStore implements KeyValueStorage {
     this._memory.removeItem(k);
     try {
       this._store?.removeItem(k);
-    } catch {}
+    } catch {
+      // storage refused: the memory copy is what this page reads
+    }
   }
 
   clear(): void {
     this._memory.clear();
     try {
       this._store?.clear();
-    } catch {}
+    } catch {
+      // storage refused: the memory copy is what this page reads
+    }
   }
 
   keys(): string[] {
@@ -92,7 +96,9 @@ export class LocalStorageStore implements KeyValueStorage {
           const k = s.key(i);
           if (k !== null) out.add(k);
         }
-    } catch {}
+    } catch {
+      // storage unreadable: the keys of the memory copy are all there are
+    }
     return [...out];
   }
 }

@@ -28,7 +28,7 @@ export class HeadlessPage implements Page {
   /** How many times the page was scrolled to the top. */
   scrollToTopCount = 0;
   private _url: URL;
-  private _cookies: Map<string, string>;
+  private readonly _cookies: Map<string, string>;
   private _orientation: 'portrait' | 'landscape';
 
   constructor(opts: HeadlessPageOptions = {}) {

@@ -36,8 +36,8 @@ export function normalizePath(p: string): string {
  * (first hit wins, the package last), so files a hot update stored shadow the packaged ones.
  */
 export class MemoryFileSystem implements FileSystem {
-  private _files = new Map<string, string>();
-  private _package: Map<string, string>;
+  private readonly _files = new Map<string, string>();
+  private readonly _package: Map<string, string>;
   private _searchPaths: string[] = [];
   private readonly _writable: string;
   private readonly _temp: string;

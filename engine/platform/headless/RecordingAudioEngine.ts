@@ -41,7 +41,7 @@ function volume(v: number): number {
 export class RecordingAudioEngine implements AudioEngine {
   /** Every call in order. */
   readonly calls: AudioCall[] = [];
-  private _playing = new Map<number, SoundEntry>();
+  private readonly _playing = new Map<number, SoundEntry>();
   private _nextId = 1;
   private _musicId = -1;
   private _musicVolume = 1;

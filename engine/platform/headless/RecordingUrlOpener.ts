@@ -55,7 +55,7 @@ export interface UrlOpenerOptions {
  */
 export class RecordingUrlOpener implements UrlOpener {
   readonly opened: OpenedUrl[] = [];
-  private _windows = new Map<string, RecordedWindow>();
+  private readonly _windows = new Map<string, RecordedWindow>();
   private _blockWindows = false;
   private readonly _appSchemes: Set<string>;
 

@@ -48,7 +48,7 @@ export class HotUpdateManager {
   private _callback: ((e: HotUpdateEvent) => void) | null = null;
   private _verify: VerifyCallback | null = null;
   private _maxTasks = 8;
-  private _fs: FileSystem;
+  private readonly _fs: FileSystem;
   private _toDownload: ManifestAsset[] = [];
   private _failed: ManifestAsset[] = [];
   private _counts: UpdateCounts = { downloadedFiles: 0, totalFiles: 0, downloadedBytes: 0, totalBytes: 0 };

@@ -52,9 +52,9 @@ export class HotUpdateRemote {
   readonly requests: string[] = [];
   readonly manifestMs: number;
   readonly fileMs: number;
-  private _manifest: string | null;
-  private _files = new Map<string, ScriptedFile>();
-  private _attempts = new Map<string, number>();
+  private readonly _manifest: string | null;
+  private readonly _files = new Map<string, ScriptedFile>();
+  private readonly _attempts = new Map<string, number>();
 
   constructor(script: HotUpdateRemoteScript) {
     const m = script.manifest;

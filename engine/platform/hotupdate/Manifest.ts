@@ -61,9 +61,9 @@ export function parseManifestText(manifestText: string): Record<string, unknown>
  * leaves it unloaded (`isLoaded()` false).
  */
 export class Manifest {
-  private _loaded = false;
-  private _record: Record<string, unknown> = {};
-  private _assets = new Map<string, ManifestAsset>();
+  private readonly _loaded: boolean = false;
+  private readonly _record: Record<string, unknown> = {};
+  private readonly _assets = new Map<string, ManifestAsset>();
   private readonly _root: string;
 
   constructor(

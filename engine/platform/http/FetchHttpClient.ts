@@ -67,7 +67,7 @@ export class FetchHttpClient implements HttpClient {
     try {
       started = doFetch(req.url, init);
     } catch (err) {
-      started = Promise.reject(err);
+      started = Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
     started
       .then(async (response) => {

@@ -79,8 +79,6 @@ export class DeviceKeyStore implements KeyStore {
   }
 
   private _key(): Promise<CryptoKey> {
-    return this._holder.obtain(
-      () => this._subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']) as Promise<CryptoKey>,
-    );
+    return this._holder.obtain(() => this._subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
   }
 }

@@ -53,7 +53,9 @@ export class FileStorage extends MemoryStorage {
       Log.warn('[FileStorage]', `cannot write ${this.path}:`, String(err));
       try {
         rmSync(tmp, { force: true });
-      } catch {}
+      } catch {
+        // a temporary file left behind is replaced by the next write
+      }
     }
   }
 }

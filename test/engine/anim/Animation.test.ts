@@ -83,7 +83,7 @@ describe('Animation (clip player)', () => {
     anim.clips = [slide('flip', 0.5)];
     anim.play('flip');
     eng.advance(0.1);
-    expect(probe.calls.map((c) => c.method + ':' + c.args[0])).toEqual(['onMark:start']);
+    expect(probe.calls.map((c) => `${c.method}:${String(c.args[0])}`)).toEqual(['onMark:start']);
     eng.advance(0.2);
     expect(probe.calls[1]).toMatchObject({ method: 'onShowCard', args: [7, 'x'] });
     expect(probe.calls[1].at).toBeCloseTo(0.25);

@@ -161,8 +161,8 @@ describe('Skeleton (skeleton player)', () => {
     s2.setAnimation(0, 'up3', true);
     ske.setAnimation(2, 'down', false);
     expect(skeletonRecorder.calls).toEqual([
-      { node: sticker, track: 0, name: 'up3', loop: true, time: expect.closeTo(0.5) },
-      { node: ske.node, track: 2, name: 'down', loop: false, time: expect.closeTo(0.5) },
+      { node: sticker, track: 0, name: 'up3', loop: true, time: expect.closeTo(0.5) as number },
+      { node: ske.node, track: 2, name: 'down', loop: false, time: expect.closeTo(0.5) as number },
     ]);
     expect(skeletonRecorder.callsOf(sticker)).toHaveLength(1);
     expect(skeletonRecorder.snapshot(s2)).toEqual({ timeScale: 1.5, tracks: { 0: { name: 'up3', loop: true } } });

@@ -8,16 +8,18 @@ import {
   Hooks,
   Log,
   Node,
+  type Scene,
   director,
   find,
   getHookPoint,
   type AnimationLike,
-  type HookPoint,
+  type ClickEventRecord,
+  type HookPoints,
 } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
 
-const hook = (name: string): HookPoint<any> => {
+const hook = <K extends keyof HookPoints>(name: K): HookPoints[K] => {
   const p = getHookPoint(name);
   if (!p) throw new Error(`no hook point "${name}"`);
   return p;
@@ -153,7 +155,7 @@ describe('interception points', () => {
     const n = new Node('btn');
     const c = n.addComponent(Clicker);
     eng.scene.addChild(n);
-    const unwrap = hook(Hooks.CLICK_DISPATCH).wrap((next) => (record: ClickEvent, event: unknown) => {
+    const unwrap = hook(Hooks.CLICK_DISPATCH).wrap((next) => (record: ClickEventRecord, event: unknown) => {
       Log.log('[ClickEvent]', `handler=${record.handler} target=${record.target?.name ?? '?'}`);
       next(record, event);
     });
@@ -173,7 +175,7 @@ describe('interception points', () => {
         visited.push(n.name);
       }
     };
-    const unwrap = hook(Hooks.RENDER_VISIT).wrap((next) => (scene: Node) => {
+    const unwrap = hook(Hooks.RENDER_VISIT).wrap((next) => (scene: Scene) => {
       try {
         next(scene);
       } catch (err) {
@@ -198,8 +200,8 @@ describe('interception points', () => {
   });
 
   it('engine warnings: a filter drops warnings by their first argument, the rest pass unchanged', () => {
-    const unwrap = hook(Hooks.ENGINE_WARN).wrap((next) => (tag: unknown, ...args: unknown[]) => {
-      if (typeof tag === 'string' && tag.includes('ActionManager')) return;
+    const unwrap = hook(Hooks.ENGINE_WARN).wrap((next) => (tag: string, ...args: unknown[]) => {
+      if (tag.includes('ActionManager')) return;
       next(tag, ...args);
     });
     Log.warn('ActionManager: target is null', 'x');

@@ -83,15 +83,15 @@ class WaitingPopup extends Component {
     this.anim.play('closePopup');
     this.anim.on('finished', this.closeFinished, this);
   }
-  closeFinished(): void {
+  readonly closeFinished = (): void => {
     this.node.destroy();
-  }
+  };
 }
 
 /** A substitute animation component for nodes that have none: stand-ins only, with "finished". */
 class SubstituteAnimation extends Component implements AnimationLike {
   defaultClip = null;
-  private _events = new EventTarget();
+  private readonly _events = new EventTarget();
   play(name?: string): AnimationState | null {
     return popupStandIn(this, name) ?? AnimationState.empty(name ?? '');
   }

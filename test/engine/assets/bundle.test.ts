@@ -55,7 +55,11 @@ function manifestWithData(name: string, data: unknown): Record<string, unknown> 
 
 describe('manifests that are not well formed', () => {
   it.each<[string, () => unknown, RegExp]>([
-    ['a name nested 10,000 levels deep', () => ({ name: JSON.parse(nested(10000)), assets: [] }), /nests deeper than 1024 levels/],
+    [
+      'a name nested 10,000 levels deep',
+      () => ({ name: JSON.parse(nested(10000)) as unknown, assets: [] }),
+      /nests deeper than 1024 levels/,
+    ],
     ['asset data one level past the bound', () => manifestWithData('B', JSON.parse(nested(1022))), /nests deeper than 1024 levels/],
     ['a module path with a lone surrogate', () => ({ name: 'B', module: 'index\ud800.js', assets: [] }), /module path is not a file/],
   ])('parseManifest refuses %s with its own reason', (_what, manifest, reason) => {
@@ -184,7 +188,7 @@ describe('bundles from a loopback bundle server', () => {
     // The versions come from the bundle server's "setting.json", as at boot.
     let setting: { bundleVers: Record<string, string>; jsList: unknown[] } | null = null;
     platform.http.request({ method: 'GET', url: `${server.remoteRoot}/setting.json?v=1` }, (r) => {
-      if ('text' in r) setting = JSON.parse(r.text);
+      if ('text' in r) setting = JSON.parse(r.text) as typeof setting;
     });
     await eng.io(() => setting !== null);
     expect(setting!).toEqual({ bundleVers: { Lobby: server.version('Lobby') }, jsList: [] });

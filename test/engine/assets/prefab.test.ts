@@ -18,6 +18,7 @@ import {
   prefabNode,
   type NodeData,
   type PrefabData,
+  type PropValue,
 } from '../../../engine';
 import { tap, type TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
@@ -212,7 +213,7 @@ describe('prefab instantiation', () => {
     ],
     [
       'a prototype key',
-      { name: 'n', components: [{ type: VIEW_ID, props: JSON.parse('{"__proto__": {"x": 1}}') }] },
+      { name: 'n', components: [{ type: VIEW_ID, props: JSON.parse('{"__proto__": {"x": 1}}') as Record<string, PropValue> }] },
       /property "__proto__" refused/,
       (n) => expect(Object.getPrototypeOf(n.getComponent(TableView))).toBe(TableView.prototype),
     ],

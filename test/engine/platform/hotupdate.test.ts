@@ -34,15 +34,10 @@ const release = (
 ) => installHotUpdateRemote(HotUpdateRemote.release({ version: '1.0.1', files, searchPaths: ['res/'], ...extra }))!;
 
 function describeEvent(e: HotUpdateEvent): string {
-  switch (e.getEventCode()) {
-    case EventCode.UPDATE_PROGRESSION:
-      return `progress ${e.getDownloadedFiles()}/${e.getTotalFiles()} ${e.getPercent().toFixed(2)}`;
-    case EventCode.ERROR_UPDATING:
-    case EventCode.ERROR_DECOMPRESS:
-      return `${e.getEventCode()} ${e.getAssetId()}: ${e.getMessage()}`;
-    default:
-      return e.getEventCode();
-  }
+  const code = e.getEventCode();
+  if (code === EventCode.UPDATE_PROGRESSION) return `progress ${e.getDownloadedFiles()}/${e.getTotalFiles()} ${e.getPercent().toFixed(2)}`;
+  if (code === EventCode.ERROR_UPDATING || code === EventCode.ERROR_DECOMPRESS) return `${code} ${e.getAssetId()}: ${e.getMessage()}`;
+  return code;
 }
 
 function managerWith(events: string[], compare?: (a: string, b: string) => number): HotUpdateManager {

@@ -69,12 +69,12 @@ describe('platform HTTP', () => {
     ],
     [
       'a dropped connection',
-      async (s: HttpTestServer) => {
+      (s: HttpTestServer) => {
         s.route('/drop', { destroy: true });
-        return s.url('/drop');
+        return Promise.resolve(s.url('/drop'));
       },
     ],
-    ['a malformed address', async () => 'http://[::1'],
+    ['a malformed address', () => Promise.resolve('http://[::1')],
   ])('reports %s as a network error, once', async (_what, target) => {
     eng = testEngine();
     server = await HttpTestServer.start();

@@ -93,7 +93,7 @@ describe('platform WebSocket (Node)', () => {
   });
 
   it.each([
-    ['no extra CA', async () => undefined],
+    ['no extra CA', () => Promise.resolve(undefined)],
     ['an unrelated CA', async () => (await testTls('Stranger')).caPem],
   ])('refuses a TLS server whose certificate it cannot verify (%s)', async (_what, ca) => {
     eng = testEngine();

@@ -74,7 +74,7 @@ describe('engine clock scheduler', () => {
 
 /** Timers as the simplest scheduler runs them: each turn scans every timer for the earliest due, ties by age. */
 class LinearScan {
-  private timers: {
+  private readonly _timers: {
     id: number;
     owner: { isValid: boolean };
     interval: number;
@@ -84,35 +84,35 @@ class LinearScan {
     armed: number;
     off: boolean;
   }[] = [];
-  private time = 0;
-  private tick = 0;
-  private seq = 0;
+  private _time = 0;
+  private _tick = 0;
+  private _seq = 0;
 
   schedule(id: number, owner: { isValid: boolean }, interval: number, repeat: number, delay?: number): void {
     this.cancel(id);
-    this.timers.push({
+    this._timers.push({
       id,
       owner,
       interval,
       left: repeat,
-      due: this.time + (delay ?? interval),
-      seq: this.seq++,
-      armed: this.tick,
+      due: this._time + (delay ?? interval),
+      seq: this._seq++,
+      armed: this._tick,
       off: false,
     });
   }
 
   cancel(id: number): void {
-    for (const t of this.timers) if (t.id === id) t.off = true;
+    for (const t of this._timers) if (t.id === id) t.off = true;
   }
 
   update(dt: number, fire: (id: number) => void): void {
-    this.tick++;
-    this.time += dt;
+    this._tick++;
+    this._time += dt;
     for (;;) {
-      let best: (typeof this.timers)[number] | null = null;
-      for (const t of this.timers) {
-        if (t.off || t.armed >= this.tick || t.due > this.time + 1e-6) continue;
+      let best: (typeof this._timers)[number] | null = null;
+      for (const t of this._timers) {
+        if (t.off || t.armed >= this._tick || t.due > this._time + 1e-6) continue;
         if (!best || t.due < best.due - 1e-6 || (Math.abs(t.due - best.due) <= 1e-6 && t.seq < best.seq)) best = t;
       }
       if (!best) return;
@@ -120,8 +120,8 @@ class LinearScan {
       if (!best.owner.isValid) continue;
       if (best.left > 0) {
         best.left--;
-        best.due = best.interval > 0 ? best.due + best.interval : this.time + 2e-6;
-        if (best.interval === 0) best.armed = this.tick;
+        best.due = best.interval > 0 ? best.due + best.interval : this._time + 2e-6;
+        if (best.interval === 0) best.armed = this._tick;
       }
       fire(best.id);
     }

@@ -64,8 +64,8 @@ describe('pointer events as engine touches', () => {
       () => box,
     );
     expect(p.toWorld(client(780, 200).clientX, client(780, 200).clientY)).toMatchObject({
-      x: expect.closeTo(780, 9),
-      y: expect.closeTo(200, 9),
+      x: expect.closeTo(780, 9) as number,
+      y: expect.closeTo(200, 9) as number,
     });
     expect(p.down({ pointerId: 1, button: 0, ...client(700, 180) })).toBe(true);
     expect(button.isPressed).toBe(true);
