@@ -1,6 +1,7 @@
 // The manifest source of the table bundle "DragonTiger": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import type { AnimationClipData } from '../../engine';
+import { cardAssets } from './DragonTigerCardPrefab';
 import { ASSET_IDS, FRAME_NAMES, PLAIN_FRAMES, SOUND_SOURCES, dragonTigerViewTree } from './DragonTigerPrefab';
 
 /** One asset of the bundle as the build writes it. */
@@ -61,6 +62,7 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
       type: 'AudioClip',
       data: { name: s.file, duration: s.prop === 'backgroundSound' ? 60 : 1 },
     })),
+    ...cardAssets(),
     winClip('rong-win'),
     winClip('hoa-win'),
     winClip('ho-win'),

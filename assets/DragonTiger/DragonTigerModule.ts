@@ -4,10 +4,12 @@
 import { classRegistry, requireModule, slots, type BundleModuleApi } from '../../engine/bundle';
 import { DragonTigerAudio } from './DragonTigerAudio';
 import { DragonTigerBetView } from './DragonTigerBetView';
+import { DragonTigerCardSlide } from './DragonTigerCardSlide';
 import { DragonTigerController } from './DragonTigerController';
 import { DragonTigerResultEffectView } from './DragonTigerResultEffectView';
 import { DragonTigerSessionHistoryView } from './DragonTigerSessionHistoryView';
 import { DragonTigerSettingRoomView } from './DragonTigerSettingRoomView';
+import { DragonTigerShowCard } from './DragonTigerShowCard';
 import { DragonTigerAudioTypes, DragonTigerBetSide, DragonTigerNetConfig, DragonTigerState } from './DragonTigerTypes';
 import { DragonTigerView } from './DragonTigerView';
 
@@ -20,6 +22,8 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
   api.publish('DragonTigerSettingRoomView', DragonTigerSettingRoomView);
   api.publish('DragonTigerAudio', DragonTigerAudio);
   api.publish('DragonTigerBetView', DragonTigerBetView);
+  api.publish('DragonTigerCardSlide', DragonTigerCardSlide);
+  api.publish('DragonTigerShowCard', DragonTigerShowCard);
 
   // The translator and the table's other scripts reach the controller by name in the registry.
   classRegistry.register(DragonTigerController, { name: 'DragonTigerController' });

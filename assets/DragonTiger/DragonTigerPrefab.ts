@@ -1,20 +1,16 @@
 // The node tree of the table prefab "res/prefabs/dragonTigerView": the root view with the nodes
 // and labels its properties name, the side area, the result highlight, the results strip, the
-// setting menu, the card places, the chat mount point and the sound bank. Components are named by
-// the script ids of the dragon-tiger class table; the bundle ships the tree as data. The bet
-// panel, chips, seats and popups join this tree with their own parts.
+// setting menu, the card corner (DragonTigerCardPrefab.ts), the chat mount point and the sound
+// bank. Components are named by the script ids of the dragon-tiger class table; the bundle ships
+// the tree as data. The bet panel, chips, seats and popups join this tree with their own parts.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
-import { HOSTED_CLASS_TABLES } from '../scripts/common/HostedGameClasses';
+import { CARD_ASSET_IDS, cardCorner } from './DragonTigerCardPrefab';
+import { scriptId } from './DragonTigerScriptIds';
+
+export { scriptId };
 
 /** The table's design size. */
 export const TABLE_SIZE = { width: 1560, height: 720 } as const;
-
-/** The script id under which the table names one of its classes. */
-export function scriptId(name: string): string {
-  const row = HOSTED_CLASS_TABLES.dragonTiger.find((r) => r.name === name && r.id);
-  if (!row?.id) throw new Error(`no script id for ${name}`);
-  return row.id;
-}
 
 /** Asset ids of the pictures, sounds and clips the tree refers to. */
 export const ASSET_IDS = {
@@ -279,6 +275,7 @@ export function dragonTigerViewTree(): NodeBuilder {
       nodeCardHo: localRef('nodeCardHo'),
       nodeCardBurn: localRef('nodeCardBurn'),
       nodeCardStart: localRef('nodeCardStart'),
+      prefabCardBack: assetRef(CARD_ASSET_IDS.cardPrefab),
       nodeBetSides: localRef('betSides'),
       nodeParentChat: localRef('chat'),
     })
@@ -306,14 +303,7 @@ export function dragonTigerViewTree(): NodeBuilder {
       sideArea(),
       prefabNode(BET_PANEL).id(BET_PANEL).component(scriptId('DragonTigerBetView')),
       resultEffect(),
-      prefabNode('cards')
-        .position(0, 120)
-        .child(
-          prefabNode('nodeCardStart').id('nodeCardStart').position(320, 40),
-          prefabNode('nodeCardBurn').id('nodeCardBurn').position(-320, 40),
-          prefabNode('nodeCardRong').id('nodeCardRong').active(false).position(-90, 0).size(90, 126),
-          prefabNode('nodeCardHo').id('nodeCardHo').active(false).position(90, 0).size(90, 126),
-        ),
+      cardCorner(),
       prefabNode('totalWin')
         .position(0, -260)
         .component('Animation', { clips: [assetRef(ASSET_IDS.clips['total-money-animation'])] })

@@ -14,8 +14,10 @@ import {
   type Label,
   type Node,
   type Prefab,
+  type Skeleton,
 } from '../../engine/bundle';
 import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubMessages';
+import * as cards from './DragonTigerCardDeal';
 import { DragonTigerController } from './DragonTigerController';
 import { dispatchHubMessage, type DispatchView } from './DragonTigerDispatch';
 import { callHost, nameOf, slot } from './DragonTigerHost';
@@ -26,7 +28,7 @@ import { DEFAULT_RECONNECT_TIME, DragonTigerBetSide, DragonTigerState, cardClipN
 const TAG = '[DragonTigerView]';
 
 /** The root component of the table prefab. */
-export class DragonTigerView extends Component implements DispatchView, CycleView {
+export class DragonTigerView extends Component implements DispatchView, CycleView, cards.CardView {
   lbSID: Label | null = null;
   /** Betting countdown; its grandparent is the betting clock. */
   lbTimer: Label | null = null;
@@ -59,19 +61,13 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
   awaitingStatePush = false;
   winAnimation: Animation | null = null;
 
-  // Card state; the dealing and reveal operations join the view with the cards.
+  // Card state (the operations are in DragonTigerCardDeal.ts).
   cardBurn: Node | null = null;
   cardRong: Node | null = null;
   cardHo: Node | null = null;
   cardsBackToBurnDone = false;
   reshuffled = false;
   cardNames: string[] = [];
-  cardSlide?(): void;
-  createNodeCardResult?(side: number): Node | null;
-  showCardResult?(info: DragonTigerSessionInfo): void;
-  playCardEffect?(side: number): void;
-  moveCardBurnToBox?(): void;
-  moveCardBackToCardBurn?(): void;
 
   get controller(): DragonTigerController {
     return DragonTigerController.getInstance();
@@ -292,42 +288,86 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
     this.controller.callView('moveChipView', 'initChipsBet', bet);
   }
 
+  /** A face-down card at the shoe, turned and small. */
+  createNodeCardBack(): Node | null {
+    return cards.createNodeCardBack(this);
+  }
+
+  /** A face-down card on the Dragon place for `RONG`, on the Tiger place for any other side. */
+  createNodeCardResult(side: number): Node | null {
+    return cards.createNodeCardResult(this, side);
+  }
+
+  /** Moves a card to a place in `duration` seconds, upright at scale 1. */
+  cardMoveTo(node: Node, target: Node | null, duration: number): void {
+    cards.cardMoveTo(this, node, target, duration);
+  }
+
+  /** Plays a clip once on a card skeleton, its tracks cleared first. */
+  runAnimationCard(skeleton: Skeleton | null, name: string): void {
+    cards.runAnimationCard(skeleton, name);
+  }
+
+  /** Deals the burn, Dragon and Tiger cards out of the shoe. */
+  cardSlide(): void {
+    cards.cardSlide(this);
+  }
+
+  /** Turns the two cards face up. */
+  showCardResult(info: DragonTigerSessionInfo): void {
+    cards.showCardResult(this, info);
+  }
+
+  /** Pulses the winning card or cards. */
+  playCardEffect(side: number): void {
+    cards.playCardEffect(this, side);
+  }
+
+  /** The reshuffle of the shoe. */
+  moveCardBurnToBox(): void {
+    cards.moveCardBurnToBox(this);
+  }
+
+  /** Moves the two cards back onto the burn pile, once a session. */
+  moveCardBackToCardBurn(): void {
+    cards.moveCardBackToCardBurn(this);
+  }
+
   /** Whether the Dragon card node exists and is not destroyed. */
   hasDragonCard(): boolean {
     return !!this.cardRong && this.cardRong.isValid;
   }
 
-  /** Deals with the animation (the card part's `cardSlide`). */
+  /** Deals with the animation. */
   dealCards(): void {
-    this.cardSlide?.();
+    this.cardSlide();
   }
 
   /** Puts the Dragon and Tiger cards face down straight onto their places. */
   placeCards(): void {
     this.cardsBackToBurnDone = false;
-    if (!this.createNodeCardResult) return;
     this.cardRong = this.createNodeCardResult(DragonTigerBetSide.RONG);
     this.cardHo = this.createNodeCardResult(DragonTigerBetSide.HO);
   }
 
   /** Turns the two cards face up. */
   revealCards(info: DragonTigerSessionInfo): void {
-    this.showCardResult?.(info);
+    this.showCardResult(info);
   }
 
   /** Pulses the winning card or cards. */
   pulseWinner(side: number): void {
-    this.playCardEffect?.(side);
+    this.playCardEffect(side);
   }
 
   /** Plays the reshuffle of the shoe. */
   reshuffle(): void {
-    this.moveCardBurnToBox?.();
+    this.moveCardBurnToBox();
   }
 
   /** Moves the two cards back onto the burn pile. */
   cardsBackToBurn(): void {
-    this.moveCardBackToCardBurn?.();
+    this.moveCardBackToCardBurn();
   }
 
   /** Destroys the burn, Dragon and Tiger card nodes; a missing one is skipped. */

@@ -15,7 +15,7 @@ import '../../src/assets/Script/AudioPool';
 import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';
 import { HOSTED_CLASS_TABLES } from '../../assets/scripts/common/HostedGameClasses';
-import { dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
+import { DRAGON_TIGER_PREFAB_PATH, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { dragonTigerViewTree } from '../../assets/DragonTiger/DragonTigerPrefab';
 import type { DragonTigerController } from '../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../assets/DragonTiger/DragonTigerView';
@@ -92,9 +92,15 @@ export class RecordingHub {
 /** The table prefab with its pictures, sounds and clips, built from the bundle's source. */
 export function tablePrefab(): engine.Prefab {
   const assets: Record<string, unknown> = {};
-  for (const a of dragonTigerBundleAssets()) {
+  const all = dragonTigerBundleAssets();
+  for (const a of all) {
     if (a.type === 'Prefab') continue;
     assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'DragonTiger' });
+  }
+  // The prefabs the root prefab names (cards, chips), with the same assets.
+  for (const a of all) {
+    if (a.type !== 'Prefab' || a.path === DRAGON_TIGER_PREFAB_PATH) continue;
+    assets[a.id] = buildPrefab((a.data as { root: engine.NodeData }).root, { name: a.path.split('/').pop()!, assets });
   }
   return buildPrefab(dragonTigerViewTree(), { name: 'dragonTigerView', assets });
 }

@@ -169,6 +169,8 @@ describe('the table module', () => {
       'DragonTigerSettingRoomView',
       'DragonTigerAudio',
       'DragonTigerBetView',
+      'DragonTigerCardSlide',
+      'DragonTigerShowCard',
     ]);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
     expect(published.get('DragonTigerAudio')!.prototype).toBeInstanceOf(classRegistry.byName('AudioPool') as typeof Component);

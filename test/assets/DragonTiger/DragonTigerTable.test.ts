@@ -10,6 +10,7 @@ import {
   classRegistry,
   getBundle,
   platform,
+  skeletonRecorder,
   slots,
   view as engineView,
   type Label,
@@ -120,6 +121,12 @@ describe('dragon-tiger table, end to end', () => {
     const strip = [0, 1, 2].map((i) => node(`session${i}`).getComponent('Sprite')!.spriteFrame?.name);
     expect(strip).toEqual(['dot:ho', 'dot:rong', undefined]);
 
+    // 26 s of betting: the three cards come out of the shoe.
+    expect(skeletonRecorder.callsOf(node('shoe')).map((k) => k.name)).toEqual(['d1']);
+    const [dragonCard, tigerCard] = [table.cardRong!, table.cardHo!];
+    const face = (card: Node): string | undefined => card.getComponent('Skeleton')!.getPose(0)?.name;
+    const place = (n: Node): [number, number] => [Math.round(n.x), Math.round(n.y)];
+
     // The countdown runs on the virtual clock.
     eng.advance(3);
     expect(label('lbTimer').string).toBe('23');
@@ -148,7 +155,11 @@ describe('dragon-tiger table, end to end', () => {
     expect(table.resultSide).toBe(DT_SIDE.RONG);
     expect(label('lbTimerPrepare').string).toBe('10');
     expect(node('timerPrepare').active).toBe(true);
+    expect([dragonCard, tigerCard].map(place)).toEqual([place(node('nodeCardRong')), place(node('nodeCardHo'))]);
+    expect([face(dragonCard), face(tigerCard)]).toEqual(['Kb', '02b']);
     eng.advance(1.05);
+    expect(dragonCard.getComponent('Animation')!.currentClip?.name).toBe('card-scale');
+    expect(tigerCard.getComponent('Animation')!.currentClip).toBeNull();
     expect(node('bgWinRong').active).toBe(true);
     expect(node('resultEffect').getComponent('Animation')!.currentClip?.name).toBe('rong-win');
     eng.advance(1.5);
@@ -160,7 +171,11 @@ describe('dragon-tiger table, end to end', () => {
     await eng.io(() => table.currentState === 2);
     expect(c.getBetLogSession()).toBe(2);
     expect(node('bgWinRong').active).toBe(false);
-    eng.advance(3);
+    // With 3 s of preparation the two cards go back onto the burn pile, face down.
+    eng.advance(1.4);
+    expect([dragonCard, tigerCard].map(place)).toEqual([place(node('nodeCardBurn')), place(node('nodeCardBurn'))]);
+    expect([face(dragonCard), face(tigerCard)]).toEqual(['00back', '00back']);
+    eng.advance(1.6);
     await eng.io(() => table.currentState === 0);
     expect(label('lbSID').string).toBe('#34568');
     expect(c.getBetLogBySessionID(c.getBetLogSession())).toHaveLength(1);
