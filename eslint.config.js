@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 // The folders that pass the typed rules; the list grows folder by folder until it covers the tree.
-const TYPED = ['engine/**/*.ts', 'test/engine/**/*.ts'];
+const TYPED = ['engine/**/*.ts', 'test/engine/**/*.ts', 'tools/**/*.ts', 'web/**/*.ts', 'test/tools/**/*.ts', 'test/web/**/*.ts'];
 
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }];
 

@@ -62,7 +62,7 @@ export function locateBundle(nameOrUrl: string, root: string): { name: string; b
     if (!isBundleName(name)) return { error: `bad bundle name in ${u.origin}${u.pathname}` };
     return { name, base: `${u.origin}${u.pathname.replace(/\/+$/, '')}` };
   }
-  if (!isBundleName(nameOrUrl)) return { error: `bad bundle name "${String(nameOrUrl)}"` };
+  if (!isBundleName(nameOrUrl)) return { error: `bad bundle name "${nameOrUrl}"` };
   if (SCHEME.test(root)) {
     let r: URL;
     try {

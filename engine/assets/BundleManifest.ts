@@ -34,7 +34,7 @@ export interface BundleManifest {
 }
 
 /** A bundle or subpackage name: one plain path segment. */
-export function isBundleName(name: unknown): name is string {
+export function isBundleName(name: unknown): boolean {
   return typeof name === 'string' && /^[A-Za-z0-9_][A-Za-z0-9_.-]{0,127}$/.test(name) && name !== '.' && name !== '..';
 }
 

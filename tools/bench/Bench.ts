@@ -4,9 +4,9 @@
 /** What a case builds: the step to time and the bare loop it is compared with. */
 export interface BenchRun {
   /** One measured step (an engine frame, a packet decoded). */
-  step(): void;
+  step(this: void): void;
   /** The same work done by hand on plain objects or a DataView: the floor the step is held against. */
-  bare(): void;
+  bare(this: void): void;
   /** Releases what the case built (an engine, its nodes). */
   dispose?(): void;
 }

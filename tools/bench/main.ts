@@ -7,7 +7,7 @@ import { DEFAULT_OPTIONS, formatResult, measure, type BenchCase } from './Bench'
 const modules = import.meta.glob<{ cases: BenchCase[] }>('./*.bench.ts', { eager: true });
 
 /** Runs the benchmark; `args` are words a case name must contain (any of them). */
-export async function main(args: string[] = []): Promise<void> {
+export function main(args: string[] = []): void {
   const words = args.filter((a) => !a.startsWith('-')).map((a) => a.toLowerCase());
   const quick = args.includes('--quick');
   const opts = quick ? { sampleMs: 8, rounds: 5, warmMs: 80 } : DEFAULT_OPTIONS;

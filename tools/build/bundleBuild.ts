@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { build, type Rolldown } from 'vite';
 import { isBundleName, isSafeRelativePath } from '../../engine/assets/BundleManifest';
+import { fieldsOf } from '../../engine/util/fields';
 
 /** The project's root folder. */
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -227,7 +228,10 @@ export function layoutBundle(desc: BundleLayoutDesc): BuiltBundle {
       assets.push({ id, path: a.path, type: a.type, file });
       files.push({ path: file, text: JSON.stringify(a.data), contentType: JSON_TYPE, asset: i });
     }
-    if (a.type === 'SceneAsset') scenes[String((a.data as { name?: unknown } | null)?.name ?? a.path)] = id;
+    if (a.type === 'SceneAsset') {
+      const name = fieldsOf(a.data).name;
+      scenes[typeof name === 'string' ? name : a.path] = id;
+    }
     if (a.type === 'Prefab') prefabs.push(a.path);
   });
   const manifest: Record<string, unknown> = { name: desc.name, assets, scenes, prefabs };
@@ -245,9 +249,8 @@ export function layoutBundle(desc: BundleLayoutDesc): BuiltBundle {
 export async function buildBundle(source: BundleSource): Promise<BuiltBundle> {
   if (!isBundleName(source.name)) throw new Error(`bad bundle name "${source.name}"`);
   const built = layoutBundle({ name: source.name, module: await sourceModuleText(source), assets: source.assets() });
-  for (const f of built.files)
-    if (!isSafeRelativePath(f.path))
-      throw new Error(`bundle ${source.name}: file "${f.path}" is no plain path inside its folder (check the asset ids)`);
+  const unsafe = built.files.find((f) => !isSafeRelativePath(f.path));
+  if (unsafe) throw new Error(`bundle ${source.name}: file "${unsafe.path}" is no plain path inside its folder (check the asset ids)`);
   return built;
 }
 

@@ -38,11 +38,14 @@ describe('the web build', () => {
   it('makes the page and each bundle under remote/ with its version in setting.json, and the engine loads it from there', async () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toMatch(/<script type="module" crossorigin src="\.\/assets\/index-[\w-]+\.js"><\/script>/);
-    const setting = JSON.parse(readFileSync(join(out, 'remote/setting.json'), 'utf8'));
+    const setting = JSON.parse(readFileSync(join(out, 'remote/setting.json'), 'utf8')) as {
+      bundleVers: Record<string, string>;
+      jsList: unknown[];
+    };
     expect(Object.keys(setting.bundleVers)).toContain('Lobby');
     expect(setting.jsList).toEqual([]);
-    for (const [name, version] of Object.entries(setting.bundleVers as Record<string, string>)) {
-      const manifest = JSON.parse(readFileSync(join(out, 'remote', name, 'manifest.json'), 'utf8'));
+    for (const [name, version] of Object.entries(setting.bundleVers)) {
+      const manifest = JSON.parse(readFileSync(join(out, 'remote', name, 'manifest.json'), 'utf8')) as Record<string, string>;
       expect([manifest.name, manifest.module, manifest.version]).toEqual([name, 'index.js', version]);
       expect(sha256(readFileSync(join(out, 'remote', name, manifest.module), 'utf8'))).toBe(version);
     }

@@ -213,7 +213,7 @@ describe('the local stand', () => {
         (_e, d) => (reply = d as { sessionKey?: string }),
       );
       await eng.io(() => reply !== undefined);
-      return JSON.parse(Buffer.from(reply!.sessionKey!, 'base64').toString('utf8')).zelTotal;
+      return (JSON.parse(Buffer.from(reply!.sessionKey!, 'base64').toString('utf8')) as { zelTotal: number }).zelTotal;
     };
     expect(await balance()).toBe(TWO.coin - 250_000);
 
