@@ -6,7 +6,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Stand } from '../../tools/stand/Stand';
 import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium, type BrowserHarness } from '../support/browser';
-import { StandSite, labelText as text, tap, typeInFocused, type PageGame } from '../support/standSite';
+import { OTHER_DEVICE_TEXT } from '../../tools/stand/MiniGameServer';
+import { StandSite, alertOver, alertShown, labelText as text, sceneShown, tap, typeInFocused, type PageGame } from '../support/standSite';
 
 declare const game: PageGame;
 
@@ -212,6 +213,81 @@ describeWithChromium('the built site on the local stand', () => {
     const size = await page.locator('input:focus').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(size).toBeGreaterThanOrEqual(16);
     await harness.screenshot(page, 'browser/stand-sign-in-phone.png');
+    expect(errors).toEqual([]);
+  }, 60000);
+
+  /** Signs in through the form as a player does. */
+  async function signIn(page: Page, account: (typeof STAND_TEST_ACCOUNTS)[number]): Promise<void> {
+    // After a resize the view refits on its next frame: tap until the field takes the focus at its new place.
+    await expect
+      .poll(async () => {
+        await tap(page, `${LOGIN}/loginPanel/edtUsername`);
+        return page.locator('input[type=text]:focus').count();
+      })
+      .toBe(1);
+    await typeInFocused(page, account.username);
+    await page.keyboard.press('Tab');
+    await page.locator('input[type=password]:focus').waitFor();
+    await typeInFocused(page, account.password);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`);
+  }
+
+  /** Opens the dragon-tiger table from its tile and waits for the server's countdown. */
+  async function openTable(page: Page): Promise<void> {
+    await tap(page, 'LobbyView/TableGames/tileDragonTiger');
+    await page.waitForFunction(
+      (p) => Number(game.find(p)?.getComponent('Label')?.string) >= 1,
+      `${TABLE}/clocks/bettingClock/timer/lbTimer`,
+      { timeout: 20000 },
+    );
+  }
+
+  /** The second page, signed in by the boot with the first page's stored credentials; the last test goes on with it. */
+  let second: { page: Page; errors: string[] } | null = null;
+
+  it('a sign-in from a second page logs the first out: the notice shows above its open table', async () => {
+    expect(signedIn).not.toBeNull();
+    const { page, errors } = signedIn!;
+    const account = STAND_TEST_ACCOUNTS[0];
+    await page.setViewportSize({ width: 1560, height: 720 });
+    await signIn(page, account);
+    await expect.poll(() => site.stand.miniGame.loggedIn, { timeout: 10000 }).toBe(1);
+    await openTable(page);
+
+    second = await harness.openUrl(site.stand.url, { width: 1560, height: 720 });
+    await sceneShown(second.page, 'Lobby');
+    await second.page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`);
+
+    await alertShown(page, OTHER_DEVICE_TEXT);
+    const over = await alertOver(page, 'dragonTigerView');
+    expect(over.later).toBe(true);
+    // The dialog's own dark blue panel, not the green felt of the table under it.
+    expect(over.panel[2]).toBeGreaterThan(over.panel[1] + 10);
+    await harness.screenshot(page, 'browser/stand-notice-over-table.png');
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60000);
+
+  it('after a stand restart the table\'s login with the old session is refused: "Mất kết nối!" shows above it, and it can be left', async () => {
+    expect(second).not.toBeNull();
+    const { page, errors } = second!;
+    await openTable(page);
+    const restarted = await site.restart();
+    // The fresh stand knows no session: the table's reconnect logs in with the old token and is refused.
+    await expect.poll(() => restarted.dragonTiger.server.game.logins.length, { timeout: 20000 }).toBeGreaterThan(0);
+    expect(restarted.dragonTiger.server.players).toEqual([]);
+    await alertShown(page, 'Mất kết nối!');
+    const over = await alertOver(page, 'dragonTigerView');
+    expect(over.later).toBe(true);
+    expect(over.panel[2]).toBeGreaterThan(over.panel[1] + 10);
+    await harness.screenshot(page, 'browser/stand-lost-connection.png');
+
+    await tap(page, 'Canvas/alertDialog/Container/btnClose');
+    await page.waitForFunction(() => game.find('Canvas/alertDialog')?.activeInHierarchy === false, null, { timeout: 5000 });
+    await tap(page, `${TABLE}/top/btnBack`);
+    await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
+    expect(await page.title()).toBe('Sảnh – Cổng trò chơi');
     expect(errors).toEqual([]);
   }, 60000);
 });

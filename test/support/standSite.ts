@@ -19,10 +19,15 @@ export interface PageGame {
 
 /** The parts of a node the tests read in the page. */
 export interface PageNode {
+  name: string;
   active: boolean;
   activeInHierarchy: boolean;
+  opacity: number;
+  scaleX: number;
   toWorld(p: { x: number; y: number }): { x: number; y: number };
   getComponent(name: string): { string: string } | null;
+  /** The children in draw order. */
+  sortedChildren(): PageNode[];
 }
 
 declare const game: PageGame;
@@ -70,14 +75,9 @@ export class StandSite {
   /** Stops the stand and starts a fresh one on the same ports: its accounts forget every session. */
   async restart(): Promise<Stand> {
     const old = this._stand;
+    const ports = { webPort: old.web.port, miniGamePort: old.miniGame.port, dragonTigerPort: old.dragonTiger.port };
     await old.close();
-    this._stand = await startStand({
-      siteDir: this.siteDir,
-      ...this._opts,
-      webPort: old.web.port,
-      miniGamePort: old.miniGame.port,
-      dragonTigerPort: old.dragonTiger.port,
-    });
+    this._stand = await startStand({ siteDir: this.siteDir, ...this._opts, ...ports });
     return this._stand;
   }
 
@@ -117,4 +117,36 @@ export async function typeInFocused(page: Page, value: string): Promise<void> {
   const input = page.locator('input:focus');
   await input.waitFor();
   await input.fill(value);
+}
+
+/** Waits until the shell's alert dialog shows `message`, its opening done (a tap before that is not taken). */
+export function alertShown(page: Page, message: string, timeout = 20000): Promise<unknown> {
+  return page.waitForFunction(
+    (m) =>
+      game.find('Canvas/alertDialog/Container')?.opacity === 255 &&
+      game.find('Canvas/alertDialog/Container')?.scaleX === 1 &&
+      game.find('Canvas/alertDialog')?.activeInHierarchy === true &&
+      game.find('Canvas/alertDialog/Container/lblMessage')?.getComponent('Label')?.string === m,
+    message,
+    { timeout },
+  );
+}
+
+/**
+ * How the shell's alert dialog stands to the window of that node name: whether it draws later
+ * among the shell's children, and the colour the view shows inside its panel, beside its message.
+ */
+export function alertOver(page: Page, windowName: string): Promise<{ later: boolean; panel: number[] }> {
+  return page.evaluate((name) => {
+    const order = game
+      .find('Canvas')!
+      .sortedChildren()
+      .map((n) => n.name);
+    const inPanel = game.find('Canvas/alertDialog/Container')!.toWorld({ x: -350, y: 0 });
+    const at = game.view.worldToClient(inPanel.x, inPanel.y);
+    const canvas = document.querySelector('#stage canvas') as HTMLCanvasElement;
+    const scale = canvas.width / canvas.getBoundingClientRect().width;
+    const pixel = canvas.getContext('2d')!.getImageData(Math.round(at.x * scale), Math.round(at.y * scale), 1, 1).data;
+    return { later: order.indexOf('alertDialog') > order.indexOf(name), panel: Array.from(pixel.slice(0, 3)) };
+  }, windowName);
 }
