@@ -1,7 +1,7 @@
 // The module of the table bundle "DragonTiger": its entry publishes the table's classes by name
 // and its tables for the tables that borrow from it. The build bundles this folder's files into
 // the one module the bundle ships; the host is reached by name (DragonTigerHost.ts).
-import { classRegistry, requireModule, slots, type BundleModuleApi } from '../../engine/bundle';
+import { Log, classRegistry, requireModule, slots, type BundleModuleApi } from '../../engine/bundle';
 import { DragonTigerAudio } from './DragonTigerAudio';
 import { DragonTigerBetView } from './DragonTigerBetView';
 import { DragonTigerCardSlide } from './DragonTigerCardSlide';
@@ -24,6 +24,10 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
   api.publish('DragonTigerBetView', DragonTigerBetView);
   api.publish('DragonTigerCardSlide', DragonTigerCardSlide);
   api.publish('DragonTigerShowCard', DragonTigerShowCard);
+  // The counting label is the host's, found by name as the "Crash" bundle publishes it too.
+  const labelIncrement = classRegistry.byName('LabelIncrement');
+  if (typeof labelIncrement === 'function') api.publish('LabelIncrement', labelIncrement);
+  else Log.warn('[DragonTiger]', 'the host has no LabelIncrement class; the seats count without it');
 
   // The translator and the table's other scripts reach the controller by name in the registry.
   classRegistry.register(DragonTigerController, { name: 'DragonTigerController' });

@@ -24,6 +24,7 @@ import '../Script/PopupViewBase';
 import '../Script/AudioPool';
 import '../games/Avatar';
 import '../games/TopRankManager';
+import '../games/LabelIncrement';
 import '../games/ToggleChooseValue';
 import '../games/SlotsHistoryItem';
 import './_LodeTarvexAdapter';
@@ -54,6 +55,7 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'AudioPool',
   'Avatar',
   'TopRankManager',
+  'LabelIncrement',
   'ToggleChooseValue',
   'SlotsHistoryItem',
   '_LodeTarvexAdapter',

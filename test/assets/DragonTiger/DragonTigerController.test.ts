@@ -5,6 +5,7 @@ import { testEngine } from '../../support/engine';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import '../../../assets/scripts/common/AppModules';
+import { LabelIncrement } from '../../../src/assets/games/LabelIncrement';
 import { BET_OPS, SEAT_OPS, controller, loadTableModule, recorder } from '../../support/dragonTigerTable';
 
 describe('DragonTigerController', () => {
@@ -171,8 +172,11 @@ describe('the table module', () => {
       'DragonTigerBetView',
       'DragonTigerCardSlide',
       'DragonTigerShowCard',
+      'LabelIncrement',
     ]);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
+    // The counting label is the host's own class, as the "Crash" bundle publishes it.
+    expect(published.get('LabelIncrement')).toBe(LabelIncrement);
     expect(published.get('DragonTigerAudio')!.prototype).toBeInstanceOf(classRegistry.byName('AudioPool') as typeof Component);
     expect(slots.get('DragonTigerState')).toEqual({ BETTING: 0, RESULT: 1, PREPARE_NEW_SESSION: 2, END_BETTING: 3 });
     expect(slots.get('DragonTigerBetSide')).toEqual({ RONG: 1, HOA: 2, HO: 3 });
