@@ -1,4 +1,5 @@
 import { onEngineReset } from '../../../engine';
+import { PortalSettings } from '../../../assets/scripts/common/configs/PortalSettings';
 
 const DEFAULTS = {
   /** Page host names that count as the loopback host (a development page); matched exactly. */
@@ -9,6 +10,10 @@ const DEFAULTS = {
   devProxyPort: 8080,
   /** Time-out of one portal request of `ServerConnector`. */
   requestTimeoutMs: 60000,
+  /** The portal's API address, which the tables ask for the top-balance list. */
+  portalApiUrl: `https://${PortalSettings.portalDomain}/api-portal`,
+  /** Time-out of the top-balance list. */
+  topBalancesTimeoutMs: 10000,
   /** The outside site that checks MD5 strings, opened by the dragon-tiger and sic bo session views. */
   md5CheckUrl: 'https://md5.example/',
   /** The same site's page for the sic bo table. */

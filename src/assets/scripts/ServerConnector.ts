@@ -1,6 +1,7 @@
 import { Log, percentEncode, platform, safeCall } from '../../../engine';
 import { Configs, bareDomain } from '../../../assets/scripts/common/Configs';
 import { withoutQuery } from '../../../assets/scripts/common/Http';
+import { portalRequestUrl } from './DevProxy';
 import { HostController, registerHostClass, textOf } from './HostController';
 import { HostGames } from './HostGames';
 import { HostSettings } from './HostSettings';
@@ -8,17 +9,6 @@ import { HostSettings } from './HostSettings';
 const TAG = '[ServerConnector]';
 /** What a failed request answers: the callers parse it as an empty list. */
 export const FAILED_ANSWER = '[]';
-
-/** Whether the page runs on the loopback host (a development page). */
-function onLoopbackPage(): boolean {
-  const page = platform.page;
-  if (!page) return false;
-  try {
-    return HostSettings.loopbackHosts.includes(page.hostname());
-  } catch {
-    return false;
-  }
-}
 
 /** The portal GET of the tables (histories, rankings) with the open game's token. */
 export class ServerConnector extends HostController {
@@ -56,8 +46,7 @@ export class ServerConnector extends HostController {
     // The address carries the token: only its path part ever reaches the log.
     const shown = withoutQuery(String(path ?? ''));
     try {
-      let url = `https://${bareDomain(Configs.App.DOMAIN)}/${String(path ?? '')}`;
-      if (onLoopbackPage()) url = `http://${HostSettings.devProxyHost}:${HostSettings.devProxyPort}/${url}`;
+      let url = portalRequestUrl(`https://${bareDomain(Configs.App.DOMAIN)}/${String(path ?? '')}`);
       const token = this.getToken();
       if (token) url += `${url.includes('?') ? '&' : '?'}access_token=${percentEncode(token)}`;
       platform.http.request(
