@@ -1,12 +1,13 @@
-// What a bundle may take from the engine: nodes and components, widgets, tweens and clips, assets
-// by name, the class registry, the module table and the slots, the log and the clock. A bundle
-// imports these names from here; the bundle build turns that import into a read of this very
-// namespace, which the engine hands to the bundle's module when it loads. Loading, installing
-// and the platform's own services stay out of reach.
+// What a bundle may take from the engine: nodes and components, the view (its sizes), widgets,
+// tweens and clips, assets by name, the class registry, the module table and the slots, the log
+// and the clock. A bundle imports these names from here; the bundle build turns that import into
+// a read of this very namespace, which the engine hands to the bundle's module when it loads.
+// Loading, installing and the platform's own services stay out of reach.
 export { Node, NodeEvent, isValid, type ComponentType } from './scene/Node';
 export { Component } from './scene/Component';
 export type { ComponentTypes } from './scene/ComponentTypes';
 export { director } from './scene/Director';
+export { view } from './ui/View';
 export { EventTarget } from './scene/EventTarget';
 export { Vec2, v2, Rect, Color, Size } from './scene/math';
 export { find } from './scene/find';

@@ -2,6 +2,7 @@
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import type { AnimationClipData } from '../../engine';
 import { cardAssets } from './DragonTigerCardPrefab';
+import { CHAT_CLIPS, CHAT_FRAMES, CHAT_PREFAB, EMOTION_SKELETON, chatClips, chatRoomTree, emotionSkeletonData } from './ChatRoomPrefab';
 import { ASSET_IDS, FRAME_NAMES, PLAIN_FRAMES, SOUND_SOURCES, dragonTigerViewTree } from './DragonTigerPrefab';
 
 /** One asset of the bundle as the build writes it. */
@@ -40,6 +41,22 @@ function winClip(name: 'rong-win' | 'hoa-win' | 'ho-win'): DragonTigerAssetSourc
   });
 }
 
+/** The chat-room prefab with its pictures, slide clips and emotion skeleton. */
+function chatRoomAssets(): DragonTigerAssetSource[] {
+  const clipIds: Record<string, string> = { [CHAT_CLIPS.show.name]: CHAT_CLIPS.show.id, [CHAT_CLIPS.hide.name]: CHAT_CLIPS.hide.id };
+  return [
+    { id: CHAT_PREFAB.id, path: CHAT_PREFAB.path, type: 'Prefab', data: { root: chatRoomTree().toData() } },
+    ...Object.values(CHAT_FRAMES).map((f) => ({
+      id: f.id,
+      path: `res/images/${f.id}`,
+      type: 'SpriteFrame',
+      data: { name: f.name, width: f.width, height: f.height },
+    })),
+    ...chatClips().map((c) => ({ id: clipIds[c.name], path: `res/anims/${c.name}`, type: 'AnimationClip', data: c })),
+    { id: EMOTION_SKELETON.id, path: EMOTION_SKELETON.path, type: 'SkeletonData', data: emotionSkeletonData() },
+  ];
+}
+
 /** The assets: the root prefab and the pictures, sounds and clips it refers to. */
 export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
   return [
@@ -50,6 +67,7 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
     ...ASSET_IDS.musicFaces.map((id, i) => frame(id, `res/images/music_${i === 0 ? 'on' : 'off'}`, 80, 80)),
     frame(ASSET_IDS.winGlow, 'res/images/win_glow', 400, 280),
     ...ASSET_IDS.sideButtons.map((id, i) => frame(id, `res/images/side_${['rong', 'hoa', 'ho'][i]}`, 400, 280)),
+    ...chatRoomAssets(),
     ...Object.values(PLAIN_FRAMES).map((f) => ({
       id: f.id,
       path: `res/images/${f.id}`,

@@ -7,7 +7,14 @@ import { Component, classRegistry, safeCall, slots } from '../../engine/bundle';
 export interface HostControllers {
   AudioController: { playSound(name: string): void; enableSound(on: boolean): void; enableMusic(on: boolean): void };
   BalanceController: { getBalance(): number; updateBalance(coin: unknown): void; updateRealBalance(coin: unknown): void };
-  ChatRoomController: { setHubView(view: unknown): void; showChat(): void; addChatContent(line: unknown[]): void };
+  ChatRoomController: {
+    setHubView(view: unknown): void;
+    setChatView(view: unknown): void;
+    showChat(): void;
+    addChatContent(line: unknown[]): void;
+    sendRequestOnHub(method: string, text: string): void;
+  };
+  Config: { getMinVipShowChat(): number };
   DDNA: { betSummary(game: string, value: number, sessionId: number): void };
   DragonTigerPopupController: {
     createHelpView(): void;
@@ -16,7 +23,7 @@ export interface HostControllers {
     createGraphView(): void;
     createSessionDetailView(): void;
   };
-  LobbyController: { destroyDynamicView(gameId: unknown): void; offuserguest(flag: boolean): void };
+  LobbyController: { destroyDynamicView(gameId: unknown): void; offuserguest(flag: boolean): void; getGameAssets(): unknown };
   LobbyJackpotController: { pauseUpdateJackpot(paused: boolean): void };
   LoginController: { getUserId(): number };
   PopupController: {
@@ -25,7 +32,9 @@ export interface HostControllers {
     showMessage(text: string): void;
     showSlotsMessage(text: string): void;
     showPopupOtherDevice(text: string, gameId: unknown): void;
+    setPopupSlotsView(view: unknown): void;
   };
+  TopRankManager: { preloadIcons(): void; setTop(gameKey: string, names: string[]): void };
   Tool: { formatNumber(value: unknown): string; getItem(key: string): string | null; setItem(key: string, value: string): void };
 }
 

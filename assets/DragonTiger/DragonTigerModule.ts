@@ -2,6 +2,9 @@
 // and its tables for the tables that borrow from it. The build bundles this folder's files into
 // the one module the bundle ships; the host is reached by name (DragonTigerHost.ts).
 import { Log, classRegistry, requireModule, slots, type BundleModuleApi } from '../../engine/bundle';
+import { ChatRoomItem } from './ChatRoomItem';
+import { ChatRoomListView } from './ChatRoomListView';
+import { ChatRoomView } from './ChatRoomView';
 import { DragonTigerAudio } from './DragonTigerAudio';
 import { DragonTigerBetView } from './DragonTigerBetView';
 import { DragonTigerCardSlide } from './DragonTigerCardSlide';
@@ -12,6 +15,7 @@ import { DragonTigerSettingRoomView } from './DragonTigerSettingRoomView';
 import { DragonTigerShowCard } from './DragonTigerShowCard';
 import { DragonTigerAudioTypes, DragonTigerBetSide, DragonTigerNetConfig, DragonTigerState } from './DragonTigerTypes';
 import { DragonTigerView } from './DragonTigerView';
+import { PopupSlotsView } from './PopupSlotsView';
 
 /** The module's entry: publishes the table's classes and tables. */
 export default function dragonTigerModule(api: BundleModuleApi): void {
@@ -24,6 +28,11 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
   api.publish('DragonTigerBetView', DragonTigerBetView);
   api.publish('DragonTigerCardSlide', DragonTigerCardSlide);
   api.publish('DragonTigerShowCard', DragonTigerShowCard);
+  api.publish('ChatRoomView', ChatRoomView);
+  api.publish('ChatRoomListView', ChatRoomListView);
+  api.publish('ChatRoomItem', ChatRoomItem);
+  // The first toast class defined in the process stays.
+  if (!classRegistry.byName('PopupSlotsView') && !slots.has('PopupSlotsView')) api.publish('PopupSlotsView', PopupSlotsView);
   // The counting label is the host's, found by name as the "Crash" bundle publishes it too.
   const labelIncrement = classRegistry.byName('LabelIncrement');
   if (typeof labelIncrement === 'function') api.publish('LabelIncrement', labelIncrement);

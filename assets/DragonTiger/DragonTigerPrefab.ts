@@ -20,6 +20,7 @@ export const ASSET_IDS = {
   musicFaces: ['DragonTiger-music-on', 'DragonTiger-music-off'],
   winGlow: 'DragonTiger-win-glow',
   sideButtons: ['DragonTiger-side-rong', 'DragonTiger-side-hoa', 'DragonTiger-side-ho'],
+  chatPrefab: 'DragonTiger-chat',
   clips: {
     'rong-win': 'DragonTiger-clip-rong-win',
     'hoa-win': 'DragonTiger-clip-hoa-win',
@@ -278,6 +279,7 @@ export function dragonTigerViewTree(): NodeBuilder {
       prefabCardBack: assetRef(CARD_ASSET_IDS.cardPrefab),
       nodeBetSides: localRef('betSides'),
       nodeParentChat: localRef('chat'),
+      prefabChat: assetRef(ASSET_IDS.chatPrefab),
     })
     .child(
       prefabNode('bg')
@@ -310,7 +312,8 @@ export function dragonTigerViewTree(): NodeBuilder {
         .child(label('lbTotalUserWin', '', 'lbTotalUserWin', { fontSize: 36 })),
       sessionStrip(),
       settingMenu(),
-      prefabNode('chat').id('chat').position(-560, -200),
+      // The chat panel puts itself at the screen's left edge: its mount point is the table's centre, above the board.
+      prefabNode('chat').id('chat').zIndex(50),
       soundBank(),
     );
 }

@@ -172,6 +172,10 @@ describe('the table module', () => {
       'DragonTigerBetView',
       'DragonTigerCardSlide',
       'DragonTigerShowCard',
+      'ChatRoomView',
+      'ChatRoomListView',
+      'ChatRoomItem',
+      'PopupSlotsView',
       'LabelIncrement',
     ]);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
@@ -189,6 +193,14 @@ describe('the table module', () => {
       PING_TIME: 5,
       RECONNECT_TIME: 5,
     });
+  });
+
+  it('leaves the toast class of another bundle in place: the first definition stays', async () => {
+    class OtherToast {}
+    classRegistry.register(OtherToast, { name: 'PopupSlotsView' });
+    const published = await loadTableModule();
+    expect(published.has('PopupSlotsView')).toBe(false);
+    expect(classRegistry.byName('PopupSlotsView')).toBe(OtherToast);
   });
 
   it('refuses to run without the host sound-bank base', async () => {

@@ -1,6 +1,7 @@
-// End to end: the shell's opener mounts the table from the real "DragonTiger" bundle served by the
-// loopback bundle server; the table connects to the loopback dragon-tiger server and follows a
-// whole session on the virtual clock.
+// End to end: the shell's opener mounts the table from the real "DragonTiger" bundle (after the
+// "Crash" bundle) served by the loopback bundle server, on a loopback page whose development proxy
+// is the portal's test server; the table connects to the loopback dragon-tiger server and follows
+// a whole session on the virtual clock.
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   Color,
@@ -8,6 +9,7 @@ import {
   assetManager,
   base64EncodeText,
   classRegistry,
+  createHeadlessPlatform,
   getBundle,
   platform,
   skeletonRecorder,
@@ -16,7 +18,7 @@ import {
   type Label,
   type Node,
 } from '../../../engine';
-import { tap, type TestEngine } from '../../../engine/testing';
+import { pressReturn, tap, typeText, type TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
 import type { App } from '../../../assets/scripts/common/App';
 import { Configs } from '../../../assets/scripts/common/Configs';
@@ -24,10 +26,13 @@ import { DragonTigerNetworkClient } from '../../../assets/scripts/networks/GameC
 import '../../../src/assets/scripts/HostScripts';
 import '../../../src/assets/Script/AudioPool';
 import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
-import { DragonTigerHub } from '../../../src/assets/scripts/adapter';
+import { DragonTigerHub, STICKER_NODE } from '../../../src/assets/scripts/adapter';
+import { LabelIncrement } from '../../../src/assets/games/LabelIncrement';
+import { TopRankManager } from '../../../src/assets/games/TopRankManager';
+import { HostSettings } from '../../../src/assets/scripts/HostSettings';
 import { BundleServer, HttpTestServer } from '../../support';
 import { DT, DT_SIDE, DragonTigerServer, type DragonTigerServerOptions } from '../../../tools/servers/DragonTigerServer';
-import { buildDragonTigerBundle } from '../../support/dragonTigerBuild';
+import { buildCrashBundle, buildDragonTigerBundle } from '../../support/dragonTigerBuild';
 import { recordOpens } from '../../support/gameClients';
 import { mountShell } from '../../support/shell';
 
@@ -35,6 +40,12 @@ const ACCOUNT = 42;
 const NICK = 'Long Hổ';
 const TOKEN = 'tok-5e1d';
 const PORTAL_COIN = 1_004_321;
+/** The portal's top balances, as the development proxy answers them. */
+const TOP_BALANCES = ['Phú Ông', 'Bà Chủ', 'Đại Gia', 'Tiểu Thư'].map((nickname, i) => ({
+  nickname,
+  balance: 90_000_000 - i,
+  avatar: i + 1,
+}));
 
 describe('dragon-tiger table, end to end', () => {
   let eng: TestEngine;
@@ -47,9 +58,9 @@ describe('dragon-tiger table, end to end', () => {
   });
 
   async function start(serverOpts: DragonTigerServerOptions = {}): Promise<App & Record<string, unknown>> {
-    eng = testEngine({ quiet: true });
+    eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
     [bundles, server, portal] = await Promise.all([
-      buildDragonTigerBundle().then((b) => BundleServer.start({ bundles: [b] })),
+      Promise.all([buildCrashBundle(), buildDragonTigerBundle()]).then((b) => BundleServer.start({ bundles: b })),
       DragonTigerServer.start({
         accountId: () => ACCOUNT,
         deals: [[13, 2]],
@@ -61,7 +72,7 @@ describe('dragon-tiger table, end to end', () => {
       HttpTestServer.start(),
     ]);
     assetManager.bundleRoot = bundles.remoteRoot;
-    Configs.App.API = portal.url('/api');
+    HostSettings.devProxyPort = portal.port;
     Configs.App.USE_WSS = false;
     Configs.App.HOST_DRAGONTIGER = { host: '127.0.0.1', port: server.port };
     Object.assign(Configs.Login, {
@@ -74,18 +85,21 @@ describe('dragon-tiger table, end to end', () => {
       Avatar: '3',
     });
     portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: PORTAL_COIN })) } });
+    portal.route('/https://portal.example/api-portal?c=9902', { json: TOP_BALANCES });
     // Two finished sessions before the player sits down: Dragon, then Tiger.
     server.history.push(
       { sessionId: 1234565, side: DT_SIDE.RONG, dragonCard: 13, tigerCard: 2 },
       { sessionId: 1234566, side: DT_SIDE.HO, dragonCard: 2, tigerCard: 13 },
     );
     const app = mountShell(eng).app as App & Record<string, unknown>;
+    // The shell points a loopback page at the local API; this test's portal stands in for it.
+    Configs.App.API = portal.url('/api');
     engineView.setVisibleSize(1334, 750);
     server.run(platform.clock);
     return app;
   }
 
-  it('opens from the bundle, connects, follows a session with a bet, shows the result and closes cleanly', async () => {
+  it('opens from the bundle, connects, follows a session with a chat and a bet, shows the result and closes cleanly', async () => {
     const app = await start();
     const log = Log.capture();
     app.openGameDragonTiger();
@@ -130,6 +144,40 @@ describe('dragon-tiger table, end to end', () => {
     // The countdown runs on the virtual clock.
     eng.advance(3);
     expect(label('lbTimer').string).toBe('23');
+
+    // Both bundles publish the host's counting label, so the opener registered it under both its script ids.
+    expect(getBundle('Crash')!.getClass('LabelIncrement')).toBe(LabelIncrement);
+    expect(classRegistry.byName('LabelIncrement')).toBe(LabelIncrement);
+    expect(log.records.filter((r) => /49f5aFMcsFsrcbIvfH1jBkr|c82dcEuSZlh0vCBcVDT2Z3S/.test(r.text))).toEqual([]);
+    // 0.8 s after the chat panel loaded it asked for the big winners: nobody was kept, so the
+    // portal's top balances (exactly its three keys, through the development proxy) give the rank icons.
+    const ranks = TopRankManager.getInstance();
+    await eng.io(() => ranks.getRank('dragontiger', 'Phú Ông') === 1);
+    expect(['Bà Chủ', 'Đại Gia', 'Tiểu Thư'].map((n) => ranks.getRank('dragontiger', n))).toEqual([2, 3, 0]);
+    expect(portal.requests.filter((r) => r.path.includes('api-portal')).map((r) => r.url)).toEqual([
+      '/https://portal.example/api-portal?c=9902&mt=zel&limit=100',
+    ]);
+
+    // Chat: "5-byebye" typed shows at once as a sticker row and goes to the server as CHAT; the panel stays open.
+    tap(node('btnChat'));
+    eng.advance(0.3);
+    const chat = root.findDescendant('ChatRoom')!.getComponent('ChatRoomView')!;
+    typeText(chat.editBoxChat!, '5-byebye');
+    pressReturn(chat.editBoxChat!);
+    const rows = (): Node[] => chat.chatListView!.content!.children;
+    const sticker = rows()[0].findDescendant(STICKER_NODE)!;
+    expect([rows()[0].findDescendant('lbName')!.getComponent('Label')!.string, sticker.active]).toEqual([NICK, true]);
+    expect(sticker.getComponent('Skeleton')!.getCurrent(0)?.name).toBe('5-byebye');
+    await eng.io(() => server.chats.length === 1);
+    expect(server.chats.map((m) => [m.nickname, m.text])).toEqual([[NICK, '5-byebye']]);
+    // A text line goes through the panel's own insertion and out the same way; the list is laid out again 50 ms later.
+    typeText(chat.editBoxChat!, 'chúc may mắn');
+    tap(node('btnSendChat'));
+    expect(rows().map((r) => r.findDescendant('lbMessage')!.getComponent('Label')!.string)).toEqual(['', ': chúc may mắn']);
+    eng.advance(0.06);
+    expect(rows().map((r) => r.y)).toEqual([-16.5, -49.5]);
+    await eng.io(() => server.chats.length === 2);
+    expect(server.game.packetsOf(DT.CHAT)).toHaveLength(2);
 
     // A bet through the controller, as the bet panel asks for it; the server's answer updates the balance and the log.
     c.sendRequestOnHub(slots.get<Record<string, string>>('MethodHubName')!.BET, 5000, DT_SIDE.RONG);

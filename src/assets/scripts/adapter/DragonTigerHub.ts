@@ -1,8 +1,21 @@
-import { Log, classRegistry, formatLocalDate, patchOnce, platform, safeCall, slots } from '../../../../engine';
+import {
+  Log,
+  Skeleton,
+  classRegistry,
+  formatLocalDate,
+  patchOnce,
+  platform,
+  safeCall,
+  slots,
+  type Node,
+  type SkeletonData,
+} from '../../../../engine';
 import { StringUtils } from '../../../../assets/scripts/common/StringUtils';
 import type { AdapterPacketReader } from './AdapterPacket';
 import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';
+import { RELAYOUT_DELAY, extendChatRows, relayoutChatList, type ChatList } from './ChatStickers';
 import { DRAGON_TIGER_CALLS, DragonTigerCmd, DragonTigerWireState } from './DragonTigerNames';
+import { BIG_WINNERS_CACHE_SLOT, HISTORY_RECEIVER_SLOT, defineRequestCommands, type DragonTigerBigWinner } from './DragonTigerRequests';
 import { callHost, fillMissing, hostController, isLiveView } from './HostOps';
 import { hubCall, type HubCall } from './HubMessage';
 import { HubTranslator } from './HubTranslator';
@@ -12,7 +25,7 @@ import type {
   DragonTigerSessionInfo,
 } from '../../../../assets/scripts/networks/DragonTigerHubMessages';
 
-export type { DragonTigerSessionInfo };
+export type { DragonTigerSessionInfo, DragonTigerBigWinner };
 
 /** Adds one call of the frame's batch, under its key's current name. */
 type AddCall = <K extends DragonTigerCallKey>(key: K, ...args: DragonTigerCallArgs<K>) => void;
@@ -29,18 +42,13 @@ export interface DragonTigerHistoryRow {
   CreateTime: string;
 }
 
-/** A row of the big-winner list. */
-export interface DragonTigerBigWinner {
-  DisplayName: string;
-  Award: number;
-  ServiceID: number;
-  AccountID?: number;
-}
-
 /** The chat-room panel of the table bundle, as far as the translator uses it. */
 interface ChatPanel {
   listChat?: unknown[];
-  chatListView?: { resetList?(): void; initialize?(lines: unknown[]): void } | null;
+  chatListView?: (ChatList & { resetList?(): void; initialize?(lines: unknown[]): void }) | null;
+  /** The emotion grid, whose cells carry the sticker skeleton. */
+  nodeEmotion?: Node | null;
+  scheduleOnce?(fn: () => void, delay: number): void;
   addChatContent?(line: unknown[]): void;
   showChat?(): void;
   checkIsEmotion?(line: unknown): boolean;
@@ -88,6 +96,8 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
   _chatView: ChatPanel | null = null;
   /** The view registered through `setHubView` while connected; nothing uses it. */
   _chatHubView: unknown = null;
+  /** The sticker skeleton of this connection, once found in the panel's emotion grid. */
+  _stickerData: SkeletonData | null = null;
 
   constructor() {
     super({
@@ -155,6 +165,24 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     // A panel that registered before this connect.
     const held = hostController('ChatRoomController')?._chatView as ChatPanel | undefined;
     if (isLiveView(held)) this._chatView = held!;
+    this._stickerData = null;
+    // Rows ask for the sticker of the connection in force when they are drawn.
+    extendChatRows(() => emotionSource?.stickerData() ?? null);
+    defineRequestCommands();
+  }
+
+  /** The sticker skeleton data: the first cell of the panel's emotion grid that has one; kept for the connection once found. */
+  stickerData(): SkeletonData | null {
+    if (this._stickerData) return this._stickerData;
+    const grid = this.chatPanel()?.nodeEmotion;
+    for (const cell of grid?.children ?? []) {
+      const data = cell.getComponent(Skeleton)?.skeletonData;
+      if (data) {
+        this._stickerData = data;
+        break;
+      }
+    }
+    return this._stickerData;
   }
 
   /** The chat-room panel while its node lives. */
@@ -162,25 +190,30 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     return isLiveView(this._chatView) ? this._chatView : null;
   }
 
-  /** The chat-line insertion installed as `addChatContent` while connected: emotion lines are kept and redrawn here, others go to the panel. */
+  /**
+   * The chat-line insertion installed as `addChatContent` while connected: emotion lines are kept
+   * and redrawn here (as stickers), others go to the panel; 50 ms later the list is laid out again.
+   */
   _insertChatLine(line: unknown): void {
     const panel = this.chatPanel();
     if (!panel || !Array.isArray(line)) return;
     const emotion = safeCall(panel, 'checkIsEmotion', () => panel.checkIsEmotion?.(line) === true) === true;
     if (!emotion) {
       if (typeof panel.addChatContent === 'function') safeCall(panel, 'addChatContent', () => panel.addChatContent!(line));
-      return;
+    } else {
+      safeCall(panel, 'emotion line', () => {
+        if (!Array.isArray(panel.listChat)) panel.listChat = [];
+        panel.listChat.push(line);
+        while (panel.listChat.length > CHAT_LINES) panel.listChat.shift();
+        const list = panel.chatListView;
+        if (list) {
+          list.resetList?.();
+          list.initialize?.(panel.listChat);
+        }
+      });
     }
-    safeCall(panel, 'emotion line', () => {
-      if (!Array.isArray(panel.listChat)) panel.listChat = [];
-      panel.listChat.push(line);
-      while (panel.listChat.length > CHAT_LINES) panel.listChat.shift();
-      const list = panel.chatListView;
-      if (list) {
-        list.resetList?.();
-        list.initialize?.(panel.listChat);
-      }
-    });
+    if (typeof panel.scheduleOnce === 'function')
+      safeCall(panel, 'chat relayout', () => panel.scheduleOnce!(() => relayoutChatList(panel.chatListView), RELAYOUT_DELAY));
   }
 
   // ---- frames
@@ -303,7 +336,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         this.applyAllBets(f.bets, add);
         break;
       case DragonTigerCmd.PERSONAL_HISTORY: {
-        const receiver = slots.get<Record<string, unknown>>('_dtHistoryController');
+        const receiver = slots.get<Record<string, unknown>>(HISTORY_RECEIVER_SLOT);
         const fn = receiver?.onDragonTigerGetHistoryResponse;
         if (typeof fn === 'function' && isLiveView(receiver))
           safeCall(receiver, 'onDragonTigerGetHistoryResponse', () => fn.call(receiver, f.rows));
@@ -313,7 +346,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         add('RECEIVE_MESSAGE', f.name, f.text, 0, 0);
         break;
       case DragonTigerCmd.BIG_WINNERS: {
-        slots.set('_dtBigWinnersCache', f.rows);
+        slots.set(BIG_WINNERS_CACHE_SLOT, f.rows);
         const receiver = slots.get<Record<string, unknown>>('_dtBigWinnerController');
         const fn = receiver?.onDragonTigerGetBigWinnerResponse;
         if (typeof fn === 'function' && isLiveView(receiver))

@@ -1,8 +1,9 @@
 // The dragon-tiger translator script: run once at start-up, it defines the translator, its negotiate
-// command and the name tables, and adds to the Host controllers the members the table calls that
-// they lack. Nothing connects here.
+// command and the name tables, watches the names of the popups' big-winner request, and adds to
+// the Host controllers the members the table calls that they lack. Nothing connects here.
 import { Log, classRegistry, platform, slots } from '../../../../engine';
 import { DragonTigerHub } from './DragonTigerHub';
+import { watchBigWinnerRequests } from './DragonTigerRequests';
 import { installDragonTigerNames } from './DragonTigerNames';
 import { fillMissingWhenRegistered } from './HostOps';
 import { DragonTigerNegotiateCommand } from './NegotiateCommand';
@@ -24,6 +25,8 @@ classRegistry.register(DragonTigerNegotiateCommand, { name: 'DragonTigerNegotiat
 if (!slots.has('ChatNegotiateCommand')) slots.set('ChatNegotiateCommand', ChatNegotiateCommand);
 
 if (!slots.has('_dtBigWinnersCache')) slots.set('_dtBigWinnersCache', []);
+// The table bundle defines its own big-winner request and ranking popup when it loads, after this script.
+watchBigWinnerRequests();
 
 fillMissingWhenRegistered('PopupController', {
   setPopupSlotsView: nothing,

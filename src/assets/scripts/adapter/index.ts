@@ -50,5 +50,12 @@ export {
   DRAGON_TIGER_NAME_TABLES_SLOT,
   installDragonTigerNames,
 } from './DragonTigerNames';
-export { DragonTigerHub, type DragonTigerSessionInfo, type DragonTigerHistoryRow, type DragonTigerBigWinner } from './DragonTigerHub';
+export { DragonTigerHub, type DragonTigerSessionInfo, type DragonTigerHistoryRow } from './DragonTigerHub';
+export {
+  DragonTigerGetHistoryCommand,
+  DragonTigerGetBigWinnerCommand,
+  requestBigWinners,
+  type DragonTigerBigWinner,
+} from './DragonTigerRequests';
+export { STICKER_NODE, STICKER_SCALE, RELAYOUT_DELAY, CHAT_ROW_HEIGHT } from './ChatStickers';
 export { ChatNegotiateCommand } from './TarvexDragonTigerAdapter';

@@ -371,4 +371,49 @@ describe('dragon-tiger translator session', () => {
       expect(cap.text()).toContain('cmd=22002 not sent');
     });
   });
+  describe('personal history', () => {
+    /** A receiver that records its answers. */
+    function receiver(): { got: unknown[][]; onDragonTigerGetHistoryResponse(rows: unknown[]): void } {
+      const got: unknown[][] = [];
+      return { got, onDragonTigerGetHistoryResponse: (rows) => void got.push(rows) };
+    }
+    const historyCommand = (): new () => { execute(r: unknown): void } =>
+      classRegistry.byName('DragonTigerGetHistoryCommand') as unknown as new () => { execute(r: unknown): void };
+
+    it("connect puts the translator's request in place of the bundle's, and the history comes over the socket", async () => {
+      class BundleHistory {
+        execute(): void {
+          throw new Error('the portal path of the bundle is not taken while connected');
+        }
+      }
+      await joined({
+        beforeNegotiate: () => void classRegistry.register(BundleHistory, { name: 'DragonTigerGetHistoryCommand', replace: true }),
+      });
+      expect(historyCommand()).not.toBe(BundleHistory);
+      server!.players[0].history.push({
+        sessionId: 1234567,
+        side: DT_SIDE.RONG,
+        bet: 5000,
+        result: DT_SIDE.RONG,
+        award: 10_000,
+        refund: 0,
+      });
+      const r = receiver();
+      new (historyCommand())().execute(r);
+      expect(slots.get('_dtHistoryController')).toBe(r);
+      await eng.io(() => r.got.length === 1);
+      expect([...server!.game.packetsOf(DT.PERSONAL_HISTORY)[0].bytes]).toEqual(hex('90 00 03 01 55 F9'));
+      expect(r.got).toEqual([[{ SessionID: 1234567, BetSide: 1, Bet: 5000, Result: 1, Award: 10_000, Refund: 0, CreateTime: '' }]]);
+    });
+
+    it('with the socket not open it answers an empty list at once and sends nothing', async () => {
+      await joined();
+      server!.game.dropAll();
+      await eng.io(() => !client.isConnected());
+      const r = receiver();
+      new (historyCommand())().execute(r);
+      expect(r.got).toEqual([[]]);
+      expect(server!.game.packetsOf(DT.PERSONAL_HISTORY)).toHaveLength(0);
+    });
+  });
 });
