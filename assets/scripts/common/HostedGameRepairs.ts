@@ -48,9 +48,9 @@ export function fixButtonTargets(root: Node | null | undefined, idTable: ScriptI
 const DEFAULT_FONT_SIZE = 24;
 
 /**
- * Switches every label of the tree that does not use the system font to it: the size stays (24
- * without one), the label's own font goes and the line height becomes the size plus 4. Gives the
- * counts of switched and of all labels.
+ * Switches every label of the tree, active or not, that does not use the system font to it: the
+ * size stays (24 without one), the label's own font goes and the line height becomes the size
+ * plus 4; a label that fails to change is skipped. Gives the counts of switched and of all labels.
  */
 export function useSystemFonts(root: Node | null | undefined): { fixed: number; total: number } {
   let fixed = 0;
@@ -60,11 +60,15 @@ export function useSystemFonts(root: Node | null | undefined): { fixed: number; 
     for (const label of node.getComponents(Label)) {
       total++;
       if (label.useSystemFont) continue;
-      const size = label.fontSize > 0 ? label.fontSize : DEFAULT_FONT_SIZE;
-      label.useSystemFont = true;
-      label.fontSize = size;
-      label.lineHeight = size + 4;
-      fixed++;
+      try {
+        const size = label.fontSize > 0 ? label.fontSize : DEFAULT_FONT_SIZE;
+        label.useSystemFont = true;
+        label.fontSize = size;
+        label.lineHeight = size + 4;
+        fixed++;
+      } catch {
+        // A label that cannot change keeps what it had; the others still switch.
+      }
     }
   });
   return { fixed, total };

@@ -20,6 +20,8 @@ const DEFAULTS = {
   sicboMd5CheckUrl: 'https://md5.example/sicbo',
   /** Display name of the portal's currency, appended to the bet-minimum message. */
   currencyName: 'Zel',
+  /** Host name of the lottery server in the lottery's default record and its `NetConfig`. */
+  lotteryHost: 'wlode.portal.example',
 };
 
 /** Built-in settings of the game host services; a deployment edits the defaults, tests may change them. */

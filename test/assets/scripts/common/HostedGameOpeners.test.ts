@@ -357,7 +357,8 @@ describe('hosted-game openers', () => {
           domain: 'portal.example/lode',
         },
       ]);
-      expect(slots.get('_tarvexConfigs')).toBeUndefined();
+      // The record went to the bridge: the slot still holds the lottery script's default.
+      expect(slots.get('_tarvexConfigs')).toMatchObject({ port: 2544, nickname: '', accessToken: '' });
       expect(slots.get('_loDeNetworkClient')).toBe(LoDeNetworkClient.getInstance());
     });
 
