@@ -284,7 +284,9 @@ export function dragonTigerViewTree(): NodeBuilder {
     .child(
       prefabNode('bg')
         .size(W, H)
-        .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.background) }),
+        .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.background) })
+        // The felt covers the whole window; the controls keep to the 1560 × 720 area the shell's canvas always shows.
+        .component('BgResizer', { designResolution: { width: W, height: H } }),
       prefabNode('top')
         .position(0, 320)
         .child(

@@ -6,6 +6,7 @@ import { GameTile } from './GameTile';
 import { LobbyController } from './LobbyController';
 import { LobbyView } from './LobbyView';
 import { LoginForm } from './LoginForm';
+import { WidgetsView } from './WidgetsView';
 
 /** The lobby module's entry: publishes the lobby's classes. */
 export default function lobbyModule(api: BundleModuleApi): void {
@@ -15,4 +16,5 @@ export default function lobbyModule(api: BundleModuleApi): void {
   api.publish('Lobby.LobbyController', LobbyController);
   api.publish('Lobby.LobbyView', LobbyView);
   api.publish('Lobby.LoginForm', LoginForm);
+  api.publish('Lobby.WidgetsView', WidgetsView);
 }

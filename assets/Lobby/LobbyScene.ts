@@ -54,6 +54,7 @@ export const LOBBY_FRAMES = {
   miniTile: { id: 'Lobby-frame-tile-mini', name: 'button:blue', width: 170, height: 170 },
   okButton: { id: 'Lobby-frame-btn-ok', name: 'button:green', width: 220, height: 64 },
   cancelButton: { id: 'Lobby-frame-btn-cancel', name: 'button:gray', width: 220, height: 64 },
+  widgetsButton: { id: 'Lobby-frame-btn-widgets', name: 'button:blue', width: 240, height: 56 },
   input: { id: 'Lobby-frame-input', name: 'panel:glass', width: 300, height: 56 },
   formPanel: { id: 'Lobby-frame-form', name: 'panel:dark', width: 1000, height: 150 },
   panel: { id: 'Lobby-frame-panel', name: 'panel:dialog', width: 760, height: 420 },
@@ -137,6 +138,9 @@ export function shellCanvas(): NodeBuilder {
       .position(W / 2, H / 2)
       .size(W, H)
       .component('Canvas')
+      // The whole 1560 × 720 area shows in any window: the canvas grows along the frame's longer side.
+      .component('CanvasResizer', { designResolution: { width: W, height: H } })
+      .component('SafeArea')
       .component('App', {
         designResolution: { width: W, height: H },
         loading2: localRef('loading2'),
@@ -163,6 +167,8 @@ export function shellCanvas(): NodeBuilder {
           .child(prefabNode('bgnohu').size(W, H).component('Sprite'), prefabNode('noHuDecor').component('Sprite')),
         prefabNode('ThongBao')
           .id('thongBao')
+          // Out of sight until the first notice, also in a window taller than the design, where 1200 lies inside.
+          .active(false)
           .position(0, 1200)
           .size(900, 70)
           .component('Sprite', framed('banner'))
@@ -302,41 +308,55 @@ function loginForm(): NodeBuilder {
     .id('login');
 }
 
-/** The lobby's own view: the sign-in form, the tiles and the overlay with the percent ring. */
+/** The lobby's own view: the sign-in form, the tiles, the button of the widgets screen and the overlay with the percent ring. */
 function lobbyView(): NodeBuilder {
-  return prefabNode('LobbyView')
-    .position(W / 2, H / 2)
-    .size(W, H)
-    .component('Lobby.LobbyView', { nodeClickInAll: localRef('clickInAll') })
-    .component('PageTitle', { title: 'Sảnh' })
-    .child(
-      prefabNode('bg').size(W, H).component('Sprite', framed('background')),
-      loginForm(),
-      tileRow('TableGames', TABLE_TILES, 60, 'tableTile'),
-      tileRow('MiniGames', MINI_TILES, -180, 'miniTile'),
-      prefabNode('ClickInAll')
-        .id('clickInAll')
-        .size(W, H)
-        .child(
-          prefabNode('loadingRing')
-            .id('ringRoot')
-            .active(false)
-            .size(W, H)
-            .component('BlockInputEvents')
-            .component('LoadingCirle', {
-              loadingRing: localRef('ringRoot'),
-              loadingRingSprite: localRef('ringSprite'),
-              loadingRingLabel: localRef('ringLabel'),
-            })
-            .child(
-              prefabNode('ring')
-                .id('ringSprite')
-                .size(160, 160)
-                .component('Sprite', framed('ring', { type: 'filled', fillType: 'radial' })),
-              label('lblPercent', '0%', 'ringLabel'),
-            ),
-        ),
-    );
+  return (
+    prefabNode('LobbyView')
+      .id('lobbyView')
+      .position(W / 2, H / 2)
+      .size(W, H)
+      // Centred in the window, which the shell's canvas makes at least 1560 × 720.
+      .component('Widget', { isAlignHorizontalCenter: true, isAlignVerticalCenter: true })
+      .component('Lobby.LobbyView', { nodeClickInAll: localRef('clickInAll') })
+      .component('PageTitle', { title: 'Sảnh' })
+      .child(
+        prefabNode('bg')
+          .size(W, H)
+          .component('Sprite', framed('background'))
+          .component('BgResizer', { designResolution: { width: W, height: H } }),
+        loginForm(),
+        tileRow('TableGames', TABLE_TILES, 60, 'tableTile'),
+        tileRow('MiniGames', MINI_TILES, -180, 'miniTile'),
+        prefabNode('btnWidgets')
+          .position(0, -318)
+          .size(240, 56)
+          .component('Sprite', framed('widgetsButton'))
+          .component('Button', { clickEvents: [clickTo('lobbyView', 'Lobby.LobbyView', 'openWidgets')] })
+          .child(label('lbl', 'Tiện ích', undefined, { fontSize: 26, lineHeight: 30 })),
+        prefabNode('ClickInAll')
+          .id('clickInAll')
+          .size(W, H)
+          .child(
+            prefabNode('loadingRing')
+              .id('ringRoot')
+              .active(false)
+              .size(W, H)
+              .component('BlockInputEvents')
+              .component('LoadingCirle', {
+                loadingRing: localRef('ringRoot'),
+                loadingRingSprite: localRef('ringSprite'),
+                loadingRingLabel: localRef('ringLabel'),
+              })
+              .child(
+                prefabNode('ring')
+                  .id('ringSprite')
+                  .size(160, 160)
+                  .component('Sprite', framed('ring', { type: 'filled', fillType: 'radial' })),
+                label('lblPercent', '0%', 'ringLabel'),
+              ),
+          ),
+      )
+  );
 }
 
 /** The scene's root data. The shell's node comes first, so `App` loads before the lobby's views. */

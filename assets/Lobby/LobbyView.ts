@@ -1,6 +1,7 @@
 // The lobby's root view in the scene "Lobby".
-import { Component, Log, getBundle, type Node } from '../../engine/bundle';
+import { Component, Log, Prefab, getBundle, instantiate, type Node } from '../../engine/bundle';
 import { App, TAG } from './LobbyShell';
+import { WIDGETS_PREFAB_PATH } from './WidgetsTexts';
 
 /** The lobby's root view: hands the shell its overlay and the lobby's bundle. */
 export class LobbyView extends Component {
@@ -20,8 +21,33 @@ export class LobbyView extends Component {
     app.lobbyBundle = getBundle(LobbyView.bundleName);
   }
 
+  private _widgets: Node | null = null;
+  private _openingWidgets = false;
+
   override start(): void {
     App.instance?.countClick();
+  }
+
+  /** The lobby's "Tiện ích" button: opens the widgets screen beside the lobby's views, one at a time. */
+  openWidgets(): void {
+    if (this._openingWidgets || this._widgets?.isValid) return;
+    const bundle = getBundle(LobbyView.bundleName);
+    if (!bundle) {
+      Log.warn(TAG, 'no lobby bundle to load the widgets screen from');
+      return;
+    }
+    this._openingWidgets = true;
+    bundle.load(WIDGETS_PREFAB_PATH, Prefab, (err: Error | null, prefab: Prefab | null) => {
+      this._openingWidgets = false;
+      if (err || !prefab) {
+        Log.warn(TAG, 'the widgets screen did not load:', err?.message ?? 'no prefab');
+        return;
+      }
+      const scene = this.node.parent;
+      if (!this.isValid || !scene) return;
+      this._widgets = instantiate(prefab);
+      scene.addChild(this._widgets);
+    });
   }
 }
 
