@@ -3,6 +3,7 @@
 import type { AnimationClipData } from '../../engine';
 import { cardAssets } from './DragonTigerCardPrefab';
 import { CHAT_CLIPS, CHAT_FRAMES, CHAT_PREFAB, EMOTION_SKELETON, chatClips, chatRoomTree, emotionSkeletonData } from './ChatRoomPrefab';
+import { popupAssets } from './DragonTigerPopupAssets';
 import { ASSET_IDS, FRAME_NAMES, PLAIN_FRAMES, SOUND_SOURCES, dragonTigerViewTree } from './DragonTigerPrefab';
 
 /** One asset of the bundle as the build writes it. */
@@ -65,6 +66,7 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
     ...ASSET_IDS.sessionMarks.map((id, i) => frame(id, `res/images/session_${['rong', 'hoa', 'ho'][i]}`, 40, 40)),
     ...ASSET_IDS.soundFaces.map((id, i) => frame(id, `res/images/sound_${i === 0 ? 'on' : 'off'}`, 80, 80)),
     ...ASSET_IDS.musicFaces.map((id, i) => frame(id, `res/images/music_${i === 0 ? 'on' : 'off'}`, 80, 80)),
+    ...popupAssets(),
     frame(ASSET_IDS.winGlow, 'res/images/win_glow', 400, 280),
     ...ASSET_IDS.sideButtons.map((id, i) => frame(id, `res/images/side_${['rong', 'hoa', 'ho'][i]}`, 400, 280)),
     ...chatRoomAssets(),

@@ -22,6 +22,7 @@ export interface HostControllers {
     createTopView(): void;
     createGraphView(): void;
     createSessionDetailView(): void;
+    destroyGraphView(node?: unknown): void;
   };
   LobbyController: { destroyDynamicView(gameId: unknown): void; offuserguest(flag: boolean): void; getGameAssets(): unknown };
   LobbyJackpotController: { pauseUpdateJackpot(paused: boolean): void };
@@ -35,6 +36,7 @@ export interface HostControllers {
     setPopupSlotsView(view: unknown): void;
   };
   TopRankManager: { preloadIcons(): void; setTop(gameKey: string, names: string[]): void };
+  ServerConnector: { sendRequest(subdomain: unknown, path: string, callback: (text: string) => void): void };
   Tool: { formatNumber(value: unknown): string; getItem(key: string): string | null; setItem(key: string, value: string): void };
 }
 

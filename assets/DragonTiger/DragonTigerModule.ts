@@ -9,6 +9,7 @@ import { DragonTigerAudio } from './DragonTigerAudio';
 import { DragonTigerBetView } from './DragonTigerBetView';
 import { DragonTigerCardSlide } from './DragonTigerCardSlide';
 import { DragonTigerController } from './DragonTigerController';
+import { POPUP_CLASSES } from './DragonTigerPopupClasses';
 import { DragonTigerResultEffectView } from './DragonTigerResultEffectView';
 import { DragonTigerSessionHistoryView } from './DragonTigerSessionHistoryView';
 import { DragonTigerSettingRoomView } from './DragonTigerSettingRoomView';
@@ -37,6 +38,7 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
   const labelIncrement = classRegistry.byName('LabelIncrement');
   if (typeof labelIncrement === 'function') api.publish('LabelIncrement', labelIncrement);
   else Log.warn('[DragonTiger]', 'the host has no LabelIncrement class; the seats count without it');
+  for (const [name, cls] of Object.entries(POPUP_CLASSES)) api.publish(name, cls);
 
   // The translator and the table's other scripts reach the controller by name in the registry.
   classRegistry.register(DragonTigerController, { name: 'DragonTigerController' });

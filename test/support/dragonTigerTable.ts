@@ -5,7 +5,7 @@
 import { vi, type Mock } from 'vitest';
 import * as engine from '../../engine';
 import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
-import type { TestEngine } from '../../engine/testing';
+import type { TestEngine, TestEngineOptions } from '../../engine/testing';
 import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
 import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
@@ -233,8 +233,8 @@ export interface TableRig {
 }
 
 /** Starts a table test; the table itself is mounted by `mountTable(rig.eng)` where the test wants it. */
-export async function tableRig(): Promise<TableRig> {
-  const eng = testEngine({ quiet: true });
+export async function tableRig(opts: TestEngineOptions = {}): Promise<TableRig> {
+  const eng = testEngine({ quiet: true, ...opts });
   await loadTableModule();
   openSlots();
   const host = watchHost();

@@ -177,6 +177,11 @@ describe('the table module', () => {
       'ChatRoomItem',
       'PopupSlotsView',
       'LabelIncrement',
+      'DragonTigerGraphView',
+      'DragonTigerGraph100View',
+      'DragonTigerGraphCatCauView',
+      'DragonTigerGraphCard3View',
+      'DragonTigerGetSoiCauCommand',
     ]);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
     // The counting label is the host's own class, as the "Crash" bundle publishes it.

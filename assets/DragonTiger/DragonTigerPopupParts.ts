@@ -1,0 +1,99 @@
+// The parts the table's popup prefabs share: the "openPopup" and "closePopup" clips, the panel and
+// button pictures, and the frame of a popup (its root with the clips, a panel, a title and a close button).
+import { assetRef, clickRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
+import { ASSET_IDS, scriptId } from './DragonTigerPrefab';
+
+/** One asset of the popups, in the bundle's asset form. */
+export interface PopupAsset {
+  id: string;
+  path: string;
+  type: string;
+  data: unknown;
+}
+
+/** The popup clips: in over 0.4 s, out over 0.27 s, each signalling "finished" at its end. */
+export const POPUP_CLIPS = {
+  open: { id: 'DragonTiger-clip-open-popup', name: 'openPopup', duration: 0.4 },
+  close: { id: 'DragonTiger-clip-close-popup', name: 'closePopup', duration: 0.27 },
+} as const;
+
+/** Pictures of the popups: asset id, frame name and size. */
+export const POPUP_FRAMES = {
+  panel: { id: 'DragonTiger-popup-panel', name: 'panel:dark', width: 1100, height: 640 },
+  row: { id: 'DragonTiger-popup-row', name: 'panel:row', width: 1000, height: 56 },
+  button: { id: 'DragonTiger-popup-button', name: 'button:gray', width: 96, height: 64 },
+} as const;
+
+/** The result dots of the statistics charts: the results strip's pictures. */
+export const DOT_FRAMES = ASSET_IDS.sessionMarks;
+
+/** A label node. */
+export function popupLabel(name: string, text: string, id: string, props: Record<string, PropValue> = {}): NodeBuilder {
+  return prefabNode(name)
+    .id(id)
+    .component('Label', { string: text, fontSize: 24, ...props }, { id: `${id}.label` });
+}
+
+/** A button whose click runs `handler` of the popup's component on its root. */
+export function popupButton(name: string, root: string, component: string, handler: string): NodeBuilder {
+  return prefabNode(name)
+    .id(name)
+    .size(POPUP_FRAMES.button.width, POPUP_FRAMES.button.height)
+    .component('Sprite', { spriteFrame: assetRef(POPUP_FRAMES.button.id) })
+    .component(
+      'Button',
+      { clickEvents: [clickRef({ target: root, component, componentId: scriptId(component), handler })] },
+      { id: `${name}.button` },
+    );
+}
+
+/** A popup's root: its script with `props`, the two clips, a panel, the title and the close button. */
+export function popupFrame(name: string, component: string, title: string, props: Record<string, PropValue>): NodeBuilder {
+  const p = POPUP_FRAMES.panel;
+  return prefabNode(name)
+    .id(name)
+    .size(p.width, p.height)
+    .component(scriptId(component), props)
+    .component('Animation', { clips: [assetRef(POPUP_CLIPS.open.id), assetRef(POPUP_CLIPS.close.id)] })
+    .component('BlockInputEvents')
+    .child(
+      prefabNode('bg')
+        .size(p.width, p.height)
+        .component('Sprite', { spriteFrame: assetRef(p.id) }),
+      popupLabel('title', title, `${name}.title`, { fontSize: 36 }).position(0, p.height / 2 - 40),
+      popupButton('btnClose', name, component, 'closeClicked').position(p.width / 2 - 60, p.height / 2 - 40),
+    );
+}
+
+/** The clips and pictures every popup uses. */
+export function popupSharedAssets(): PopupAsset[] {
+  const clip = (c: (typeof POPUP_CLIPS)[keyof typeof POPUP_CLIPS], from: number, to: number): PopupAsset => ({
+    id: c.id,
+    path: `res/anims/${c.name}`,
+    type: 'AnimationClip',
+    data: {
+      name: c.name,
+      duration: c.duration,
+      curves: {
+        scale: [
+          { time: 0, value: from },
+          { time: c.duration, value: to },
+        ],
+        opacity: [
+          { time: 0, value: from * 255 },
+          { time: c.duration, value: to * 255 },
+        ],
+      },
+    },
+  });
+  return [
+    clip(POPUP_CLIPS.open, 0, 1),
+    clip(POPUP_CLIPS.close, 1, 0),
+    ...Object.values(POPUP_FRAMES).map((f) => ({
+      id: f.id,
+      path: `res/images/${f.id}`,
+      type: 'SpriteFrame',
+      data: { name: f.name, width: f.width, height: f.height },
+    })),
+  ];
+}

@@ -1,0 +1,63 @@
+// The steps the table's list popups share (players, history, ranking, statistics): "openPopup" at
+// every enable and the load once 0.2 s later; the close resets the content, plays "closePopup" and
+// 0.12 s later stops the clip and asks the popup manager to destroy this popup's own node.
+import { Animation, Component } from '../../engine/bundle';
+import { slot } from './DragonTigerHost';
+
+const LOAD_DELAY = 0.2;
+const CLOSE_DELAY = 0.12;
+/** The popups' z-order when the host's `NoteDepth` table gives none. */
+const DEFAULT_POPUP_Z = 100;
+
+/** The z-order of the tables' list popups (`POPUP_TAIXIU` of `NoteDepth`). */
+export function popupZ(): number {
+  const z = slot<Record<string, unknown>>('NoteDepth')?.POPUP_TAIXIU;
+  return typeof z === 'number' && Number.isFinite(z) ? z : DEFAULT_POPUP_Z;
+}
+
+/** A list popup of the table: opened by the popup manager, loading on every enable, destroyed after its close. */
+export class DragonTigerTimedPopup extends Component {
+  animation: Animation | null = null;
+  /** Whether the popup puts itself at `POPUP_TAIXIU` when it loads. */
+  protected raiseOnLoad = true;
+  private _closing = false;
+
+  private readonly _load = (): void => {
+    this.loadContent();
+  };
+
+  private readonly _closed = (): void => {
+    this.animation?.stop();
+    this.destroyPopup();
+  };
+
+  override onLoad(): void {
+    this.animation = this.node.getComponent(Animation);
+    if (this.raiseOnLoad) this.node.zIndex = popupZ();
+  }
+
+  override onEnable(): void {
+    this._closing = false;
+    this.animation?.play('openPopup');
+    this.scheduleOnce(this._load, LOAD_DELAY);
+  }
+
+  /** The close button: one close per opening. */
+  closeClicked(): void {
+    if (this._closing) return;
+    this._closing = true;
+    this.unschedule(this._load);
+    this.resetContent();
+    this.animation?.play('closePopup');
+    this.scheduleOnce(this._closed, CLOSE_DELAY);
+  }
+
+  /** Starts the popup's load (its request). */
+  protected loadContent(): void {}
+
+  /** Empties what the popup shows, at the start of its close. */
+  protected resetContent(): void {}
+
+  /** Asks the popup manager to destroy this popup's node. */
+  protected destroyPopup(): void {}
+}
