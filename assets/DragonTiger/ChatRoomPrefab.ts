@@ -14,10 +14,11 @@ export const EMOTION_SKELETON = { id: 'DragonTiger-emotions', path: 'res/emotion
 /** The panel's pictures: asset id, frame name and size. */
 export const CHAT_FRAMES = {
   panel: { id: 'DragonTiger-chat-panel', name: 'panel:dark', width: 440, height: 700 },
-  backdrop: { id: 'DragonTiger-chat-backdrop', name: 'panel:glass', width: 64, height: 64 },
+  backdrop: { id: 'DragonTiger-chat-backdrop', name: 'panel:dark', width: 64, height: 64 },
+  cell: { id: 'DragonTiger-chat-cell', name: 'panel:glass', width: 80, height: 80 },
   input: { id: 'DragonTiger-chat-input', name: 'panel:light', width: 300, height: 48 },
   send: { id: 'DragonTiger-chat-send', name: 'button:green:GỬI', width: 100, height: 48 },
-  emotion: { id: 'DragonTiger-chat-emotion', name: 'button:yellow', width: 48, height: 48 },
+  emotion: { id: 'DragonTiger-chat-emotion', name: 'button:yellow::)', width: 48, height: 48 },
   phrase: { id: 'DragonTiger-chat-phrase', name: 'button:gray', width: 136, height: 40 },
 } as const;
 
@@ -95,7 +96,7 @@ function rowTemplate(): NodeBuilder {
 /** The list: a masked scroll view whose content stacks the rows from the top. */
 function list(): NodeBuilder {
   return prefabNode('list')
-    .position(BOX_W / 2, 110)
+    .position(BOX_W / 2, 80)
     .component(
       scriptId('ChatRoomListView'),
       { itemTemplate: localRef('itemTemplate'), scrollView: localRef('scroll.view') },
@@ -122,7 +123,14 @@ function normalChat(): NodeBuilder {
   const phrases = QUICK_PHRASES.map((text, i) =>
     panelButton(`phrase${i}`, CHAT_FRAMES.phrase, 'chatShortcutClicked', String(i))
       .position(80 + (i % 3) * 140, -250 - Math.floor(i / 3) * 48)
-      .child(label('caption', text, { fontSize: 13, lineHeight: 16, overflow: 'shrink' }, false).size(128, 36)),
+      .child(
+        label(
+          'caption',
+          text,
+          { fontSize: 13, lineHeight: 16, overflow: 'shrink', horizontalAlign: 'center', verticalAlign: 'center' },
+          false,
+        ).size(128, 36),
+      ),
   );
   return prefabNode('nodeNormalChat')
     .id('nodeNormalChat')
@@ -150,7 +158,7 @@ function normalChat(): NodeBuilder {
 /** The 22 emotions in grid order; each cell plays its sticker and sends its code. */
 function emotionGrid(): NodeBuilder {
   const cells = EMOTION_CODES.map((code, i) =>
-    panelButton(`emotion${i}`, { id: CHAT_FRAMES.backdrop.id, width: 80, height: 80 }, 'chatEmotionClicked', String(i))
+    panelButton(`emotion${i}`, CHAT_FRAMES.cell, 'chatEmotionClicked', String(i))
       .position(55 + (i % 5) * 82, 250 - Math.floor(i / 5) * 100)
       .component('Skeleton', { skeletonData: assetRef(EMOTION_SKELETON.id), loop: true, animation: stickerAnimation(code) }),
   );

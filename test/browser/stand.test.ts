@@ -102,7 +102,7 @@ describeWithChromium('the built site on the local stand', () => {
     expect(errors).toEqual([]);
   }, 90000);
 
-  it('opens the dragon-tiger table from its tile, follows the countdown, bets with a click and shows the new balance after closing', async () => {
+  it('opens the dragon-tiger table from its tile, follows the countdown, bets with a click, chats and shows the new balance after closing', async () => {
     expect(signedIn).not.toBeNull();
     const { page, errors } = signedIn!;
     const account = STAND_TEST_ACCOUNTS[0];
@@ -150,8 +150,36 @@ describeWithChromium('the built site on the local stand', () => {
     await expect.poll(book, { timeout: 5000 }).toBe(before - 5000);
     const bet = stand.dragonTiger.server.tableBets.find((b) => b.nickname === account.nickname);
     expect([bet?.value, bet?.side]).toEqual([5000, 1]);
+
+    // A chat line: the chat button slides the panel in; a line typed and sent with the return key goes to
+    // the server as CHAT and shows as the player's own row, the panel staying open.
+    const PANEL = `${TABLE}/chat/ChatRoom`;
+    await tap(page, `${TABLE}/top/btnChat`);
+    await page.waitForFunction(
+      (p) => {
+        const box = game.find(`${p}/box`);
+        return !!box?.activeInHierarchy && box.toWorld({ x: 0, y: 0 }).x === game.find(p)!.toWorld({ x: 0, y: 0 }).x;
+      },
+      PANEL,
+      { timeout: 5000 },
+    );
+    await tap(page, `${PANEL}/box/nodeNormalChat/editBoxChat`);
+    await typeInFocused(page, 'Chúc cả bàn may mắn!');
+    await page.keyboard.press('Enter');
+    const chats = (): string[][] => stand.dragonTiger.server.chats.map((c) => [c.nickname, c.text]);
+    await expect.poll(chats, { timeout: 5000 }).toEqual([[account.nickname, 'Chúc cả bàn may mắn!']]);
+    const row = `${PANEL}/box/nodeNormalChat/list/scroll/content/itemTemplate/line`;
+    expect([await text(page, `${row}/lbName`), await text(page, `${row}/lbMessage`)]).toEqual([account.nickname, ': Chúc cả bàn may mắn!']);
+    expect(await page.evaluate((p) => game.find(p)?.activeInHierarchy, `${PANEL}/box`)).toBe(true);
     const shot = await harness.screenshot(page, 'browser/stand-dragon-tiger.png');
     expect(statSync(shot).size).toBeGreaterThan(10000);
+    // A quick phrase goes out the same way and slides the panel out again.
+    await tap(page, `${PANEL}/box/nodeNormalChat/phrase3`);
+    await expect.poll(chats, { timeout: 5000 }).toEqual([
+      [account.nickname, 'Chúc cả bàn may mắn!'],
+      [account.nickname, 'Ahihi!'],
+    ]);
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === false, `${PANEL}/box`, { timeout: 5000 });
 
     // Through the result: the table total shows the bet, then the next session begins.
     await page.waitForFunction(
