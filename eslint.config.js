@@ -2,7 +2,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 // The folders that pass the typed rules; the list grows folder by folder until it covers the tree.
-const TYPED = ['engine/**/*.ts', 'test/engine/**/*.ts', 'tools/**/*.ts', 'web/**/*.ts', 'test/tools/**/*.ts', 'test/web/**/*.ts'];
+const TYPED = [
+  'engine/**/*.ts',
+  'test/engine/**/*.ts',
+  'tools/**/*.ts',
+  'web/**/*.ts',
+  'test/tools/**/*.ts',
+  'test/web/**/*.ts',
+  'src/**/*.ts',
+  'test/src/**/*.ts',
+];
 
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }];
 

@@ -6,4 +6,4 @@ export { bytesToBase64, base64ToBytes, base64EncodeText, base64DecodeText, Base6
 export { md5Hex } from './md5';
 export { nestsWithin } from './jsonDepth';
 export { msgpackEncode, msgpackDecode } from './msgpack';
-export { fieldsOf } from './fields';
+export { fieldsOf, asText } from './fields';

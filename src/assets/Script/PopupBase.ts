@@ -58,13 +58,13 @@ export class PopupBase extends Component {
   /** The closing work of a derived popup; nothing here. */
   closeFinished(): void {}
 
-  private _onClipFinished(_type?: unknown, state?: { name?: unknown } | null): void {
+  private readonly _onClipFinished = (_type?: unknown, state?: { name?: unknown } | null): void => {
     // The end of another clip (the opening one) is no end of a close.
     if (state && typeof state.name === 'string' && state.name !== CLOSE_CLIP) return;
     if (!this._closing) return;
     this._closing = false;
     this.closeFinished();
-  }
+  };
 }
 
 classRegistry.register(PopupBase, { name: PopupBase.__cname });

@@ -1,4 +1,4 @@
-import { Color, Component, classRegistry, safeCall, type Label } from '../../../engine';
+import { Color, Component, asText, classRegistry, safeCall, type Label } from '../../../engine';
 import { Tool } from '../scripts/Tool';
 import { markHostScript } from '../scripts/HostScriptOrder';
 
@@ -11,12 +11,17 @@ export interface SpinRecord {
   [key: string]: unknown;
 }
 
-type Singleton = { getInstance?: () => Record<string, unknown> | null | undefined };
+type Singleton = { getInstance?: () => unknown };
+
+/** What a row asks of the history list and of the main controller; either may lack it. */
+type HistoryList = { setSessionDetailData?(record: SpinRecord | null): void };
+type MainController = { createSessionDetailView?(): void };
 
 /** A controller found by name; null when no class of that name offers `getInstance`. */
-function instanceOf(name: string): Record<string, unknown> | null {
+function instanceOf(name: string): object | null {
   const cls = classRegistry.byName(name) as Singleton | undefined;
-  return cls && typeof cls.getInstance === 'function' ? (cls.getInstance() ?? null) : null;
+  const inst = cls && typeof cls.getInstance === 'function' ? cls.getInstance() : null;
+  return inst && typeof inst === 'object' ? inst : null;
 }
 
 /** One row of a spin-history list: session id, time, bet and win. */
@@ -36,7 +41,7 @@ export class SlotsHistoryItem extends Component {
   updateItem(record: SpinRecord | null | undefined, index: number): void {
     const r = record ?? {};
     const tool = Tool.getInstance();
-    if (this.lbSessionID) this.lbSessionID.string = `#${r.SpinID ?? ''}`;
+    if (this.lbSessionID) this.lbSessionID.string = `#${asText(r.SpinID)}`;
     if (this.lbTime) this.lbTime.string = tool.convertUTCTime(r.CreatedDate);
     if (this.lbBet) this.lbBet.string = tool.formatNumber(r.TotalBetValue);
     if (this.lbWin) this.lbWin.string = tool.formatNumber(r.TotalPrizeValue);
@@ -47,8 +52,8 @@ export class SlotsHistoryItem extends Component {
   /** Opens the session detail of the kept record; the controllers it needs may be absent. */
   openDetailClicked(): void {
     safeCall(this, 'openDetailClicked', () => {
-      const history = instanceOf('SlotsHistoryController');
-      const main = instanceOf('MainController');
+      const history = instanceOf('SlotsHistoryController') as HistoryList | null;
+      const main = instanceOf('MainController') as MainController | null;
       if (history && typeof history.setSessionDetailData === 'function') history.setSessionDetailData(this.item);
       if (main && typeof main.createSessionDetailView === 'function') main.createSessionDetailView();
     });

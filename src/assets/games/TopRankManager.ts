@@ -1,4 +1,4 @@
-import { Log, SpriteFrame, classRegistry, resources, type Sprite } from '../../../engine';
+import { Log, SpriteFrame, asText, classRegistry, resources, type Sprite } from '../../../engine';
 import { HostController } from '../scripts/HostController';
 import { markHostScript } from '../scripts/HostScriptOrder';
 
@@ -41,7 +41,7 @@ export class TopRankManager extends HostController {
   /** 1, 2 or 3 for a kept name of the game, else 0. */
   getRank(gameKey: string, name: unknown): number {
     if (name == null || name === '') return 0;
-    const i = (this._topMap.get(String(gameKey)) ?? []).indexOf(String(name));
+    const i = (this._topMap.get(String(gameKey)) ?? []).indexOf(asText(name));
     return i < 0 ? 0 : i + 1;
   }
 

@@ -1,4 +1,4 @@
-import { platform } from '../../../engine';
+import { asText, platform } from '../../../engine';
 import { HostController, registerHostClass } from './HostController';
 import { HostGames } from './HostGames';
 import { HostSettings } from './HostSettings';
@@ -7,7 +7,7 @@ import { lodeBetKindName, lodeCityName } from './LodeNames';
 /** A text cut to at most `max` characters, counted by code points, with "..." when cut. */
 export function formatName(name: unknown, max: unknown): string {
   if (name === null || name === undefined || name === '') return '';
-  const text = String(name);
+  const text = asText(name);
   const limit = Math.floor(Number(max));
   if (!(limit >= 0)) return text;
   // By code points, so an emoji or other astral character is never split in half.

@@ -135,7 +135,7 @@ export const HostGames = {
     const openGame = OpenGame.get();
     if (!openGame) return null;
     const r = slots.get(HOSTED_GAME_SLOTS[openGame].record);
-    return isRecord(r) ? (r as HostedGameRecord) : null;
+    return isRecord(r) ? r : null;
   },
 
   /** The open game's close callback; null for the lottery, without a game or an empty slot. */
@@ -149,7 +149,7 @@ export const HostGames = {
   /** Passes a balance to the shell's balance-sync callback when the slot holds one. */
   syncBalance(coin: number): void {
     const cb = slots.get(SYNC_BALANCE_SLOT);
-    if (typeof cb === 'function') safeCall(HostGames, SYNC_BALANCE_SLOT, () => cb(coin));
+    if (typeof cb === 'function') safeCall(HostGames, SYNC_BALANCE_SLOT, () => (cb as (coin: number) => void)(coin));
   },
 
   /** The shell, found at call time: `instance` of the slot `App`, else of the registered class `App`; null when absent or destroyed. */

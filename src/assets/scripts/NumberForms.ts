@@ -1,4 +1,5 @@
 // The number and money texts of the tables: comma groups, the Spanish form (es-ES) and the K/M forms.
+import { asText } from '../../../engine';
 
 const ONE_K = 1000;
 const ONE_M = 1000000;
@@ -134,7 +135,7 @@ export function formatNumberKTX(value: unknown): string {
 
 /** The text without "," and "+", read as a whole number; 0 when it holds none. */
 export function removeDot(text: unknown): number {
-  const n = parseInt(String(text ?? '').replace(/[,+]/g, ''), 10);
+  const n = parseInt(asText(text).replace(/[,+]/g, ''), 10);
   return Number.isNaN(n) ? 0 : n;
 }
 

@@ -1,4 +1,4 @@
-import { Log, percentEncode, platform, safeCall } from '../../../engine';
+import { Log, asText, percentEncode, platform, safeCall } from '../../../engine';
 import { Configs, bareDomain } from '../../../assets/scripts/common/Configs';
 import { withoutQuery } from '../../../assets/scripts/common/Http';
 import { portalRequestUrl } from './DevProxy';
@@ -44,9 +44,9 @@ export class ServerConnector extends HostController {
       if (typeof callback === 'function') safeCall(this, 'sendRequest callback', () => callback(text));
     };
     // The address carries the token: only its path part ever reaches the log.
-    const shown = withoutQuery(String(path ?? ''));
+    const shown = withoutQuery(asText(path));
     try {
-      let url = portalRequestUrl(`https://${bareDomain(Configs.App.DOMAIN)}/${String(path ?? '')}`);
+      let url = portalRequestUrl(`https://${bareDomain(Configs.App.DOMAIN)}/${asText(path)}`);
       const token = this.getToken();
       if (token) url += `${url.includes('?') ? '&' : '?'}access_token=${percentEncode(token)}`;
       platform.http.request(

@@ -1,14 +1,14 @@
-import { platform } from '../../../engine';
+import { asText, platform } from '../../../engine';
 
 /** The rich-text form "label value" with the value in a colour. */
 export function formatRichText(label: unknown, value: unknown, colour: unknown): string {
-  return `<color=#ffffff>${String(label ?? '')} </c><color=${String(colour ?? '')}>${String(value ?? '')}</color>`;
+  return `<color=#ffffff>${asText(label)} </c><color=${asText(colour)}>${asText(value)}</color>`;
 }
 
 /** The text without its trailing run of `ch`; a text made only of `ch` comes back unchanged. */
 export function rtrim(text: unknown, ch: unknown): string {
-  const s = String(text ?? '');
-  const c = String(ch ?? '');
+  const s = asText(text);
+  const c = asText(ch);
   if (!c) return s;
   let end = s.length;
   while (end >= c.length && s.startsWith(c, end - c.length)) end -= c.length;
@@ -17,21 +17,21 @@ export function rtrim(text: unknown, ch: unknown): string {
 
 /** The text with every occurrence of `part` removed. */
 export function removeStr(text: unknown, part: unknown): string {
-  const s = String(text ?? '');
-  const p = String(part ?? '');
+  const s = asText(text);
+  const p = asText(part);
   return p ? s.split(p).join('') : s;
 }
 
 /** The text split at "," with each piece read as a base-10 whole number. */
 export function convertStringArrayToIntArray(text: unknown): number[] {
-  return String(text ?? '')
+  return asText(text)
     .split(',')
     .map((piece) => parseInt(piece, 10));
 }
 
 /** The list cut into rows of `width` items, the last row possibly shorter. */
 export function listToMatrix<T>(list: readonly T[], width: unknown): T[][] {
-  const items = Array.isArray(list) ? list : [];
+  const items: readonly T[] = Array.isArray(list) ? list : [];
   const w = Math.floor(Number(width));
   // A width below 1 would never end the rows: the whole list is one row then.
   if (!(w >= 1)) return items.length ? [[...items]] : [];
@@ -52,7 +52,7 @@ export function shuffle<T>(list: T[]): T[] {
 
 /** The list without later repetitions, in order. */
 export function arrUnique<T>(list: readonly T[]): T[] {
-  return Array.isArray(list) ? [...new Set(list)] : [];
+  return Array.isArray(list) ? [...new Set<T>(list)] : [];
 }
 
 /** floor(random × (max − min) + min): min included, max excluded. */

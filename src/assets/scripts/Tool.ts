@@ -1,4 +1,4 @@
-import { Log, now, platform, safeCall } from '../../../engine';
+import { Log, asText, now, platform, safeCall } from '../../../engine';
 import { HostController, registerHostClass } from './HostController';
 import * as Dates from './DateText';
 import * as Numbers from './NumberForms';
@@ -82,7 +82,7 @@ export class Tool extends HostController {
   convertUTCTimeDayMonth(value: unknown): string {
     if (value === undefined || value === null || value === '') return '';
     const ms = Dates.readInstant(value, 'local');
-    return ms === null ? String(value) : Dates.formatInstant('dd/MM', ms, 'local');
+    return ms === null ? asText(value) : Dates.formatInstant('dd/MM', ms, 'local');
   }
   /** HH:mm:ss of the UTC time that many seconds after 1 January 1970. */
   toTimeString(seconds: unknown): string {
@@ -208,7 +208,7 @@ export class Tool extends HostController {
   copyToClipboard(text: unknown): boolean {
     try {
       // The platform answers later; a refusal then (no permission) is only logged.
-      platform.clipboard.writeText(String(text ?? '')).then(
+      platform.clipboard.writeText(asText(text)).then(
         (ok) => {
           if (!ok) Log.warn(TAG, 'clipboard refused the text');
         },

@@ -1,6 +1,7 @@
 import {
   Log,
   Skeleton,
+  asText,
   classRegistry,
   formatLocalDate,
   patchOnce,
@@ -119,7 +120,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
    */
   sendRequestOnHub(_method?: unknown, text?: unknown): void {
     const nickname = recordNickname(this.configs());
-    const body = text == null ? '' : String(text);
+    const body = asText(text);
     const packet = this.buildPacket(DragonTigerCmd.CHAT, (p) => p.putString(nickname).putString(body));
     if (!packet) return;
     const line = [nickname, body, 0, 0];
@@ -137,7 +138,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     this.takeover.install('LobbyController', {
       destroyDynamicView() {
         const close = slots.get<unknown>('_dragonTigerClose');
-        if (typeof close === 'function') safeCall(hub, '_dragonTigerClose', () => close());
+        if (typeof close === 'function') safeCall(hub, '_dragonTigerClose', () => (close as () => void)());
       },
       getGameAssets: () => ({ chatVIPIcons: [], avatarDef: null }),
     });
@@ -319,7 +320,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     };
     switch (f.cmd) {
       case DragonTigerCmd.GAME_STATE:
-        this.applyState(f.info, f.ms, add);
+        this._applyState(f.info, f.ms, add);
         break;
       case DragonTigerCmd.BET_RESULT:
         if (f.error === 0) add('BET_SUCCESS', { BetValue: f.value, BetSide: f.side, SumaryBet: f.sum }, f.balance);
@@ -333,13 +334,13 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         add('GAME_HISTORY', f.entries);
         break;
       case DragonTigerCmd.ALL_BETS:
-        this.applyAllBets(f.bets, add);
+        this._applyAllBets(f.bets, add);
         break;
       case DragonTigerCmd.PERSONAL_HISTORY: {
         const receiver = slots.get<Record<string, unknown>>(HISTORY_RECEIVER_SLOT);
         const fn = receiver?.onDragonTigerGetHistoryResponse;
         if (typeof fn === 'function' && isLiveView(receiver))
-          safeCall(receiver, 'onDragonTigerGetHistoryResponse', () => fn.call(receiver, f.rows));
+          safeCall(receiver, 'onDragonTigerGetHistoryResponse', () => (fn as (rows: unknown) => void).call(receiver, f.rows));
         break;
       }
       case DragonTigerCmd.CHAT:
@@ -350,13 +351,13 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         const receiver = slots.get<Record<string, unknown>>('_dtBigWinnerController');
         const fn = receiver?.onDragonTigerGetBigWinnerResponse;
         if (typeof fn === 'function' && isLiveView(receiver))
-          safeCall(receiver, 'onDragonTigerGetBigWinnerResponse', () => fn.call(receiver, f.rows));
+          safeCall(receiver, 'onDragonTigerGetBigWinnerResponse', () => (fn as (rows: unknown) => void).call(receiver, f.rows));
         break;
       }
     }
   }
 
-  private applyState(info: DragonTigerSessionInfo, ms: number, add: AddCall): void {
+  private _applyState(info: DragonTigerSessionInfo, ms: number, add: AddCall): void {
     const state = info.CurrentState;
     if (state === DragonTigerWireState.BETTING && this._currentState !== DragonTigerWireState.BETTING) {
       this._allBetsInitialized = false;
@@ -383,7 +384,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     add('SUMMARY_PLAYER', info.TotalUser);
   }
 
-  private applyAllBets(bets: TableBet[], add: AddCall): void {
+  private _applyAllBets(bets: TableBet[], add: AddCall): void {
     if (this._currentState === DragonTigerWireState.RESULT || this._currentState === DragonTigerWireState.PREPARE_NEW_SESSION) return;
     const first = !this._allBetsInitialized;
     const own = Number(callHost('LoginController', 'getUserId'));
@@ -438,7 +439,7 @@ function installEmotionLookups(): void {
 /** Local date and time of a value (ms or a date text); the empty text for none, the value itself when it is no date. */
 function convertUTCTime(value: unknown): unknown {
   if (value == null || value === '') return '';
-  const ms = typeof value === 'number' ? value : /^-?\d+$/.test(String(value)) ? Number(value) : Date.parse(String(value));
+  const ms = typeof value === 'number' ? value : /^-?\d+$/.test(asText(value)) ? Number(value) : Date.parse(asText(value));
   return Number.isFinite(ms) ? formatLocalDate('dd/MM/yyyy HH:mm:ss', ms) : value;
 }
 

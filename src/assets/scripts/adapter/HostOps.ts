@@ -9,11 +9,11 @@ type Fn = (...args: any[]) => any;
 type Members = Record<string, Fn>;
 
 /** The singleton of a named controller (`getInstance()`), or undefined when none is registered. */
-export function hostController(name: string): Record<string, any> | undefined {
+export function hostController(name: string): Record<string, unknown> | undefined {
   const cls = classRegistry.byName(name) as { getInstance?: () => unknown } | undefined;
   if (!cls || typeof cls.getInstance !== 'function') return undefined;
   const inst = safeCall(cls, `${name}.getInstance`, () => cls.getInstance!());
-  return inst && typeof inst === 'object' ? (inst as Record<string, any>) : undefined;
+  return inst && typeof inst === 'object' ? (inst as Record<string, unknown>) : undefined;
 }
 
 /** Calls an operation of a named controller; nothing (undefined) when the controller or the operation is missing. */
@@ -21,7 +21,7 @@ export function callHost(name: string, method: string, ...args: unknown[]): unkn
   const c = hostController(name);
   const fn = c?.[method];
   if (typeof fn !== 'function') return undefined;
-  return safeCall(c, `${name}.${method}`, () => fn.apply(c, args));
+  return safeCall(c, `${name}.${method}`, () => (fn as (...a: unknown[]) => unknown).apply(c, args));
 }
 
 /** Whether a kept view may still be called: present, and its node not destroyed. */

@@ -80,8 +80,8 @@ export abstract class HubTranslator<Frame> {
       return;
     }
     safeCall(this, 'connect preparations', () => this.prepareConnect());
-    this.watchConnection(client, view);
-    client.checkConnect(() => this.onLogin(client));
+    this._watchConnection(client, view);
+    client.checkConnect(() => this._onLogin(client));
   }
 
   /** Clears the connected flag; the socket and the listener stay (the listener lapses with the view's node). */
@@ -253,19 +253,19 @@ export abstract class HubTranslator<Frame> {
    * reconnect failed). A drop after a login only waits for the client's own reconnect. The
    * callbacks have the view as target, so they lapse with its node.
    */
-  private watchConnection(client: HubSocketClient, view: HubView): void {
+  private _watchConnection(client: HubSocketClient, view: HubView): void {
     if (this._watched?.client === client && this._watched.view === view) return;
     this._watched = { client, view };
     client.addOnClose?.(() => {
       const loggedIn = this._socketLoggedIn;
       this._socketLoggedIn = false;
-      if (!loggedIn && !client.isForceClose) this.cannotGoOn('no login on this connection');
+      if (!loggedIn && !client.isForceClose) this._cannotGoOn('no login on this connection');
     }, view);
-    client.addOnLoginRefused?.((error) => this.cannotGoOn(`login refused with error code ${error}`), view);
+    client.addOnLoginRefused?.((error) => this._cannotGoOn(`login refused with error code ${error}`), view);
   }
 
   /** Tells the player, once until the next login, and lifts the busy overlay so the table can be left. */
-  private cannotGoOn(why: string): void {
+  private _cannotGoOn(why: string): void {
     if (this._left || this._toldLost || !this.hubView || !hasLiveNode(this.hubView)) return;
     this._toldLost = true;
     Log.warn(this.row.tag, `the table cannot go on: ${why}`);
@@ -274,7 +274,7 @@ export abstract class HubTranslator<Frame> {
   }
 
   /** The skeleton's login callback: connected, the frame listener with the view as target, then `onHubOpen`. */
-  private onLogin(client: HubSocketClient): void {
+  private _onLogin(client: HubSocketClient): void {
     this.isConnected = true;
     this._socketLoggedIn = true;
     this._toldLost = false;

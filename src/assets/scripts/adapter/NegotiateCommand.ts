@@ -14,7 +14,9 @@ export class BinaryWsNegotiateCommand {
   execute(view: unknown, ..._rest: unknown[]): void {
     const fn = view && typeof view === 'object' ? (view as Record<string, unknown>)[this.responseMethod] : undefined;
     if (typeof fn !== 'function') return;
-    safeCall(view, this.responseMethod, () => fn.call(view, { ConnectionToken: BINARY_WS_TOKEN }));
+    safeCall(view, this.responseMethod, () =>
+      (fn as (reply: { ConnectionToken: string }) => void).call(view, { ConnectionToken: BINARY_WS_TOKEN }),
+    );
   }
 }
 

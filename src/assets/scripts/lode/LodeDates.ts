@@ -1,4 +1,5 @@
 // The lottery's date texts: the requests carry year-month-day, the result block's date is shown day/month/year.
+import { asText } from '../../../../engine';
 import { localDateDaysBack } from '../DateText';
 
 /** A number below 10 with a leading "0" (5 gives "05"); a text that is no number stays as it is. */
@@ -20,7 +21,7 @@ export function lodeToday(): string {
  * month and day; any other text unchanged. A date that is no text is taken through String().
  */
 export function lodeRequestDate(date: unknown): string {
-  const text = date === undefined || date === null ? '' : String(date);
+  const text = asText(date);
   if (text === '') return lodeToday();
   const parts = text.split('-');
   if (parts.length === 3 && Number(parts[2]) > 1000) return [parts[2], twoDigits(parts[0]), twoDigits(parts[1])].join('-');

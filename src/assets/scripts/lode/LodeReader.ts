@@ -28,14 +28,16 @@ export class LodeReader extends InPacket {
 
   /** One field; throws when the packet ends inside it. */
   field<K extends LodeFieldKind>(kind: K, what: string): FieldValue<K> {
-    if (kind === 'string') {
-      this.need(2, what);
+    // Narrowed as a plain kind: a type parameter does not narrow.
+    const k: LodeFieldKind = kind;
+    if (k === 'string') {
+      this._need(2, what);
       const count = (this._bytes[this._pos] << 8) | this._bytes[this._pos + 1];
-      this.need(2 + count, what);
+      this._need(2 + count, what);
       return this.getString() as FieldValue<K>;
     }
-    this.need(WIDTH[kind as Exclude<LodeFieldKind, 'string'>], what);
-    const v = kind === 'byte' ? this.getByte() : kind === 'int' ? this.getInt() : this.getLong();
+    this._need(WIDTH[k], what);
+    const v = k === 'byte' ? this.getByte() : k === 'int' ? this.getInt() : this.getLong();
     return v as FieldValue<K>;
   }
 
@@ -57,7 +59,7 @@ export class LodeReader extends InPacket {
     return out;
   }
 
-  private need(n: number, what: string): void {
+  private _need(n: number, what: string): void {
     if (this.left < n) throw new LodeFrameError(`${what} runs past the end of the frame (${n} bytes needed, ${this.left} left)`);
   }
 }

@@ -33,7 +33,7 @@ describe('game-module support', () => {
       defineNameTable('NoteDepth', { POPUP_TAIXIU: 1, POPUP_DAGA: 102 });
       expect(slots.get('NoteDepth')).toBe(table);
       expect(table).toMatchObject({ POPUP_TAIXIU: 100, POPUP_DAGA: 102 });
-      delete (table as Record<string, number>).POPUP_DAGA;
+      delete table.POPUP_DAGA;
     });
   });
 

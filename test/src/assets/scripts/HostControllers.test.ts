@@ -117,13 +117,13 @@ describe('Host controllers', () => {
       const run = (): void => {
         for (const name of CONTROLLERS) {
           const inst = (classRegistry.byName(name) as unknown as Singleton).getInstance();
-          let proto = Object.getPrototypeOf(inst);
+          let proto = Object.getPrototypeOf(inst) as object | null;
           while (proto && proto !== Object.prototype) {
             for (const m of Object.getOwnPropertyNames(proto)) {
               if (m === 'constructor' || typeof inst[m] !== 'function') continue;
               for (const args of junk) expect(() => (inst[m] as (...a: unknown[]) => unknown)(...args), `${name}.${m}`).not.toThrow();
             }
-            proto = Object.getPrototypeOf(proto);
+            proto = Object.getPrototypeOf(proto) as object | null;
           }
         }
       };

@@ -157,8 +157,8 @@ describe('Tool', () => {
       ['2024-02-30T10:00:00', '2024-02-30T10:00:00'],
       ['2024-03-05T25:00:00', '2024-03-05T25:00:00'],
     ])('the UTC readings of %j give %j; the local date form gives the empty text', (v, out) => {
-      for (const read of [tool.convertUTCTime, tool.convertUTCTime2, tool.convertUTCTime3, tool.convertUTCDate, tool.convertUTCTime99])
-        expect(read.call(tool, v)).toBe(out);
+      for (const read of ['convertUTCTime', 'convertUTCTime2', 'convertUTCTime3', 'convertUTCDate', 'convertUTCTime99'] as const)
+        expect(tool[read](v)).toBe(out);
       expect(tool.formatDate(v)).toBe('');
     });
 

@@ -194,7 +194,8 @@ describe('dragon-tiger translator session', () => {
     const view = await joined();
     const lobby = host('LobbyController');
     const chat = host('ChatRoomController');
-    const proto = Object.getPrototypeOf(lobby);
+    const proto = Object.getPrototypeOf(lobby) as typeof lobby;
+    const chatProto = Object.getPrototypeOf(chat) as typeof chat;
     // A second connect (the table's own reconnect path) must not save the replacements as originals.
     view.hub!.connect(view, 'DragonTigerHub', view.token, true);
     await nextState(view);
@@ -202,14 +203,14 @@ describe('dragon-tiger translator session', () => {
     expect(lobby.getGameAssets()).toEqual({ chatVIPIcons: [], avatarDef: null });
     lobby.destroyDynamicView(250);
     expect(closes).toEqual(['dt']);
-    expect(chat.sendRequestOnHub).not.toBe(Object.getPrototypeOf(chat).sendRequestOnHub);
+    expect(chat.sendRequestOnHub).not.toBe(chatProto.sendRequestOnHub);
 
     view.hub!.exitLobby();
     view.hub!.exitLobby();
     expect(lobby.getGameAssets).toBe(proto.getGameAssets);
     expect(lobby.destroyDynamicView).toBe(proto.destroyDynamicView);
-    for (const m of ['showChat', 'setChatView', 'setHubView', 'addChatContent', 'sendRequestOnHub'])
-      expect(chat[m]).toBe(Object.getPrototypeOf(chat)[m]);
+    for (const m of ['showChat', 'setChatView', 'setHubView', 'addChatContent', 'sendRequestOnHub'] as const)
+      expect(chat[m]).toBe(chatProto[m]);
     lobby.destroyDynamicView(250);
     expect(closes).toEqual(['dt']);
     expect(hostLog.closes).toEqual(['host']);
@@ -256,7 +257,7 @@ describe('dragon-tiger translator session', () => {
     expect(cap.text()).toContain('[DragonTiger] SlotsMessage: Hết giờ');
   });
 
-  it('without a socket client it logs the error and takes nothing over', async () => {
+  it('without a socket client it logs the error and takes nothing over', () => {
     eng = testEngine();
     hostStandIns();
     const cap = Log.capture();

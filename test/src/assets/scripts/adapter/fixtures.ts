@@ -129,7 +129,9 @@ export interface HostLog {
   hubRequests: unknown[][];
 }
 
-function singleton<T>(make: () => T): { getInstance(): T } {
+type ChatViewLike = { addChatContent?(line: unknown): void; showChat?(): void };
+
+function singleton<T>(make: () => T): { getInstance: () => T } {
   let inst: T | null = null;
   return { getInstance: () => (inst ??= make()) };
 }
@@ -168,10 +170,10 @@ export function hostStandIns(): HostLog {
   }
   class ChatRoomController {
     static getInstance = singleton(() => new ChatRoomController()).getInstance;
-    _chatView: any = null;
-    _hubView: any = null;
+    _chatView: ChatViewLike | null = null;
+    _hubView: unknown = null;
     setChatView(v: unknown): void {
-      this._chatView = v;
+      this._chatView = v as ChatViewLike | null;
     }
     setHubView(v: unknown): void {
       this._hubView = v;
@@ -204,7 +206,41 @@ export function hostStandIns(): HostLog {
   return log;
 }
 
-/** The singleton of a stand-in. */
-export function host<T = any>(name: string): T {
-  return (classRegistry.byName(name) as unknown as { getInstance(): T }).getInstance();
+/**
+ * The Host controllers' operations as the tests reach them: the stand-ins' own and those the hub
+ * installs or fills in. Typed as fields, since tests compare them with the originals.
+ */
+export interface HostOperations {
+  LoginController: { getUserId: () => number };
+  PopupController: {
+    showBusy: () => void;
+    hideBusy: () => void;
+    setPopupSlotsView: (view: unknown) => void;
+    showSlotsMessage: (text: string) => void;
+  };
+  LobbyController: { getGameAssets: () => unknown; destroyDynamicView: (delay?: number) => void };
+  ChatRoomController: {
+    setChatView: (view: unknown) => void;
+    setHubView: (view: unknown) => void;
+    addChatContent: (line: unknown) => void;
+    showChat: () => void;
+    sendRequestOnHub: (method: unknown, arg: unknown) => void;
+    checkIsEmotion: (line: unknown) => boolean;
+  };
+  DragonTigerController: { moveChipView: TestChipLayer | null; playerShowBubbleChat: (line: unknown) => void };
+  Tool: {
+    formatNumber: (v: unknown) => string;
+    formatMoney: (v: unknown) => string;
+    formatNumberKTX: (v: unknown) => string;
+    convertUTCTime: (v: unknown) => unknown;
+    convertUTCTime2: (v: unknown) => unknown;
+    setItem: (key: string, value: string) => void;
+    getItem: (key: string) => unknown;
+  };
+  Config: { getMinVipShowChat: () => number; getServiceNameNoFormat: (id: unknown) => string };
+}
+
+/** The singleton of a stand-in (or of a class a test registered under the name). */
+export function host<K extends keyof HostOperations>(name: K): HostOperations[K] {
+  return (classRegistry.byName(name) as unknown as { getInstance(): HostOperations[K] }).getInstance();
 }
