@@ -13,7 +13,7 @@ function toolFormat(name: 'formatNumber' | 'formatMoney'): Formatter | null {
   const cls = classRegistry.byName('Tool') as { getInstance?: () => Record<string, unknown> } | undefined;
   const tool = typeof cls?.getInstance === 'function' ? safeCall(cls, 'Tool.getInstance', () => cls.getInstance!()) : undefined;
   const fn = tool?.[name];
-  return typeof fn === 'function' ? (v) => fn.call(tool, v) : null;
+  return typeof fn === 'function' ? (v) => (fn as Formatter).call(tool, v) : null;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   Log,
   Node,
   Skeleton,
+  asText,
   classRegistry,
   isPatched,
   patchOnce,
@@ -87,7 +88,7 @@ function drawSticker(row: ChatRow, line: unknown[], index: number, code: string,
   });
   // The name goes into a plain label, as typed.
   step('name', () => {
-    if (row.lbName) row.lbName.string = line[0] === null || line[0] === undefined ? '' : String(line[0]);
+    if (row.lbName) row.lbName.string = asText(line[0]);
   });
   step('message', () => {
     if (!message) return;

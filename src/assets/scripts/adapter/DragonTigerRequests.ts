@@ -27,7 +27,7 @@ export interface DragonTigerBigWinner {
 function answer(receiver: unknown, method: string, rows: unknown[]): void {
   const fn = receiver && typeof receiver === 'object' ? (receiver as Record<string, unknown>)[method] : undefined;
   if (typeof fn !== 'function' || !isLiveView(receiver)) return;
-  safeCall(receiver, method, () => fn.call(receiver, rows));
+  safeCall(receiver, method, () => (fn as (rows: unknown[]) => void).call(receiver, rows));
 }
 
 /**

@@ -124,7 +124,7 @@ export class LodeBridge {
       callHost('PopupController', 'hideBusy');
       return;
     }
-    this.registerListener(client);
+    this._registerListener(client);
     if (!this.closeHookRegistered && view) {
       const hook = (): void => {
         this.connected = false;
@@ -134,7 +134,7 @@ export class LodeBridge {
       client.addOnClose(hook, view);
       this._closeHookFlag = true;
     }
-    client.checkConnect(() => this.onLogin());
+    client.checkConnect(() => this._onLogin());
   }
 
   /** `disconnect` of the Hub: the state goes but the client, whose socket and lists stay as they are. */
@@ -170,7 +170,7 @@ export class LodeBridge {
   }
 
   /** The frame listener, registered afresh unless the bridge's entry is already in the client's list. */
-  private registerListener(client: LodeSocketClient): void {
+  private _registerListener(client: LodeSocketClient): void {
     if (this.listenerRegistered) return;
     // The entries of an earlier listener go first, so frames reach the dispatcher once.
     const list = client.listeners;
@@ -182,7 +182,7 @@ export class LodeBridge {
   }
 
   /** The login callback: after every login reply of the client, also after its reconnects. */
-  private onLogin(): void {
+  private _onLogin(): void {
     this.connected = true;
     this.drawApplied = false;
     callHost('PopupController', 'hideBusy');

@@ -1,3 +1,4 @@
+import { asText } from '../../../../engine';
 import { SendLodeEnterLobby, SendLodeExitLobby, lodeBetPacket } from './LodeCmd';
 import { lodeBridge } from './LodeBridge';
 import type { LodeHubView } from './LodeViews';
@@ -28,15 +29,7 @@ export class LodeHub {
   /** A bet; a city id of 0 (or none) means the default city, no extra text the empty one. */
   lodeBet(gateId: unknown, amount: unknown, betData: unknown, cityId?: unknown, extra?: unknown): void {
     const city = Number(cityId);
-    lodeBridge().send(
-      lodeBetPacket(
-        Number(gateId),
-        Number(amount),
-        betData == null ? '' : String(betData),
-        city || undefined,
-        extra == null ? '' : String(extra),
-      ),
-    );
+    lodeBridge().send(lodeBetPacket(Number(gateId), Number(amount), asText(betData), city || undefined, asText(extra)));
   }
 
   pingPongResponse(): void {}

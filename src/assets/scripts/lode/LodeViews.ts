@@ -61,7 +61,7 @@ export function lodeController(): LodeControllerLike | null {
   const cls = (classRegistry.byName('LodeController') ?? slots.get('LodeController')) as { getInstance?: () => unknown } | undefined;
   if (!cls || typeof cls.getInstance !== 'function') return null;
   const inst = cls.getInstance();
-  return inst && typeof inst === 'object' ? (inst as LodeControllerLike) : null;
+  return inst && typeof inst === 'object' ? inst : null;
 }
 
 /** The node of a live view, for the label fix. */

@@ -271,11 +271,11 @@ describe('lottery bridge', () => {
     const view = await openLode(rig, { resultView: false });
     eng.advance(1);
     controller.LodeResultView = mount(eng, TestAnswerView);
-    const update = controller.updateDataResult;
+    const update = controller.updateDataResult.bind(controller);
     let fails = 2;
     controller.updateDataResult = (u) => {
       if (fails-- > 0) throw new Error('not laid out');
-      update.call(controller, u);
+      update(u);
     };
     eng.advance(3);
     expect(view.callsOf('currSessionInfo')).toHaveLength(6);
