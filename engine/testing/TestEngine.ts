@@ -6,6 +6,7 @@ import { installPlatform, platform, type PlatformServices } from '../platform/Pl
 import { MemoryStorage } from '../platform/storage/MemoryStorage';
 import { DeviceKeyStore } from '../platform/keystore/DeviceKeyStore';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';
+import { NodeHttpClient } from '../platform/node/NodeHttpClient';
 import { NodeSocketFactory } from '../platform/node/NodeSocketFactory';
 import { createHeadlessPlatform } from '../platform/headless/createHeadlessPlatform';
 
@@ -16,6 +17,8 @@ export interface TestEngineOptions extends EngineOptions {
   startMs?: number;
   /** Whether to run an empty scene at once (default true). */
   scene?: boolean;
+  /** An extra CA (PEM) that the test's HTTP client trusts, for https servers with a test certificate. */
+  caPem?: string;
 }
 
 /**
@@ -31,7 +34,7 @@ export class TestEngine {
   constructor(opts: TestEngineOptions = {}) {
     this.clock = new VirtualWallClock(opts.startMs);
     // I/O defaults: fresh storage, the process key store, real loopback sockets and HTTP.
-    this._io = { sockets: new NodeSocketFactory(), http: new FetchHttpClient() };
+    this._io = { sockets: new NodeSocketFactory(), http: opts.caPem ? new NodeHttpClient({ caPem: opts.caPem }) : new FetchHttpClient() };
     const io: Partial<PlatformServices> = { storage: new MemoryStorage(), keyStore: DeviceKeyStore.create(), ...this._io };
     // Headless recorders (descriptor, page, clipboard, audio, device, random, fs) for whatever the caller leaves out.
     const headless = createHeadlessPlatform();

@@ -1,5 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import type { TestTls } from './tls';
 
 /** A scripted answer. `json` wins over `body`; `never` keeps the request open until the server closes. */
 export interface HttpReply {
@@ -57,11 +59,14 @@ export interface HttpTestServerOptions {
   allowOrigin?: (origin: string) => boolean;
   /** Keep only the latest requests in `requests` (a long-running server); default: all. */
   maxRecorded?: number;
+  /** Serve https with this test certificate (see `testTls`). */
+  tls?: TestTls;
 }
 
 /**
- * A real HTTP server on 127.0.0.1 (ephemeral port unless one is given), scripted by path and
- * query. Every answer carries CORS headers (for the admitted origins); unscripted paths answer 404.
+ * A real HTTP server on 127.0.0.1 (ephemeral port unless one is given), plain or https with a test
+ * certificate, scripted by path and query. Every answer carries CORS headers (for the admitted
+ * origins); unscripted paths answer 404.
  */
 export class HttpTestServer {
   readonly requests: RecordedRequest[] = [];
@@ -78,9 +83,10 @@ export class HttpTestServer {
   /** Starts a server; `port` 0 (default) picks a free one. */
   static async start(opts: HttpTestServerOptions = {}): Promise<HttpTestServer> {
     let self: HttpTestServer | null = null;
-    const server = createServer((req, res) => {
+    const serve = (req: IncomingMessage, res: ServerResponse): void => {
       self?._serve(req, res).catch(() => res.destroy());
-    });
+    };
+    const server: Server = opts.tls ? createHttpsServer({ key: opts.tls.key, cert: opts.tls.cert }, serve) : createServer(serve);
     self = new HttpTestServer(server, opts);
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -95,7 +101,7 @@ export class HttpTestServer {
 
   /** Absolute address of `path` on this server. */
   url(path = '/'): string {
-    return `http://127.0.0.1:${this.port}${path.startsWith('/') ? path : '/' + path}`;
+    return `${this._opts.tls ? 'https' : 'http'}://127.0.0.1:${this.port}${path.startsWith('/') ? path : '/' + path}`;
   }
 
   /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FetchHttpClient, Log, platform, type HttpResult } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
-import { HttpTestServer, type HttpReply } from '../../support';
+import { HttpTestServer, testTls, type HttpReply } from '../../support';
 import { httpBarrier } from '../../support/barriers';
 
 function recorder(): { results: HttpResult[]; cb: (r: HttpResult) => void } {
@@ -166,6 +166,63 @@ describe('platform HTTP', () => {
     cap.stop();
     expect(calls).toBe(1);
     expect(cap.records).toEqual([expect.objectContaining({ level: 'error', tag: '[FetchHttpClient]' })]);
+  });
+
+  describe("Node's client with an extra CA", () => {
+    it.each<[string, () => Promise<string | undefined>, 'network' | 200]>([
+      ['without an extra CA', () => Promise.resolve(undefined), 'network'],
+      ['with an unrelated CA', async () => (await testTls('Stranger')).caPem, 'network'],
+      ["with the server's CA", async () => (await testTls()).caPem, 200],
+    ])('an https server with a test certificate, %s, gives %s', async (_what, ca, outcome) => {
+      const caPem = await ca();
+      eng = testEngine(caPem ? { caPem } : {});
+      server = await HttpTestServer.start({ tls: await testTls() });
+      server.route('/api-realip', { body: ' 203.0.113.7 \n' });
+      expect(server.url('/api-realip')).toMatch(/^https:/);
+      const { results, cb } = recorder();
+      platform.http.request({ method: 'GET', url: server.url('/api-realip'), timeoutMs: 5000 }, cb);
+      await eng.io(() => results.length > 0);
+      expect(results).toEqual([
+        outcome === 200 ? expect.objectContaining({ status: 200, text: ' 203.0.113.7 \n' }) : expect.objectContaining({ error: outcome }),
+      ]);
+    });
+
+    it('posts its body and headers, follows a redirect (a POST goes on as a GET), refuses one when asked, and times out on the virtual clock', async () => {
+      eng = testEngine({ caPem: (await testTls()).caPem });
+      server = await HttpTestServer.start({ tls: await testTls() });
+      server
+        .route('/launch', { json: { code: 0 } }, { method: 'POST' })
+        .route('/moved', { status: 302, headers: { Location: '/target' } })
+        .route('/target', { body: 'there' })
+        .route('/slow', { hold: true });
+      const { results, cb } = recorder();
+      const body = JSON.stringify({ member_account: 'bé' });
+      platform.http.request({ method: 'POST', url: server.url('/launch?at=t'), headers: { 'Content-Type': 'application/json' }, body }, cb);
+      await eng.io(() => results.length === 1);
+      expect(results[0]).toMatchObject({ status: 200, text: '{"code":0}' });
+      expect(server.requests[0]).toMatchObject({
+        method: 'POST',
+        body,
+        query: { at: 't' },
+        headers: { 'content-type': 'application/json' },
+      });
+
+      platform.http.request({ method: 'POST', url: server.url('/moved'), body: 'x' }, cb);
+      await eng.io(() => results.length === 2);
+      expect(results[1]).toMatchObject({ status: 200, text: 'there' });
+      expect(server.requestsTo('/target').map((r) => [r.method, r.body])).toEqual([['GET', '']]);
+      platform.http.request({ method: 'GET', url: server.url('/moved'), followRedirects: false }, cb);
+      await eng.io(() => results.length === 3);
+      expect(results[2]).toMatchObject({ error: 'network' });
+      expect(server.requestsTo('/target')).toHaveLength(1);
+
+      platform.http.request({ method: 'GET', url: server.url('/slow'), timeoutMs: 15000 }, cb);
+      await eng.io(() => server!.held.length === 1);
+      eng.advance(15);
+      expect(results[3]).toEqual({ error: 'timeout' });
+      await eng.io(() => server!.held[0].request.aborted);
+      expect(results).toHaveLength(4);
+    });
   });
 
   it('drops the requests of a disposed engine without calling back', async () => {
