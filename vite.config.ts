@@ -1,26 +1,29 @@
 // The web build: the page of web/ (the boot scene "LoadingNew" on the canvas) into dist/, with the
-// remote bundles under dist/remote/.
+// remote bundles under dist/remote/ and the subpackages under dist/subpackages/.
 import { fileURLToPath } from 'node:url';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 
-/** The folder of the site that holds the bundles (the page's bundle root). */
+/** The folders of the site that hold the bundles and the subpackages (the page's bundle and subpackage roots). */
 const REMOTE_DIR = 'remote';
+const SUBPACKAGE_DIR = 'subpackages';
 
 type Sources = typeof import('./tools/build/bundleSources');
+type SiteFile = { path: string; text: string };
 
 /**
- * Emits every bundle of the tree and "setting.json" under "remote/", and has the page ask for
- * the files the boot needs before the lobby as soon as it loads (preloads beside its script).
+ * Emits every bundle of the tree and "setting.json" under "remote/" and the subpackages under
+ * "subpackages/", and has the page ask for the files the boot needs before the lobby as soon as
+ * it loads (preloads beside its script).
  */
 function remoteBundles(): Plugin {
-  let built: Promise<{ files: { path: string; text: string }[]; boot: string[] }> | null = null;
+  let built: Promise<{ files: SiteFile[]; subpackages: SiteFile[]; boot: string[] }> | null = null;
   const remote = () =>
     (built ??= (async () => {
       // Loaded when the build runs, so the config itself stays free of the engine's module graph.
       const sources = fileURLToPath(new URL('./tools/build/bundleSources.ts', import.meta.url));
       const { module } = await runnerImport<Sources>(sources);
-      const files = await module.remoteSiteFiles();
-      return { files, boot: module.bootFiles(files) };
+      const [files, subpackages] = await Promise.all([module.remoteSiteFiles(), module.subpackageSiteFiles()]);
+      return { files, subpackages, boot: module.bootFiles(files) };
     })());
   return {
     name: 'remote-bundles',
@@ -38,6 +41,8 @@ function remoteBundles(): Plugin {
     },
     async generateBundle() {
       for (const f of (await remote()).files) this.emitFile({ type: 'asset', fileName: `${REMOTE_DIR}/${f.path}`, source: f.text });
+      for (const f of (await remote()).subpackages)
+        this.emitFile({ type: 'asset', fileName: `${SUBPACKAGE_DIR}/${f.path}`, source: f.text });
     },
   };
 }

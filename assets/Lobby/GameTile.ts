@@ -21,6 +21,7 @@ const TILE_ACTIONS = new Set([
   'openGameOanTuTi',
   'openGameBauCua2',
   'openGameDaGaLive',
+  'openSeamlessGame',
   'loadScene',
   'loadSceneInSubpackage',
 ]);

@@ -24,27 +24,31 @@ export interface TileDef {
   built?: boolean;
 }
 
-/** The table games' tiles. */
+/** The product code of the outside provider's game that the lobby offers. */
+export const OUTSIDE_GAME_CODE = 'KHOBAU01';
+
+/** The table games' tiles, and the outside provider's game. */
 export const TABLE_TILES: readonly TileDef[] = [
   { name: 'tileCrash', title: 'Crash', action: 'openGameCrash' },
   { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger', built: true },
   { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat' },
   { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo' },
   { name: 'tileLoDe', title: 'Lô Đề', action: 'openGameLoDe' },
-  { name: 'tileDaGaLive', title: 'Đá Gà', action: 'openGameDaGaLive' },
+  { name: 'tileDaGaLive', title: 'Đá Gà', action: 'openGameDaGaLive', built: true },
   { name: 'tileTienLen', title: 'Tiến Lên', action: 'loadScene', args: ['TienLen'] },
+  { name: 'tileKhoBau', title: 'Kho Báu', action: 'openSeamlessGame', args: [OUTSIDE_GAME_CODE], built: true },
 ];
 
 /** The mini games' tiles. */
 export const MINI_TILES: readonly TileDef[] = [
-  { name: 'tileTaiXiu', title: 'Tài Xỉu Mini', action: 'openGameTaiXiuMini' },
-  { name: 'tileTaiXiuMD5', title: 'Tài Xỉu MD5', action: 'openGameTaiXiuMD5' },
-  { name: 'tileMiniPoker', title: 'Mini Poker', action: 'openGameMiniPoker' },
-  { name: 'tileSlot3x3', title: 'Slot 3x3', action: 'openGameSlot3x3' },
-  { name: 'tileCaoThap', title: 'Cao Thấp', action: 'openGameCaoThap' },
-  { name: 'tileBauCua', title: 'Bầu Cua', action: 'openGameBauCua' },
-  { name: 'tileOanTuTi', title: 'Oẳn Tù Tì', action: 'openGameOanTuTi' },
-  { name: 'tileBauCuaTo2', title: 'Bầu Cua To', action: 'openGameBauCua2' },
+  { name: 'tileTaiXiu', title: 'Tài Xỉu Mini', action: 'openGameTaiXiuMini', built: true },
+  { name: 'tileTaiXiuMD5', title: 'Tài Xỉu MD5', action: 'openGameTaiXiuMD5', built: true },
+  { name: 'tileMiniPoker', title: 'Mini Poker', action: 'openGameMiniPoker', built: true },
+  { name: 'tileSlot3x3', title: 'Slot 3x3', action: 'openGameSlot3x3', built: true },
+  { name: 'tileCaoThap', title: 'Cao Thấp', action: 'openGameCaoThap', built: true },
+  { name: 'tileBauCua', title: 'Bầu Cua', action: 'openGameBauCua', built: true },
+  { name: 'tileOanTuTi', title: 'Oẳn Tù Tì', action: 'openGameOanTuTi', built: true },
+  { name: 'tileBauCuaTo2', title: 'Bầu Cua To', action: 'openGameBauCua2', built: true },
 ];
 
 /** The pictures of the lobby's panels and buttons: asset id and frame name in the view's frame-name grammar (drawn without art). */

@@ -261,9 +261,14 @@ export function settingJson(bundles: readonly BuiltBundle[]): BundleSetting {
   return { bundleVers, jsList: [] };
 }
 
+/** Every file of the built bundles (or subpackages), as paths under their folder ("<name>/<file>"). */
+export function folderFiles(bundles: readonly BuiltBundle[]): { path: string; text: string }[] {
+  return bundles.flatMap((b) => b.files.map((f) => ({ path: `${b.name}/${f.path}`, text: f.text })));
+}
+
 /** Every file of the built bundles and "setting.json", as paths under the remote folder. */
 export function remoteFiles(bundles: readonly BuiltBundle[]): { path: string; text: string }[] {
-  const out = bundles.flatMap((b) => b.files.map((f) => ({ path: `${b.name}/${f.path}`, text: f.text })));
+  const out = folderFiles(bundles);
   out.push({ path: SETTING_FILE, text: JSON.stringify(settingJson(bundles)) });
   return out;
 }

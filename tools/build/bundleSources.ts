@@ -1,10 +1,13 @@
-// The remote bundles of the tree that the web build ships under "/remote/<name>/". A table
-// bundle ("Baccarat", …) joins this list when its folder comes.
+// The remote bundles of the tree that the web build ships under "/remote/<name>/", and the
+// subpackages it ships under "/subpackages/<name>/". A table bundle ("Baccarat", …) joins this
+// list when its folder comes.
 import { CRASH_BUNDLE_NAME, CRASH_MODULE_FILE, crashBundleAssets } from '../../assets/Crash/CrashBundle';
+import { DA_GA_LIVE_BUNDLE_NAME, DA_GA_LIVE_MODULE_FILE, daGaLiveBundleAssets } from '../../assets/DaGaLive/DaGaLiveBundle';
 import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
 import { BOOT_BUNDLES } from '../../assets/Script/BootBundles';
-import { buildBundle, remoteFiles, type BundleSource } from './bundleBuild';
+import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from '../stand/miniGames/MiniGameStandIns';
+import { buildBundle, folderFiles, remoteFiles, type BundleSource } from './bundleBuild';
 
 /** The lobby bundle "Lobby" of assets/Lobby/. */
 export const LOBBY_SOURCE: BundleSource = {
@@ -27,6 +30,13 @@ export const CRASH_SOURCE: BundleSource = {
   assets: crashBundleAssets,
 };
 
+/** The live cock-fight bundle "DaGaLive" of assets/DaGaLive/ (its view's prefab is a placeholder yet). */
+export const DA_GA_LIVE_SOURCE: BundleSource = {
+  name: DA_GA_LIVE_BUNDLE_NAME,
+  moduleFile: `assets/DaGaLive/${DA_GA_LIVE_MODULE_FILE}`,
+  assets: daGaLiveBundleAssets,
+};
+
 /**
  * TEST DATA of the local stand: a stand-in "lode", the portal's lottery bundle that this client
  * loads but does not contain. The table openers load it first; the stand-in lets that load succeed.
@@ -37,8 +47,18 @@ export const LODE_STAND_IN_SOURCE: BundleSource = {
   assets: () => [],
 };
 
-/** Every bundle the web build ships: the tree's, and the stand's stand-in for the portal's "lode". */
-export const BUNDLE_SOURCES: readonly BundleSource[] = [LOBBY_SOURCE, CRASH_SOURCE, DRAGON_TIGER_SOURCE, LODE_STAND_IN_SOURCE];
+/** Every bundle the web build ships: the tree's, and the stand's stand-ins for the portal's "lode" and mini games (test data). */
+export const BUNDLE_SOURCES: readonly BundleSource[] = [
+  LOBBY_SOURCE,
+  CRASH_SOURCE,
+  DRAGON_TIGER_SOURCE,
+  DA_GA_LIVE_SOURCE,
+  LODE_STAND_IN_SOURCE,
+  ...MINI_GAME_STAND_IN_SOURCES,
+];
+
+/** Every subpackage the web build ships: the stand's stand-ins for the portal's (test data). */
+export const SUBPACKAGE_SOURCES: readonly BundleSource[] = SUBPACKAGE_STAND_IN_SOURCES;
 
 /** The files of the site's "remote" folder: every bundle of `sources` and "setting.json". */
 export async function remoteSiteFiles(sources: readonly BundleSource[] = BUNDLE_SOURCES): Promise<{ path: string; text: string }[]> {
@@ -60,4 +80,11 @@ export function bootFiles(files: readonly { path: string }[]): string[] {
     .map((f) => f.path)
     .filter((p) => BOOT_BUNDLES.some((b) => p.startsWith(`${b}/`)))
     .sort((a, b) => rank(a) - rank(b));
+}
+
+/** The files of the site's "subpackages" folder. */
+export async function subpackageSiteFiles(
+  sources: readonly BundleSource[] = SUBPACKAGE_SOURCES,
+): Promise<{ path: string; text: string }[]> {
+  return folderFiles(await Promise.all(sources.map(buildBundle)));
 }

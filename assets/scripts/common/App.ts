@@ -27,16 +27,20 @@ import { refreshBalance } from './AppBalance';
 import { listenForLoginOtherDevice } from './AppForcedLogout';
 import * as Services from './AppServices';
 import { openHostedGame } from './HostedGameOpeners';
+import type { MiniGame } from './MiniGame';
+import * as MiniGames from './MiniGameOpeners';
+import { openSeamlessGame } from './SeamlessLaunch';
 import { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
 import './AppModules';
 import './PageTitle';
 
 const TAG = '[App]';
 
-/** The floating mini-game button as the shell uses it; the shell finds its component by name on the lobby's node. */
+/** The floating mini-game button as the shell and the lobby use it; the shell finds its component by name on its node. */
 export interface FloatingButton {
   show?(): void;
   hidden?(): void;
+  showTimeTaiXiu?(visible: boolean): void;
 }
 
 const shell = engineLocal((): { app: App | null } => ({ app: null }));
@@ -110,9 +114,17 @@ export class App extends Component {
   /** The lobby's own bundle, set by the lobby before it asks for its prefabs. */
   lobbyBundle: Bundle | null = null;
 
-  // The hosted-game openers (openGameLoDe, openGameCrash, …) and the mini-game openers
-  // (openGameTaiXiuMini, …, openGameDaGaLive, openSeamlessGame) join this class in their own
-  // modules as thin delegations like the loaders below; the lobby calls them only when present.
+  // The mini-game windows, one slot each (MiniGameOpeners fills them; a dismissed window destroys itself).
+  taiXiuDouble: MiniGame | null = null;
+  taiXiuMD5: MiniGame | null = null;
+  miniPoker: MiniGame | null = null;
+  slot3x3: MiniGame | null = null;
+  caoThap: MiniGame | null = null;
+  bauCua: MiniGame | null = null;
+  oanTuTi: MiniGame | null = null;
+
+  // The openers are thin delegations to the modules that do the work (HostedGameOpeners,
+  // MiniGameOpeners, SeamlessLaunch), like the loaders below.
 
   override onLoad(): void {
     const first = App.instance;
@@ -321,6 +333,58 @@ export class App extends Component {
   /** The same repair for the sic bo window. */
   _fixSicBoButtonTargets(root: Node, idTable: ScriptIdTable): void {
     fixButtonTargets(root, idTable, '[SicBo]');
+  }
+
+  // ---- mini games (MiniGameOpeners) and outside providers' games (SeamlessLaunch)
+
+  /** Opens the Tai Xiu window (no login check). */
+  openGameTaiXiuMini(): void {
+    MiniGames.openMiniGame(this, 'taiXiuDouble');
+  }
+
+  /** Opens the Tai Xiu MD5 window. */
+  openGameTaiXiuMD5(): void {
+    MiniGames.openMiniGame(this, 'taiXiuMD5');
+  }
+
+  /** Opens the Mini Poker window. */
+  openGameMiniPoker(): void {
+    MiniGames.openMiniGame(this, 'miniPoker');
+  }
+
+  /** Opens the Slot 3x3 window. */
+  openGameSlot3x3(): void {
+    MiniGames.openMiniGame(this, 'slot3x3');
+  }
+
+  /** Opens the Cao Thap window. */
+  openGameCaoThap(): void {
+    MiniGames.openMiniGame(this, 'caoThap');
+  }
+
+  /** Opens the Bau Cua window (a subpackage). */
+  openGameBauCua(): void {
+    MiniGames.openMiniGame(this, 'bauCua');
+  }
+
+  /** Opens the Oan Tu Ti window (a subpackage). */
+  openGameOanTuTi(): void {
+    MiniGames.openMiniGame(this, 'oanTuTi');
+  }
+
+  /** Opens the scene "BauCuaTo2" in place of the lobby. */
+  openGameBauCua2(): void {
+    MiniGames.openGameBauCua2(this);
+  }
+
+  /** Opens the live cock-fight view. */
+  openGameDaGaLive(): void {
+    MiniGames.openGameDaGaLive(this);
+  }
+
+  /** Launches an outside provider's game by its product code. */
+  openSeamlessGame(productCode: string): void {
+    openSeamlessGame(this, productCode);
   }
 
   // ---- loaders (one game at a time; progress on the tapped tile)

@@ -102,22 +102,27 @@ export class BundleControl {
   }
 
   /** The loaded bundle, or null on failure. */
-  static loadBundle(name: string): Promise<Bundle | null> {
+  static async loadBundle(name: string): Promise<Bundle | null> {
+    return (await BundleControl.loadBundleOrError(name))[1];
+  }
+
+  /** The loaded bundle, or the failure (logged here as well) and null. */
+  static loadBundleOrError(name: string): Promise<[Error | null, Bundle | null]> {
     const shipped = !platform.descriptor.isNative || BundleControl.LOCAL_BUNDLES.includes(name);
     const version = bundleVersion(name);
     const address = shipped ? name : bundleServerUrl(`/remote/${name}`);
     const failText = shipped ? 'Error loading local bundle:' : 'Error Donwload bundle:';
+    const failed = (err: unknown): [Error, null] => {
+      Log.error(TAG, failText, errorJson(err));
+      return [err instanceof Error ? err : new Error(String(err)), null];
+    };
     return new Promise((resolve) => {
       try {
-        loadBundle(address, version ? { version } : {}, (err, bundle) => {
-          if (err || !bundle) {
-            Log.error(TAG, failText, errorJson(err ?? 'no bundle'));
-            resolve(null);
-          } else resolve(bundle);
-        });
+        loadBundle(address, version ? { version } : {}, (err, bundle) =>
+          resolve(err || !bundle ? failed(err ?? 'no bundle') : [null, bundle]),
+        );
       } catch (err) {
-        Log.error(TAG, failText, errorJson(err));
-        resolve(null);
+        resolve(failed(err));
       }
     });
   }
