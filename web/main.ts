@@ -1,9 +1,11 @@
-// The web page: the browser services, the shell (so "App" is registered before the scene "Lobby"
-// loads), the reel engine and the UI kit that bundles find by name, the host scripts and the Hub
-// translators, then the engine, the page settings, the placeholder art of the portal and the
-// tables, and the boot scene "LoadingNew" on the canvas.
+// The web page: the browser services, the shell and its floating button (so "App" and
+// "ButtonMiniGame" are registered before the scene "Lobby" loads), the reel engine and the UI kit
+// that bundles find by name, the host scripts and the Hub translators, then the engine, the page
+// settings, the placeholder art of the portal and the tables, and the boot scene "LoadingNew" on
+// the canvas.
 import './platform';
 import '../assets/scripts/common/App';
+import '../assets/scripts/common/ButtonMiniGame';
 import '../assets/scripts/common/reels';
 import '../assets/scripts/common/UIKit';
 import '../src/assets/scripts/HostScripts';

@@ -2,6 +2,7 @@
 // properties, the lobby's own view (sign-in form, game tiles, overlay with the percent ring) and
 // the top-level "LobbyController". Built with the engine's prefab builder; the bundle ships it as data.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type NodeData } from '../../engine';
+import { buttonMiniGameNode } from './ButtonMiniGameNode';
 
 /** The shell's design size. */
 export const DESIGN = { width: 1560, height: 720 } as const;
@@ -131,8 +132,8 @@ function dialog(id: string, kind: 'AlertDialog' | 'ConfirmDialog', title: string
 
 /**
  * The shell's node "Canvas" with `App` and everything its editor properties name: the overlay,
- * the dialogs, the two banners, the avatar table, the mini-game layer, the floating button's node,
- * the jackpot-win layer and the mini-game buttons' group.
+ * the dialogs, the two banners, the avatar table, the mini-game layer, the floating button with its
+ * panel, the jackpot-win layer and the mini-game buttons' group.
  */
 export function shellCanvas(): NodeBuilder {
   return (
@@ -163,8 +164,7 @@ export function shellCanvas(): NodeBuilder {
       .child(
         prefabNode('MiniGame').id('miniGame').size(W, H),
         prefabNode('ButtonMiniGames').id('buttonMiniGames').position(660, 240).size(120, 240),
-        // The floating button's component comes with its own piece; until then the node is bare.
-        prefabNode('ButtonMiniGame').id('buttonMiniGame').position(700, 0).size(100, 100).component('ButtonMiniGame'),
+        buttonMiniGameNode(),
         prefabNode('NoHuEffect')
           .id('noHu')
           .size(W, H)

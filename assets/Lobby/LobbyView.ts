@@ -3,7 +3,7 @@ import { Component, Log, Prefab, getBundle, instantiate, type Node } from '../..
 import { App, TAG } from './LobbyShell';
 import { WIDGETS_PREFAB_PATH } from './WidgetsTexts';
 
-/** The lobby's root view: hands the shell its overlay and the lobby's bundle. */
+/** The lobby's root view: hands the shell its overlay and the lobby's bundle, and shows the floating button. */
 export class LobbyView extends Component {
   /** The name this bundle was loaded under; the module's entry sets it. */
   static bundleName = '';
@@ -19,6 +19,8 @@ export class LobbyView extends Component {
     }
     app.nodeClickInAll = this.nodeClickInAll;
     app.lobbyBundle = getBundle(LobbyView.bundleName);
+    // The floating mini-game button shows over the lobby.
+    app.buttonMiniGame?.show?.();
   }
 
   private _widgets: Node | null = null;

@@ -4,6 +4,7 @@
 import { Log, assetManager, loadBundle, runScene, type Bundle, type SceneAsset } from '../../engine';
 import { createEngine, type TestEngine } from '../../engine/testing';
 import { App } from '../../assets/scripts/common/App';
+import '../../assets/scripts/common/ButtonMiniGame';
 import { Configs } from '../../assets/scripts/common/Configs';
 import type { HostKey } from '../../assets/scripts/common/configs/HostEntries';
 import { sourceModuleText, type BundleSource } from '../../tools/build/bundleBuild';

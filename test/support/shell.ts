@@ -3,6 +3,7 @@
 import { SpriteFrame, buildFromData, type Node } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import { App } from '../../assets/scripts/common/App';
+import '../../assets/scripts/common/ButtonMiniGame';
 import { AVATARS, shellCanvas } from '../../assets/Lobby/LobbyScene';
 
 /** The shell on a top-level "Canvas" of the running scene; the avatar table gets placeholder frames. */

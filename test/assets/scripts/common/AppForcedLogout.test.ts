@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, Label, Scene, assetManager, classRegistry, director, find } from '../../../../engine';
+import { Label, Scene, assetManager, director, find } from '../../../../engine';
 import { tap, type TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
+import type { ButtonMiniGame } from '../../../../assets/scripts/common/ButtonMiniGame';
 import { LOGOUT_CLIENTS } from '../../../../assets/scripts/common/AppForcedLogout';
 import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
 import { Configs } from '../../../../assets/scripts/common/Configs';
@@ -18,12 +19,16 @@ import { mountShell } from '../../../support/shell';
 const LOGIN_OTHER_DEVICE = 20114;
 const NOTICE = 'Tài khoản của bạn đã đăng nhập trên thiết bị khác.';
 
-/** Stands in for the floating mini-game button: records when it was hidden (engine time). */
-class TestFloatingButton extends Component {
-  hiddenAt: number[] = [];
-  hidden(): void {
-    this.hiddenAt.push(director.time);
-  }
+/** Records when the shell's floating button is hidden (engine time); it still hides. */
+function recordHidden(app: App): number[] {
+  const button = app.buttonMiniGame as ButtonMiniGame;
+  const hidden = button.hidden.bind(button);
+  const at: number[] = [];
+  vi.spyOn(button, 'hidden').mockImplementation(() => {
+    at.push(director.time);
+    hidden();
+  });
+  return at;
 }
 
 describe('forced logout on LOGIN_OTHER_DEVICE', () => {
@@ -44,7 +49,6 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
   async function start(sceneName: string): Promise<{ app: App; closed: string[] }> {
     eng = testEngine({ scene: false, quiet: true });
     director.runSceneImmediate(new Scene(sceneName));
-    classRegistry.register(TestFloatingButton, { name: 'ButtonMiniGame' });
     server = await GameServer.start();
     const row = CLIENTS.find((r) => r.name === 'MiniGameNetworkClient')!;
     pointAt(row, server);
@@ -133,8 +137,7 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
     const { app } = await start('BauCuaTo2');
     bundles = await BundleServer.start({ bundles: [await buildLobbyBundle()] });
     assetManager.bundleRoot = bundles.remoteRoot;
-    const button = app.buttonMiniGame as unknown as TestFloatingButton;
-    expect(button).toBeInstanceOf(TestFloatingButton);
+    const hiddenAt = recordHidden(app);
     server.push(notice());
     await eng.io(() => alertText(app) === NOTICE);
     eng.advance(0.3);
@@ -144,16 +147,20 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
     const launched = director.time;
     expect(find('Canvas')).toBe(app.node);
     expect(app.isDownloadingGame).toBe(false);
+    // The lobby shows the button as it loads; the shell hides it 0.5 s later.
+    const shown = (app.buttonMiniGame as ButtonMiniGame).button!;
+    expect(shown.active).toBe(true);
     eng.advance(0.45);
-    expect(button.hiddenAt).toEqual([]);
+    expect(hiddenAt).toEqual([]);
     eng.advance(0.1);
-    expect(button.hiddenAt).toHaveLength(1);
-    expect(button.hiddenAt[0] - launched).toBeCloseTo(0.5, 1);
+    expect(hiddenAt).toHaveLength(1);
+    expect(hiddenAt[0] - launched).toBeCloseTo(0.5, 1);
+    expect(shown.active).toBe(false);
   });
 
   it('while a game loads, the way back to the lobby is refused with the banner and the button stays', async () => {
     const { app } = await start('BauCuaTo2');
-    const button = app.buttonMiniGame as unknown as TestFloatingButton;
+    const hiddenAt = recordHidden(app);
     server.push(notice());
     await eng.io(() => alertText(app) === NOTICE);
     app.isDownloadingGame = true;
@@ -163,7 +170,7 @@ describe('forced logout on LOGIN_OTHER_DEVICE', () => {
     expect(Configs.Login.IsLogin).toBe(false);
     expect(app.thongBaoDialog!.getChildByName('lbTextThongBao')!.getComponent(Label)!.string).toBe('Game đang tải, vui lòng chờ!');
     expect(director.getScene()!.name).toBe('BauCuaTo2');
-    expect(button.hiddenAt).toEqual([]);
+    expect(hiddenAt).toEqual([]);
   });
 
   it('ignores other commands and frames too short to carry one', async () => {
