@@ -7,6 +7,7 @@ import type { Stand } from '../../tools/stand/Stand';
 import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium, type BrowserHarness } from '../support/browser';
 import { OTHER_DEVICE_TEXT } from '../../tools/stand/MiniGameServer';
+import { TAI_XIU_PHASES } from '../../tools/stand/TaiXiuServer';
 import { StandSite, alertOver, alertShown, labelText as text, sceneShown, tap, typeInFocused, type PageGame } from '../support/standSite';
 
 declare const game: PageGame;
@@ -204,6 +205,85 @@ describeWithChromium('the built site on the local stand', () => {
     );
     expect(errors).toEqual([]);
   }, 60000);
+
+  it("shows the floating button; its panel opens Tai Xiu and Slot 3x3 windows on the stand's servers, the badge counts down, and the outside game opens its page", async () => {
+    expect(signedIn).not.toBeNull();
+    const { page, errors } = signedIn!;
+    const account = STAND_TEST_ACCOUNTS[0];
+    const token = (): string => stand.accounts.byUsername(account.username)!.token!;
+    const BUTTON = 'Canvas/ButtonMiniGame/button';
+    const PANEL = 'Canvas/ButtonMiniGame/panel';
+    const shown = (path: string): Promise<unknown> =>
+      page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, path, { timeout: 20000 });
+    // The build ships the subpackages and the live cock-fight bundle beside the stand-ins of the mini games.
+    for (const file of [
+      'subpackages/BauCua/manifest.json',
+      'subpackages/BauCuaTo2/manifest.json',
+      'remote/DaGaLive/index.js',
+      'remote/Slot3x3/manifest.json',
+    ])
+      expect(existsSync(join(siteDir, file)), file).toBe(true);
+
+    await page.setViewportSize({ width: 1560, height: 720 });
+    await shown(BUTTON);
+    expect(await text(page, `${BUTTON}/badge/labelTime`)).toBe('00');
+    await tap(page, BUTTON);
+    await shown(PANEL);
+    await tap(page, `${PANEL}/box/entryTaiXiu`);
+    await shown('Canvas/MiniGame/TaiXiuDouble');
+    expect(stand.taiXiu.game.logins.at(-1)).toMatchObject({ name: account.nickname, token: token() });
+    // The badge follows the Tai Xiu server's countdown while the window keeps its socket open.
+    await page.waitForFunction(
+      (p) => {
+        const t = game.find(p)?.getComponent('Label')?.string ?? '';
+        return /^\d{2,}$/.test(t) && t !== '00';
+      },
+      `${BUTTON}/badge/labelTime`,
+      { timeout: 5000 },
+    );
+    const left = Number(await text(page, `${BUTTON}/badge/labelTime`));
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(Math.max(TAI_XIU_PHASES.betting, TAI_XIU_PHASES.result));
+    expect(await text(page, `${PANEL}/box/entryTaiXiu/labelTimeTX2`)).toMatch(/^\d{2,}$/);
+
+    const miniLogins = stand.miniGame.game.logins.length;
+    await tap(page, BUTTON);
+    await shown(PANEL);
+    await tap(page, `${PANEL}/box/entrySlot3x3`);
+    await shown('Canvas/MiniGame/Slot3x3');
+    expect(stand.miniGame.game.logins.length).toBeGreaterThanOrEqual(miniLogins);
+    expect(stand.miniGame.loggedIn).toBeGreaterThan(0);
+    expect(await page.evaluate((p) => game.find(p)?.active, PANEL)).toBe(false);
+    // Once it has scaled in.
+    await page.waitForFunction((p) => game.find(p)?.scaleX === 1, 'Canvas/MiniGame/Slot3x3/gamePlay');
+    const shot = await harness.screenshot(page, 'browser/stand-mini-games.png');
+    expect(statSync(shot).size).toBeGreaterThan(10000);
+
+    // The outside game: the portal's launch answers a page of the stand, which opens outside the client.
+    const opened = harness.context.waitForEvent('page', { timeout: 10000 });
+    await tap(page, 'LobbyView/TableGames/tileKhoBau');
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe(`${stand.url}stand-game/?product=KHOBAU01`);
+    expect(await outside.textContent('#product')).toBe('KHOBAU01');
+    const launches = stand.web.requestsTo('/api-portal/v1/api/seamless/launch').filter((r) => r.method === 'POST');
+    expect(launches).toHaveLength(1);
+    expect(launches[0].query.at).toBe(token());
+    // "/api-realip" is https on the loopback host here: nothing answers it, so the address stays empty.
+    expect(JSON.parse(launches[0].body)).toEqual({
+      member_account: account.username,
+      product_code: 'KHOBAU01',
+      platform: 'WEB',
+      nickname: account.nickname,
+      ip: '',
+    });
+    await outside.close();
+    // The browser reports the refused address request on the console: the one error expected here, taken off the page's list.
+    const refused = errors.filter((e) => /ERR_CONNECTION_REFUSED/.test(e));
+    expect(refused).toHaveLength(1);
+    errors.splice(errors.indexOf(refused[0]), 1);
+    expect(errors).toEqual([]);
+  }, 90000);
 
   it('a reload keeps the player signed in; the sign-out button ends it, and the next reload stays signed out', async () => {
     expect(signedIn).not.toBeNull();

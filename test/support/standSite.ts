@@ -75,7 +75,13 @@ export class StandSite {
   /** Stops the stand and starts a fresh one on the same ports: its accounts forget every session. */
   async restart(): Promise<Stand> {
     const old = this._stand;
-    const ports = { webPort: old.web.port, miniGamePort: old.miniGame.port, dragonTigerPort: old.dragonTiger.port };
+    const ports = {
+      webPort: old.web.port,
+      miniGamePort: old.miniGame.port,
+      dragonTigerPort: old.dragonTiger.port,
+      taiXiuPort: old.taiXiu.port,
+      slotPort: old.slot.port,
+    };
     await old.close();
     this._stand = await startStand({ siteDir: this.siteDir, ...this._opts, ...ports });
     return this._stand;

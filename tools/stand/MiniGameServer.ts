@@ -2,27 +2,26 @@
 // only a nickname with the current access token of its account, and which tells a signed-in
 // client when its account signs in again elsewhere (the shell then logs the player out).
 import { Code as LobbyCode } from '../../assets/scripts/networks/LobbyCmd';
-import { GameServer, gameFrame, type GamePacket } from '../servers/GameServer';
+import { GameServer, gameFrame } from '../servers/GameServer';
 import type { WsTestConnection } from '../servers/WsTestServer';
 import type { StandAccount, StandAccounts } from './StandAccounts';
+import { standLogin, type StandSession } from './StandLogin';
 
-const LOGIN = 1;
-/** Error code of a refused LOGIN. */
-export const LOGIN_REFUSED = 1;
+export { LOGIN_REFUSED } from './StandLogin';
 /** The notice text of a sign-in on another device. */
 export const OTHER_DEVICE_TEXT = 'Tài khoản của bạn vừa đăng nhập trên một thiết bị khác.';
 
 /** The mini-game server of the stand. */
 export class MiniGameServer {
   /** The logged-in connections with the account and token they logged in with. */
-  private readonly _sessions = new Map<WsTestConnection, { account: StandAccount; token: string }>();
+  private readonly _sessions: Map<WsTestConnection, StandSession>;
 
   private constructor(
     readonly game: GameServer,
-    private readonly _accounts: StandAccounts,
+    accounts: StandAccounts,
   ) {
-    game.handle(LOGIN, (p) => this._login(p));
-    _accounts.onSignIn(({ account, token }) => this._signedInElsewhere(account, token));
+    this._sessions = standLogin(game, accounts);
+    accounts.onSignIn(({ account, token }) => this._signedInElsewhere(account, token));
   }
 
   static async start(accounts: StandAccounts, opts: { port?: number } = {}): Promise<MiniGameServer> {
@@ -41,18 +40,6 @@ export class MiniGameServer {
   close(): Promise<void> {
     this._sessions.clear();
     return this.game.close();
-  }
-
-  private _login(p: GamePacket): Uint8Array {
-    const r = p.fields();
-    const nickname = r.getString();
-    const token = r.getString();
-    this.game.logins.push({ conn: p.conn, name: nickname, token });
-    const account = this._accounts.bySession(token);
-    if (!account || account.seed.nickname !== nickname) return gameFrame(LOGIN, LOGIN_REFUSED);
-    if (!this._sessions.has(p.conn)) p.conn.socket.once('close', () => this._sessions.delete(p.conn));
-    this._sessions.set(p.conn, { account, token });
-    return gameFrame(LOGIN, 0);
   }
 
   private _signedInElsewhere(account: StandAccount, token: string): void {

@@ -1,6 +1,7 @@
 // The local stand: everything a built site needs on this machine, on 127.0.0.1 only. One web
-// server carries the site, the app configuration, the portal API and the development proxy (a
-// loopback page sends its API calls to port 8080); the game servers listen on the local
+// server carries the site, the app configuration, the portal API (with the launch of outside
+// games, whose page it serves too) and the development proxy (a loopback page sends its API calls
+// to port 8080); the game servers (mini games, dragon-tiger, Tai Xiu, slots) listen on the local
 // environment's ports, or on others that the app configuration names. The servers are the
 // loopback servers of the tests.
 import { existsSync } from 'node:fs';
@@ -9,13 +10,17 @@ import { RealWallClock, type WallClock } from '../../engine';
 import { AppSettings } from '../../assets/scripts/common/AppSettings';
 import { HOST_ROWS, type HostKey } from '../../assets/scripts/common/configs/HostEntries';
 import { PortalSettings } from '../../assets/scripts/common/configs/PortalSettings';
+import { GameServer } from '../servers/GameServer';
 import { HttpTestServer, type HttpReply, type RecordedRequest } from '../servers/HttpTestServer';
 import { answerProxied, proxiedAddress } from './DevProxy';
 import { DragonTigerTable } from './DragonTigerTable';
 import { MiniGameServer } from './MiniGameServer';
 import { StandAccounts } from './StandAccounts';
+import { LAUNCH_PATH, OUTSIDE_GAME_PATH, answerLaunch, outsideGamePage } from './StandLaunch';
+import { standLogin } from './StandLogin';
 import { StandPortal } from './StandPortal';
 import { staticSite } from './StaticSite';
+import { TaiXiuServer } from './TaiXiuServer';
 import { STAND_TEST_ACCOUNTS, type StandTestAccount } from './testAccounts';
 import type { DtPhase } from '../servers/DragonTigerServer';
 
@@ -27,8 +32,14 @@ export const APP_CONFIG_PATH = '/app-config/production.json';
 const KEPT_REQUESTS = 500;
 
 /** The ports the client's local environment looks for, which `npm start` takes. */
-export function fixedPorts(): Required<Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort'>> {
-  return { webPort: AppSettings.devApiPort, miniGamePort: localPort('HOST_MINIGAME'), dragonTigerPort: localPort('HOST_DRAGONTIGER') };
+export function fixedPorts(): Required<Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'taiXiuPort' | 'slotPort'>> {
+  return {
+    webPort: AppSettings.devApiPort,
+    miniGamePort: localPort('HOST_MINIGAME'),
+    dragonTigerPort: localPort('HOST_DRAGONTIGER'),
+    taiXiuPort: localPort('HOST_TAIXIU'),
+    slotPort: localPort('HOST_SLOT'),
+  };
 }
 
 /** The port of a game server in the client's local environment. */
@@ -49,6 +60,8 @@ export interface StandOptions {
   webPort?: number;
   miniGamePort?: number;
   dragonTigerPort?: number;
+  taiXiuPort?: number;
+  slotPort?: number;
   accounts?: readonly StandTestAccount[];
   /** The game servers' wall clock (default: the real one). */
   clock?: WallClock;
@@ -65,6 +78,8 @@ export interface Stand {
   portal: StandPortal;
   miniGame: MiniGameServer;
   dragonTiger: DragonTigerTable;
+  taiXiu: TaiXiuServer;
+  slot: GameServer;
   close(): Promise<void>;
 }
 
@@ -128,6 +143,12 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       AppSettings.devApiPath,
       guard((req) => api(req.method, formParams(req))),
     );
+    const origin = `http://${STAND_HOST}:${port}`;
+    web.route(
+      `${AppSettings.devApiPath}${LAUNCH_PATH}`,
+      guard((req) => answerLaunch(req, accounts, origin)),
+    );
+    web.route(OUTSIDE_GAME_PATH, guard(outsideGamePage));
     const site = staticSite(opts.siteDir);
     web.fallback(
       guard((req) => {
@@ -146,9 +167,21 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       DragonTigerTable.start({ clock, accounts, port: dragonTigerPort, random: opts.random, durations: opts.dragonTigerDurations }),
     );
     closers.push(() => dragonTiger.close());
-    Object.assign(gamePorts, { HOST_MINIGAME: miniGame.port, HOST_DRAGONTIGER: dragonTiger.port });
+    const taiXiuPort = opts.taiXiuPort ?? 0;
+    const taiXiu = await listen('the Tai Xiu server', taiXiuPort, () => TaiXiuServer.start({ accounts, clock, port: taiXiuPort }));
+    closers.push(() => taiXiu.close());
+    const slotPort = opts.slotPort ?? 0;
+    const slot = await listen('the slot server', slotPort, () => GameServer.start({ port: slotPort }));
+    standLogin(slot, accounts);
+    closers.push(() => slot.close());
+    Object.assign(gamePorts, {
+      HOST_MINIGAME: miniGame.port,
+      HOST_DRAGONTIGER: dragonTiger.port,
+      HOST_TAIXIU: taiXiu.port,
+      HOST_SLOT: slot.port,
+    });
 
-    return { url: `http://${STAND_HOST}:${port}/`, web, accounts, portal, miniGame, dragonTiger, close: closeAll };
+    return { url: `http://${STAND_HOST}:${port}/`, web, accounts, portal, miniGame, dragonTiger, taiXiu, slot, close: closeAll };
   } catch (err) {
     await closeAll();
     throw err;

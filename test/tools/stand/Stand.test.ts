@@ -17,6 +17,8 @@ import { target } from '../../support/gameClients';
 import { byte, long, request, str } from '../../../tools/servers/packetBytes';
 import { mountShell } from '../../support/shell';
 import { BOT_BETS_PER_SESSION } from '../../../tools/stand/DragonTigerTable';
+import { LAUNCH_TEXT } from '../../../tools/stand/StandLaunch';
+import { TAI_XIU_PHASES } from '../../../tools/stand/TaiXiuServer';
 import { LOGIN_REFUSED, OTHER_DEVICE_TEXT } from '../../../tools/stand/MiniGameServer';
 import { startStand, type Stand } from '../../../tools/stand/Stand';
 import { PORTAL_TEXT } from '../../../tools/stand/StandPortal';
@@ -122,7 +124,12 @@ describe('the local stand', () => {
     expect(JSON.parse((await raw(port, '/app-config/production.json', own)).body)).toEqual({
       bundleUrl: `127.0.0.1:${port}`,
       hotupdateUrl: '',
-      gamePorts: { HOST_MINIGAME: stand.miniGame.port, HOST_DRAGONTIGER: stand.dragonTiger.port },
+      gamePorts: {
+        HOST_MINIGAME: stand.miniGame.port,
+        HOST_DRAGONTIGER: stand.dragonTiger.port,
+        HOST_TAIXIU: stand.taiXiu.port,
+        HOST_SLOT: stand.slot.port,
+      },
     });
     for (const path of ['/%2e%2e/package.json', '/remote/%2e%2e/%2e%2e/etc/passwd', '/..%5c..%5cpackage.json', '/nothing.js'])
       expect((await raw(port, path, own)).status).toBe(404);
@@ -179,6 +186,67 @@ describe('the local stand', () => {
     eng.step();
     expect(app.alertDialog!.lblMessage!.string).toBe(OTHER_DEVICE_TEXT);
     expect(stand.miniGame.loggedIn).toBe(0);
+  });
+
+  it('the Tai Xiu and slot servers take the session token; Tai Xiu pushes its countdown every second to the logged-in clients', async () => {
+    const signedIn = await signIn(ONE.username, ONE.password);
+    takeSession(ONE, signedIn.data!);
+    Configs.App.USE_WSS = false;
+    Configs.App.HOST_TAIXIU = { host: '127.0.0.1', port: stand.taiXiu.port };
+    Configs.App.HOST_SLOT = { host: '127.0.0.1', port: stand.slot.port };
+    const slot = Network.SlotNetworkClient.getInstance();
+    const taiXiu = Network.TaiXiuNetWorkClient.getInstance();
+    for (const c of [slot, taiXiu]) {
+      c.isUseWSS = false;
+      c.checkConnect();
+    }
+    await eng.io(() => slot.isLogin && taiXiu.isLogin);
+    const seconds: [number, boolean][] = [];
+    taiXiu.addListener((bytes: Uint8Array) => {
+      if (((bytes[1] << 8) | bytes[2]) === 2124) seconds.push([bytes[4], bytes[5] === 1]);
+    }, target(eng));
+    eng.advance(3);
+    await eng.io(() => seconds.length === 3);
+    expect(seconds).toEqual([
+      [TAI_XIU_PHASES.betting - 1, true],
+      [TAI_XIU_PHASES.betting - 2, true],
+      [TAI_XIU_PHASES.betting - 3, true],
+    ]);
+    // After the betting phase the result phase counts down, then betting starts again.
+    eng.advance(TAI_XIU_PHASES.betting - 2);
+    await eng.io(() => seconds.length === TAI_XIU_PHASES.betting + 1);
+    expect(seconds.slice(-3)).toEqual([
+      [1, true],
+      [0, true],
+      [TAI_XIU_PHASES.result, false],
+    ]);
+  });
+
+  it('launches an outside game for the session with a page of the stand; another account or no token is refused', async () => {
+    const signedIn = await signIn(ONE.username, ONE.password);
+    const token = String(signedIn.data!.accessToken);
+    const launch = async (at: string, body: unknown): Promise<{ code: number; url: string; message: string }> => {
+      let reply: unknown;
+      platform.http.request(
+        {
+          method: 'POST',
+          url: `${stand.url}api-portal/v1/api/seamless/launch?at=${at}`,
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        },
+        (r) => (reply = 'status' in r ? (JSON.parse(r.text) as unknown) : r),
+      );
+      await eng.io(() => reply !== undefined);
+      return reply as { code: number; url: string; message: string };
+    };
+    const body = { member_account: ONE.username, product_code: 'KHOBAU01<b>', platform: 'WEB', nickname: ONE.nickname, ip: '' };
+    const ok = await launch(token, body);
+    expect(ok).toEqual({ code: 0, url: `${stand.url}stand-game/?product=KHOBAU01%3Cb%3E`, message: '' });
+    const page = await raw(stand.web.port, new URL(ok.url).pathname + new URL(ok.url).search, { Host: `127.0.0.1:${stand.web.port}` });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('<p id="product">KHOBAU01&#60;b&#62;</p>');
+    expect(await launch(token, { ...body, member_account: TWO.username })).toMatchObject({ code: 401, message: LAUNCH_TEXT.badSession });
+    expect(await launch('', body)).toMatchObject({ code: 401, url: '' });
   });
 
   it('runs dragon-tiger sessions with simulated bettors, and a bet at the table shows in the portal balance', async () => {
