@@ -11,6 +11,8 @@ const TYPED = [
   'test/web/**/*.ts',
   'src/**/*.ts',
   'test/src/**/*.ts',
+  'assets/scripts/networks/**/*.ts',
+  'test/assets/scripts/networks/**/*.ts',
 ];
 
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }];

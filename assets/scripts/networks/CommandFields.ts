@@ -4,7 +4,7 @@
 // and each line builds a class of that name: `new ReqSafes(5000, 1)` is a whole frame ready to send,
 // `new ResSafes(frame).safe` a typed field. The lists are checked by the type checker, so a
 // constructor takes exactly the arguments its fields need and a reply has exactly the fields it reads.
-import { md5Hex, type ByteSource } from '../../../engine';
+import { asText, md5Hex, type ByteSource } from '../../../engine';
 import { InPacket } from './InPacket';
 import { OutPacket } from './OutPacket';
 
@@ -54,7 +54,7 @@ const PUT: Record<ArgKind, (p: OutPacket, v: unknown) => void> = {
   int: (p, v) => p.putInt(v as number),
   long: (p, v) => p.putLong(v as number),
   string: (p, v) => p.putString(v as string),
-  md5: (p, v) => p.putString(md5Hex(v == null ? '' : String(v))),
+  md5: (p, v) => p.putString(md5Hex(asText(v))),
 };
 
 function writers(fields: readonly RequestField[]): Put[] {

@@ -177,12 +177,12 @@ export class GameNetworkClient extends GameSocketClient {
     this.onLogined = typeof callback === 'function' ? callback : null;
     if (this.row.checkConnect === 'connectThenRun') {
       if (!this.isConnecting()) this.connectForCheck();
-      if (this.isLogin) this.runLogined();
+      if (this.isLogin) this._runLogined();
       return;
     }
     if (this.isConnecting()) return;
     if (this.isConnected()) {
-      if (this.isLogin) this.runLogined();
+      if (this.isLogin) this._runLogined();
       return;
     }
     this.connectForCheck();
@@ -214,7 +214,7 @@ export class GameNetworkClient extends GameSocketClient {
       return;
     }
     this.isLogin = true;
-    this.runLogined();
+    this._runLogined();
   }
 
   /** How `checkConnect` connects. */
@@ -226,7 +226,7 @@ export class GameNetworkClient extends GameSocketClient {
     this.isLogin = false;
   }
 
-  private runLogined(): void {
+  private _runLogined(): void {
     const cb = this.onLogined;
     if (cb) safeCall(this, 'login callback', cb);
   }

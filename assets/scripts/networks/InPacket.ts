@@ -59,7 +59,7 @@ export class InPacket {
 
   /** Signed 32-bit. */
   getInt(): number {
-    if (this._bytes.length - this._pos < 4) return new DataView(this.takePadded(4).buffer).getInt32(0);
+    if (this._bytes.length - this._pos < 4) return new DataView(this._takePadded(4).buffer).getInt32(0);
     const v = this._view.getInt32(this._pos);
     this._pos += 4;
     return v;
@@ -68,7 +68,7 @@ export class InPacket {
   /** Signed 64-bit, as the nearest double beyond 2^53. */
   getLong(): number {
     const whole = this._bytes.length - this._pos >= 8;
-    const view = whole ? this._view : new DataView(this.takePadded(8).buffer);
+    const view = whole ? this._view : new DataView(this._takePadded(8).buffer);
     const at = whole ? this._pos : 0;
     if (whole) this._pos += 8;
     // One rounding of the exact sum: the nearest double, as a conversion from BigInt gives.
@@ -86,7 +86,7 @@ export class InPacket {
     if (this._bytes.length - this._pos >= count) {
       bytes = this._bytes.subarray(this._pos, this._pos + count);
       this._pos += count;
-    } else bytes = this.takePadded(count);
+    } else bytes = this._takePadded(count);
     try {
       return utf8Decode(bytes);
     } catch {
@@ -95,7 +95,7 @@ export class InPacket {
   }
 
   /** The next n bytes when fewer are left: the present ones, consumed, then zeros. */
-  private takePadded(n: number): Uint8Array {
+  private _takePadded(n: number): Uint8Array {
     const out = new Uint8Array(n);
     const present = Math.min(n, this._bytes.length - this._pos);
     out.set(this._bytes.subarray(this._pos, this._pos + present));

@@ -67,7 +67,7 @@ export class NetworkClient {
       this.sessionEnded();
       closeQuietly(old);
     }
-    this.open();
+    this._open();
   }
 
   /** Runs the open callbacks. */
@@ -178,7 +178,7 @@ export class NetworkClient {
 
   // ---- the socket
 
-  private open(): void {
+  private _open(): void {
     const url = this.address();
     if (!url) {
       Log.error(

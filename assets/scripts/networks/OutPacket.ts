@@ -96,7 +96,7 @@ export class OutPacket {
     // A cut number is whole unless NaN or infinite, which the bounds refuse.
     if (!(whole >= I64_MIN && whole < I64_END)) {
       // Keep the field's width so later offsets stay where the protocol puts them.
-      this.fail(Number.isFinite(v) ? `long ${v} is beyond 64 bits` : `long ${String(v)} is not a finite number`);
+      this._fail(Number.isFinite(v) ? `long ${v} is beyond 64 bits` : `long ${String(v)} is not a finite number`);
       this._view.setInt32(at, 0);
       this._view.setInt32(at + 4, 0);
       return;
@@ -111,7 +111,7 @@ export class OutPacket {
   putString(text: string | null | undefined): void {
     const bytes = utf8Encode(text == null ? '' : String(text));
     if (bytes.length > MAX_U16) {
-      this.fail(`text of ${bytes.length} UTF-8 bytes exceeds ${MAX_U16}`);
+      this._fail(`text of ${bytes.length} UTF-8 bytes exceeds ${MAX_U16}`);
       this.putShort(0);
       return;
     }
@@ -125,7 +125,7 @@ export class OutPacket {
     if (!this._isPackedHeader) return;
     const size = this._end - PacketHeaderAnalyze.NORMAL_HEADER_SIZE;
     if (size > MAX_U16) {
-      this.fail(`size ${size} exceeds ${MAX_U16}`);
+      this._fail(`size ${size} exceeds ${MAX_U16}`);
       return;
     }
     // The header is there, so the two bytes are.
@@ -157,7 +157,7 @@ export class OutPacket {
     return this._store.slice(0, this._end);
   }
 
-  private fail(reason: string): void {
+  private _fail(reason: string): void {
     // The first fault names the packet's problem; later ones follow from it.
     if (!this._fault) this._fault = `command ${this._cmdId}: ${reason}`;
   }

@@ -109,8 +109,8 @@ export class ShootFishNetworkClient extends NetworkClient {
     return o.fixedTarget;
   }
 
-  requests = new Map<number, Pair<(data: any) => void>>();
-  listeners: Pair<(route: string, data: any) => void>[] = [];
+  requests = new Map<number, Pair<(data: unknown) => void>>();
+  listeners: Pair<(route: string, data: unknown) => void>[] = [];
   isLogining = false;
   isLogined = false;
   onLogined: ((ok: boolean) => void) | null = null;
@@ -206,7 +206,7 @@ export class ShootFishNetworkClient extends NetworkClient {
   }
 
   /** Sends a request with the next id; `callback(data)` runs at its answer while the target lives. */
-  request(route: string, data: unknown, callback: (data: any) => void, target: unknown): number {
+  request(route: string, data: unknown, callback: (data: unknown) => void, target: unknown): number {
     const S = ShootFishNetworkClient;
     S.reqId = S.reqId >= MAX_REQ_ID ? 1 : S.reqId + 1;
     const id = S.reqId;
@@ -221,7 +221,7 @@ export class ShootFishNetworkClient extends NetworkClient {
   }
 
   /** `callback(route, data)` for every push while the target lives. */
-  addListener(callback: (route: string, data: any) => void, target: unknown): void {
+  addListener(callback: (route: string, data: unknown) => void, target: unknown): void {
     this.listeners.push({ target, callback });
   }
 

@@ -248,7 +248,7 @@ describe('per-game socket clients', () => {
       expect(s.packetsOf(22001)).toHaveLength(2);
     });
 
-    it('the card-game base connects through _connect(), which only logs', async () => {
+    it('the card-game base connects through _connect(), which only logs', () => {
       newEngine();
       const cap = Log.capture();
       const c = Network.CardGameNetworkClient.getInstance();

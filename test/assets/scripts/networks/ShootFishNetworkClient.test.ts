@@ -206,9 +206,9 @@ describe('ShootFishNetworkClient requests and pushes', () => {
     await loggedIn();
     const [a, gone, b] = [view(), view(), view()];
     const got: string[] = [];
-    client.addListener((route, data) => got.push(`a:${route}:${data.n}`), a);
+    client.addListener((route, data) => got.push(`a:${route}:${(data as { n: number }).n}`), a);
     client.addListener(() => got.push('gone'), gone);
-    client.addListener((route, data) => got.push(`b:${route}:${data.n}`), b);
+    client.addListener((route, data) => got.push(`b:${route}:${(data as { n: number }).n}`), b);
     gone.node.destroy();
     engine.step();
     const log = Log.capture();
