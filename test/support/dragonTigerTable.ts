@@ -4,7 +4,7 @@
 // start most table tests share.
 import { vi, type Mock } from 'vitest';
 import * as engine from '../../engine';
-import { assetTypes, buildPrefab, classRegistry, instantiate, nameClass, slots, type AnyClass, type Node } from '../../engine';
+import { assetTypes, buildPrefab, classRegistry, instantiate, slots, type AnyClass, type Node } from '../../engine';
 import type { TestEngine, TestEngineOptions } from '../../engine/testing';
 import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
@@ -14,7 +14,7 @@ import '../../src/assets/scripts/HostScripts';
 import '../../src/assets/Script/AudioPool';
 import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';
-import { HOSTED_CLASS_TABLES } from '../../assets/scripts/common/HostedGameClasses';
+import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
 import { DRAGON_TIGER_PREFAB_PATH, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { dragonTigerViewTree } from '../../assets/DragonTiger/DragonTigerPrefab';
 import type { DragonTigerController } from '../../assets/DragonTiger/DragonTigerController';
@@ -32,16 +32,7 @@ export async function loadTableModule(): Promise<Map<string, AnyClass>> {
     'DragonTiger',
     bundleEngine,
   );
-  for (const [name, cls] of published) {
-    nameClass(cls, name);
-    slots.set(name, cls);
-  }
-  for (const row of HOSTED_CLASS_TABLES.dragonTiger) {
-    const cls = published.get(row.publishedAs);
-    if (!cls) continue;
-    if (row.id) classRegistry.register(cls, { id: row.id });
-    if (row.name) classRegistry.register(cls, { name: row.name });
-  }
+  registerModuleClasses('dragonTiger', published);
   return published;
 }
 

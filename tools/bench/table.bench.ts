@@ -2,25 +2,13 @@
 // phase with 300 chips flying between the bet sides and the seats; the bare loop moves 300 plain
 // chips along the same back-and-forth path.
 import * as engine from '../../engine';
-import {
-  Node,
-  Sprite,
-  assetTypes,
-  buildPrefab,
-  classRegistry,
-  director,
-  instantiate,
-  nameClass,
-  slots,
-  tween,
-  type AnyClass,
-} from '../../engine';
+import { Node, Sprite, assetTypes, buildPrefab, director, instantiate, slots, tween, type AnyClass } from '../../engine';
 import { createEngine } from '../../engine/testing';
 import '../../src/assets/scripts/HostScripts';
 import '../../src/assets/Script/AudioPool';
 import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';
-import { HOSTED_CLASS_TABLES } from '../../assets/scripts/common/HostedGameClasses';
+import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
 import dragonTigerModule from '../../assets/DragonTiger/DragonTigerModule';
 import { dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { dragonTigerViewTree } from '../../assets/DragonTiger/DragonTigerPrefab';
@@ -50,16 +38,7 @@ class SilentHub {
 function loadTable(): void {
   const published = new Map<string, AnyClass>();
   dragonTigerModule({ bundle: 'DragonTiger', engine, publish: (name, cls) => void published.set(name, cls) });
-  for (const [name, cls] of published) {
-    nameClass(cls, name);
-    slots.set(name, cls);
-  }
-  for (const row of HOSTED_CLASS_TABLES.dragonTiger) {
-    const cls = published.get(row.publishedAs);
-    if (!cls) continue;
-    if (row.id) classRegistry.register(cls, { id: row.id });
-    if (row.name) classRegistry.register(cls, { name: row.name });
-  }
+  registerModuleClasses('dragonTiger', published);
   slots.set('_dragonTigerConfigs', { nickname: 'Long Hổ', accessToken: 'tok', coin: 1_000_000, userId: 42, avatar: 3 });
   HostGames.setOpenGame('dragonTiger');
   slots.set('Hub', SilentHub);

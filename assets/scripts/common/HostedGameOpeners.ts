@@ -14,6 +14,7 @@ import {
   getBundle,
   instantiate,
   engineLocal,
+  nameClass,
   platform,
   safeCall,
   slots,
@@ -243,7 +244,7 @@ const SIC_BO_PORTAL_VIEW = 'TaiXiuSicboPortalView';
 const LOTTERY_BRIDGE = 'LodeAdapter';
 
 /** A class table bound to the classes of one open: script id → class and name → class. */
-interface BoundTable {
+export interface BoundTable {
   ids: Map<string, AnyClass>;
   names: Map<string, AnyClass>;
 }
@@ -311,6 +312,32 @@ function bindTable(table: BoundTable, registration: OpenerRow['registration']): 
   for (const [name, cls] of table.names) {
     if (classRegistry.byName(name) !== cls) classRegistry.register(cls, { name, replace: true });
   }
+}
+
+/**
+ * Enters a game's class table in the class registry as its opener does, taking each class from the
+ * bundles loaded for it, else from the global of its name; gives what was bound.
+ */
+export function registerHostedClasses(
+  key: HostedGameKey,
+  bundles: ReadonlyMap<string, Bundle> = new Map(),
+  registration: OpenerRow['registration'] = HOSTED_GAME_OPENERS[key].registration,
+): BoundTable {
+  const table = resolveTable(key, bundles);
+  bindTable(table, registration);
+  return table;
+}
+
+/**
+ * Publishes the classes of a game module run in-process (not loaded as a bundle) under their
+ * names, as a bundle load does, and enters the game's class table as its opener does.
+ */
+export function registerModuleClasses(key: HostedGameKey, published: ReadonlyMap<string, AnyClass>): void {
+  for (const [name, cls] of published) {
+    nameClass(cls, name);
+    slots.set(name, cls);
+  }
+  registerHostedClasses(key);
 }
 
 /** The game's translator classes behind the generic names, with the generic name each stands behind. */
@@ -520,8 +547,7 @@ async function loadAndMount(app: OpenerShell, key: HostedGameKey, row: OpenerRow
     if (app.isValid) app.actShowThongBao(GAME_SOON);
     return;
   }
-  const table = resolveTable(key, loaded);
-  bindTable(table, row.registration);
+  const table = registerHostedClasses(key, loaded, row.registration);
   Log.log(tag, 'All class IDs registered');
   if (row.mount === 'stretched') redirectSkeletonId();
   Log.log(tag, 'All class names registered');
