@@ -1,8 +1,7 @@
 // The statistics popup's prefab: two pages in a page view, the dot strip with the side counts and
 // the column road on the first, the card-rank charts with their toggles on the second.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder } from '../../engine';
-import { DOT_FRAMES, popupButton, popupFrame, popupLabel } from './DragonTigerPopupParts';
-import { scriptId } from './DragonTigerPrefab';
+import { DOT_FRAMES, popupButton, popupFrame, popupLabel, scriptId } from './DragonTigerPopupParts';
 
 /** The statistics prefab's asset id and path. */
 export const GRAPH_PREFAB = { id: 'DragonTiger-graph-view', path: 'res/prefabs/graphView' } as const;

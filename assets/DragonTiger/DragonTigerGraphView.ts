@@ -5,7 +5,7 @@ import type { DragonTigerGraph100View } from './DragonTigerGraph100View';
 import type { DragonTigerGraphCard3View } from './DragonTigerGraphCard3View';
 import type { DragonTigerGraphCatCauView } from './DragonTigerGraphCatCauView';
 import { DragonTigerGetSoiCauCommand } from './DragonTigerGetSoiCauCommand';
-import { callHost } from './DragonTigerHost';
+import { DragonTigerPopupController } from './DragonTigerPopupController';
 import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
 
 const PAGES = 2;
@@ -72,7 +72,7 @@ export class DragonTigerGraphView extends DragonTigerTimedPopup {
   }
 
   protected override destroyPopup(): void {
-    callHost('DragonTigerPopupController', 'destroyGraphView', this.node);
+    DragonTigerPopupController.getInstance().destroyGraphView(this.node);
   }
 
   /** Reads the page back from the page view: next only below the last page, back only above the first. */

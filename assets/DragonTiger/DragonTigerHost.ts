@@ -14,7 +14,11 @@ export interface HostControllers {
     addChatContent(line: unknown[]): void;
     sendRequestOnHub(method: string, text: string): void;
   };
-  Config: { getMinVipShowChat(): number };
+  Config: {
+    getMinVipShowChat(): number;
+    getServiceNameNoFormat(serviceId: unknown): string;
+    formatName(name: unknown, max: number): string;
+  };
   DDNA: { betSummary(game: string, value: number, sessionId: number): void };
   DragonTigerPopupController: {
     createHelpView(): void;
@@ -22,7 +26,6 @@ export interface HostControllers {
     createTopView(): void;
     createGraphView(): void;
     createSessionDetailView(): void;
-    destroyGraphView(node?: unknown): void;
   };
   LobbyController: { destroyDynamicView(gameId: unknown): void; offuserguest(flag: boolean): void; getGameAssets(): unknown };
   LobbyJackpotController: { pauseUpdateJackpot(paused: boolean): void };
@@ -37,7 +40,12 @@ export interface HostControllers {
   };
   TopRankManager: { preloadIcons(): void; setTop(gameKey: string, names: string[]): void };
   ServerConnector: { sendRequest(subdomain: unknown, path: string, callback: (text: string) => void): void };
-  Tool: { formatNumber(value: unknown): string; getItem(key: string): string | null; setItem(key: string, value: string): void };
+  Tool: {
+    formatNumber(value: unknown): string;
+    getItem(key: string): string | null;
+    setItem(key: string, value: string): void;
+    convertUTCTime(text: unknown): string;
+  };
 }
 
 type HostName = keyof HostControllers;

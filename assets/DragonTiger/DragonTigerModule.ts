@@ -9,7 +9,7 @@ import { DragonTigerAudio } from './DragonTigerAudio';
 import { DragonTigerBetView } from './DragonTigerBetView';
 import { DragonTigerCardSlide } from './DragonTigerCardSlide';
 import { DragonTigerController } from './DragonTigerController';
-import { POPUP_CLASSES } from './DragonTigerPopupClasses';
+import { NAMED_POPUP_CLASSES, POPUP_CLASSES } from './DragonTigerPopupClasses';
 import { DragonTigerResultEffectView } from './DragonTigerResultEffectView';
 import { DragonTigerSessionHistoryView } from './DragonTigerSessionHistoryView';
 import { DragonTigerSettingRoomView } from './DragonTigerSettingRoomView';
@@ -42,6 +42,7 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
 
   // The translator and the table's other scripts reach the controller by name in the registry.
   classRegistry.register(DragonTigerController, { name: 'DragonTigerController' });
+  for (const [name, cls] of Object.entries(NAMED_POPUP_CLASSES)) classRegistry.register(cls, { name });
 
   const configs = requireModule<{ Configs?: { App?: { DOMAIN?: unknown } } }>('Configs');
   const domain = configs.ok ? configs.module.Configs?.App?.DOMAIN : undefined;

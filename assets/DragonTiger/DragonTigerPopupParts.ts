@@ -1,7 +1,7 @@
 // The parts the table's popup prefabs share: the "openPopup" and "closePopup" clips, the panel and
 // button pictures, and the frame of a popup (its root with the clips, a panel, a title and a close button).
-import { assetRef, clickRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
-import { ASSET_IDS, scriptId } from './DragonTigerPrefab';
+import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
+import { scriptId } from './DragonTigerScriptIds';
 
 /** One asset of the popups, in the bundle's asset form. */
 export interface PopupAsset {
@@ -24,8 +24,10 @@ export const POPUP_FRAMES = {
   button: { id: 'DragonTiger-popup-button', name: 'button:gray', width: 96, height: 64 },
 } as const;
 
-/** The result dots of the statistics charts: the results strip's pictures. */
-export const DOT_FRAMES = ASSET_IDS.sessionMarks;
+/** The result dots of the statistics charts: the results strip's pictures (Dragon, Tie, Tiger). */
+export const DOT_FRAMES = ['DragonTiger-session-rong', 'DragonTiger-session-hoa', 'DragonTiger-session-ho'] as const;
+
+export { scriptId };
 
 /** A label node. */
 export function popupLabel(name: string, text: string, id: string, props: Record<string, PropValue> = {}): NodeBuilder {
@@ -96,4 +98,68 @@ export function popupSharedAssets(): PopupAsset[] {
       data: { name: f.name, width: f.width, height: f.height },
     })),
   ];
+}
+
+/** One column of a list: its head, the x of its cells and the row property of its label. */
+export interface ListColumn {
+  head: string;
+  x: number;
+  prop: string;
+}
+
+/** Height of a list row. */
+export const ROW_HEIGHT = 56;
+
+/**
+ * A recycled list under the popup's heads: the list script on a scroll view whose masked view holds
+ * the content, and the row template (inactive) with a label per column and the row script.
+ */
+export function recycledList(
+  id: string,
+  listScript: string,
+  rowScript: string,
+  columns: readonly ListColumn[],
+  extraRow: { props?: Record<string, PropValue>; children?: NodeBuilder[] } = {},
+): NodeBuilder {
+  const width = 1000;
+  const height = 440;
+  const row = prefabNode('item')
+    .id(`${id}.item`)
+    .active(false)
+    .size(width, ROW_HEIGHT)
+    .component('Sprite', { spriteFrame: assetRef(POPUP_FRAMES.row.id) })
+    .component(
+      scriptId(rowScript),
+      { ...Object.fromEntries(columns.map((c) => [c.prop, localRef(`${id}.${c.prop}.label`)])), ...extraRow.props },
+      { id: `${id}.row` },
+    )
+    .child(
+      ...columns.map((c) => popupLabel(c.prop, '', `${id}.${c.prop}`, { fontSize: 20 }).position(c.x, 0)),
+      ...(extraRow.children ?? []),
+    );
+  return prefabNode('list')
+    .id(`${id}.list`)
+    .position(0, -50)
+    .size(width, height)
+    .component(
+      // The history and ranking lists have no script id of their own: the module registers them by name.
+      listScript,
+      { itemTemplate: localRef(`${id}.item`), scrollView: localRef(`${id}.scroll`), spawnCount: 15, spacing: 4, bufferZone: 300 },
+      { id: `${id}.listView` },
+    )
+    .component('ScrollView', { content: localRef(`${id}.content`), horizontal: false, vertical: true }, { id: `${id}.scroll` })
+    .child(
+      ...columns.map((c) => popupLabel(`head${c.prop}`, c.head, `${id}.head.${c.prop}`, { fontSize: 20 }).position(c.x, height / 2 + 24)),
+      prefabNode('view')
+        .size(width, height)
+        .component('Mask')
+        .child(
+          prefabNode('content')
+            .id(`${id}.content`)
+            .anchor(0.5, 1)
+            .position(0, height / 2)
+            .size(width, 0),
+        ),
+      row,
+    );
 }

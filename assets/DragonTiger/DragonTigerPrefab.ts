@@ -5,6 +5,7 @@
 // the tree as data. The bet panel, chips, seats and popups join this tree with their own parts.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { CARD_ASSET_IDS, cardCorner } from './DragonTigerCardPrefab';
+import { popupLayer } from './DragonTigerPopupPrefabs';
 import { scriptId } from './DragonTigerScriptIds';
 
 export { scriptId };
@@ -317,5 +318,6 @@ export function dragonTigerViewTree(): NodeBuilder {
       // The chat panel puts itself at the screen's left edge: its mount point is the table's centre, above the board.
       prefabNode('chat').id('chat').zIndex(50),
       soundBank(),
+      popupLayer(),
     );
 }

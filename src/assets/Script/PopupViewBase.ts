@@ -1,12 +1,15 @@
 import { Component, classRegistry, instantiate, type Node, type Prefab } from '../../../engine';
 import { markHostScript } from '../scripts/HostScriptOrder';
 
-function destroyKept(node: Node | null): null {
-  if (node && node.isValid) node.destroy();
-  return null;
-}
+/** The kinds of sub-view this base makes; a table's popup view adds its own kinds. */
+export type PopupKind = 'SessionDetail' | 'BetLines' | 'Top' | 'Help' | 'History';
 
-/** Opens a popup's sub-views from its prefabs under its own node and destroys them on request. */
+/**
+ * Opens a popup's sub-views from its prefabs under its own node and destroys them on request.
+ * Each kind remembers its last node (`node<Kind>View`); a destroy given a node destroys that node
+ * and forgets the kind's node only when it is that one, so closing an older popup of a kind opened
+ * twice leaves the newer open and remembered.
+ */
 export class PopupViewBase extends Component {
   static readonly __cname: string = 'PopupViewBase';
 
@@ -31,37 +34,59 @@ export class PopupViewBase extends Component {
     return node;
   }
 
-  createSessionDetailView(): Node | null {
-    return (this.nodeSessionDetailView = this.createView(this.prefabSessionDetail));
-  }
-  createBetLinesView(): Node | null {
-    return (this.nodeBetLinesView = this.createView(this.prefabBetLines));
-  }
-  createTopView(): Node | null {
-    return (this.nodeTopView = this.createView(this.prefabTop));
-  }
-  createHelpView(): Node | null {
-    return (this.nodeHelpView = this.createView(this.prefabHelp));
-  }
-  createHistoryView(): Node | null {
-    return (this.nodeHistoryView = this.createView(this.prefabHistory));
+  /** Makes a popup of a kind from the prefab `prefab<Kind>` and remembers it as the kind's last. */
+  createKind(kind: string): Node | null {
+    const self = this as unknown as Record<string, unknown>;
+    const node = this.createView(self[`prefab${kind}`] as Prefab | null | undefined);
+    self[`node${kind}View`] = node;
+    return node;
   }
 
-  destroySessionDetailView(): void {
-    this.nodeSessionDetailView = destroyKept(this.nodeSessionDetailView);
+  /** Destroys `node` (none: the kind's last); the kind forgets its node only when it is the one destroyed. */
+  destroyKind(kind: string, node?: unknown): void {
+    const self = this as unknown as Record<string, unknown>;
+    const key = `node${kind}View`;
+    const kept = (self[key] as Node | null | undefined) ?? null;
+    const target = isNode(node) ? node : kept;
+    if (target && target.isValid) target.destroy();
+    if (target === kept) self[key] = null;
   }
-  destroyBetLinesView(): void {
-    this.nodeBetLinesView = destroyKept(this.nodeBetLinesView);
+
+  createSessionDetailView(): Node | null {
+    return this.createKind('SessionDetail');
   }
-  destroyTopView(): void {
-    this.nodeTopView = destroyKept(this.nodeTopView);
+  createBetLinesView(): Node | null {
+    return this.createKind('BetLines');
   }
-  destroyHelpView(): void {
-    this.nodeHelpView = destroyKept(this.nodeHelpView);
+  createTopView(): Node | null {
+    return this.createKind('Top');
   }
-  destroyHistoryView(): void {
-    this.nodeHistoryView = destroyKept(this.nodeHistoryView);
+  createHelpView(): Node | null {
+    return this.createKind('Help');
   }
+  createHistoryView(): Node | null {
+    return this.createKind('History');
+  }
+
+  destroySessionDetailView(node?: unknown): void {
+    this.destroyKind('SessionDetail', node);
+  }
+  destroyBetLinesView(node?: unknown): void {
+    this.destroyKind('BetLines', node);
+  }
+  destroyTopView(node?: unknown): void {
+    this.destroyKind('Top', node);
+  }
+  destroyHelpView(node?: unknown): void {
+    this.destroyKind('Help', node);
+  }
+  destroyHistoryView(node?: unknown): void {
+    this.destroyKind('History', node);
+  }
+}
+
+function isNode(v: unknown): v is Node {
+  return !!v && typeof v === 'object' && typeof (v as Node).destroy === 'function' && 'isValid' in v;
 }
 
 classRegistry.register(PopupViewBase, { name: PopupViewBase.__cname });

@@ -21,6 +21,7 @@ import './DDNA';
 import './ServerConnector';
 import '../Script/PopupBase';
 import '../Script/PopupViewBase';
+import '../Script/RecycledListView';
 import '../Script/AudioPool';
 import '../games/Avatar';
 import '../games/TopRankManager';
@@ -52,6 +53,7 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'ServerConnector',
   'PopupBase',
   'PopupViewBase',
+  'RecycledListView',
   'AudioPool',
   'Avatar',
   'TopRankManager',

@@ -321,7 +321,7 @@ describe('DragonTigerView: hub side and dispatch', () => {
       class DragonTigerPopupController {
         static getInstance = () => popups;
       },
-      { name: 'DragonTigerPopupController' },
+      { name: 'DragonTigerPopupController', replace: true },
     );
     mount();
     view.helpClicked();

@@ -120,4 +120,20 @@ describe('popup bases', () => {
     base.destroyHistoryView();
     expect(classRegistry.byName('PopupViewBase')).toBe(PopupViewBase);
   });
+
+  it('PopupViewBase: closing the older of two popups of a kind leaves the newer open and remembered', () => {
+    start();
+    const node = new Node('popups');
+    eng.scene.addChild(node);
+    const base = node.addComponent(PopupViewBase);
+    base.prefabHistory = buildPrefab(prefabNode('HistoryView'));
+    const older = base.createHistoryView()!;
+    const newer = base.createHistoryView()!;
+    base.destroyHistoryView(older);
+    eng.advance(0.1);
+    expect([older.isValid, newer.isValid, base.nodeHistoryView]).toEqual([false, true, newer]);
+    base.destroyHistoryView(newer);
+    eng.advance(0.1);
+    expect([newer.isValid, base.nodeHistoryView, node.children.length]).toEqual([false, null, 0]);
+  });
 });

@@ -1,0 +1,16 @@
+// The help popup "HƯỚNG DẪN": the rules in a scroll view; destroyed when its closing clip ends.
+import { clipPopupBase } from './DragonTigerHostBases';
+import { DragonTigerPopupController } from './DragonTigerPopupController';
+
+/** The help popup. */
+export class DragonTigerHelpView extends clipPopupBase() {
+  override closeFinished(): void {
+    DragonTigerPopupController.getInstance().destroyHelpView(this.node);
+  }
+}
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerHelpView: typeof DragonTigerHelpView;
+  }
+}

@@ -1,0 +1,38 @@
+// A row of the history popup: session, time, side, result, bet, refund and amount received.
+import { Component, type Label } from '../../engine/bundle';
+import { amountText, sessionText, sideName, utcTimeText } from './DragonTigerPopupRows';
+
+/** One history row. */
+export class DragonTigerHistoryItem extends Component {
+  lbSession: Label | null = null;
+  lbTime: Label | null = null;
+  lbBetSide: Label | null = null;
+  lbResult: Label | null = null;
+  lbBet: Label | null = null;
+  lbRefund: Label | null = null;
+  lbAward: Label | null = null;
+
+  item: Record<string, unknown> | null = null;
+  itemID = -1;
+
+  updateItem(row: Record<string, unknown>, index: number): void {
+    this.item = row;
+    this.itemID = index;
+    const set = (l: Label | null, text: string): void => {
+      if (l) l.string = text;
+    };
+    set(this.lbSession, sessionText(row?.SessionID));
+    set(this.lbTime, utcTimeText(row?.CreateTime ?? ''));
+    set(this.lbBetSide, sideName(row?.BetSide));
+    set(this.lbResult, sideName(row?.Result));
+    set(this.lbBet, amountText(row?.Bet));
+    set(this.lbRefund, amountText(row?.Refund));
+    set(this.lbAward, amountText(row?.Award));
+  }
+}
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerHistoryItem: typeof DragonTigerHistoryItem;
+  }
+}

@@ -1,0 +1,43 @@
+// The personal history popup "LỊCH SỬ CHƠI": the player's bets of recent sessions.
+import { DragonTigerGetHistoryCommand } from './DragonTigerGetHistoryCommand';
+import { newCommand } from './DragonTigerCommands';
+import type { DragonTigerHistoryListView } from './DragonTigerHistoryListView';
+import { DragonTigerPopupController } from './DragonTigerPopupController';
+import { recordsOf } from './DragonTigerPortalRequest';
+import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
+
+/** The history popup. */
+export class DragonTigerHistoryView extends DragonTigerTimedPopup {
+  historyListView: DragonTigerHistoryListView | null = null;
+
+  protected override loadContent(): void {
+    this.getTopSessionWinners();
+  }
+
+  /** Loads the history. */
+  getTopSessionWinners(): void {
+    newCommand('DragonTigerGetHistoryCommand', DragonTigerGetHistoryCommand).execute(this);
+  }
+
+  /** A non-empty list of rows fills the list; anything else changes nothing. */
+  onDragonTigerGetHistoryResponse(rows: unknown): void {
+    const list = recordsOf(rows);
+    if (list.length === 0 || !this.historyListView) return;
+    this.historyListView.resetList();
+    this.historyListView.initialize(list);
+  }
+
+  protected override resetContent(): void {
+    this.historyListView?.resetList();
+  }
+
+  protected override destroyPopup(): void {
+    DragonTigerPopupController.getInstance().destroyHistoryView(this.node);
+  }
+}
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerHistoryView: typeof DragonTigerHistoryView;
+  }
+}
