@@ -11,11 +11,14 @@ import { LodeHub } from './lode/LodeHub';
 import { installLodeNames } from './lode/LodeNameTables';
 import { LodeNegotiateCommand } from './lode/LodeNegotiateCommand';
 import { LODE_REQUEST_CLASSES } from './lode/LodeRequests';
+import { installLodeFixups } from './lode/LodeFixups';
+import { forgetLodeRoot } from './lode/LodeRoot';
 
 /** The bridge's part of the lottery close: the leave request, then the bridge forgets the view and counts as not connected. */
 const CLOSE_HOOKS: LotteryCloseHooks = Object.freeze({
   exitLobby: () => void lodeBridge().send(new SendLodeExitLobby()),
   reset: () => lodeBridge().resetForClose(),
+  forgetRoot: forgetLodeRoot,
 });
 
 // The generic names as this script leaves them; the table openers point them at their own translators.
@@ -36,6 +39,9 @@ slots.set('LodeAdapter', LodeAdapter);
 // The close hooks belong to each engine's run: every run starts with them in place.
 HostGames.setLotteryHooks(CLOSE_HOOKS);
 onEngineReset('Lottery.closeHooks', () => HostGames.setLotteryHooks(CLOSE_HOOKS));
+// The engine changes act on every game of the process from its start, so on each engine's run from its start.
+installLodeFixups();
+onEngineReset('Lottery.fixups', installLodeFixups);
 
 markHostScript('_LodeTarvexAdapter');
 

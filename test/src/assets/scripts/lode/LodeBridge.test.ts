@@ -61,7 +61,7 @@ describe('lottery bridge', () => {
       });
       expect(slots.has('_tarvexSyncBalance') && slots.get('_tarvexSyncBalance')).toBeNull();
       // The close's part of the bridge is in place for every run.
-      expect(Object.keys(HostGames.lotteryHooks() ?? {})).toEqual(['exitLobby', 'reset']);
+      expect(Object.keys(HostGames.lotteryHooks() ?? {})).toEqual(['exitLobby', 'reset', 'forgetRoot']);
     });
 
     it('fills the record and the balance slot only when they are empty', () => {
