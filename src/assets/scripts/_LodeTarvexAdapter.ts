@@ -1,7 +1,7 @@
 // The lottery host script: run once with the host scripts, it publishes the lottery's Hub and
 // negotiate step (under their own names and the generic ones), its request classes, name tables,
 // default record and `LodeAdapter`, and lends the lottery close its part. Nothing connects here.
-import { classRegistry, onEngineReset, slots } from '../../../engine';
+import { classRegistry, currentEngine, onEngineReset, slots } from '../../../engine';
 import { HostGames, type LotteryCloseHooks } from './HostGames';
 import { markHostScript } from './HostScriptOrder';
 import { LodeAdapter, publishLodeDefaults } from './lode/LodeAdapter';
@@ -40,7 +40,7 @@ slots.set('LodeAdapter', LodeAdapter);
 HostGames.setLotteryHooks(CLOSE_HOOKS);
 onEngineReset('Lottery.closeHooks', () => HostGames.setLotteryHooks(CLOSE_HOOKS));
 // The engine changes act on every game of the process from its start, so on each engine's run from its start.
-installLodeFixups();
+if (currentEngine()) installLodeFixups();
 onEngineReset('Lottery.fixups', installLodeFixups);
 
 markHostScript('_LodeTarvexAdapter');

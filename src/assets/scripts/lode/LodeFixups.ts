@@ -4,10 +4,12 @@
 import { installAnimationLookup } from './LodeAnimationLookup';
 import { installClickLog } from './LodeClickLog';
 import { installClipHook } from './LodeClips';
+import { installLodePatches } from './LodePatches';
 
 /** Installs the fix-ups for the current engine's run. */
 export function installLodeFixups(): void {
   installClipHook();
   installAnimationLookup();
   installClickLog();
+  installLodePatches();
 }
