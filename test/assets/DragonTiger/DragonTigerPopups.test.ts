@@ -73,7 +73,8 @@ describe('DragonTigerPopupView and DragonTigerPopupController', () => {
     const node = t.popupView.nodeHistoryView!;
     const popup = node.getComponent('DragonTigerHistoryView')!;
     expect(node.zIndex).toBe(100);
-    expect(popup.animation!.getAnimationState('openPopup')!.isPlaying).toBe(true);
+    // "openPopup" plays as the process-wide substitute: from scale 0 at full opacity.
+    expect([node.scaleX, node.opacity]).toEqual([0, 255]);
     t.eng.advance(0.19);
     expect(t.server.requests).toHaveLength(0);
     t.eng.advance(0.02);
@@ -87,9 +88,10 @@ describe('DragonTigerPopupView and DragonTigerPopupController', () => {
     await answered(t, 2);
     popup.closeClicked();
     expect(popup.historyListView!.scrollView!.content!.children).toHaveLength(0);
-    expect(popup.animation!.getAnimationState('closePopup')!.isPlaying).toBe(true);
     t.eng.advance(0.1);
+    // The substitute "closePopup" shrinks it until its own timer destroys it.
     expect(node.isValid).toBe(true);
+    expect(node.scaleX).toBeLessThan(1);
     t.eng.advance(0.03);
     expect(node.isValid).toBe(false);
   });
