@@ -1,42 +1,23 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-// The folders that pass the typed rules; the list grows folder by folder until it covers the tree.
-const TYPED = [
-  'engine/**/*.ts',
-  'test/engine/**/*.ts',
-  'tools/**/*.ts',
-  'web/**/*.ts',
-  'test/tools/**/*.ts',
-  'test/web/**/*.ts',
-  'src/**/*.ts',
-  'test/src/**/*.ts',
-  'assets/scripts/networks/**/*.ts',
-  'test/assets/scripts/networks/**/*.ts',
-];
-
-const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }];
-
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'coverage/**'] },
   js.configs.recommended,
+  // The few plain scripts (this file, the runner): the untyped rules.
   ...tseslint.configs.recommended,
   {
-    languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': unusedVars,
-      '@typescript-eslint/no-this-alias': 'off',
-      'no-empty': ['error', { allowEmptyCatch: true }],
-    },
-  },
-  {
-    files: TYPED,
+    files: ['**/*.ts'],
     extends: [tseslint.configs.recommendedTypeChecked],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      // `any` is allowed where it is declared; the unsafe-* rules refuse it wherever it is used.
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': unusedVars,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-this-alias': 'off',
       // A catch that drops an error says why in a comment inside it.
       'no-empty': ['error', { allowEmptyCatch: false }],

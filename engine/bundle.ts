@@ -74,6 +74,7 @@ export { instantiate } from './assets/instantiate';
 export { resources, getBundle } from './assets/AssetManager';
 export type { Bundle } from './assets/Bundle';
 export type { BundleModuleApi } from './assets/BundleModule';
+export { asText, fieldsOf } from './util/fields';
 export { md5Hex } from './util/md5';
 export { percentEncode } from './util/percent';
 export { base64EncodeText, base64DecodeText } from './util/base64';

@@ -1,16 +1,11 @@
 // One row of the chat-room panel's list: the sender's name, the text and, from a VIP level on,
 // the level's icon. Names and texts go into plain labels, never into markup.
-import { Component, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
+import { Component, asText, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
 import { callHost } from './DragonTigerHost';
 
 /** What the row takes from `getGameAssets` of `LobbyController`. */
 interface GameAssets {
   chatVIPIcons?: (SpriteFrame | null)[];
-}
-
-/** A chat-line element as text: none gives the empty text. */
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** A row of the chat list. */
@@ -37,8 +32,8 @@ export class ChatRoomItem extends Component {
     if (!Array.isArray(line)) return;
     if (!this._assetsTaken) this._takeAssets();
     if (this.lbSID) this.lbSID.string = '';
-    if (this.lbName) this.lbName.string = textOf(line[0]);
-    if (this.lbMessage) this.lbMessage.string = `: ${textOf(line[1])}`;
+    if (this.lbName) this.lbName.string = asText(line[0]);
+    if (this.lbMessage) this.lbMessage.string = `: ${asText(line[1])}`;
     const level = Number(line.length === 6 ? line[5] : line[3]);
     this._showVip(level);
     this.item = line;
@@ -58,7 +53,7 @@ export class ChatRoomItem extends Component {
   private _takeAssets(): void {
     this._assetsTaken = true;
     const assets = callHost('LobbyController', 'getGameAssets');
-    this.gameAssets = assets && typeof assets === 'object' ? (assets as GameAssets) : null;
+    this.gameAssets = assets && typeof assets === 'object' ? assets : null;
   }
 }
 

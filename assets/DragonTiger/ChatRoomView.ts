@@ -2,7 +2,7 @@
 // quick phrases and 22 emotions. The dragon-tiger and baccarat tables mount it; the host's
 // ChatRoomController hands it lines and asks it about emotions, and every line typed goes out
 // through that controller to the table's hub.
-import { Animation, Component, Log, classRegistry, safeCall, view, type EditBox, type Node } from '../../engine/bundle';
+import { Animation, Component, Log, asText, classRegistry, safeCall, view, type EditBox, type Node } from '../../engine/bundle';
 import type { ChatRoomListView } from './ChatRoomListView';
 import { EMOTION_CODES, QUICK_PHRASES, emotionIndex } from './ChatRoomTexts';
 import { callHost, nameOf } from './DragonTigerHost';
@@ -163,7 +163,7 @@ export class ChatRoomView extends Component {
         if (!Array.isArray(rows) || rows.length === 0) return;
         const names = Array.from({ length: TOP_NAMES }, (_, i) => {
           const name = (rows[i] as BigWinnerRow | undefined)?.DisplayName;
-          return name === null || name === undefined ? '' : String(name);
+          return asText(name);
         });
         callHost('TopRankManager', 'setTop', TOP_KEY, names);
       },

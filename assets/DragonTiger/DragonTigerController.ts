@@ -119,7 +119,7 @@ export class DragonTigerController {
     const view: ViewSeams[F] | null = this[field];
     if (!view || !isLive(view)) return;
     const fn: unknown = view[method];
-    if (typeof fn === 'function') safeCall(view, method, () => fn.apply(view, args));
+    if (typeof fn === 'function') safeCall(view, method, () => (fn as (...a: unknown[]) => unknown).apply(view, args));
   }
 
   // ---- forwards

@@ -1,6 +1,6 @@
 // The statistics popup's card-rank charts: Dragon's and Tiger's card rank per session as points
 // joined in order, a tie's point in the tie colour; the latest session's result above them.
-import { Color, Component, Graphics, type Label, type Node, type Toggle } from '../../engine/bundle';
+import { Color, Component, Graphics, asText, type Label, type Node, type Toggle } from '../../engine/bundle';
 import { DragonTigerBetSide } from './DragonTigerTypes';
 
 const FIRST_X = -42;
@@ -75,7 +75,7 @@ export class DragonTigerGraphCard3View extends Component {
       else if (result === DragonTigerBetSide.HO) node.color = Color.RED.clone();
       else if (result === DragonTigerBetSide.RONG && this._resultColor) node.color = this._resultColor.clone();
     }
-    if (this.lbSessionID) this.lbSessionID.string = `Phiên gần nhất (#${String(latest.SessionID ?? '').slice(-5)})`;
+    if (this.lbSessionID) this.lbSessionID.string = `Phiên gần nhất (#${asText(latest.SessionID).slice(-5)})`;
     this.rows = rows;
     this._drawChart(this.nodeGraphics1, 'DragonCard', colorOf(this.colorRong, Color.RED));
     this._drawChart(this.nodeGraphics3, 'TigerCard', colorOf(this.colorHo, TIGER_DEFAULT));

@@ -50,13 +50,16 @@ export interface HostControllers {
 
 type HostName = keyof HostControllers;
 type Operation = (...args: never[]) => unknown;
+type HostResult<N extends HostName, M extends keyof HostControllers[N]> = HostControllers[N][M] extends Operation
+  ? ReturnType<HostControllers[N][M]>
+  : never;
 
 /** The singleton of a named Host controller (`getInstance()`), or undefined. */
 export function host<N extends HostName>(name: N): Partial<HostControllers[N]> | undefined {
   const cls = classRegistry.byName(name) as { getInstance?: () => unknown } | undefined;
   if (!cls || typeof cls.getInstance !== 'function') return undefined;
   const inst = safeCall(cls, `${name}.getInstance`, () => cls.getInstance!());
-  return inst && typeof inst === 'object' ? (inst as Partial<HostControllers[N]>) : undefined;
+  return inst && typeof inst === 'object' ? inst : undefined;
 }
 
 /** Calls an operation of a named Host controller; undefined when it or the operation is missing. A failure is logged. */
@@ -64,11 +67,11 @@ export function callHost<N extends HostName, M extends keyof HostControllers[N]>
   name: N,
   method: M,
   ...args: HostControllers[N][M] extends Operation ? Parameters<HostControllers[N][M]> : never
-): (HostControllers[N][M] extends Operation ? ReturnType<HostControllers[N][M]> : never) | undefined {
+): HostResult<N, M> | undefined {
   const inst = host(name);
   const fn: unknown = inst?.[method];
   if (typeof fn !== 'function') return undefined;
-  return safeCall(inst, `${name}.${String(method)}`, () => fn.apply(inst, args));
+  return safeCall(inst, `${name}.${String(method)}`, () => (fn as (...a: unknown[]) => HostResult<N, M>).apply(inst, args));
 }
 
 /** A process-wide slot. */

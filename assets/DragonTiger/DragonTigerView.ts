@@ -6,6 +6,7 @@ import {
   Color,
   Component,
   Log,
+  asText,
   instantiate,
   now,
   platform,
@@ -122,10 +123,14 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
     if (chips) {
       try {
         chips.clearChips?.();
-      } catch {}
+      } catch {
+        // ignored: the layer goes with this tree anyway
+      }
       try {
         chips.clearPools?.();
-      } catch {}
+      } catch {
+        // ignored: the layer goes with this tree anyway
+      }
     }
     callHost('PopupController', 'hideBusy');
     this.sendRequestOnHub(nameOf('MethodHubName', 'EXIT_LOBBY', 'exitLobby'));
@@ -248,12 +253,12 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
 
   /** Shows the number of players at the table. */
   updateTotalUser(count: unknown): void {
-    if (this.lbTotalUser) this.lbTotalUser.string = count == null ? '' : String(count);
+    if (this.lbTotalUser) this.lbTotalUser.string = asText(count);
   }
 
   /** "#" and the last five characters of the session id. */
   setSessionLabel(id: unknown): void {
-    if (this.lbSID) this.lbSID.string = `#${String(id ?? '').slice(-5)}`;
+    if (this.lbSID) this.lbSID.string = `#${asText(id).slice(-5)}`;
   }
 
   /** The table totals per side, with "," groups. */

@@ -1,5 +1,5 @@
 // The lobby's sign-in form and the signed-in player's name, balance and sign-out.
-import { Component, EditBox, md5Hex, percentEncode, type Button, type Label, type Node } from '../../engine/bundle';
+import { Component, EditBox, asText, md5Hex, percentEncode, type Button, type Label, type Node } from '../../engine/bundle';
 import { BroadcastReceiver, Configs, Http, MiniGameNetworkClient, SPUtils, Utils } from './LobbyShell';
 
 /** The portal code of the sign-in request. */
@@ -32,7 +32,7 @@ function signInRecord(reply: unknown): SignInRecord | null {
   return {
     userId,
     nickname: d.nickname,
-    avatar: d.avatar == null ? '' : String(d.avatar),
+    avatar: asText(d.avatar),
     coin,
     accessToken: d.accessToken,
     sessionKey: typeof d.sessionKey === 'string' ? d.sessionKey : '',
@@ -66,8 +66,8 @@ export class LoginForm extends Component {
     const pw = SPUtils.getUserPass();
     if (this.edtUsername) this.edtUsername.string = un;
     if (this.edtPassword) this.edtPassword.string = pw;
-    this.edtUsername?.node.on(EditBox.EventType.EDITING_RETURN, this._onUsernameReturn, this);
-    this.edtPassword?.node.on(EditBox.EventType.EDITING_RETURN, this.actLogin, this);
+    this.edtUsername?.node.on(EditBox.EventType.EDITING_RETURN, () => this._onUsernameReturn(), this);
+    this.edtPassword?.node.on(EditBox.EventType.EDITING_RETURN, () => this.actLogin(), this);
     BroadcastReceiver.register(BroadcastReceiver.USER_UPDATE_COIN, () => this._showState(), this);
     BroadcastReceiver.register(BroadcastReceiver.USER_LOGOUT, () => this._onLogout(), this);
     this._showState();

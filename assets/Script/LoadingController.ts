@@ -240,7 +240,13 @@ export class LoadingController extends Component {
         this._endRun();
         this.startUpdate();
         return;
-      default:
+      // Events of an update, which no check sends.
+      case EventCode.UPDATE_PROGRESSION:
+      case EventCode.UPDATE_FINISHED:
+      case EventCode.UPDATE_FAILED:
+      case EventCode.ERROR_UPDATING:
+      case EventCode.ERROR_DECOMPRESS:
+        return;
     }
   }
 
@@ -301,7 +307,9 @@ export class LoadingController extends Component {
       case EventCode.ERROR_DECOMPRESS:
         this.alertDialog?.showMsg(`Decompress error: ${event.getMessage()}`);
         return;
-      default:
+      // A check's event, which no update sends.
+      case EventCode.NEW_VERSION_FOUND:
+        return;
     }
   }
 

@@ -56,7 +56,7 @@ describeWithChromium('browser platform services in Chromium', () => {
       const db = await new Promise<IDBDatabase>((res, rej) => {
         const r = indexedDB.open('device-key');
         r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
+        r.onerror = () => rej(r.error ?? new Error('the key store did not open'));
       });
       const key = await new Promise<CryptoKey>((res) => {
         const r = db.transaction('keys').objectStore('keys').get('device');

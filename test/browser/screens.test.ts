@@ -140,7 +140,7 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     await page.waitForFunction(() => game.find('WidgetsView/ddBank')?.getComponent('CustomUI.Dropdown')?.animating === false);
     const row = await page.evaluate(
       ([p, i]) => {
-        const n = game.find(p as string)!.children.filter((r) => r.activeInHierarchy)[i as number];
+        const n = game.find(p)!.children.filter((r) => r.activeInHierarchy)[i];
         const w = n.toWorld({ x: 0, y: 0 });
         return game.view.worldToClient(w.x, w.y);
       },

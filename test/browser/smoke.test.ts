@@ -83,7 +83,7 @@ describeWithChromium('canvas view in Chromium', () => {
     const info = await frame.evaluate((el: HTMLIFrameElement) => ({
       src: el.src,
       sandbox: el.getAttribute('sandbox'),
-      box: el.getBoundingClientRect().toJSON(),
+      box: el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number },
     }));
     expect(info.src).toBe(server.url('/favicon.ico'));
     // Same origin as the game: scripts may run, but the frame gets no same-origin right.

@@ -139,7 +139,7 @@ describeWithChromium('the built site on the local stand', () => {
       );
     const first = await timer();
     await page.waitForFunction(
-      ([p, t]) => Number(game.find(p as string)?.getComponent('Label')?.string) < (t as number),
+      ([p, t]) => Number(game.find(p)?.getComponent('Label')?.string) < t,
       [`${TABLE}/clocks/bettingClock/timer/lbTimer`, first] as const,
       { timeout: 5000 },
     );
@@ -185,7 +185,7 @@ describeWithChromium('the built site on the local stand', () => {
     // Through the result: the table total shows the bet, then the next session begins.
     await page.waitForFunction(
       ([p, s]) => {
-        const t = game.find(p as string)?.getComponent('Label')?.string;
+        const t = game.find(p)?.getComponent('Label')?.string;
         return !!t && t !== s;
       },
       [`${TABLE}/top/session/lbSID`, session] as const,
@@ -199,7 +199,7 @@ describeWithChromium('the built site on the local stand', () => {
     await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
     expect(await page.title()).toBe('Sảnh – Cổng trò chơi');
     await page.waitForFunction(
-      ([p, v]) => game.find(p as string)?.getComponent('Label')?.string === v,
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
       [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('en-US')] as const,
       { timeout: 10000 },
     );

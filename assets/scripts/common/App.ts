@@ -209,11 +209,7 @@ export class App extends Component {
 
   /** The percent ring of the lobby's overlay; a lobby without the overlay or the ring shows nothing. */
   showLoadingRing(show: boolean, fraction: number): void {
-    try {
-      this.nodeClickInAll!.getChildByName('loadingRing')!.getComponent<LoadingCirle>(LoadingCirle)!.showLoadingRing(show, fraction);
-    } catch {
-      // no overlay or ring: nothing to show
-    }
+    this.nodeClickInAll?.getChildByName('loadingRing')?.getComponent<LoadingCirle>(LoadingCirle)?.showLoadingRing(show, fraction);
   }
 
   // ---- dialogs, banners, avatars

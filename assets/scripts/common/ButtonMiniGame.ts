@@ -176,12 +176,12 @@ export class ButtonMiniGame extends Component {
     this._alert(MAINTAIN_TEXT);
   }
 
-  private _onTouchStart(): void {
+  private readonly _onTouchStart = (): void => {
     this.buttonClicked = true;
     this.buttonMoved = v2(0, 0);
-  }
+  };
 
-  private _onTouchMove(event: TouchEvent): void {
+  private readonly _onTouchMove = (event: TouchEvent): void => {
     const delta = event.getDelta();
     this.buttonMoved = this.buttonMoved.add(delta);
     const b = this.button;
@@ -195,11 +195,11 @@ export class ButtonMiniGame extends Component {
       b.setPosition(b.x + this.buttonMoved.x, b.y + this.buttonMoved.y);
       this.buttonClicked = false;
     }
-  }
+  };
 
-  private _onTouchEnd(): void {
+  private readonly _onTouchEnd = (): void => {
     if (this.buttonClicked) this.actButton();
-  }
+  };
 
   private _onTaiXiuFrame(data: Uint8Array): void {
     if (new InPacket(data).getCmdId() !== LobbyCode.UPDATE_TIME_BUTTON) return;
@@ -212,7 +212,8 @@ export class ButtonMiniGame extends Component {
   private _open(entry: Entry, data: unknown): void {
     const controller = entry.lobby ? lobbyController() : null;
     const method = controller && entry.lobby ? controller[entry.lobby] : undefined;
-    if (controller && typeof method === 'function') safeCall(this, entry.lobby!, () => method.call(controller, null, data));
+    if (controller && typeof method === 'function')
+      safeCall(this, entry.lobby!, () => (method as (e: null, data: unknown) => void).call(controller, null, data));
     else {
       const app = App.instance;
       if (app) safeCall(this, entry.shell, () => app[entry.shell]());

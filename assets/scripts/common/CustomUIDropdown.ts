@@ -122,7 +122,7 @@ export class CustomUIDropdown extends Component {
     );
   }
 
-  private _open(): void {
+  private readonly _open = (): void => {
     if (this.animating || !this.template) return;
     this._removeBlocker();
     this.animating = true;
@@ -148,7 +148,7 @@ export class CustomUIDropdown extends Component {
         }),
       ),
     );
-  }
+  };
 
   private _makeBlocker(): Node {
     const host = topLevel(this.node);

@@ -214,12 +214,12 @@ export class CustomUIPageView extends Component {
     if (cb) safeCall(this, name, cb);
   }
 
-  private _onTouchStart(): void {
+  private readonly _onTouchStart = (): void => {
     this.touchMoved = false;
     this._call('onTouchStart', this.onTouchStart);
-  }
+  };
 
-  private _onTouchMove(e: TouchEvent): void {
+  private readonly _onTouchMove = (e: TouchEvent): void => {
     if (!this.cancelInnerEvents || !this.items || this.pageCount === 0) return;
     if (this.touchMoved) {
       const items = this.items;
@@ -230,15 +230,15 @@ export class CustomUIPageView extends Component {
       this._call('onTouchMove', this.onTouchMove);
       return;
     }
-    const target = e.target as Node | null;
+    const target = e.target;
     if (!target || target === this.node || !this._holds(target)) return;
     if (e.getLocation().sub(e.getStartLocation()).len() <= DRAG_START) return;
     // The cancel travels through this node first: touchMoved is still false, so the end handler lets it pass.
     sendTouchCancel(target, e);
     this.touchMoved = true;
-  }
+  };
 
-  private _onTouchEnd(): void {
+  private readonly _onTouchEnd = (): void => {
     if (!this.touchMoved || !this.items) return;
     const items = this.items;
     const x = items.x;
@@ -273,7 +273,7 @@ export class CustomUIPageView extends Component {
       items.runAction(moveTo(SPRING_BACK, 0, items.y));
     }
     this._call('onTouchEndOrCancel', this.onTouchEndOrCancel);
-  }
+  };
 
   private _holds(node: Node): boolean {
     for (let p = node.parent; p; p = p.parent) if (p === this.node) return true;

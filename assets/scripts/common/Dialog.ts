@@ -60,7 +60,7 @@ export class Dialog extends Component {
         // The overshoot is the scale's; the fade stays linear.
         spawn(scaleTo(0.2, this.showScale).easing('backOut'), fadeIn(0.1)),
         scaleTo(0.1, this.endScale),
-        callFunc(this._onShowed, this),
+        callFunc(() => this._onShowed(), this),
       ),
     );
   }
@@ -86,7 +86,11 @@ export class Dialog extends Component {
     c.opacity = 255;
     c.setScale(this.endScale);
     c.runAction(
-      sequence(scaleTo(0.15, this.showScale), spawn(scaleTo(0.15, this.startScale), fadeOut(0.1)), callFunc(this._onDismissed, this)),
+      sequence(
+        scaleTo(0.15, this.showScale),
+        spawn(scaleTo(0.15, this.startScale), fadeOut(0.1)),
+        callFunc(() => this._onDismissed(), this),
+      ),
     );
   }
 

@@ -130,7 +130,7 @@ export class Dropdown extends Component {
     const bankImg = row.node.getChildByName('bankImg');
     const sprite = bankImg?.getComponent(Sprite) ?? null;
     const showLogo = !!(logo && sprite);
-    if (showLogo) sprite!.spriteFrame = logo;
+    if (showLogo) sprite.spriteFrame = logo;
     if (bankImg) bankImg.active = showLogo;
     if (row.label) row.label.node.active = !showLogo;
   }

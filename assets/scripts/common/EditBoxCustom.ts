@@ -20,9 +20,9 @@ export class EditBoxCustom extends EditBox {
   }
 
   // A text without digits shows 0, never a text that is not a number.
-  private _regroup(): void {
+  private readonly _regroup = (): void => {
     this._show(formatNumber(stringToInt(this.string)));
-  }
+  };
 
   private _show(text: string): void {
     this.string = text;

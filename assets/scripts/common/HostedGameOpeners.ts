@@ -2,6 +2,7 @@
 // between the lottery, the crash game, dragon-tiger, baccarat and sic bo. `App` delegates its
 // `openGame…` operations here, passing itself.
 import {
+  asText,
   BlockInputEvents,
   Component,
   Log,
@@ -114,9 +115,9 @@ const nothing = (): void => undefined;
 /** The name cut to `max` characters (by code points) with "..." when longer; the empty text for none. */
 function shortenName(name: unknown, max: unknown): string {
   if (name === null || name === undefined || name === '') return '';
-  const chars = Array.from(String(name));
+  const chars = Array.from(asText(name));
   const limit = Math.floor(Number(max));
-  return limit >= 0 && chars.length > limit ? chars.slice(0, limit).join('') + '...' : String(name);
+  return limit >= 0 && chars.length > limit ? chars.slice(0, limit).join('') + '...' : asText(name);
 }
 
 const STORAGE_SHIMS: Members = {

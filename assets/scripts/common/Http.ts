@@ -1,4 +1,4 @@
-import { Log, percentEncode, platform, safeCall, type HttpResult } from '../../../engine';
+import { Log, asText, percentEncode, platform, safeCall, type HttpResult } from '../../../engine';
 import { ConfigsLogin } from './configs/ConfigsLogin';
 import { ShellHooks } from './ShellHooks';
 
@@ -43,7 +43,7 @@ function withCommonKeys(params: HttpParams | null | undefined): [string, unknown
 
 function encodeValue(v: unknown): string {
   if (v === null || v === undefined) return 'null';
-  return percentEncode(String(v));
+  return percentEncode(asText(v));
 }
 
 /** The query of `get`: every key and value strictly percent-encoded. */
@@ -98,7 +98,7 @@ export class Http {
    * GET with the common keys: two attempts of 15 s; a reply after its attempt timed out is ignored
    * (the transport drops it). Only a failure of the second attempt is shown to the player.
    */
-  static get(url: string, params?: HttpParams | null, callback?: HttpCallback): void {
+  static get(this: void, url: string, params?: HttpParams | null, callback?: HttpCallback): void {
     const done = once(callback);
     let address: string;
     try {

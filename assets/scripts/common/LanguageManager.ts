@@ -43,7 +43,7 @@ export class LanguageManager extends Component {
   texts: LanguageTexts = {};
   languageCode = 'vi';
 
-  private _listeners: LanguageListener[] = [];
+  private readonly _listeners: LanguageListener[] = [];
 
   override onLoad(): void {
     LanguageManager.instance = this;

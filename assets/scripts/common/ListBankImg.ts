@@ -1,4 +1,4 @@
-import { Component, classRegistry, type SpriteFrame } from '../../../engine';
+import { Component, asText, classRegistry, type SpriteFrame } from '../../../engine';
 
 /** A bank's logo and its name as the options spell it. */
 export class BankItemImg {
@@ -8,9 +8,7 @@ export class BankItemImg {
 
 /** How a name is compared: trimmed, and upper-cased by the locale's rules. */
 function key(text: unknown): string {
-  return String(text ?? '')
-    .trim()
-    .toLocaleUpperCase();
+  return asText(text).trim().toLocaleUpperCase();
 }
 
 /** The banks' logos by bank name, which a `Dropdown` shows in place of the names. */

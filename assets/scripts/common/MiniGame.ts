@@ -15,7 +15,7 @@ export class MiniGame extends Component {
 
   override onLoad(): void {
     // Capture phase: a touch on a button inside the window brings it to the front too.
-    this.gamePlay?.on(NodeEventType.TOUCH_START, this.reOrder, this, true);
+    this.gamePlay?.on(NodeEventType.TOUCH_START, () => this.reOrder(), this, true);
   }
 
   override onDestroy(): void {
@@ -33,7 +33,12 @@ export class MiniGame extends Component {
     }
     g.stopAllActions();
     g.setScale(0);
-    g.runAction(sequence(scaleTo(0.3, 1), callFunc(this._onShowed, this)));
+    g.runAction(
+      sequence(
+        scaleTo(0.3, 1),
+        callFunc(() => this._onShowed(), this),
+      ),
+    );
   }
 
   /** Scales the content out, then destroys the window. */
@@ -44,7 +49,12 @@ export class MiniGame extends Component {
       return;
     }
     g.stopAllActions();
-    g.runAction(sequence(scaleTo(0.3, 0), callFunc(this._onDismissed, this)));
+    g.runAction(
+      sequence(
+        scaleTo(0.3, 0),
+        callFunc(() => this._onDismissed(), this),
+      ),
+    );
   }
 
   /** Puts this window in front of its siblings, keeping the others' stacking order. */

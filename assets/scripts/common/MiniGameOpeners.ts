@@ -163,7 +163,7 @@ type LiveViewClass = AnyClass & { open?: (arg: string) => void };
 
 function liveViewClass(bundle: { getClass(name: string): AnyClass | undefined }): LiveViewClass | null {
   const cls = bundle.getClass(DA_GA_LIVE_VIEW) ?? slots.get<LiveViewClass>(DA_GA_LIVE_VIEW);
-  return typeof cls === 'function' ? (cls as LiveViewClass) : null;
+  return typeof cls === 'function' ? cls : null;
 }
 
 /**

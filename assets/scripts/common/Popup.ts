@@ -41,9 +41,9 @@ export class Popup extends Component {
     c.runAction(sequence(scaleTo(0.06, 1.2), scaleTo(0.27, 0), callFunc(finish, this)));
   }
 
-  private _destroyNode(): void {
+  private readonly _destroyNode = (): void => {
     this.node.destroy();
-  }
+  };
 }
 
 classRegistry.register(Popup, { name: Popup.__cname });

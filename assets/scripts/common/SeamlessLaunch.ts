@@ -1,6 +1,6 @@
 // The launch of an outside provider's game: the player's address from the portal, then the
 // portal's launch address, opened outside the client. `App.openSeamlessGame` delegates here.
-import { Log, percentEncode, platform, type HttpRequest, type HttpResult } from '../../../engine';
+import { Log, asText, percentEncode, platform, type HttpRequest, type HttpResult } from '../../../engine';
 import { Configs } from './Configs';
 import { bareDomain } from './configs/address';
 import { NOT_LOGGED_IN } from './HostedGameOpeners';
@@ -76,7 +76,7 @@ export function launchRequest(productCode: unknown, ip: string): LaunchRequest {
   const nickname = String(L.Nickname ?? '');
   return {
     member_account: username,
-    product_code: String(productCode ?? ''),
+    product_code: asText(productCode),
     platform: platform.descriptor.isNative ? 'MOBILE' : 'WEB',
     nickname: nickname || username,
     ip,
@@ -96,7 +96,7 @@ function isWebAddress(url: string): boolean {
 
 /** The text of the failure message of a refused launch. */
 function refusal(message: unknown): string {
-  const text = message === null || message === undefined ? '' : String(message);
+  const text = asText(message);
   return LAUNCH_TEXT.refused + (text.trim() ? text : LAUNCH_TEXT.unknown);
 }
 

@@ -1,4 +1,4 @@
-import { Button, Component, Layout, Node, ScrollView, ScrollViewEvent, Toggle, classRegistry } from '../../../engine';
+import { Button, Component, Layout, Node, ScrollView, ScrollViewEvent, Toggle, asText, classRegistry } from '../../../engine';
 
 /** Seconds of one step of the strip. */
 const SCROLL_TIME = 0.2;
@@ -13,7 +13,7 @@ function pressedNode(event: unknown): Node | null {
 
 /** A whole number given as text; null for anything else (an empty text too). */
 function wholeNumber(data: unknown): number | null {
-  const text = String(data ?? '').trim();
+  const text = asText(data).trim();
   if (!/^-?\d+$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;

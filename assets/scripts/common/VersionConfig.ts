@@ -72,7 +72,7 @@ export class VersionConfig {
   }
 
   /** Back to the build's values (tests). */
-  static reset(): void {
+  static reset(this: void): void {
     VersionConfig.ENV = VersionConfig.ENV_DEV;
     VersionConfig.DOMAIN_DEV = PortalSettings.portalDomain;
     VersionConfig.DOMAIN_PRO = PortalSettings.portalDomain;

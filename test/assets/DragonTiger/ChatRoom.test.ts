@@ -67,10 +67,11 @@ describe('chat-room panel', () => {
     // Any big-winner request the bundle defines is answered from the kept list.
     classRegistry.register(class DragonTigerGetBigWinnerCommand {}, { name: 'DragonTigerGetBigWinnerCommand', replace: true });
     const setTop: unknown[][] = [];
-    const own = TopRankManager.getInstance().setTop;
-    patch(TopRankManager.getInstance(), 'setTop', function (this: TopRankManager, key: string, list: unknown) {
+    const manager = TopRankManager.getInstance();
+    const own = manager.setTop.bind(manager);
+    patch(manager, 'setTop', (key: string, list: unknown) => {
       setTop.push([key, list]);
-      own.call(this, key, list);
+      own(key, list);
     });
     mount();
     eng.advance(0.75);

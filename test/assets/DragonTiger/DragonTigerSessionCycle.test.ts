@@ -329,7 +329,7 @@ describe('DragonTigerView: session cycle and countdown', () => {
   });
 
   it('a whole session on the table: each entry once, in phase order', () => {
-    const seen = vi.fn();
+    const seen = vi.fn<(...args: unknown[]) => void>();
     c.setDragonTigerResultEffectView({
       stopEffect: () => seen('stopEffect'),
       reset: () => seen('reset'),

@@ -181,7 +181,7 @@ describe('boot scene', () => {
       const ctrl = runBootScene(rig!);
       await rig!.eng.io(configured);
       const text = rig!.fs!.readText(STORED)!;
-      const stored = JSON.parse(text);
+      const stored = JSON.parse(text) as Record<string, string>;
       const t = Number(/\?t=(\d+)$/.exec(stored.remoteManifestUrl)![1]);
       expect(t).toBeGreaterThanOrEqual(1_700_000_000_000);
       expect(stored.remoteManifestUrl).toBe(`https://update.test/project.manifest?t=${t}`);
@@ -431,8 +431,8 @@ describe('boot scene', () => {
       ]);
       expect(JSON.parse(ctrl.getCusomManifestStr())).toEqual({
         packageUrl: 'https://portal.example/hot-update/',
-        remoteManifestUrl: expect.stringMatching(/^https:\/\/portal\.example\/hot-update\/project\.manifest\?t=\d+$/),
-        remoteVersionUrl: expect.stringMatching(/^https:\/\/portal\.example\/hot-update\/version\.manifest\?t=\d+$/),
+        remoteManifestUrl: expect.stringMatching(/^https:\/\/portal\.example\/hot-update\/project\.manifest\?t=\d+$/) as string,
+        remoteVersionUrl: expect.stringMatching(/^https:\/\/portal\.example\/hot-update\/version\.manifest\?t=\d+$/) as string,
         version: '1.0.0',
       });
     });

@@ -83,13 +83,13 @@ function defaults() {
       listTenNhaMang: ['Viettel', 'Vinaphone', 'Mobifone', 'Vietnamobile'],
       listIdNhaMang: [0, 1, 2, 3],
       listMenhGiaNapThe: [10000, 20000, 30000, 50000, 100000, 200000, 300000, 500000],
-    } as ServerConfig,
+    },
     CASHOUT_CARD_CONFIG: {
       listTenNhaMang: ['Viettel', 'Vinaphone', 'Mobifone'],
       listIdNhaMang: ['VT', 'VN', 'MB'],
       listMenhGiaNapThe: [10000, 20000, 30000, 50000, 100000, 200000, 500000],
       listQuantity: ['1', '2', '3'],
-    } as CashoutCardConfig,
+    },
     BILLING_CONF: null as Record<string, unknown> | null,
     listmember: [] as unknown[],
     secretCode: PortalSettings.secretCode,
@@ -221,7 +221,7 @@ export class ConfigsApp {
   static getRoomMember(): void {}
 
   /** Every field back to its process-start value (tests); Host entry objects are kept and refilled. */
-  static reset(): void {
+  static reset(this: void): void {
     Object.assign(ConfigsApp, defaults());
     for (const row of HOST_ROWS) setHost(row.key, labelHost(row.label, PortalSettings.portalDomain), row.port);
   }

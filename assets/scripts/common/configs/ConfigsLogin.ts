@@ -104,7 +104,7 @@ export class ConfigsLogin {
   }
 
   /** Every field back to its process-start value (tests). */
-  static reset(): void {
+  static reset(this: void): void {
     Object.assign(ConfigsLogin, defaults());
   }
 
@@ -126,24 +126,24 @@ export class ConfigsLogin {
 
   /** Name of the VIP level the points reached. */
   static getVipPointName(): string {
-    const k = ConfigsLogin.getVipLevel();
+    const k = ConfigsLogin._getVipLevel();
     return k < 0 ? ConfigsLogin.VipPointsName[0] : ConfigsLogin.VipPointsName[k + 1];
   }
 
   /** Threshold of the next VIP level (the last threshold once all are passed). */
   static getVipPointNextLevel(): number {
     const t = ConfigsLogin.VipPoints;
-    const k = ConfigsLogin.getVipLevel();
+    const k = ConfigsLogin._getVipLevel();
     return t[Math.min(k + 1, t.length - 1)];
   }
 
   /** Index of the highest threshold passed, 0 when none is. */
   static getVipPointIndex(): number {
-    return Math.max(0, ConfigsLogin.getVipLevel());
+    return Math.max(0, ConfigsLogin._getVipLevel());
   }
 
   /** Highest index whose threshold lies strictly below the points, −1 when none does. */
-  private static getVipLevel(): number {
+  private static _getVipLevel(): number {
     const points = Number(ConfigsLogin.VipPoint);
     const t = ConfigsLogin.VipPoints;
     let k = -1;

@@ -42,8 +42,8 @@ export abstract class ReelColumn<S extends ReelSetLike = ReelSetLike> extends Co
   isStop = false;
   isMuteColumnDone = false;
 
-  private _cells: (ItemController | null)[] = [];
-  private _pictures: (Sprite | null)[] = [];
+  private readonly _cells: (ItemController | null)[] = [];
+  private readonly _pictures: (Sprite | null)[] = [];
   private _built = false;
   private _set: S | null = null;
   private _setParent: Node | null = null;

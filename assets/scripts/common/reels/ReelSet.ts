@@ -239,6 +239,6 @@ export abstract class ReelSet<C extends ReelColumn> extends Component implements
 }
 
 function liveEntry(list: readonly (Node | null | undefined)[] | undefined, index: number): Node | null {
-  const node = Array.isArray(list) ? list[index] : undefined;
+  const node: unknown = Array.isArray(list) ? list[index] : undefined;
   return node instanceof Node && node.isValid ? node : null;
 }

@@ -16,7 +16,7 @@ export function symbolPart(name: string): string {
 export function resultValues(list: unknown): number[] | null {
   if (!Array.isArray(list)) return null;
   const out: number[] = [];
-  for (const v of list) {
+  for (const v of list as unknown[]) {
     const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
     if (typeof n !== 'number' || !Number.isInteger(n)) return null;
     out.push(n);

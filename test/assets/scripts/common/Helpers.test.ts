@@ -217,7 +217,7 @@ describe('device helpers', () => {
     const url = address();
     const log = Log.capture();
     ChangeLocalCaseUpdated(url);
-    const m = JSON.parse(fs.readText(MANIFEST)!);
+    const m = JSON.parse(fs.readText(MANIFEST)!) as Record<string, string>;
     if (taken) {
       expect(m).toEqual({
         version: '1.0.1',

@@ -567,11 +567,13 @@ describe('hosted-game openers', () => {
     const SUBSET = ['setPopupSlotsView', 'getItem', 'setItem', 'setAudioPool', 'enableSound', 'enableMusic'];
 
     /** Bare controllers in force: only `getInstance`, and a `getItem` of their own on Tool. */
-    function bareControllers(): Record<string, any> {
-      const out: Record<string, any> = {};
+    type Members = Record<string, (...args: unknown[]) => unknown>;
+    type BareClass = (new () => Members) & { getInstance(): Members; prototype: Record<string, unknown> };
+    function bareControllers(): Record<string, Members> {
+      const out: Record<string, Members> = {};
       for (const name of new Set(SHIMS.map(([c]) => c))) {
-        const cls = { [name]: class {} }[name] as any;
-        let inst: unknown = null;
+        const cls = { [name]: class {} }[name] as unknown as BareClass;
+        let inst: Members | null = null;
         cls.getInstance = () => (inst ??= new cls());
         classRegistry.register(cls, { name, replace: true });
         // The dragon-tiger script fills members in at every registration: strip them again.
@@ -668,7 +670,7 @@ describe('hosted-game openers', () => {
       const log = Log.capture();
       expect(fixButtonTargets(root, { betid: Bet }, '[DragonTiger]')).toBe(1);
       expect(button.clickEvents.map((e) => e.target)).toEqual([b, null]);
-      expect(fixButtonTargets(root, new Map([['betid', Bet as AnyClass]]), '[DragonTiger]')).toBe(0);
+      expect(fixButtonTargets(root, new Map([['betid', Bet]]), '[DragonTiger]')).toBe(0);
       expect(log.records.map((r) => `${r.tag} ${r.text}`)).toEqual(['[DragonTiger] Fixed 1 button clickEvent targets']);
 
       // The shell's three operations are that repair with the table's prefix.

@@ -230,7 +230,11 @@ describe('NodeUtils', () => {
     expect(label.node.color.equals(new Color(255, 204, 0))).toBe(true);
     NodeUtils.setNodeColor(label.node, new Color(1, 2, 3));
     expect(label.node.color.toHEX()).toBe('#010203');
-    for (const f of [NodeUtils.activeNode, NodeUtils.disableNode, (n: null) => NodeUtils.setNodeLabel(n, 'x')])
+    for (const f of [
+      (n: null) => NodeUtils.activeNode(n),
+      (n: null) => NodeUtils.disableNode(n),
+      (n: null) => NodeUtils.setNodeLabel(n, 'x'),
+    ])
       expect(() => f(null)).not.toThrow();
   });
 

@@ -37,10 +37,12 @@ describe('ColumnController strip', () => {
   it('builds a scaled cell per name, cell 0 at the bottom of the window, the window cells numbered from the top', () => {
     expect(col._listNodeItem).toHaveLength(12);
     expect(col.cellHeight).toBeCloseTo(146.667, 3);
-    expect(col._listNodeItem.slice(0, 4).map((n) => n.y)).toEqual([-440 / 3, 0, 440 / 3, 880 / 3].map((y) => expect.closeTo(y, 6)));
+    expect(col._listNodeItem.slice(0, 4).map((n) => n.y)).toEqual(
+      [-440 / 3, 0, 440 / 3, 880 / 3].map((y) => expect.closeTo(y, 6) as number),
+    );
     expect([col.totalHeight, col.travel]).toEqual([expect.closeTo(1760, 6), expect.closeTo(1320, 6)]);
     expect(col._listNodeItem.map((n) => n.scale)).toEqual(Array(12).fill(0.9));
-    expect(col._listNodeItem.map((_, i) => col.cellAt(i)!.id)).toEqual([2, 1, 0, ...Array(9).fill(5)]);
+    expect(col._listNodeItem.map((_, i) => col.cellAt(i)!.id)).toEqual([2, 1, 0, ...Array<number>(9).fill(5)]);
     expect([0, 1, 2].map((i) => col.cellAt(i)!.serverID)).toEqual(col.items.slice(0, 3).map((n) => Number(n.slice(2))));
     expect(pictures(col)).toEqual(sharp(col.items));
   });

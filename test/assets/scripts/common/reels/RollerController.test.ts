@@ -264,7 +264,7 @@ describe('RollerController wins', () => {
     set.node.color = new Color(1, 2, 3);
     set.showAllAnim(0);
     set.showAllAnim(4);
-    expect(calls).toEqual([...Array(15).fill(100), ...Array(15).fill(4)]);
+    expect(calls).toEqual([...Array<number>(15).fill(100), ...Array<number>(15).fill(4)]);
     const cell = set.columns[2].cellAt(1)!;
     expect([cell.node.scale, cell.node.opacity, cell.isStopColumn, set.node.color.toHEX()]).toEqual([1, 255, false, '#FFFFFF']);
 
@@ -297,7 +297,7 @@ describe('RollerController bad input', () => {
       c.symbolBonus = 8;
       c.isExpandWild = true;
     }
-    r.set.setGameController({ expWild: [null as never], listTensionRoll: [] });
+    r.set.setGameController({ expWild: [null], listTensionRoll: [] });
     r.set.roll();
     eng.advance(1);
     const before = r.set.columns.map((c) => [...c.items]);

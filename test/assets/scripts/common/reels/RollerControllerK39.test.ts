@@ -149,13 +149,13 @@ describe('RollerControllerK39 stops', () => {
     eng.advance(3);
     expect(rig.done).toHaveLength(1);
     const sounds = await playedSounds(eng);
-    expect(sounds).toEqual([...Array(5).fill(SOUNDS.stopK39), SOUNDS.quickStopK39]);
+    expect(sounds).toEqual([...Array<string>(5).fill(SOUNDS.stopK39), SOUNDS.quickStopK39]);
     expect(set.isStopImmediately).toBe(false);
   });
 
   it.each([
     ['fast', true, false, [SOUNDS.quickStopK39]],
-    ['turbo', false, true, [...Array(5).fill(SOUNDS.stopK39), SOUNDS.quickStopK39]],
+    ['turbo', false, true, [...Array<string>(5).fill(SOUNDS.stopK39), SOUNDS.quickStopK39]],
   ])('a quick stop of a %s spin: column stop sounds are skipped only when fast', async (_what, fast, turbo, sounds) => {
     set.roll(fast, turbo);
     eng.advance(0.1);

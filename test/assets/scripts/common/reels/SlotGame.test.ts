@@ -81,7 +81,9 @@ describe('the test slot game', () => {
     expect(winners.map((c) => c.column).sort()).toEqual([0, 1, 2, 3]);
     expect(m.reelSet!.columns[2].cellAt(1)!.spinNode!.active).toBe(true);
     // The wild in column 3 pops with its sound on the per-frame set, silently on the other.
-    expect(await playedSounds(eng)).toEqual(m.isK39 ? Array(5).fill(SOUNDS.stopK39) : [...Array(5).fill(SOUNDS.stop), SOUNDS.wild]);
+    expect(await playedSounds(eng)).toEqual(
+      m.isK39 ? Array<string>(5).fill(SOUNDS.stopK39) : [...Array<string>(5).fill(SOUNDS.stop), SOUNDS.wild],
+    );
     expect(m.expWild[2].active).toBe(true);
   });
 
