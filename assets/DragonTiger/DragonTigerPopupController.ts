@@ -82,7 +82,7 @@ export class DragonTigerPopupController {
   private _call(method: keyof PopupViewSeam, arg?: unknown): void {
     const view = this.dragonTigerPopupView;
     if (!view || !isLive(view)) return;
-    const fn = view[method] as (a?: unknown) => unknown;
-    if (typeof fn === 'function') safeCall(view, `popup ${method}`, () => fn.call(view, arg));
+    if (typeof view[method] === 'function')
+      safeCall(view, `popup ${method}`, () => (view[method] as (a?: unknown) => unknown).call(view, arg));
   }
 }

@@ -1,4 +1,5 @@
 // The texts of the history and ranking rows.
+import { asText } from '../../engine/bundle';
 import { callHost } from './DragonTigerHost';
 
 const SIDE_NAMES: Readonly<Record<number, string>> = { 1: 'RỒNG', 2: 'HÒA', 3: 'HỔ' };
@@ -10,13 +11,13 @@ export function sideName(side: unknown): string {
 
 /** "#" and the last five digits of a session id. */
 export function sessionText(id: unknown): string {
-  return `#${String(id ?? '').slice(-5)}`;
+  return `#${asText(id).slice(-5)}`;
 }
 
 /** An amount with "," groups. */
 export function amountText(v: unknown): string {
   const out = callHost('Tool', 'formatNumber', v);
-  return typeof out === 'string' ? out : String(v ?? '');
+  return typeof out === 'string' ? out : asText(v);
 }
 
 /** A service's label. */

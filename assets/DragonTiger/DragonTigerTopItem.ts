@@ -1,6 +1,6 @@
 // A row of the ranking popup: a medal for the first three, else the rank number; the service,
 // the name and the total won.
-import { Component, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
+import { Component, asText, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
 import { amountText, serviceText } from './DragonTigerPopupRows';
 
 const MEDALS = 3;
@@ -32,7 +32,7 @@ export class DragonTigerTopItem extends Component {
       if (medal) this.spRank.spriteFrame = this.spTop[index] ?? null;
     }
     if (this.lbSID) this.lbSID.string = serviceText(row?.ServiceID);
-    if (this.lbName) this.lbName.string = String(row?.DisplayName ?? '');
+    if (this.lbName) this.lbName.string = asText(row?.DisplayName);
     if (this.lbAward) this.lbAward.string = amountText(row?.Award);
   }
 }

@@ -1,5 +1,5 @@
 // The big-winner ranking popup "BẢNG XẾP HẠNG", in the order of the answer.
-import { slots } from '../../engine/bundle';
+import { asText, slots } from '../../engine/bundle';
 import { newCommand } from './DragonTigerCommands';
 import { DragonTigerGetBigWinnerCommand } from './DragonTigerGetBigWinnerCommand';
 import { callHost } from './DragonTigerHost';
@@ -30,7 +30,7 @@ export class DragonTigerTopView extends DragonTigerTimedPopup {
   onDragonTigerGetBigWinnerResponse(rows: unknown): void {
     const list = recordsOf(rows);
     if (list.length === 0) return;
-    const names = list.slice(0, TOP_NAMES).map((r) => (r.DisplayName == null ? '' : String(r.DisplayName)));
+    const names = list.slice(0, TOP_NAMES).map((r) => asText(r.DisplayName));
     callHost('TopRankManager', 'setTop', 'dragontiger', names);
     if (!this.topListView) return;
     this.topListView.resetList();
