@@ -7,6 +7,9 @@ const I64_MIN = -(2 ** 63);
 const I64_END = 2 ** 63;
 /** The flag byte of every request: binary, blue-boxed, not compressed, 16-bit size. */
 const FLAG = PacketHeaderAnalyze.genHeader(false, false);
+// Module constants: the hot writers read them as immediates, not as class properties.
+const HEADER_SIZE = PacketHeaderAnalyze.NORMAL_HEADER_SIZE;
+const SIZE_AT = PacketHeaderAnalyze.BYTE_PACKET_SIZE_INDEX;
 
 function storeSize(capacity: number): number {
   return Math.max(1, Math.floor(capacity) || 1);
@@ -21,7 +24,7 @@ function storeSize(capacity: number): number {
  */
 export class OutPacket {
   /** Where the 16-bit size sits in the frame. */
-  static readonly INDEX_SIZE_PACKET = PacketHeaderAnalyze.BYTE_PACKET_SIZE_INDEX;
+  static readonly INDEX_SIZE_PACKET = SIZE_AT;
 
   protected _controllerId = 1;
   protected _cmdId = 0;
@@ -101,10 +104,9 @@ export class OutPacket {
       this._view.setInt32(at + 4, 0);
       return;
     }
-    // Both halves are exact for any whole number of 64 bits.
-    const high = Math.floor(whole / TWO_32);
-    this._view.setInt32(at, high);
-    this._view.setUint32(at + 4, whole - high * TWO_32);
+    // Both halves are exact for any whole number of 64 bits; `>>> 0` keeps the low 32 bits.
+    this._view.setInt32(at, Math.floor(whole / TWO_32));
+    this._view.setUint32(at + 4, whole >>> 0);
   }
 
   /** An unsigned 16-bit byte count, then the UTF-8 bytes; a missing text is the empty one. */
@@ -123,13 +125,13 @@ export class OutPacket {
   /** Writes length − 3 into the size field; the last step of every request. */
   updateSize(): void {
     if (!this._isPackedHeader) return;
-    const size = this._end - PacketHeaderAnalyze.NORMAL_HEADER_SIZE;
+    const size = this._end - HEADER_SIZE;
     if (size > MAX_U16) {
       this._fail(`size ${size} exceeds ${MAX_U16}`);
       return;
     }
     // The header is there, so the two bytes are.
-    this._view.setUint16(OutPacket.INDEX_SIZE_PACKET, size);
+    this._view.setUint16(SIZE_AT, size);
   }
 
   /** Empties the packet, keeping its store, and allows a new header. */
@@ -144,7 +146,7 @@ export class OutPacket {
     if (this._fault) return this._fault;
     if (!this._isPackedHeader) return 'no header';
     const stored = (this._store[1] << 8) | this._store[2];
-    if (stored !== this._end - PacketHeaderAnalyze.NORMAL_HEADER_SIZE) return 'size not updated';
+    if (stored !== this._end - HEADER_SIZE) return 'size not updated';
     return null;
   }
 
