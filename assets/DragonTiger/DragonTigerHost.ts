@@ -7,7 +7,10 @@ import { Component, classRegistry, safeCall, slots } from '../../engine/bundle';
 export interface HostControllers {
   AudioController: { playSound(name: string): void; enableSound(on: boolean): void; enableMusic(on: boolean): void };
   BalanceController: { getBalance(): number; updateBalance(coin: unknown): void; updateRealBalance(coin: unknown): void };
+  AccountController: { getAvatarImage(index: number): unknown };
   ChatRoomController: {
+    checkIsEmotion(line: unknown): boolean;
+    getIndexEmotion(line: unknown): number;
     setHubView(view: unknown): void;
     setChatView(view: unknown): void;
     showChat(): void;

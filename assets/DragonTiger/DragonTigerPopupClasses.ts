@@ -8,6 +8,12 @@ import { DragonTigerGraphView } from './DragonTigerGraphView';
 import { DragonTigerGetSoiCauCommand } from './DragonTigerGetSoiCauCommand';
 import { DragonTigerGetBigWinnerCommand } from './DragonTigerGetBigWinnerCommand';
 import { DragonTigerGetHistoryCommand } from './DragonTigerGetHistoryCommand';
+import { DragonTigerGroupItem } from './DragonTigerGroupItem';
+import { DragonTigerGroupUserCommand } from './DragonTigerGroupUserCommand';
+import { DragonTigerGroupUserListView } from './DragonTigerGroupUserListView';
+import { DragonTigerGroupUserView } from './DragonTigerGroupUserView';
+import { DragonTigerInfoView } from './DragonTigerInfoView';
+import { DragonTigerPlayer } from './DragonTigerPlayer';
 import { DragonTigerHelpView } from './DragonTigerHelpView';
 import { DragonTigerHistoryItem } from './DragonTigerHistoryItem';
 import { DragonTigerHistoryListView } from './DragonTigerHistoryListView';
@@ -36,6 +42,12 @@ export const POPUP_CLASSES: Readonly<Record<string, AnyClass>> = {
   DragonTigerGraphCatCauView,
   DragonTigerGraphCard3View,
   DragonTigerGetSoiCauCommand,
+  DragonTigerInfoView,
+  DragonTigerPlayer,
+  DragonTigerGroupUserView,
+  DragonTigerGroupUserListView,
+  DragonTigerGroupItem,
+  DragonTigerGroupUserCommand,
 };
 
 /**

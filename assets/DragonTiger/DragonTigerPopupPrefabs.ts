@@ -2,6 +2,7 @@
 // that makes every popup from its prefab.
 import { assetRef, localRef, prefabNode, type NodeBuilder } from '../../engine';
 import { GRAPH_PREFAB } from './DragonTigerGraphPrefab';
+import { avatarNode } from './DragonTigerSeatPrefab';
 import { popupFrame, popupLabel, recycledList, scriptId, type ListColumn, type PopupAsset } from './DragonTigerPopupParts';
 
 /** The popup prefabs' asset ids and paths. */
@@ -9,6 +10,7 @@ export const POPUP_PREFABS = {
   help: { id: 'DragonTiger-help-view', path: 'res/prefabs/helpView' },
   history: { id: 'DragonTiger-history-view', path: 'res/prefabs/historyView' },
   top: { id: 'DragonTiger-top-view', path: 'res/prefabs/topView' },
+  groupUser: { id: 'DragonTiger-group-user-view', path: 'res/prefabs/groupUserView' },
 } as const;
 
 /** The pictures of the help rules and the three medals. */
@@ -89,6 +91,26 @@ function topTree(): NodeBuilder {
   );
 }
 
+const GROUP_COLUMNS: readonly ListColumn[] = [
+  { head: 'SỐ THỨ TỰ', prop: 'lbIndex', x: -380 },
+  { head: 'TÊN NHÂN VẬT', prop: 'lbName', x: 0 },
+  { head: 'SỐ DƯ', prop: 'lbBalance', x: 360 },
+];
+
+function groupUserTree(): NodeBuilder {
+  return popupFrame('groupUserView', 'DragonTigerGroupUserView', 'THÔNG TIN NGƯỜI CHƠI', {
+    groupUserListView: localRef('group.listView'),
+  }).child(
+    recycledList('group', 'DragonTigerGroupUserListView', 'DragonTigerGroupItem', GROUP_COLUMNS, {
+      props: { lbSID: localRef('group.lbSID.label'), avatar: localRef('group.avatar') },
+      children: [
+        avatarNode('group.avatar', 44).position(-250, 0),
+        popupLabel('lbSID', '', 'group.lbSID', { fontSize: 18 }).position(-150, 0),
+      ],
+    }),
+  );
+}
+
 /** The popup prefabs with their pictures. */
 export function popupPrefabAssets(): PopupAsset[] {
   const prefab = (p: { id: string; path: string }, tree: NodeBuilder): PopupAsset => ({
@@ -100,6 +122,7 @@ export function popupPrefabAssets(): PopupAsset[] {
     prefab(POPUP_PREFABS.help, helpTree()),
     prefab(POPUP_PREFABS.history, historyTree()),
     prefab(POPUP_PREFABS.top, topTree()),
+    prefab(POPUP_PREFABS.groupUser, groupUserTree()),
     ...[POPUP_PICTURES.rules, ...POPUP_PICTURES.medals].map((f) => ({
       id: f.id,
       path: `res/images/${f.id}`,
@@ -120,6 +143,7 @@ export function popupLayer(): NodeBuilder {
       prefabHistory: assetRef(POPUP_PREFABS.history.id),
       prefabTop: assetRef(POPUP_PREFABS.top.id),
       prefabGraph: assetRef(GRAPH_PREFAB.id),
+      prefabGroupUser: assetRef(POPUP_PREFABS.groupUser.id),
       popUpWin: localRef('popUpWin'),
       labelWin: localRef('labelWin'),
     })

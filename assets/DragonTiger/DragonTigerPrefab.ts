@@ -6,6 +6,7 @@
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { CARD_ASSET_IDS, cardCorner } from './DragonTigerCardPrefab';
 import { popupLayer } from './DragonTigerPopupPrefabs';
+import { seatsTree } from './DragonTigerSeatPrefab';
 import { scriptId } from './DragonTigerScriptIds';
 
 export { scriptId };
@@ -318,6 +319,7 @@ export function dragonTigerViewTree(): NodeBuilder {
       // The chat panel puts itself at the screen's left edge: its mount point is the table's centre, above the board.
       prefabNode('chat').id('chat').zIndex(50),
       soundBank(),
+      seatsTree(),
       popupLayer(),
     );
 }

@@ -193,6 +193,12 @@ describe('the table module', () => {
       'DragonTigerGraphCatCauView',
       'DragonTigerGraphCard3View',
       'DragonTigerGetSoiCauCommand',
+      'DragonTigerInfoView',
+      'DragonTigerPlayer',
+      'DragonTigerGroupUserView',
+      'DragonTigerGroupUserListView',
+      'DragonTigerGroupItem',
+      'DragonTigerGroupUserCommand',
     ]);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
     // The counting label is the host's own class, as the "Crash" bundle publishes it.

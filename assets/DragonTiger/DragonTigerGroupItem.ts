@@ -1,0 +1,39 @@
+// A row of the players popup: number, service, avatar, name and balance.
+import { Component, type Label } from '../../engine/bundle';
+import { callHost } from './DragonTigerHost';
+import { amountText, serviceText } from './DragonTigerPopupRows';
+
+interface AvatarPart {
+  setAvatar(frame: unknown): void;
+}
+
+/** One players row. */
+export class DragonTigerGroupItem extends Component {
+  lbIndex: Label | null = null;
+  lbSID: Label | null = null;
+  lbName: Label | null = null;
+  lbBalance: Label | null = null;
+  /** The row's avatar component. */
+  avatar: AvatarPart | null = null;
+
+  item: Record<string, unknown> | null = null;
+  itemID = -1;
+
+  updateItem(row: Record<string, unknown>, index: number): void {
+    this.item = row;
+    this.itemID = index;
+    const a = (row?.Account ?? {}) as { Avatar?: unknown; ServiceID?: unknown; NickName?: unknown; Balance?: unknown };
+    if (this.lbIndex) this.lbIndex.string = String(index + 1);
+    if (this.lbSID) this.lbSID.string = serviceText(a.ServiceID);
+    const avatar = typeof a.Avatar === 'number' && a.Avatar > 0 ? a.Avatar : 1;
+    this.avatar?.setAvatar?.(callHost('AccountController', 'getAvatarImage', avatar));
+    if (this.lbName) this.lbName.string = a.NickName == null ? '' : String(a.NickName);
+    if (this.lbBalance) this.lbBalance.string = amountText(a.Balance);
+  }
+}
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    DragonTigerGroupItem: typeof DragonTigerGroupItem;
+  }
+}
