@@ -122,14 +122,7 @@ export abstract class ReelColumn<S extends ReelSetLike = ReelSetLike> extends Co
     this.items = list.map(String);
     this.imagePrefix = prefix;
     if (!this._built) return;
-    for (let i = 0; i < this._listNodeItem.length; i++) {
-      this._showPicture(i, false);
-      const cell = this._cells[i];
-      if (!cell || cell.id >= this.numRow) continue;
-      this._keepServerID(cell, this.items[i]);
-      cell.isStopColumn = true;
-      cell.showAnimItem(1.5, false, false, prefix);
-    }
+    this._settleCells((cell) => cell.showAnimItem(1.5, false, false, prefix));
   }
 
   /**
@@ -165,13 +158,18 @@ export abstract class ReelColumn<S extends ReelSetLike = ReelSetLike> extends Co
   setResultFreeSpin(prefix: string): void {
     this.imagePrefix = prefix;
     for (let i = 0; i < this.items.length; i++) this.items[i] = this._freeSpinName(this.items[i], prefix);
+    this._settleCells((cell) => cell.hideAnimItem());
+  }
+
+  /** Every cell shows its sharp picture; each window cell keeps its server id, stops and is handed to `settle`. */
+  private _settleCells(settle: (cell: ItemController) => void): void {
     for (let i = 0; i < this._listNodeItem.length; i++) {
       this._showPicture(i, false);
       const cell = this._cells[i];
       if (!cell || cell.id >= this.numRow) continue;
       this._keepServerID(cell, this.items[i]);
       cell.isStopColumn = true;
-      cell.hideAnimItem();
+      settle(cell);
     }
   }
 
