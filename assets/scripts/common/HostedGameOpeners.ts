@@ -405,38 +405,29 @@ function hostEntry(key: HostKey): HostEntry | null {
   return e && typeof e === 'object' ? e : null;
 }
 
-/** The Hosted-game record of a table, from the session at this open. */
-function tableRecord(row: OpenerRow): Record<string, unknown> {
+/** The fields every game's record carries: its server and the session at this open. */
+function sessionRecord(row: OpenerRow): Record<string, unknown> {
   const L = Configs.Login;
   const e = hostEntry(row.hostKey);
   return {
     host: e?.host ?? '',
     port: e?.port ?? 0,
-    username: L.Username,
     nickname: L.Nickname,
     accessToken: L.AccessToken,
     coin: L.Coin,
     useWSS: Configs.App.USE_WSS,
     userId: L.UserId,
-    avatar: L.Avatar,
   };
+}
+
+/** The Hosted-game record of a table: the session's fields with the user name and avatar. */
+function tableRecord(row: OpenerRow): Record<string, unknown> {
+  return { ...sessionRecord(row), username: Configs.Login.Username, avatar: Configs.Login.Avatar };
 }
 
 /** The lottery's form: no user name or avatar; the portal domain without its scheme. */
 function lotteryRecord(row: OpenerRow): Record<string, unknown> {
-  const L = Configs.Login;
-  const e = hostEntry(row.hostKey);
-  const domain = stripScheme(Configs.App.DOMAIN) || PortalSettings.portalDomain;
-  return {
-    host: e?.host ?? '',
-    port: e?.port ?? 0,
-    nickname: L.Nickname,
-    accessToken: L.AccessToken,
-    coin: L.Coin,
-    useWSS: Configs.App.USE_WSS,
-    userId: L.UserId,
-    domain,
-  };
+  return { ...sessionRecord(row), domain: stripScheme(Configs.App.DOMAIN) || PortalSettings.portalDomain };
 }
 
 /** The balance-sync callback of every game: a balance becomes `Coin` of the session; anything else is refused. */
