@@ -25,6 +25,7 @@ import {
 import { buildDrawList } from '../../../engine/view';
 import { pressReturn, tap, typeText, type TestEngine, type TestEngineOptions } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
+import { worldBox, type Box } from '../../support/nodes';
 import { App } from '../../../assets/scripts/common/App';
 import { AlertDialog } from '../../../assets/scripts/common/AlertDialog';
 import { BroadcastReceiver } from '../../../assets/scripts/common/BroadcastReceiver';
@@ -37,22 +38,6 @@ import { httpBarrier, recordRequests } from '../../support/barriers';
 import { buildLobbyBundle } from '../../support/lobbyBuild';
 
 type Tile = Node;
-
-interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** A node's box in world space (no rotation in the lobby). */
-function worldBox(n: Node): Box {
-  const r = n.localRect();
-  const m = n.worldMatrix();
-  const a = m.apply({ x: r.x, y: r.y });
-  const b = m.apply({ x: r.x + r.width, y: r.y + r.height });
-  return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
-}
 
 const inside = (a: Box, b: Box): boolean => a.x0 >= b.x0 && a.x1 <= b.x1 && a.y0 >= b.y0 && a.y1 <= b.y1;
 const overlaps = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;

@@ -21,6 +21,7 @@ import {
 } from '../../../engine';
 import { drag, tap, typeText, type TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
+import { worldBox, type Box } from '../../support/nodes';
 import '../../../assets/scripts/common/App';
 import '../../../assets/scripts/common/UIKit';
 import type { CustomUIDropdown } from '../../../assets/scripts/common/CustomUIDropdown';
@@ -29,21 +30,6 @@ import type { SelectChipBetView } from '../../../assets/scripts/common/SelectChi
 import type { UIToggleSlider } from '../../../assets/scripts/common/UIToggleSlider';
 import { BundleServer } from '../../support';
 import { buildLobbyBundle } from '../../support/lobbyBuild';
-
-interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-function worldBox(n: Node): Box {
-  const r = n.localRect();
-  const m = n.worldMatrix();
-  const a = m.apply({ x: r.x, y: r.y });
-  const b = m.apply({ x: r.x + r.width, y: r.y + r.height });
-  return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
-}
 
 /** The buttons and edit boxes under a node that a player can reach now. */
 function controls(root: Node): Node[] {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, ClickEvent, Node, classRegistry } from '../../../../engine';
 import { touch, type TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
+import { child } from '../../../support/nodes';
 import { CustomUIPageView } from '../../../../assets/scripts/common/CustomUIPageView';
 
 let engine: TestEngine;
@@ -12,14 +13,6 @@ beforeEach(() => {
 const WIDTH = 600;
 /** The distance between holders: the page width and the 30-point spacing. */
 const P = WIDTH + 30;
-
-function child(name: string, parent: Node, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 interface Carousel {
   pv: CustomUIPageView;

@@ -14,6 +14,7 @@ import {
 } from '../../../../engine';
 import { tap, type TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
+import { child } from '../../../support/nodes';
 import { CustomUIDropdown } from '../../../../assets/scripts/common/CustomUIDropdown';
 import { Dropdown } from '../../../../assets/scripts/common/Dropdown';
 import { DropdownItem } from '../../../../assets/scripts/common/DropdownItem';
@@ -23,14 +24,6 @@ let engine: TestEngine;
 beforeEach(() => {
   engine = testEngine({ quiet: true });
 });
-
-function child(name: string, parent: Node, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 function labelOn(node: Node, text = ''): Label {
   const l = node.addComponent(Label);
