@@ -1,6 +1,7 @@
 // A row of the players popup: number, service, avatar, name and balance.
 import { Component, type Label } from '../../engine/bundle';
 import { callHost } from './DragonTigerHost';
+import { plainText } from './DragonTigerPlayer';
 import { amountText, serviceText } from './DragonTigerPopupRows';
 
 interface AvatarPart {
@@ -27,7 +28,7 @@ export class DragonTigerGroupItem extends Component {
     if (this.lbSID) this.lbSID.string = serviceText(a.ServiceID);
     const avatar = typeof a.Avatar === 'number' && a.Avatar > 0 ? a.Avatar : 1;
     this.avatar?.setAvatar?.(callHost('AccountController', 'getAvatarImage', avatar));
-    if (this.lbName) this.lbName.string = a.NickName == null ? '' : String(a.NickName);
+    if (this.lbName) this.lbName.string = plainText(a.NickName);
     if (this.lbBalance) this.lbBalance.string = amountText(a.Balance);
   }
 }

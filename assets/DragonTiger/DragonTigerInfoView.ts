@@ -9,7 +9,7 @@ import type {
 } from '../scripts/networks/DragonTigerHubMessages';
 import { DragonTigerController } from './DragonTigerController';
 import { callHost } from './DragonTigerHost';
-import type { DragonTigerPlayer, SeatAccount } from './DragonTigerPlayer';
+import type { DragonTigerPlayer } from './DragonTigerPlayer';
 import type { ChatLine, ChipBet } from './DragonTigerSeams';
 
 const SEATS = 7;
@@ -45,7 +45,7 @@ export class DragonTigerInfoView extends Component {
   updatePlayerInfor(record: DragonTigerJoinRecord): void {
     const seat = this.currPlayer;
     if (!seat) return;
-    seat.registerPlayer(record?.Account as SeatAccount);
+    seat.registerPlayer(record?.Account);
     const balance = callHost('BalanceController', 'getBalance');
     if (typeof balance === 'number' && balance > 0) seat.updateChip(balance);
   }
@@ -66,7 +66,7 @@ export class DragonTigerInfoView extends Component {
       if (map[i]) {
         seat.showPlayer(true);
         if (i === 0) return;
-        seat.registerPlayer(rows.find((r) => r.AccountID === map[i])?.Account as SeatAccount);
+        seat.registerPlayer(rows.find((r) => r.AccountID === map[i])?.Account);
         seat.resetPlayerResultUI();
       } else {
         seat.unRegisterPlayer();

@@ -87,7 +87,7 @@ export class DragonTigerPlayer extends Component {
     const index = typeof a.Avatar === 'number' && a.Avatar > 0 ? a.Avatar : 1;
     this.avatar?.setAvatar(callHost('AccountController', 'getAvatarImage', index));
     if (this.info) this.info.active = true;
-    this.nickName = a.NickName == null ? '' : String(a.NickName);
+    this.nickName = plainText(a.NickName);
     const service = typeof a.ServiceID === 'number' && a.ServiceID !== 0 ? a.ServiceID : 0;
     if (this.lbSID) this.lbSID.string = service ? textOf(callHost('Config', 'getServiceNameNoFormat', service)) : '';
     if (this.lbName)
@@ -141,7 +141,7 @@ export class DragonTigerPlayer extends Component {
     this.chat.active = true;
     if (this.bubble) this.bubble.active = true;
     if (this.emotion) this.emotion.node.active = false;
-    if (this.bubbleLabel) this.bubbleLabel.string = String(line[1] ?? '');
+    if (this.bubbleLabel) this.bubbleLabel.string = plainText(line[1]);
     this.unschedule(this._hideChat);
     this.scheduleOnce(this._hideChat, BUBBLE_SECONDS);
   }
@@ -153,7 +153,7 @@ export class DragonTigerPlayer extends Component {
     this.chat.active = true;
     skeleton.node.active = true;
     if (this.bubble) this.bubble.active = false;
-    const code = String(line[1] ?? '');
+    const code = plainText(line[1]);
     skeleton.setCompleteListener(() => this._hideChat());
     skeleton.setAnimation(0, EMOTION_ANIMATIONS[code] ?? code, false);
   }
@@ -161,6 +161,11 @@ export class DragonTigerPlayer extends Component {
   formatChipForBmFont(value: unknown): string {
     return formatChipForBmFont(value);
   }
+}
+
+/** A text or number as text; anything else is empty. */
+export function plainText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 function textOf(v: unknown, fallback = ''): string {
