@@ -12,6 +12,7 @@ import { installLodeNames } from './lode/LodeNameTables';
 import { LodeNegotiateCommand } from './lode/LodeNegotiateCommand';
 import { LODE_REQUEST_CLASSES } from './lode/LodeRequests';
 import { installLodeFixups } from './lode/LodeFixups';
+import { defineLodeListView } from './lode/LodeListView';
 import { forgetLodeRoot } from './lode/LodeRoot';
 
 /** The bridge's part of the lottery close: the leave request, then the bridge forgets the view and counts as not connected. */
@@ -32,6 +33,8 @@ for (const [name, cls] of Object.entries(LODE_REQUEST_CLASSES)) {
   classRegistry.register(cls, { name });
 }
 
+// Of the base classes only the list base is left free by the host scripts that run before this one.
+defineLodeListView();
 installLodeNames();
 publishLodeDefaults();
 slots.set('LodeAdapter', LodeAdapter);
