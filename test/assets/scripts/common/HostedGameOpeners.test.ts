@@ -641,7 +641,7 @@ describe('hosted-game openers', () => {
       const rows = HOSTED_CLASS_TABLES[key];
       const idList = rows.flatMap((r) => (r.id ? [r.id] : []));
       expect([idList.length, new Set(idList).size, rows.filter((r) => r.name).length]).toEqual([ids, ids, names]);
-      for (const id of idList) expect(id).toMatch(/^[0-9a-f]{5}[A-Za-z0-9]{18}$/);
+      for (const id of idList) expect(id).toMatch(/^[0-9a-f]{5}[A-Za-z0-9+/]{18}$/);
     });
 
     it('the button-target repair maps an id to the last node of the walk that carries its class, subclasses included', async () => {
