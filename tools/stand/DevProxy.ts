@@ -1,6 +1,7 @@
 // The development proxy of a loopback page: the games send their portal requests to
 // "http://127.0.0.1:8080/<full address>". The stand answers those for the portal's own API from
-// its accounts and forwards nothing anywhere: it is no open proxy.
+// its accounts and the tables' own paths from its tables, and forwards nothing anywhere: it is no
+// open proxy.
 import { isLoopbackHost } from '../../engine/assets/AssetManager';
 import type { HttpReply } from '../servers/HttpTestServer';
 
@@ -23,8 +24,9 @@ export function isPortalAddress(url: URL, portalDomain: string): boolean {
 }
 
 /**
- * Answers a proxy request: the portal API path goes to `api` with the proxied address's query;
- * another path of the portal is not served (404); any other host is refused (403).
+ * Answers a proxy request: the portal API path goes to `api` with the proxied address's query, a
+ * path of `games` to its answer; another path of the portal is not served (404); any other host is
+ * refused (403).
  */
 export function answerProxied(
   url: URL,
@@ -33,9 +35,14 @@ export function answerProxied(
     apiPath: string;
     method: string;
     api: (method: string, params: URLSearchParams) => HttpReply | Promise<HttpReply>;
+    /** The tables' GET paths ("/api/Game/GetSoiCau") and their answers. */
+    games?: Readonly<Record<string, () => HttpReply>>;
   },
 ): HttpReply | Promise<HttpReply> {
   if (!isPortalAddress(url, opts.portalDomain)) return { status: 403, body: 'the stand forwards nothing outside the portal' };
-  if (url.pathname.replace(/\/+$/, '') !== opts.apiPath) return { status: 404, body: 'not served by the stand' };
+  const path = url.pathname.replace(/\/+$/, '');
+  const game = opts.games && Object.prototype.hasOwnProperty.call(opts.games, path) ? opts.games[path] : undefined;
+  if (game) return opts.method === 'GET' ? game() : { status: 405, body: 'GET only' };
+  if (path !== opts.apiPath) return { status: 404, body: 'not served by the stand' };
   return opts.api(opts.method, url.searchParams);
 }

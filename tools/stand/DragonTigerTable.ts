@@ -26,6 +26,12 @@ export const BOT_BETS_PER_SESSION = 40;
 /** No simulated bet in the last second of betting, when a real player's bet may still be refused. */
 const LAST_CALL_MS = 1000;
 const DEALS = 312;
+/** Rows of the statistics answer at most. */
+const SOI_CAU_ROWS = 100;
+/** The other players' seats at the table. */
+const SEATS = 6;
+/** The balance the players list shows for a simulated bettor. */
+const BOT_BALANCE = 5_000_000;
 /** Account ids of players the stand does not know (the login check keeps them out; kept for a table without one). */
 const STRANGER_ID_BASE = 990000;
 
@@ -83,6 +89,30 @@ export class DragonTigerTable {
 
   get port(): number {
     return this.server.port;
+  }
+
+  /** The finished sessions with their cards, most recent first, as the statistics popup asks for them. */
+  soiCauRows(limit = SOI_CAU_ROWS): { SessionID: number; Result: number; DragonCard: number; TigerCard: number }[] {
+    return this.server.history
+      .slice(-limit)
+      .reverse()
+      .map((h) => ({ SessionID: h.sessionId, Result: h.side, DragonCard: h.dragonCard, TigerCard: h.tigerCard }));
+  }
+
+  /**
+   * The table's players without a seat: the seats go to the first six bettors of the session, as
+   * the translator lists them; everybody else at the table (players in the lobby, simulated bettors) is listed.
+   */
+  playersNotInGame(): { Account: { Avatar: number; ServiceID: number; NickName: string; Balance: number } }[] {
+    const seated = new Set<number>();
+    for (const b of this.server.tableBets) if (seated.size < SEATS) seated.add(b.accountId);
+    const people = [
+      ...this.server.players.filter((p) => p.inLobby).map((p) => ({ accountId: p.accountId, nickname: p.nickname, balance: p.balance })),
+      ...this._bots.map((b) => ({ accountId: b.accountId, nickname: b.nickname, balance: BOT_BALANCE })),
+    ];
+    return people
+      .filter((p) => !seated.has(p.accountId))
+      .map((p, i) => ({ Account: { Avatar: 1 + (i % 6), ServiceID: 0, NickName: p.nickname, Balance: p.balance } }));
   }
 
   async close(): Promise<void> {

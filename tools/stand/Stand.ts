@@ -149,12 +149,24 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       guard((req) => answerLaunch(req, accounts, origin)),
     );
     web.route(OUTSIDE_GAME_PATH, guard(outsideGamePage));
+    // The table's own portal paths, answered from its data once it runs.
+    let table: DragonTigerTable | null = null;
+    const games: Record<string, () => HttpReply> = {
+      '/api/Game/GetPlayersNotInGame': () => ({ json: table?.playersNotInGame() ?? [] }),
+      '/api/Game/GetSoiCau': () => ({ json: table?.soiCauRows() ?? [] }),
+    };
     const site = staticSite(opts.siteDir);
     web.fallback(
       guard((req) => {
         const proxied = proxiedAddress(req.url);
         return proxied
-          ? answerProxied(proxied, { portalDomain: PortalSettings.portalDomain, apiPath: AppSettings.devApiPath, method: req.method, api })
+          ? answerProxied(proxied, {
+              portalDomain: PortalSettings.portalDomain,
+              apiPath: AppSettings.devApiPath,
+              method: req.method,
+              api,
+              games,
+            })
           : site(req);
       }),
     );
@@ -167,6 +179,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       DragonTigerTable.start({ clock, accounts, port: dragonTigerPort, random: opts.random, durations: opts.dragonTigerDurations }),
     );
     closers.push(() => dragonTiger.close());
+    table = dragonTiger;
     const taiXiuPort = opts.taiXiuPort ?? 0;
     const taiXiu = await listen('the Tai Xiu server', taiXiuPort, () => TaiXiuServer.start({ accounts, clock, port: taiXiuPort }));
     closers.push(() => taiXiu.close());

@@ -141,6 +141,26 @@ describe('the local stand', () => {
       { nickname: ONE.nickname, balance: ONE.coin, avatar: ONE.avatar },
     ]);
     expect((await raw(port, '/https://elsewhere.example/api-portal?c=9902', own)).status).toBe(403);
+    // The table's own paths: its players without a seat and its finished sessions with their cards.
+    const players = JSON.parse((await raw(port, '/https://portal.example/api/Game/GetPlayersNotInGame?access_token=t', own)).body) as {
+      Account: { NickName: string };
+    }[];
+    expect(players.map((p) => p.Account.NickName)).toContain('Bot Minh');
+    // A bettor of the session sits at the table: the list leaves the first six bettors out.
+    const bets = stand.dragonTiger.server.tableBets;
+    const kept = [...bets];
+    bets.splice(0, bets.length, { nickname: 'Bot Minh', value: 1000, side: 1, accountId: 950001 });
+    const after = JSON.parse((await raw(port, '/https://portal.example/api/Game/GetPlayersNotInGame', own)).body) as typeof players;
+    bets.splice(0, bets.length, ...kept);
+    expect(after.map((p) => p.Account.NickName)).not.toContain('Bot Minh');
+    expect(after.length).toBe(players.length - 1);
+    stand.dragonTiger.server.history.push({ sessionId: 7, side: 3, dragonCard: 2, tigerCard: 13 });
+    expect((JSON.parse((await raw(port, '/https://portal.example/api/Game/GetSoiCau', own)).body) as unknown[])[0]).toEqual({
+      SessionID: 7,
+      Result: 3,
+      DragonCard: 2,
+      TigerCard: 13,
+    });
     expect((await raw(port, '/https://portal.example/admin', own)).status).toBe(404);
 
     // Another name for this machine gets nothing; a page of another site gets no CORS headers.
