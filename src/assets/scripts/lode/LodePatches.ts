@@ -37,6 +37,9 @@ export const WIRE_DELAY_S = 0.5;
 export const LABEL_FIX_AGAIN_S = 0.05;
 
 /** The classes the patch pass waits for; `LodeResultView` is changed when present but not waited for. */
+/** The lottery's own name of its leave request. */
+const LODE_EXIT_LOBBY = 'ExitLobby';
+
 const AWAITED = ['LodeView', 'LodeBetView', 'LodePopupView', 'LodeItemNumber'] as const;
 const WATCHED = [...AWAITED, 'LodeResultView'] as const;
 
@@ -180,7 +183,8 @@ function patchRootView(cls: AnyClass): void {
   const send = proto.sendRequestOnHub;
   if (typeof send === 'function' && !isPatched(proto, 'sendRequestOnHub'))
     patchOnce(proto, 'sendRequestOnHub', function (this: unknown, name: unknown, ...args: unknown[]) {
-      if (name === nameOf('MethodHubName', 'EXIT_LOBBY')) {
+      // The shared name table may hold another game's value of the key; the lottery's own name counts too.
+      if (name === LODE_EXIT_LOBBY || name === nameOf('MethodHubName', 'EXIT_LOBBY')) {
         lodeBridge().send(new SendLodeExitLobby());
         return undefined;
       }
