@@ -7,6 +7,7 @@ import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAs
 import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
 import { BOOT_BUNDLES } from '../../assets/Script/BootBundles';
 import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from '../stand/miniGames/MiniGameStandIns';
+import { LODE_BUNDLE_NAME, LODE_MODULE_FILE, lodeBundleAssets } from '../stand/lode/LodeBundle';
 import { buildBundle, folderFiles, remoteFiles, type BundleSource } from './bundleBuild';
 
 /** The lobby bundle "Lobby" of assets/Lobby/. */
@@ -39,12 +40,12 @@ export const DA_GA_LIVE_SOURCE: BundleSource = {
 
 /**
  * TEST DATA of the local stand: a stand-in "lode", the portal's lottery bundle that this client
- * loads but does not contain. The table openers load it first; the stand-in lets that load succeed.
+ * loads but does not contain (tools/stand/lode/). The lottery opener mounts it; the table openers load it first.
  */
 export const LODE_STAND_IN_SOURCE: BundleSource = {
-  name: 'lode',
-  moduleFile: 'tools/stand/lode/LodeStandInModule.ts',
-  assets: () => [],
+  name: LODE_BUNDLE_NAME,
+  moduleFile: `tools/stand/lode/${LODE_MODULE_FILE}`,
+  assets: lodeBundleAssets,
 };
 
 /** Every bundle the web build ships: the tree's, and the stand's stand-ins for the portal's "lode" and mini games (test data). */
