@@ -34,7 +34,7 @@ export const TABLE_TILES: readonly TileDef[] = [
   { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger', built: true },
   { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat' },
   { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo' },
-  { name: 'tileLoDe', title: 'Lô Đề', action: 'openGameLoDe' },
+  { name: 'tileLoDe', title: 'Lô Đề', action: 'openGameLoDe', built: true },
   { name: 'tileDaGaLive', title: 'Đá Gà', action: 'openGameDaGaLive', built: true },
   { name: 'tileTienLen', title: 'Tiến Lên', action: 'loadScene', args: ['TienLen'] },
   { name: 'tileKhoBau', title: 'Kho Báu', action: 'openSeamlessGame', args: [OUTSIDE_GAME_CODE], built: true },

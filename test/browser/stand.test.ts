@@ -14,6 +14,7 @@ declare const game: PageGame;
 
 const LOGIN = 'LobbyView/Login';
 const TABLE = 'Canvas/dragonTigerView';
+const LODE = 'Canvas/Lode';
 /** Short sessions, so the test sees a whole one in seconds. */
 const DURATIONS = { BETTING: 7000, END_BETTING: 1000, RESULT: 3000, PREPARE_NEW_SESSION: 1000 };
 
@@ -201,6 +202,70 @@ describeWithChromium('the built site on the local stand', () => {
     await page.waitForFunction(
       ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
       [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('en-US')] as const,
+      { timeout: 10000 },
+    );
+    expect(errors).toEqual([]);
+  }, 60000);
+
+  it('opens the lottery from its tile, shows the draw, bets two numbers from the one balance book and exits to the lobby', async () => {
+    expect(signedIn).not.toBeNull();
+    const { page, errors } = signedIn!;
+    const account = STAND_TEST_ACCOUNTS[0];
+    const book = (): number => stand.accounts.balance(stand.accounts.byUsername(account.username)!);
+    const before = book();
+    await page.setViewportSize({ width: 1560, height: 720 });
+    await tap(page, 'LobbyView/TableGames/tileLoDe');
+    // The stand-in "lode" mounts under the shell and connects to the stand's lottery server, which the page found through the app configuration.
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, LODE, { timeout: 20000 });
+    await page.waitForFunction(
+      (p) => /^Kỳ \d{4}-\d{2}-\d{2} · /.test(game.find(p)?.getComponent('Label')?.string ?? ''),
+      `${LODE}/view/lbDraw`,
+      {
+        timeout: 10000,
+      },
+    );
+    expect(stand.lottery.game.logins.at(-1)).toMatchObject({
+      name: account.nickname,
+      token: stand.accounts.byUsername(account.username)!.token,
+    });
+    expect(await text(page, `${LODE}/bet/gate0/gate0Name`)).toBe('▶ Miền Bắc ×80');
+    expect(await text(page, `${LODE}/view/lbBalance`)).toBe(before.toLocaleString('en-US'));
+
+    // Đà Nẵng, the numbers 07 and 68, 10,000 each: the server takes 20,000 from the account's book.
+    await tap(page, `${LODE}/bet/gate2`);
+    await tap(page, `${LODE}/bet/grid/number07`);
+    await tap(page, `${LODE}/bet/grid/number68`);
+    expect(await text(page, `${LODE}/bet/lbChosen`)).toBe('Số đã chọn: 07, 68');
+    await tap(page, `${LODE}/bet/btnBet`);
+    await expect.poll(book, { timeout: 5000 }).toBe(before - 20000);
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${LODE}/view/lbBalance`, (before - 20000).toLocaleString('en-US')] as const,
+      { timeout: 5000 },
+    );
+    expect(stand.lottery.bets.map((b) => [b.nickname, b.gateId, b.numbers, b.amount])).toEqual([
+      [account.nickname, 13, ['07', '68'], 10000],
+    ]);
+    expect(await text(page, `${LODE}/tab/lbRows`)).toBe('Đà Nẵng · 07,68 · 20,000 · Chờ kết quả');
+    // The result board steps to yesterday's draw.
+    await tap(page, `${LODE}/result/btnPrevResult`);
+    await page.waitForFunction(
+      (p) => /^Kết quả \d{2}\/\d{2}\/\d{4}$/.test(game.find(p)?.getComponent('Label')?.string ?? ''),
+      `${LODE}/result/lbDate`,
+      {
+        timeout: 5000,
+      },
+    );
+    const shot = await harness.screenshot(page, 'browser/stand-lottery.png');
+    expect(statSync(shot).size).toBeGreaterThan(10000);
+
+    // The back button leaves: the window goes and the lobby shows the balance the portal holds.
+    await tap(page, `${LODE}/view/btnBack`);
+    await page.waitForFunction((p) => !game.find(p), LODE, { timeout: 10000 });
+    await expect.poll(() => stand.lottery.game.packetsOf(8013).length, { timeout: 5000 }).toBe(1);
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${LOGIN}/userPanel/lblCoin`, (before - 20000).toLocaleString('en-US')] as const,
       { timeout: 10000 },
     );
     expect(errors).toEqual([]);

@@ -81,6 +81,7 @@ export class StandSite {
       dragonTigerPort: old.dragonTiger.port,
       taiXiuPort: old.taiXiu.port,
       slotPort: old.slot.port,
+      lotteryPort: old.lottery.port,
     };
     await old.close();
     this._stand = await startStand({ siteDir: this.siteDir, ...this._opts, ...ports });

@@ -48,11 +48,10 @@ export interface LodeBetEntry {
   status: number;
 }
 
-/** A logged-in player. */
+/** A logged-in player; the balance is the wallet of the nickname at the time of use. */
 export interface LodePlayer {
   conn: WsTestConnection;
   nickname: string;
-  wallet: LodeWallet;
   inLobby: boolean;
 }
 
@@ -60,7 +59,7 @@ export interface LodeServerOptions extends GameServerOptions {
   gates?: LodeGateSpec[];
   /** Whether a login's token is good for its nickname (default: every login is taken); a refused one gets LOGIN error 1. */
   checkLogin?: (nickname: string, token: string) => boolean;
-  /** A player's balance book; default: a record of the server's own, starting at `balance`. */
+  /** A player's balance book, asked at each use (the book may move); default: a record of the server's own, starting at `balance`. */
   wallet?: (nickname: string) => LodeWallet | null;
   balance?: number;
   /** The draw's date, year-month-day (default 2027-01-01). */
@@ -269,8 +268,7 @@ export class LodeServer {
       const hits = b.numbers.filter((n) => special.endsWith(n)).length;
       b.award = hits * b.amount * (gate?.multiplier ?? 0);
       b.status = b.award > 0 ? 1 : 2;
-      const player = this.players.find((p) => p.nickname === b.nickname);
-      if (player && b.award > 0) player.wallet.balance += b.award;
+      if (b.award > 0) this.wallet(b.nickname).balance += b.award;
     }
     this.results.push(this.result);
     this.pushSessionInfo();
@@ -317,7 +315,8 @@ export class LodeServer {
     if (this._ticks % (this._opts.pushSeconds ?? 10) === 0) this.pushSessionInfo();
   }
 
-  private _wallet(nickname: string): LodeWallet {
+  /** The balance book of a nickname. */
+  wallet(nickname: string): LodeWallet {
     const book = this._opts.wallet?.(nickname);
     if (book) return book;
     let own = this._own.get(nickname);
@@ -337,7 +336,7 @@ export class LodeServer {
       if (known) {
         known.conn = p.conn;
         known.inLobby = false;
-      } else this.players.push({ conn: p.conn, nickname, wallet: this._wallet(nickname), inLobby: false });
+      } else this.players.push({ conn: p.conn, nickname, inLobby: false });
     }
     return gameFrame(LODE.LOGIN, this.game.loginError);
   }
@@ -370,8 +369,9 @@ export class LodeServer {
     if (!numbers) return refuse(LODE_TEXT.badNumbers);
     if (!(amount >= gate.minBet) || !Number.isInteger(amount)) return refuse(LODE_TEXT.belowMin);
     const total = amount * numbers.length;
-    if (total > player.wallet.balance) return refuse(LODE_TEXT.notEnough);
-    player.wallet.balance -= total;
+    const wallet = this.wallet(player.nickname);
+    if (total > wallet.balance) return refuse(LODE_TEXT.notEnough);
+    wallet.balance -= total;
     const clock = this._clock ? new Date(this._clock.now()) : null;
     const createdAt = clock ? clock.toISOString().slice(11, 19) : '';
     this.bets.push({
@@ -388,7 +388,7 @@ export class LodeServer {
       status: 0,
     });
     return [
-      lodeFrames.betSuccess({ total, gateId, gateName: gate.name, betData: numbers.join(','), balance: player.wallet.balance }),
+      lodeFrames.betSuccess({ total, gateId, gateName: gate.name, betData: numbers.join(','), balance: wallet.balance }),
       lodeFrames.bettingList(this._today(player)),
     ];
   }

@@ -1,9 +1,9 @@
 // The local stand: everything a built site needs on this machine, on 127.0.0.1 only. One web
 // server carries the site, the app configuration, the portal API (with the launch of outside
 // games, whose page it serves too) and the development proxy (a loopback page sends its API calls
-// to port 8080); the game servers (mini games, dragon-tiger, Tai Xiu, slots) listen on the local
-// environment's ports, or on others that the app configuration names. The servers are the
-// loopback servers of the tests.
+// to port 8080); the game servers (mini games, dragon-tiger, Tai Xiu, slots, the lottery) listen
+// on the local environment's ports, or on others that the app configuration names (the lottery's
+// always: its local port is 443). The servers are the loopback servers of the tests.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { RealWallClock, type WallClock } from '../../engine';
@@ -20,9 +20,11 @@ import { LAUNCH_PATH, OUTSIDE_GAME_PATH, answerLaunch, outsideGamePage } from '.
 import { standLogin } from './StandLogin';
 import { StandPortal } from './StandPortal';
 import { staticSite } from './StaticSite';
+import { startLodeTable } from './LodeTable';
 import { TaiXiuServer } from './TaiXiuServer';
 import { STAND_TEST_ACCOUNTS, type StandTestAccount } from './testAccounts';
 import type { DtPhase } from '../servers/DragonTigerServer';
+import type { LodeServer } from '../servers/LodeServer';
 
 /** The one host the stand listens on. */
 export const STAND_HOST = '127.0.0.1';
@@ -31,14 +33,21 @@ export const APP_CONFIG_PATH = '/app-config/production.json';
 /** Requests the web server keeps for a look (the latest only: the stand may run for hours). */
 const KEPT_REQUESTS = 500;
 
-/** The ports the client's local environment looks for, which `npm start` takes. */
-export function fixedPorts(): Required<Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'taiXiuPort' | 'slotPort'>> {
+/** The port of the stand's lottery server under `npm start`. */
+export const STAND_LOTTERY_PORT = 2544;
+
+/** The ports the client's local environment looks for, which `npm start` takes (the lottery's excepted). */
+export function fixedPorts(): Required<
+  Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'taiXiuPort' | 'slotPort' | 'lotteryPort'>
+> {
   return {
     webPort: AppSettings.devApiPort,
     miniGamePort: localPort('HOST_MINIGAME'),
     dragonTigerPort: localPort('HOST_DRAGONTIGER'),
     taiXiuPort: localPort('HOST_TAIXIU'),
     slotPort: localPort('HOST_SLOT'),
+    // The local lottery entry is port 443, which an unprivileged stand cannot take: the page learns this one from gamePorts.
+    lotteryPort: STAND_LOTTERY_PORT,
   };
 }
 
@@ -62,6 +71,7 @@ export interface StandOptions {
   dragonTigerPort?: number;
   taiXiuPort?: number;
   slotPort?: number;
+  lotteryPort?: number;
   accounts?: readonly StandTestAccount[];
   /** The game servers' wall clock (default: the real one). */
   clock?: WallClock;
@@ -80,6 +90,7 @@ export interface Stand {
   dragonTiger: DragonTigerTable;
   taiXiu: TaiXiuServer;
   slot: GameServer;
+  lottery: LodeServer;
   close(): Promise<void>;
 }
 
@@ -187,14 +198,20 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     const slot = await listen('the slot server', slotPort, () => GameServer.start({ port: slotPort }));
     standLogin(slot, accounts);
     closers.push(() => slot.close());
+    const lotteryPort = opts.lotteryPort ?? 0;
+    const lottery = await listen('the lottery server', lotteryPort, () =>
+      startLodeTable({ clock, accounts, port: lotteryPort, random: opts.random }),
+    );
+    closers.push(() => lottery.close());
     Object.assign(gamePorts, {
       HOST_MINIGAME: miniGame.port,
       HOST_DRAGONTIGER: dragonTiger.port,
       HOST_TAIXIU: taiXiu.port,
       HOST_SLOT: slot.port,
+      HOST_LODE: lottery.port,
     });
 
-    return { url: `http://${STAND_HOST}:${port}/`, web, accounts, portal, miniGame, dragonTiger, taiXiu, slot, close: closeAll };
+    return { url: `http://${STAND_HOST}:${port}/`, web, accounts, portal, miniGame, dragonTiger, taiXiu, slot, lottery, close: closeAll };
   } catch (err) {
     await closeAll();
     throw err;

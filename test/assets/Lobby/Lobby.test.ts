@@ -492,7 +492,7 @@ describe('lobby bundle "Lobby"', () => {
         // Slid down onto the screen, on its panel.
         expect(app.thongBaoDialog!.y).toBe(320);
       }
-      expect(tiles().length).toBeGreaterThan(4);
+      expect(tiles().length).toBeGreaterThan(3);
       expect(app.thongBaoDialog!.getComponent(Sprite)!.spriteFrame).not.toBeNull();
       expect(opened).toEqual([]);
       expect(app._selectGameNode).toBeNull();

@@ -14,7 +14,8 @@ import { Http } from '../../../assets/scripts/common/Http';
 import { Network } from '../../../assets/scripts/networks';
 import { DT, DT_SIDE } from '../../../tools/servers/DragonTigerServer';
 import { target } from '../../support/gameClients';
-import { byte, long, request, str } from '../../../tools/servers/packetBytes';
+import { byte, int, long, request, str } from '../../../tools/servers/packetBytes';
+import { LODE, LODE_LOGIN_REFUSED } from '../../../tools/servers/LodeServer';
 import { mountShell } from '../../support/shell';
 import { BOT_BETS_PER_SESSION } from '../../../tools/stand/DragonTigerTable';
 import { LAUNCH_TEXT } from '../../../tools/stand/StandLaunch';
@@ -80,6 +81,18 @@ describe('the local stand', () => {
     return reply as { success?: boolean; message?: string; data?: Record<string, unknown> };
   }
 
+  /** The account's balance as the portal answers it. */
+  async function portalBalance(account: (typeof STAND_TEST_ACCOUNTS)[number]): Promise<number> {
+    let reply: { sessionKey?: string } | undefined;
+    Http.get(
+      Configs.App.API,
+      { c: 5, un: account.username, pw: md5Hex(account.password), nn: account.nickname },
+      (_e, d) => (reply = d as { sessionKey?: string }),
+    );
+    await eng.io(() => reply !== undefined);
+    return (JSON.parse(Buffer.from(reply!.sessionKey!, 'base64').toString('utf8')) as { zelTotal: number }).zelTotal;
+  }
+
   /** Fills the session as the lobby does after a sign-in. */
   function takeSession(account: (typeof STAND_TEST_ACCOUNTS)[number], data: Record<string, unknown>): void {
     Object.assign(Configs.Login, {
@@ -129,6 +142,7 @@ describe('the local stand', () => {
         HOST_DRAGONTIGER: stand.dragonTiger.port,
         HOST_TAIXIU: stand.taiXiu.port,
         HOST_SLOT: stand.slot.port,
+        HOST_LODE: stand.lottery.port,
       },
     });
     for (const path of ['/%2e%2e/package.json', '/remote/%2e%2e/%2e%2e/etc/passwd', '/..%5c..%5cpackage.json', '/nothing.js'])
@@ -293,16 +307,7 @@ describe('the local stand', () => {
 
     ws.send(Uint8Array.from(request(DT.PLACE_BET, long(250_000), byte(DT_SIDE.RONG))));
     await eng.io(() => frames.some((f) => cmdOf(f) === DT.BET_RESULT));
-    const balance = async (): Promise<number> => {
-      let reply: { sessionKey?: string } | undefined;
-      Http.get(
-        Configs.App.API,
-        { c: 5, un: TWO.username, pw: md5Hex(TWO.password), nn: TWO.nickname },
-        (_e, d) => (reply = d as { sessionKey?: string }),
-      );
-      await eng.io(() => reply !== undefined);
-      return (JSON.parse(Buffer.from(reply!.sessionKey!, 'base64').toString('utf8')) as { zelTotal: number }).zelTotal;
-    };
+    const balance = (): Promise<number> => portalBalance(TWO);
     expect(await balance()).toBe(TWO.coin - 250_000);
 
     // Bettors join while betting is open, and never after it closed.
@@ -323,6 +328,58 @@ describe('the local stand', () => {
     const won = dt.result!.side === DT_SIDE.RONG;
     expect(await balance()).toBe(TWO.coin - 250_000 + (won ? 500_000 : 0));
     ws.close();
+  });
+});
+
+describe('the local stand’s lottery', () => {
+  it('lets in a signed-in account only, takes its bets from the one balance book with the dragon-tiger table, and draws on its clock', async () => {
+    const eng = testEngine({ quiet: true });
+    const site = mkdtempSync(join(tmpdir(), 'stand-site-'));
+    writeFileSync(join(site, 'index.html'), '<!doctype html><title>site</title>');
+    const stand = await startStand({ siteDir: site, clock: platform.clock, random: sequence(0.1, 0.4, 0.7, 0.9) });
+    try {
+      const account = stand.accounts.byUsername(TWO.username)!;
+      const token = stand.accounts.signIn(account);
+      const open = async (port: number): Promise<{ ws: WebSocket; frames: Uint8Array[] }> => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port}/websocket`);
+        const frames: Uint8Array[] = [];
+        ws.binaryType = 'nodebuffer';
+        ws.on('message', (d: Buffer) => frames.push(new Uint8Array(d)));
+        await new Promise((r) => ws.once('open', r));
+        return { ws, frames };
+      };
+      const cmdOf = (f: Uint8Array): number => (f[1] << 8) | f[2];
+      const lode = await open(stand.lottery.port);
+      const answered = (cmd: number): Promise<void> => eng.io(() => lode.frames.some((f) => cmdOf(f) === cmd));
+      lode.ws.send(Uint8Array.from(request(LODE.LOGIN, str(TWO.nickname), str('stand-test-token-not-issued'))));
+      await answered(LODE.LOGIN);
+      expect(lode.frames[0][3]).toBe(LODE_LOGIN_REFUSED);
+      lode.frames.length = 0;
+
+      // The dragon-tiger table takes the account's book first; the lottery bets from the same one.
+      const dt = await open(stand.dragonTiger.port);
+      dt.ws.send(Uint8Array.from(request(DT.LOGIN, str(TWO.nickname), str(token))));
+      dt.ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
+      dt.ws.send(Uint8Array.from(request(DT.PLACE_BET, long(250_000), byte(DT_SIDE.RONG))));
+      await eng.io(() => dt.frames.some((f) => cmdOf(f) === DT.BET_RESULT));
+      lode.ws.send(Uint8Array.from(request(LODE.LOGIN, str(TWO.nickname), str(token))));
+      lode.ws.send(Uint8Array.from(request(LODE.ENTER_LOBBY)));
+      lode.ws.send(Uint8Array.from(request(LODE.BET, int(1), long(10_000), str('12,34'), int(1), str(''))));
+      await answered(LODE.BET_SUCCESS);
+      expect(stand.accounts.balance(account)).toBe(TWO.coin - 250_000 - 20_000);
+      expect(stand.dragonTiger.server.players[0].balance).toBe(TWO.coin - 250_000 - 20_000);
+
+      // A week of earlier results, and the draw at the end of its countdown.
+      expect(stand.lottery.results).toHaveLength(7);
+      expect(stand.lottery.openDate).toBe('2027-01-01');
+      eng.advance(300);
+      expect([stand.lottery.phase, stand.lottery.result?.date]).toEqual([1, '2027-01-01']);
+      dt.ws.close();
+      lode.ws.close();
+    } finally {
+      await stand.close();
+      rmSync(site, { recursive: true, force: true });
+    }
   });
 });
 

@@ -62,7 +62,7 @@ function header(): NodeBuilder {
       button('btnBack', null, 'view', 'LodeView', 'quickLogoutClicked').position(-720, 320),
       label('lbTitle', 'Lô Đề', { fontSize: 36, lineHeight: 44 }).position(-560, 320),
       label('lbDraw', '').position(-60, 320),
-      label('lbBalance', '', { fontSize: 30 }).position(560, 320),
+      label('lbBalance', '', { fontSize: 30 }).position(500, 320),
       label('lbStatus', '', { fontSize: 24 }).position(-60, 272),
     );
 }
@@ -124,8 +124,8 @@ function resultBoard(): NodeBuilder {
     })
     .child(
       prefabNode('board')
-        .position(400, 20)
-        .size(700, 420)
+        .position(400, -35)
+        .size(700, 530)
         .component('Sprite', { spriteFrame: assetRef(LODE_FRAMES.panel.id) }),
       label('lbDate', '', { fontSize: 28 }).position(400, 190),
       ...prizes,
@@ -177,8 +177,8 @@ function todaysBets(): NodeBuilder {
     .id('tab')
     .component(lodeScriptId('LodeTabView'), { lbRows: localRef('lbRows.label') })
     .child(
-      label('lbTabTitle', 'Cược hôm nay', { fontSize: 24 }).position(400, -200),
-      label('lbRows', '', { fontSize: 20, lineHeight: 24 }).position(400, -270),
+      label('lbTabTitle', 'Cược hôm nay', { fontSize: 24 }).position(400, -195),
+      label('lbRows', '', { fontSize: 20, lineHeight: 24 }).position(400, -250),
     );
 }
 
@@ -188,7 +188,7 @@ function popups(): NodeBuilder {
     .component(lodeScriptId('LodePopupView'), { nodeHistoryView: localRef('history'), lbHistory: localRef('lbHistory.label') })
     .child(
       button('btnHistory', 'small', 'popup', 'LodePopupView', 'createHistoryView')
-        .position(700, 260)
+        .position(700, 320)
         .child(label('lbHistoryButton', 'Lịch sử', { fontSize: 22 })),
       prefabNode('history')
         .id('history')
@@ -200,7 +200,7 @@ function popups(): NodeBuilder {
         .child(
           label('lbHistoryTitle', 'Lịch sử cược', { fontSize: 30 }).position(0, 200),
           label('lbHistory', '', { fontSize: 22, lineHeight: 30 }).position(0, 20),
-          button('btnClose', null, 'popup', 'LodePopupView', 'destroyHistoryView').position(410, 200),
+          button('btnHistoryClose', null, 'popup', 'LodePopupView', 'destroyHistoryView').position(410, 200),
         ),
     );
 }

@@ -124,7 +124,7 @@ describe('the stand-in lottery, end to end', () => {
     expect([...lode.game.packetsOf(LODE.BET)[0].bytes]).toEqual(request(8002, int(17), long(10000), str('07,12'), int(17), str('')));
     expect(text('lbStatus')).toBe('Đã đặt 20,000 vào Hồ Chí Minh: 07,12');
     expect(text('lbRows')).toBe('Hồ Chí Minh · 07,12 · 20,000 · Chờ kết quả');
-    expect(lode.players[0].wallet.balance).toBe(1_980_000);
+    expect(lode.wallet(NICK).balance).toBe(1_980_000);
     expect(Configs.Login.Coin).toBe(1_980_000);
 
     // Yesterday's result on the board, through the request class.
