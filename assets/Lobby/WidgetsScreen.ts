@@ -68,18 +68,27 @@ function cover(name: string, frame: { id: string }): NodeBuilder {
     .component('BgResizer', { designResolution: { width: W, height: H } });
 }
 
+/** A control's caption, above its field at (x, y). */
+function fieldTitle(name: string, text: string, x: number, y: number): NodeBuilder {
+  return label(name, text, TITLE)
+    .position(x, y + 48)
+    .size(380, 30)
+    .color(INK.hint);
+}
+
+/** A field of the form at (x, y) on the field frame. */
+function field(name: string, x: number, y: number, id?: string): NodeBuilder {
+  const node = prefabNode(name);
+  if (id) node.id(id);
+  return node.position(x, y).size(380, ROW_H).component('Sprite', sprite(WIDGET_FRAMES.field));
+}
+
 /** The bank dropdown and its list template: a scroll view whose content's first child is the row template. */
 function bankDropdown(x: number, y: number): NodeBuilder[] {
   const listH = 240;
   return [
-    label('lblBankTitle', 'Ngân hàng', TITLE)
-      .position(x, y + 48)
-      .size(380, 30)
-      .color(INK.hint),
-    prefabNode('ddBank')
-      .position(x, y)
-      .size(380, ROW_H)
-      .component('Sprite', sprite(WIDGET_FRAMES.field))
+    fieldTitle('lblBankTitle', 'Ngân hàng', x, y),
+    field('ddBank', x, y)
       .component('Button')
       .component(
         'CustomUI.Dropdown',
@@ -181,15 +190,8 @@ function moneyBox(x: number, y: number): NodeBuilder[] {
   const text = { fontSize: 26, lineHeight: 30, horizontalAlign: 'left', verticalAlign: 'center', overflow: 'clamp' };
   const calls = (handler: string) => [click('edbMoney', 'LabelEditBox', handler)];
   return [
-    label('lblMoneyTitle', 'Số tiền', TITLE)
-      .position(x, y + 48)
-      .size(380, 30)
-      .color(INK.hint),
-    prefabNode('edbMoney')
-      .id('edbMoney')
-      .position(x, y)
-      .size(380, ROW_H)
-      .component('Sprite', sprite(WIDGET_FRAMES.field))
+    fieldTitle('lblMoneyTitle', 'Số tiền', x, y),
+    field('edbMoney', x, y, 'edbMoney')
       .component(
         'EditBoxCustom',
         {
