@@ -1,6 +1,7 @@
 // The manifest source of the table bundle "DragonTiger": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import type { AnimationClipData } from '../../engine';
+import { betAssets } from './DragonTigerBetPrefab';
 import { cardAssets } from './DragonTigerCardPrefab';
 import { CHAT_CLIPS, CHAT_FRAMES, CHAT_PREFAB, EMOTION_SKELETON, chatClips, chatRoomTree, emotionSkeletonData } from './ChatRoomPrefab';
 import { popupAssets } from './DragonTigerPopupAssets';
@@ -83,6 +84,7 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
       data: { name: s.file, duration: s.prop === 'backgroundSound' ? 60 : 1 },
     })),
     ...cardAssets(),
+    ...betAssets(),
     winClip('rong-win'),
     winClip('hoa-win'),
     winClip('ho-win'),

@@ -7,8 +7,11 @@ import { ChatRoomListView } from './ChatRoomListView';
 import { ChatRoomView } from './ChatRoomView';
 import { DragonTigerAudio } from './DragonTigerAudio';
 import { DragonTigerBetView } from './DragonTigerBetView';
+import { DragonTigerButtonBet } from './DragonTigerButtonBet';
+import { DragonTigerButtonSideBet } from './DragonTigerButtonSideBet';
 import { DragonTigerCardSlide } from './DragonTigerCardSlide';
 import { DragonTigerController } from './DragonTigerController';
+import { DragonTigerMoveChip } from './DragonTigerMoveChip';
 import { NAMED_POPUP_CLASSES, POPUP_CLASSES } from './DragonTigerPopupClasses';
 import { DragonTigerResultEffectView } from './DragonTigerResultEffectView';
 import { DragonTigerSessionHistoryView } from './DragonTigerSessionHistoryView';
@@ -39,6 +42,9 @@ export default function dragonTigerModule(api: BundleModuleApi): void {
   if (typeof labelIncrement === 'function') api.publish('LabelIncrement', labelIncrement);
   else Log.warn('[DragonTiger]', 'the host has no LabelIncrement class; the seats count without it');
   for (const [name, cls] of Object.entries(POPUP_CLASSES)) api.publish(name, cls);
+  api.publish('DragonTigerButtonBet', DragonTigerButtonBet);
+  api.publish('DragonTigerButtonSideBet', DragonTigerButtonSideBet);
+  api.publish('DragonTigerMoveChip', DragonTigerMoveChip);
 
   // The translator and the table's other scripts reach the controller by name in the registry.
   classRegistry.register(DragonTigerController, { name: 'DragonTigerController' });

@@ -1,9 +1,11 @@
 // The node tree of the table prefab "res/prefabs/dragonTigerView": the root view with the nodes
 // and labels its properties name, the side area, the result highlight, the results strip, the
-// setting menu, the card corner (DragonTigerCardPrefab.ts), the chat mount point and the sound
-// bank. Components are named by the script ids of the dragon-tiger class table; the bundle ships
-// the tree as data. The bet panel, chips, seats and popups join this tree with their own parts.
+// setting menu, the card corner (DragonTigerCardPrefab.ts), the bet panel and the chip layer
+// (DragonTigerBetPrefab.ts), the chat mount point and the sound bank. Components are named by the
+// script ids of the dragon-tiger class table; the bundle ships the tree as data. Seats and popups
+// join this tree with their own parts.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
+import { BET_PANEL, betPanel, chipLayer } from './DragonTigerBetPrefab';
 import { CARD_ASSET_IDS, cardCorner } from './DragonTigerCardPrefab';
 import { popupLayer } from './DragonTigerPopupPrefabs';
 import { seatsTree } from './DragonTigerSeatPrefab';
@@ -95,9 +97,6 @@ export const PLAIN_FRAMES = {
   clock: { id: 'DragonTiger-clock', name: 'panel:dark', width: 120, height: 120 },
 } as const;
 
-/** The node of the bet panel, which the side buttons' taps reach. */
-const BET_PANEL = 'betPanel';
-
 function sideArea(): NodeBuilder {
   const sides = [
     { key: 'Rong', x: -420, side: '1' },
@@ -110,6 +109,11 @@ function sideArea(): NodeBuilder {
     .position(0, -60)
     .size(1260, 300)
     .component('Animation', {}, { id: 'betSides.anim' })
+    .component(scriptId('DragonTigerButtonSideBet'), {
+      btnNodeRong: localRef('btnRong'),
+      btnNodeHoa: localRef('btnHoa'),
+      btnNodeHo: localRef('btnHo'),
+    })
     .child(
       ...sides.map((s, i) =>
         prefabNode(`btn${s.key}`)
@@ -307,9 +311,10 @@ export function dragonTigerViewTree(): NodeBuilder {
         ),
       clocks(),
       sideArea(),
-      prefabNode(BET_PANEL).id(BET_PANEL).component(scriptId('DragonTigerBetView')),
+      betPanel(),
       resultEffect(),
       cardCorner(),
+      chipLayer(),
       prefabNode('totalWin')
         .position(0, -260)
         .component('Animation', { clips: [assetRef(ASSET_IDS.clips['total-money-animation'])] })

@@ -61,3 +61,26 @@ const CARD_RANKS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', 
 export function cardClipNames(): string[] {
   return CARD_SUITS.flatMap((suit) => CARD_RANKS.map((rank) => rank + suit));
 }
+
+/** The bet panel's chip buttons, left to right: the values a player can choose. */
+export const PANEL_CHIP_VALUES: readonly number[] = [1_000, 5_000, 10_000, 50_000, 100_000, 500_000, 1_000_000];
+
+/** A chip the chip layer knows: its value, the index of its prefab and the chip-button column an own chip of it leaves from. */
+export interface ChipDenomination {
+  value: number;
+  prefab: number;
+  column: number;
+}
+
+/** The chip layer's denominations; any other value takes prefab 0 and has no pool. */
+export const CHIP_DENOMINATIONS: readonly ChipDenomination[] = [
+  { value: 1_000, prefab: 0, column: 0 },
+  { value: 2_000, prefab: 1, column: 0 },
+  { value: 3_000, prefab: 2, column: 0 },
+  { value: 5_000, prefab: 3, column: 1 },
+  { value: 10_000, prefab: 4, column: 2 },
+  { value: 50_000, prefab: 5, column: 3 },
+  { value: 100_000, prefab: 6, column: 4 },
+  { value: 500_000, prefab: 7, column: 5 },
+  { value: 1_000_000, prefab: 8, column: 6 },
+];

@@ -181,12 +181,16 @@ export interface DragonTigerServerOptions extends GameServerOptions {
   firstSessionId?: number;
   /** Players at the table beside the logged-in ones. */
   extraPlayers?: number;
+  /** Milliseconds from the RESULT push to the players' results (22004) when running on a clock (default 1,500). */
+  resultDelayMs?: number;
 }
 
 /** Error code of a LOGIN whose token `checkLogin` refused. */
 export const LOGIN_REFUSED = 1;
 
 const DEFAULT_DURATIONS: Record<DtPhase, number> = { BETTING: 15000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
+/** The table starts its result sequence a second into RESULT: the results come after that. */
+const DEFAULT_RESULT_DELAY_MS = 1500;
 const PAYOUT: Record<number, number> = { [DT_SIDE.RONG]: 2, [DT_SIDE.HOA]: 9, [DT_SIDE.HO]: 2 };
 
 /**
@@ -210,6 +214,7 @@ export class DragonTigerServer {
   private _dealIndex = 0;
   private _clock: WallClock | null = null;
   private _timer: number | null = null;
+  private _resultTimer: number | null = null;
   private _phaseEnd = 0;
 
   private constructor(
@@ -300,7 +305,9 @@ export class DragonTigerServer {
   /** Stops the clock-driven sessions (the state stays). */
   stop(): void {
     if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
+    if (this._clock && this._resultTimer !== null) this._clock.clearTimeout(this._resultTimer);
     this._timer = null;
+    this._resultTimer = null;
     this._clock = null;
   }
 
@@ -333,15 +340,20 @@ export class DragonTigerServer {
     }
     this.phase = phase;
     if (this._clock) this._phaseEnd = this._clock.now() + this._durations[phase];
-    if (phase === 'RESULT') this._settle();
+    const results = phase === 'RESULT' ? this._settle() : [];
     if (phase === 'PREPARE_NEW_SESSION' && this.result) this.history.push({ sessionId: this.sessionId, ...this.result });
     this.pushState();
+    // The table reads the round's side from the RESULT push, so the results follow it; stepped by
+    // hand they follow at once.
+    if (results.length) this._sendResultsLater(results);
   }
 
-  private _settle(): void {
+  /** Settles the session's bets; gives each player's result frame, sent after the state push. */
+  private _settle(): { player: DtPlayer; frame: Uint8Array }[] {
     const [dragonCard, tigerCard] = this._deals[this._dealIndex++ % this._deals.length];
     const side = dealResult(dragonCard, tigerCard);
     this.result = { side, dragonCard, tigerCard };
+    const out: { player: DtPlayer; frame: Uint8Array }[] = [];
     for (const p of this.players) {
       if (p.bets.size === 0) continue;
       let award = 0;
@@ -351,11 +363,31 @@ export class DragonTigerServer {
         p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund: 0 });
       }
       p.balance += award;
-      if (p.inLobby)
-        p.conn.send(
-          dtFrames.gameResult({ sessionId: this.sessionId, side, dragonCard, tigerCard, award, balance: p.balance, totalWin: award }),
-        );
+      const frame = dtFrames.gameResult({
+        sessionId: this.sessionId,
+        side,
+        dragonCard,
+        tigerCard,
+        award,
+        balance: p.balance,
+        totalWin: award,
+      });
+      out.push({ player: p, frame });
     }
+    return out;
+  }
+
+  private _sendResultsLater(results: { player: DtPlayer; frame: Uint8Array }[]): void {
+    const send = (): void => {
+      for (const { player, frame } of results) if (player.inLobby) player.conn.send(frame);
+    };
+    const clock = this._clock;
+    if (!clock) return send();
+    if (this._resultTimer !== null) clock.clearTimeout(this._resultTimer);
+    this._resultTimer = clock.setTimeout(() => {
+      this._resultTimer = null;
+      send();
+    }, this._opts.resultDelayMs ?? DEFAULT_RESULT_DELAY_MS);
   }
 
   // ---- requests

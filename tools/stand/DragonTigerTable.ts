@@ -17,6 +17,9 @@ export interface DragonTigerTableOptions {
   bots?: readonly { nickname: string; accountId: number }[];
 }
 
+/** Phase lengths of the stand's sessions: betting long enough that a table joining at its start deals the cards with their animation. */
+export const STAND_DURATIONS: Record<DtPhase, number> = { BETTING: 28000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
+
 /** The chips the simulated bettors put down. */
 export const BOT_CHIPS: readonly number[] = [1_000, 5_000, 10_000, 50_000, 100_000, 500_000];
 /** Wait between two simulated bets, in milliseconds. */
@@ -65,7 +68,7 @@ export class DragonTigerTable {
     const { accounts } = opts;
     const server = await DragonTigerServer.start({
       port: opts.port,
-      durations: opts.durations,
+      durations: { ...STAND_DURATIONS, ...opts.durations },
       deals: randomDeals(DEALS, random),
       extraPlayers: bots.length,
       // Only a signed-in account sits down, with the token of its current session.

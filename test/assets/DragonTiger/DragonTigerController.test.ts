@@ -199,6 +199,9 @@ describe('the table module', () => {
       'DragonTigerGroupUserListView',
       'DragonTigerGroupItem',
       'DragonTigerGroupUserCommand',
+      'DragonTigerButtonBet',
+      'DragonTigerButtonSideBet',
+      'DragonTigerMoveChip',
     ]);
     expect(classRegistry.byName('DragonTigerController')).toBe(published.get('DragonTigerController'));
     // The counting label is the host's own class, as the "Crash" bundle publishes it.

@@ -179,19 +179,64 @@ describe('dragon-tiger table, end to end', () => {
     await eng.io(() => server.chats.length === 2);
     expect(server.game.packetsOf(DT.CHAT)).toHaveLength(2);
 
-    // A bet through the controller, as the bet panel asks for it; the server's answer updates the balance and the log.
-    c.sendRequestOnHub(slots.get<Record<string, string>>('MethodHubName')!.BET, 5000, DT_SIDE.RONG);
-    await eng.io(() => Configs.Login.Coin === 995_000);
-    expect(server.game.packetsOf(DT.PLACE_BET).map((p) => p.fields().getLong())).toEqual([5000]);
-    expect(c.getBetLogBySessionID(2)).toEqual([{ sessionID: 1, value: 5000, betSide: DT_SIDE.RONG }]);
-    expect(slots.get<Record<string, unknown>>('_dragonTigerConfigs')!.coin).toBe(995_000);
+    // The chip layer, its places in its own space, and whether a chip lies on a side's place.
+    const chips = node('chips').getComponent('DragonTigerMoveChip')!;
+    const inLayer = (n: Node): { x: number; y: number } => node('chips').toLocal(n.parent!.toWorld(n.position));
+    const onPlace = (chip: Node, place: string): boolean => {
+      const p = inLayer(node(place));
+      const n = node(place);
+      return Math.abs(chip.x - p.x) <= n.width / 2 + 1 && Math.abs(chip.y - p.y) <= n.height / 2 + 1;
+    };
+    const at = (chip: Node): [number, number] => [Math.round(chip.x), Math.round(chip.y)];
+    const spot = (n: Node): [number, number] => {
+      const p = inLayer(n);
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    const tapNode = (name: string): void => void tap(node(name));
+
+    // The chat panel closes with a tap beside it, and the table takes taps again.
+    tap(node('bgDark'));
+    eng.advance(0.3);
+
+    // A chip, then a side: the bet goes out; the server's answer flies the chip from its column and shows the own total.
+    tapNode('chip2');
+    tapNode('btnRong');
+    await eng.io(() => Configs.Login.Coin === 990_000);
+    expect(server.game.packetsOf(DT.PLACE_BET).map((p) => p.fields().getLong())).toEqual([10_000]);
+    const [own] = chips.listChipsRong.map((e) => e.chip);
+    expect(at(own)).toEqual([spot(node('chip2'))[0], -315]);
+    expect(label('lbDragonBet').string).toBe('10,000');
+    eng.advance(0.3);
+    expect(onPlace(own, 'nodeChipsRong')).toBe(true);
+    expect(slots.get<Record<string, unknown>>('_dragonTigerConfigs')!.coin).toBe(990_000);
+    tapNode('chip1');
+    tapNode('btnHoa');
+    await eng.io(() => Configs.Login.Coin === 985_000);
+    expect(label('lbTideBet').string).toBe('5,000');
+    expect(c.getBetLogBySessionID(2).map((e) => [e.value, e.betSide])).toEqual([
+      [10_000, DT_SIDE.RONG],
+      [5_000, DT_SIDE.HOA],
+    ]);
     // A refused bet shows the server's text.
     c.sendRequestOnHub('bet', 5_000_000, DT_SIDE.HO);
     await eng.io(() => app.alertDialog!.lblMessage?.string === 'Số dư không đủ');
-    expect(Configs.Login.Coin).toBe(995_000);
+    expect(Configs.Login.Coin).toBe(985_000);
+    eng.advance(0.5);
+    tap(app.alertDialog!.node.getChildByName('Container')!.getChildByName('btnClose')!);
+
+    // Other players: the first list of the session lays every bet anew, a later bet flies in from the group position.
+    server.otherBet('Bot A', 2_000, DT_SIDE.HO, 7);
+    await eng.io(() => chips.listChipHo.length === 1);
+    expect([chips.listChipsRong.length, chips.listChipHoa.length, chips.listChips.length]).toEqual([1, 1, 3]);
+    server.otherBet('Bot B', 1_000, DT_SIDE.HO, 8);
+    await eng.io(() => chips.listChipHo.length === 2);
+    const other = chips.listChipHo[1].chip;
+    expect(at(other)).toEqual(spot(node('nodePosGroupUser')));
+    eng.advance(0.3);
+    expect(onPlace(other, 'nodeChipsHo')).toBe(true);
 
     // End of betting.
-    eng.advance(23.1);
+    eng.advance(22);
     await eng.io(() => table.currentState === 3);
     expect(toasts()).toEqual(['Đặt cửa', 'Hết thời gian đặt cửa']);
     expect(label('lbTimer').string).toBe('2');
@@ -210,14 +255,29 @@ describe('dragon-tiger table, end to end', () => {
     expect(tigerCard.getComponent('Animation')!.currentClip).toBeNull();
     expect(node('bgWinRong').active).toBe(true);
     expect(node('resultEffect').getComponent('Animation')!.currentClip?.name).toBe('rong-win');
-    eng.advance(1.5);
+    // The losing chips (Tie and Tiger) go to the dealer, fading out.
+    eng.advance(0.7);
+    const losers = [...chips.listChipHoa, ...chips.listChipHo].map((e) => e.chip);
+    expect(losers.map((l) => [at(l), l.opacity])).toEqual(losers.map(() => [spot(node('posNodeDealer')), 0]));
+    // The results come past the first second: the payout lands beside the winning chip, then both go to their owner.
+    await eng.io(() => chips.listChipReward.length === 1);
+    const payout = chips.listChipReward[0].chip;
+    expect(at(payout)).toEqual([-9, 153]);
+    eng.advance(0.5);
+    expect(onPlace(payout, 'nodeChipsRong')).toBe(true);
+    eng.advance(2.15);
+    // Seats come later: the re-laid bets belong to the group position.
+    expect([own, payout].map((n) => [at(n), n.opacity])).toEqual([own, payout].map(() => [spot(node('nodePosGroupUser')), 0]));
+    expect(label('lbTotalUserWin').string).toBe('+20,000');
+    eng.advance(0.5);
     expect(Configs.Login.Coin).toBe(1_005_000);
-    expect(label('lbTotalUserWin').string).toBe('+10,000');
+    expect(label('lbDragonBet').string).toBe('');
 
     // Preparation: the round is cleared and the next session counted.
-    eng.advance(2.5);
+    eng.advance(0.3);
     await eng.io(() => table.currentState === 2);
     expect(c.getBetLogSession()).toBe(2);
+    expect([chips.listChips.length, node('chips').children.filter((n) => n.getComponent('Sprite')).length]).toEqual([0, 0]);
     expect(node('bgWinRong').active).toBe(false);
     // With 3 s of preparation the two cards go back onto the burn pile, face down.
     eng.advance(1.4);
@@ -226,7 +286,25 @@ describe('dragon-tiger table, end to end', () => {
     eng.advance(1.6);
     await eng.io(() => table.currentState === 0);
     expect(label('lbSID').string).toBe('#34568');
-    expect(c.getBetLogBySessionID(c.getBetLogSession())).toHaveLength(1);
+    // Re-bet: the two bets of the last round go out again, 120 ms apart.
+    const hub = table.hub!;
+    const sent: [number, unknown, unknown][] = [];
+    const bet = hub.bet!.bind(hub);
+    hub.bet = (value, side) => {
+      sent.push([Math.round(eng.director.time * 1000), value, side]);
+      bet(value, side);
+    };
+    const t0 = Math.round(eng.director.time * 1000);
+    tapNode('btnBetAgain');
+    eng.advance(0.2);
+    // The second goes out on the first frame from 120 ms on.
+    const due = (ms: number): number => (ms >= 120 && ms < 120 + 1000 / 60 ? 120 : ms);
+    expect(sent.map(([t, v, side]) => [due(t - t0), v, side])).toEqual([
+      [0, 10_000, DT_SIDE.RONG],
+      [120, 5_000, DT_SIDE.HOA],
+    ]);
+    await eng.io(() => server.game.packetsOf(DT.PLACE_BET).length === 5);
+    expect(node('btnBetAgain').getComponent('Button')!.interactable).toBe(false);
 
     // The socket drops: the client logs in again, the table enters the lobby again, and its first push hides the overlay.
     server.game.dropAll();

@@ -12,7 +12,7 @@ import { BroadcastReceiver } from '../../../assets/scripts/common/BroadcastRecei
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { Http } from '../../../assets/scripts/common/Http';
 import { Network } from '../../../assets/scripts/networks';
-import { DT, DT_SIDE } from '../../../tools/servers/DragonTigerServer';
+import { DT, DT_SIDE, DT_STATE } from '../../../tools/servers/DragonTigerServer';
 import { target } from '../../support/gameClients';
 import { byte, int, long, request, str } from '../../../tools/servers/packetBytes';
 import { LODE, LODE_LOGIN_REFUSED } from '../../../tools/servers/LodeServer';
@@ -311,7 +311,7 @@ describe('the local stand', () => {
     expect(await balance()).toBe(TWO.coin - 250_000);
 
     // Bettors join while betting is open, and never after it closed.
-    eng.advance(14);
+    eng.advance(27);
     const botBets = dt.tableBets.filter((b) => STAND_TEST_BOTS.some((x) => x.nickname === b.nickname));
     expect(botBets.length).toBeGreaterThan(3);
     expect(botBets.length).toBeLessThanOrEqual(BOT_BETS_PER_SESSION);
@@ -324,7 +324,12 @@ describe('the local stand', () => {
     // The session settles; the portal shows what the table paid.
     eng.advance(1);
     expect(dt.phase).toBe('RESULT');
+    // The results come 1.5 s after the RESULT push, once the table has taken the round's side from it.
+    eng.advance(1.6);
     await eng.io(() => frames.some((f) => cmdOf(f) === DT.GAME_RESULT));
+    const resultPush = frames.findIndex((f) => cmdOf(f) === DT.GAME_STATE && f[12] === DT_STATE.RESULT);
+    expect(resultPush).toBeGreaterThanOrEqual(0);
+    expect(frames.findIndex((f) => cmdOf(f) === DT.GAME_RESULT)).toBeGreaterThan(resultPush);
     const won = dt.result!.side === DT_SIDE.RONG;
     expect(await balance()).toBe(TWO.coin - 250_000 + (won ? 500_000 : 0));
     ws.close();

@@ -124,10 +124,18 @@ describe('dragon-tiger translator session', () => {
     await eng.io(() => lastInfo(view).CurrentState === 1);
     // 5 s of RESULT reach the table as 10.
     expect(lastInfo(view)).toMatchObject({ Ellapsed: 10, Result: { Result: 1, DragonCard: 13, TigerCard: 2 } });
+    // The results come after the push that carries the round's side, past the table's first second.
+    eng.advance(1.4);
+    // A chat line as the barrier: what the server sent by now has arrived.
+    server!.pushToLobby(dtFrames.chat('Bot C', 'chúc may mắn'));
+    await eng.io(() => view.callsOf('receiveMessage').length > 0);
+    expect(view.callsOf('totalWinMoney')).toEqual([]);
+    eng.advance(0.2);
+    await eng.io(() => view.callsOf('totalWinMoney').length === 1);
     expect(view.callsOf('winResult')[0].A).toEqual([{ Award: 10000, Balance: 1_005_000 }]);
     expect(view.callsOf('totalWinMoney')[0].A).toEqual([10000]);
 
-    eng.advance(5);
+    eng.advance(3.4);
     await eng.io(() => lastInfo(view).CurrentState === 2);
     expect(lastInfo(view).Ellapsed).toBe(3);
     const betCalls = view.callsOf('betUser').length + view.callsOf('betSession').length;
