@@ -1,5 +1,10 @@
-// The dragon-tiger table's own placeholder art: the result dots of its board, by side.
-import type { FramePainters } from '../../engine';
+// The dragon-tiger table's own placeholder art:
+//
+//   dot:<side>            the result dots of its board (rong, hoa, ho and their English words)
+//   chip:<value>:on       a chip button's selected face: the chip in a gold ring
+//   d1, d2, d3, redeal    the poses of the shoe's skeleton
+//   down, empty, up<n>    the poses of the burn pile's skeleton: empty, or a stack of n cards
+import { roundRectPath, type FramePainter, type FramePainters, type Paint2D } from '../../engine';
 import { registerResultDots } from '../scripts/common/art/PortalArt';
 
 /** A result dot per side, by its Vietnamese and its English word. */
@@ -12,7 +17,76 @@ const DRAGON_TIGER_DOTS = {
   tie: { color: '#2f9e44', letter: 'T' },
 };
 
-/** Registers the table's placeholder art with the view's frame painters ("dot:rong", "dot:ho", "dot:hoa"). */
+/** The box of the shoe's and the burn pile's poses. */
+const CARD_HOLDER_BOX = { w: 120, h: 150 };
+const GOLD = '#f2c94c';
+const CARD_BACK_RED = '#9c1c2b';
+
+function cardBack(ctx: Paint2D, x: number, y: number, w: number, h: number): void {
+  ctx.beginPath();
+  roundRectPath(ctx, x, y, w, h, w * 0.1);
+  ctx.fillStyle = '#f4f1ea';
+  ctx.fill();
+  ctx.beginPath();
+  roundRectPath(ctx, x + w * 0.08, y + w * 0.08, w * 0.84, h - w * 0.16, w * 0.06);
+  ctx.fillStyle = CARD_BACK_RED;
+  ctx.fill();
+}
+
+function tray(ctx: Paint2D, w: number, h: number): void {
+  ctx.beginPath();
+  roundRectPath(ctx, 1, 1, w - 2, h - 2, Math.min(w, h) * 0.1);
+  ctx.fillStyle = 'rgba(10, 40, 25, 0.55)';
+  ctx.fill();
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = 'rgba(242, 201, 76, 0.6)';
+  ctx.stroke();
+}
+
+/** The shoe: a dark box with the next card showing at its mouth. */
+const shoePainter: FramePainter<{ kind: 'shoe' }> = {
+  read: () => ({ kind: 'shoe' }),
+  paint(ctx, _look, w, h) {
+    tray(ctx, w, h);
+    cardBack(ctx, w * 0.2, h * 0.2, w * 0.6, h * 0.6);
+    ctx.fillStyle = 'rgba(20, 20, 20, 0.85)';
+    ctx.fillRect(w * 0.1, h * 0.55, w * 0.8, h * 0.35);
+  },
+  poseSize: CARD_HOLDER_BOX,
+};
+
+/** The burn pile: an empty tray, or the number of cards its pose names, stacked. */
+const burnPilePainter: FramePainter<{ kind: 'burn-pile'; cards: number }> = {
+  read(name) {
+    const m = /^up([1-9])$/i.exec(name);
+    return { kind: 'burn-pile', cards: m ? Number(m[1]) : 0 };
+  },
+  paint(ctx, { cards }, w, h) {
+    tray(ctx, w, h);
+    for (let i = 0; i < cards; i++) cardBack(ctx, w * 0.2, h * 0.2 - i * 3 + cards * 1.5, w * 0.6, h * 0.6);
+  },
+  poseSize: CARD_HOLDER_BOX,
+};
+
+/** Registers the table's placeholder art with the view's frame painters. */
 export function registerDragonTigerArt(frames: FramePainters): void {
   registerResultDots(frames, DRAGON_TIGER_DOTS);
+  const selectedChip: FramePainter<{ kind: 'chip-selected'; chip: string }> = {
+    read(name) {
+      const chip = name.slice(0, name.lastIndexOf(':'));
+      return frames.read(chip).look === chip ? null : { kind: 'chip-selected', chip };
+    },
+    paint(ctx, { chip }, w, h) {
+      frames.paint(ctx, chip, w, h);
+      const r = Math.min(w, h) / 2;
+      ctx.beginPath();
+      ctx.arc(w / 2, h / 2, r - r * 0.06, 0, Math.PI * 2);
+      ctx.lineWidth = r * 0.12;
+      ctx.strokeStyle = GOLD;
+      ctx.stroke();
+    },
+  };
+  frames.register(/^chip:[^:]+:on$/i, selectedChip);
+  frames.register(/^(d[1-3]|redeal)$/, shoePainter);
+  frames.register(/^(down|empty|up[1-9])$/, burnPilePainter);
 }

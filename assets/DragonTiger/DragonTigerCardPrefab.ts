@@ -56,8 +56,9 @@ function glow(name: string, x: number): NodeBuilder {
     .component('Sprite', { spriteFrame: assetRef(CARD_ASSET_IDS.glow) });
 }
 
-const DRAGON_X = -90;
-const TIGER_X = 90;
+// Either side of the betting clock.
+const DRAGON_X = -150;
+const TIGER_X = 150;
 
 /** The card corner: card nodes are added to this node, above the places and the glows. */
 export function cardCorner(): NodeBuilder {
@@ -69,15 +70,15 @@ export function cardCorner(): NodeBuilder {
     })
     .child(
       prefabNode('shoe')
-        .position(340, 30)
+        .position(360, 20)
         .size(120, 150)
         .component('Skeleton', { loop: false, skeletonData: assetRef(CARD_ASSET_IDS.shoeSkeleton) }, { id: 'shoe.skeleton' }),
       prefabNode('burnPile')
-        .position(-340, 30)
+        .position(-360, 20)
         .size(120, 150)
         .component('Skeleton', { loop: false, skeletonData: assetRef(CARD_ASSET_IDS.burnSkeleton) }, { id: 'burnPile.skeleton' }),
-      prefabNode('nodeCardStart').id('nodeCardStart').position(300, 40),
-      prefabNode('nodeCardBurn').id('nodeCardBurn').position(-340, 30),
+      prefabNode('nodeCardStart').id('nodeCardStart').position(320, 30),
+      prefabNode('nodeCardBurn').id('nodeCardBurn').position(-360, 20),
       place('nodeCardRong', DRAGON_X),
       place('nodeCardHo', TIGER_X),
       prefabNode('cardResult')
@@ -117,8 +118,19 @@ export function cardAssets(): CardAssetSource[] {
   return [
     { id: CARD_ASSET_IDS.cardPrefab, path: 'res/prefabs/cardBack', type: 'Prefab', data: { root: cardTree().toData() } },
     { id: CARD_ASSET_IDS.cardSkeleton, path: 'res/spines/card', type: 'SkeletonData', data: { name: 'card', animations: faces } },
-    { id: CARD_ASSET_IDS.shoeSkeleton, path: 'res/spines/shoe', type: 'SkeletonData', data: { name: 'shoe', animations: SHOE_CLIPS } },
-    { id: CARD_ASSET_IDS.burnSkeleton, path: 'res/spines/burn', type: 'SkeletonData', data: { name: 'burn', animations: BURN_CLIPS } },
+    // The shoe's and the pile's setup poses look like these clips.
+    {
+      id: CARD_ASSET_IDS.shoeSkeleton,
+      path: 'res/spines/shoe',
+      type: 'SkeletonData',
+      data: { name: 'shoe', animations: SHOE_CLIPS, defaultAnimation: 'd1' },
+    },
+    {
+      id: CARD_ASSET_IDS.burnSkeleton,
+      path: 'res/spines/burn',
+      type: 'SkeletonData',
+      data: { name: 'burn', animations: BURN_CLIPS, defaultAnimation: 'up1' },
+    },
     { id: CARD_ASSET_IDS.place, path: 'res/images/card_place', type: 'SpriteFrame', data: { name: 'panel:glass', width: 98, height: 134 } },
     { id: CARD_ASSET_IDS.glow, path: 'res/images/card_glow', type: 'SpriteFrame', data: { name: 'glow:gold', width: 118, height: 154 } },
     clip('card-scale', {

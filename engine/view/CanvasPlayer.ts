@@ -5,6 +5,8 @@ import type { DrawCommand, TextLine } from './DrawList';
 import { FramePainters, placeholderPainter, roundRectPath, type Paint2D } from './FramePainters';
 import type { Viewport } from './Viewport';
 
+type ScratchCanvas = HTMLCanvasElement | OffscreenCanvas;
+
 type Drawable = CanvasImageSource & { width: number; height: number };
 
 function css(c: Color, alpha = 1): string {
@@ -122,7 +124,8 @@ export class CanvasPlayer {
   readonly frames: FramePainters;
   /** Colour of the bars around the world area. */
   barColor = '#000000';
-  private _scratch: HTMLCanvasElement | OffscreenCanvas | null = null;
+  /** The scratch canvases of a tint: the tinted result and the frame painted once. */
+  private readonly _scratches: { result: ScratchCanvas | null; frame: ScratchCanvas | null } = { result: null, frame: null };
 
   constructor(frames: FramePainters = new FramePainters()) {
     this.frames = frames;
@@ -209,7 +212,9 @@ export class CanvasPlayer {
     else paint(ctx, r.width, r.height);
   }
 
-  // Multiplies the frame by the tint on a scratch canvas, keeping the frame's own transparency.
+  // Multiplies the frame by the tint on a scratch canvas, keeping the frame's own transparency. The
+  // frame is painted once, on a second canvas: a painter draws in several strokes, and each stroke
+  // of a repeated paint would cut the kept area down to itself.
   private _tinted(
     ctx: Paint2D,
     tint: Color,
@@ -221,35 +226,43 @@ export class CanvasPlayer {
     const scale = Math.max(1, Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
     const pw = Math.min(2048, Math.ceil(w * scale));
     const ph = Math.min(2048, Math.ceil(h * scale));
-    const scratch = this._scratchCanvas(pw, ph);
+    const frame = this._scratchCanvas('frame', pw, ph);
+    const scratch = this._scratchCanvas('result', pw, ph);
+    const f = frame?.getContext('2d') as Paint2D | null | undefined;
     const s = scratch?.getContext('2d') as Paint2D | null | undefined;
-    if (!scratch || !s) return null;
+    if (!frame || !scratch || !f || !s) return null;
+    f.setTransform(1, 0, 0, 1, 0, 0);
+    f.globalCompositeOperation = 'source-over';
+    f.clearRect(0, 0, pw, ph);
+    f.scale(pw / w, ph / h);
+    paint(f, w, h);
     s.setTransform(1, 0, 0, 1, 0, 0);
     s.globalCompositeOperation = 'source-over';
-    s.clearRect(0, 0, scratch.width, scratch.height);
-    s.scale(pw / w, ph / h);
-    paint(s, w, h);
+    s.clearRect(0, 0, pw, ph);
+    s.drawImage(frame, 0, 0);
     s.globalCompositeOperation = 'multiply';
     // The tint's alpha is already in the command's opacity; multiply by its colour only.
     s.fillStyle = `rgb(${Math.round(tint.r)}, ${Math.round(tint.g)}, ${Math.round(tint.b)})`;
-    s.fillRect(0, 0, w, h);
+    s.fillRect(0, 0, pw, ph);
     s.globalCompositeOperation = 'destination-in';
-    paint(s, w, h);
+    s.drawImage(frame, 0, 0);
     s.globalCompositeOperation = 'source-over';
     return scratch;
   }
 
-  private _scratchCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas | null {
+  private _scratchCanvas(slot: 'result' | 'frame', w: number, h: number): ScratchCanvas | null {
     if (!(w > 0 && h > 0)) return null;
-    if (!this._scratch) {
+    let c = this._scratches[slot];
+    if (!c) {
       const g = globalThis as { OffscreenCanvas?: new (w: number, h: number) => OffscreenCanvas; document?: Document };
-      if (g.OffscreenCanvas) this._scratch = new g.OffscreenCanvas(w, h);
-      else if (g.document) this._scratch = g.document.createElement('canvas');
+      if (g.OffscreenCanvas) c = new g.OffscreenCanvas(w, h);
+      else if (g.document) c = g.document.createElement('canvas');
       else return null;
+      this._scratches[slot] = c;
     }
-    this._scratch.width = w;
-    this._scratch.height = h;
-    return this._scratch;
+    c.width = w;
+    c.height = h;
+    return c;
   }
 
   private _text(ctx: Paint2D, c: Extract<DrawCommand, { op: 'text' }>): void {

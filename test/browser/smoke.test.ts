@@ -56,6 +56,12 @@ describeWithChromium('canvas view in Chromium', () => {
       return smoke.pixelAt(p.x, p.y);
     });
     expect(tinted.slice(0, 3).map((v) => Math.round(v / 10))).toEqual([26, 4, 4]);
+    // Left of its caption, below its shine, the red-tinted green button shows its own colour tinted, not the green felt behind.
+    const [br, bg] = await page.evaluate(() => {
+      const p = smoke.clientPointOf('tintedButton');
+      return smoke.pixelAt(p.x - 45, p.y + 15);
+    });
+    expect(br).toBeGreaterThan(bg);
 
     // A click on the bar above the design area reaches nothing; one on the button clicks it.
     await page.mouse.click(640, 10);

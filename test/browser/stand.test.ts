@@ -183,6 +183,35 @@ describeWithChromium('the built site on the local stand', () => {
     ]);
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === false, `${PANEL}/box`, { timeout: 5000 });
 
+    // Another chip (10,000), then Tiger: the accepted bet's chip flies from the chip's column onto the Tiger place.
+    await tap(page, `${TABLE}/betPanel/layoutButtonBets/chip2`);
+    await tap(page, `${TABLE}/betSides/btnHo`);
+    await expect.poll(book, { timeout: 5000 }).toBe(before - 15000);
+    await page.waitForFunction(
+      ([tablePath]) => {
+        type Spot = { x: number; y: number; width: number; height: number; toWorld(p: { x: number; y: number }): { x: number; y: number } };
+        const find = (p: string): Spot | null => game.find(`${tablePath}/${p}`) as unknown as Spot | null;
+        const layer = find('chips');
+        const place = find('chips/places/nodeChipsHo');
+        const label = game.find(`${tablePath}/betPanel/lbTigerBet`)?.getComponent('Label')?.string;
+        const moveChip = (layer as unknown as { getComponent(n: string): { listChipHo: { chip: Spot }[] } | null } | null)?.getComponent(
+          'DragonTigerMoveChip',
+        );
+        // The own total and the chip come with the same answer; then every Tiger chip is on its place, the chip raised.
+        if (!layer || !place || !moveChip || label !== '10,000' || find('betPanel/layoutButtonBets/chip2')?.y !== -308) return false;
+        const p = place.toWorld({ x: 0, y: 0 });
+        return moveChip.listChipHo.every(({ chip }) => {
+          const c = layer.toWorld({ x: chip.x, y: chip.y });
+          return Math.abs(c.x - p.x) <= place.width / 2 + 1 && Math.abs(c.y - p.y) <= place.height / 2 + 1;
+        });
+      },
+      [TABLE] as const,
+      { timeout: 5000 },
+    );
+    expect(await text(page, `${TABLE}/betPanel/lbTigerBet`)).toBe('10,000');
+    const chipsShot = await harness.screenshot(page, 'browser/stand-dragon-tiger-chips.png');
+    expect(statSync(chipsShot).size).toBeGreaterThan(10000);
+
     // Through the result: the table total shows the bet, then the next session begins.
     await page.waitForFunction(
       ([p, s]) => {
@@ -193,7 +222,8 @@ describeWithChromium('the built site on the local stand', () => {
       { timeout: 15000 },
     );
     const settled = book();
-    expect([before - 5000, before + 5000]).toContain(settled);
+    // Dragon pays the first bet, Tiger the second, a Tie neither.
+    expect([before - 5000, before + 5000, before - 15000]).toContain(settled);
 
     // Closing the table brings the lobby back with the balance the portal now holds.
     await tap(page, `${TABLE}/top/btnBack`);

@@ -74,6 +74,8 @@ artCtx.fillRect(0, 0, 8, 8);
 const pictured = sprite(root, 'picture', 'lobby/icon', 450, 60, 80, 80);
 pictured.getComponent(Sprite)!.spriteFrame = new SpriteFrame('lobby/icon', 80, 80, { image: art.toDataURL('image/png') });
 sprite(root, 'tinted', 'bg:#ffffff', 600, 60, 80, 80).color = new Color(255, 40, 40);
+// A frame painted in several strokes (fill, rim, shine, caption) keeps its whole shape when tinted.
+sprite(root, 'tintedButton', 'button:green:X2', 600, -60, 120, 60).color = new Color(255, 40, 40);
 
 const buttonNode = sprite(root, 'btnBet', 'button:green', 0, -200, 300, 90);
 const caption = label(buttonNode, 'caption', 'Đặt cược', 0, 0, 36);
