@@ -1,8 +1,9 @@
 // The betting parts of the table prefab: the bet panel (the seven chip buttons, re-bet and double
-// re-bet, the player's own total per side), the chip layer with its landing places, seats, group
-// position and dealer, and the chip prefabs of the nine denominations.
+// re-bet, the player's own total per side), the chip layer with its landing places, group position
+// and dealer (the seats are the seat manager's), and the chip prefabs of the nine denominations.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder } from '../../engine';
 import { scriptId } from './DragonTigerScriptIds';
+import { SEAT_POSITIONS } from './DragonTigerSeatPrefab';
 import { CHIP_DENOMINATIONS, PANEL_CHIP_VALUES } from './DragonTigerTypes';
 
 /** The local id of the bet panel's node, which the side and chip buttons' taps reach. */
@@ -107,17 +108,6 @@ export function betPanel(): NodeBuilder {
     );
 }
 
-/** Seat 0 (the player's own) and the six other seats. */
-const SEATS: readonly [number, number][] = [
-  [-600, -300],
-  [-660, 140],
-  [-660, 20],
-  [-660, -100],
-  [660, 140],
-  [660, 20],
-  [660, -100],
-];
-
 /** The chip layer: chips are added to this node, above the side area. */
 export function chipLayer(): NodeBuilder {
   return prefabNode('chips')
@@ -129,7 +119,8 @@ export function chipLayer(): NodeBuilder {
       nodeChipsStartMove: localRef('nodeChipsStartMove'),
       lstPosChip: PANEL_CHIP_VALUES.map((_, i) => localRef(`chip${i}`)),
       nodePosGroupUser: localRef('nodePosGroupUser'),
-      lstPosPlayer: SEATS.map((_, i) => localRef(`seat${i}`)),
+      // The seats of the seat manager (DragonTigerSeatPrefab.ts).
+      lstPosPlayer: SEAT_POSITIONS.map((_, i) => localRef(`seat${i}`)),
       posNodeDealer: localRef('posNodeDealer'),
     })
     .child(
@@ -138,9 +129,9 @@ export function chipLayer(): NodeBuilder {
         .position(0, -60)
         .child(...SIDES.map((s) => prefabNode(s.place).id(s.place).position(s.x, -10).size(PLACE_SIZE.width, PLACE_SIZE.height))),
       prefabNode('nodeChipsStartMove').id('nodeChipsStartMove').position(0, -315),
-      prefabNode('nodePosGroupUser').id('nodePosGroupUser').position(700, -230),
+      // Players without a seat sit behind the players button.
+      prefabNode('nodePosGroupUser').id('nodePosGroupUser').position(700, -300),
       prefabNode('posNodeDealer').id('posNodeDealer').position(0, 300),
-      prefabNode('seats').child(...SEATS.map(([x, y], i) => prefabNode(`seat${i}`).id(`seat${i}`).position(x, y))),
     );
 }
 

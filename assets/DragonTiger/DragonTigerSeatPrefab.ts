@@ -26,6 +26,7 @@ function seat(i: number): NodeBuilder {
   const [x, y] = SEAT_POSITIONS[i];
   const p = `seat${i}`;
   return prefabNode(p)
+    .id(p)
     .position(x, y)
     .size(120, 150)
     .component(

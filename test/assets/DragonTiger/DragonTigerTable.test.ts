@@ -266,7 +266,7 @@ describe('dragon-tiger table, end to end', () => {
     eng.advance(0.5);
     expect(onPlace(payout, 'nodeChipsRong')).toBe(true);
     eng.advance(2.15);
-    // Seats come later: the re-laid bets belong to the group position.
+    // The first list laid the bets anew before the seat map came, so they belong to the group position.
     expect([own, payout].map((n) => [at(n), n.opacity])).toEqual([own, payout].map(() => [spot(node('nodePosGroupUser')), 0]));
     expect(label('lbTotalUserWin').string).toBe('+20,000');
     eng.advance(0.5);
