@@ -21,7 +21,8 @@ const CHIP_SIZE = 56;
 // A chip button at its normal y just reaches the bottom of the table.
 const CHIP_BUTTON_SIZE = 52;
 /** The chip buttons' x, left to right, and their y: normal, and raised when selected. */
-const CHIP_BUTTON_X = PANEL_CHIP_VALUES.map((_, i) => -420 + i * 110);
+// Right of the own seat, left of re-bet.
+const CHIP_BUTTON_X = PANEL_CHIP_VALUES.map((_, i) => -110 + i * 70);
 const CHIP_BUTTON_Y = -334;
 const CHIP_BUTTON_SELECTED_Y = -308;
 /** The chip the panel starts with. */
