@@ -9,12 +9,13 @@ const EMOTION_SKELETON_ID = 'DragonTiger-emotions';
 /** The places of the seven seats, seat 0 the player's own. */
 export const SEAT_POSITIONS: readonly [number, number][] = [
   [-240, -300],
-  [-700, 150],
-  [-700, 0],
-  [-700, -150],
-  [700, 150],
-  [700, 0],
-  [700, -150],
+  // Clear of the buttons at the screen's edges.
+  [-590, 150],
+  [-590, 0],
+  [-590, -150],
+  [590, 150],
+  [590, 0],
+  [590, -150],
 ];
 
 /** The avatar of the seats and rows: a sprite with the host's avatar component. */
