@@ -228,19 +228,24 @@ describeWithChromium('the built site on the local stand', () => {
     // The players, statistics and ranking popups, from the stand's own data behind its proxy.
     const POPUPS = `${TABLE}/popups`;
     const rows = (p: string): Promise<number> => page.evaluate((q) => game.find(q)?.sortedChildren().length ?? 0, p);
+    // A close button is tapped once the popup's opening clip has ended.
+    const opened = (p: string): Promise<unknown> => page.waitForFunction((q) => game.find(q)?.scaleX === 1, p, { timeout: 5000 });
     await tap(page, `${TABLE}/players/bgUser`);
     await expect.poll(() => rows(`${POPUPS}/groupUserView/list/view/content`), { timeout: 10000 }).toBeGreaterThan(0);
+    await opened(`${POPUPS}/groupUserView`);
     await tap(page, `${POPUPS}/groupUserView/btnClose`);
     await page.waitForFunction((p) => !game.find(p), `${POPUPS}/groupUserView`, { timeout: 5000 });
     await tap(page, `${TABLE}/top/btnGraph`);
     // The session that just ended is on the dot strip.
     await expect.poll(() => rows(`${POPUPS}/graphView/pageView/content/page1/graph100/parent`), { timeout: 10000 }).toBeGreaterThan(0);
+    await opened(`${POPUPS}/graphView`);
     await tap(page, `${POPUPS}/graphView/btnClose`);
     await page.waitForFunction((p) => !game.find(p), `${POPUPS}/graphView`, { timeout: 5000 });
     await tap(page, `${TABLE}/top/btnTop`);
     await expect.poll(() => rows(`${POPUPS}/topView/list/view/content`), { timeout: 10000 }).toBeGreaterThan(0);
     const popupsShot = await harness.screenshot(page, 'browser/stand-dragon-tiger-popups.png');
     expect(statSync(popupsShot).size).toBeGreaterThan(10000);
+    await opened(`${POPUPS}/topView`);
     await tap(page, `${POPUPS}/topView/btnClose`);
     await page.waitForFunction((p) => !game.find(p), `${POPUPS}/topView`, { timeout: 5000 });
 
