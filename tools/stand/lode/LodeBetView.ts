@@ -57,6 +57,11 @@ export class LodeBetView extends Component implements BetSeam {
     this.showGates(this.gates);
   }
 
+  /** The city chooser: the next gate of the draw. */
+  openChooseCity(): void {
+    if (this.gates.length) this.chooseGate(null, String((this.gateIndex + 1) % this.gates.length));
+  }
+
   showChosen(numbers: readonly number[]): void {
     if (this.lbChosen)
       this.lbChosen.string = numbers.length

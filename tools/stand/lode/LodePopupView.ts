@@ -1,5 +1,5 @@
 // TEST DATA of the local stand. The stand-in lottery's popups: the bet history.
-import { Component, instantiate, slots, type Label, type Node, type Prefab } from '../../../engine/bundle';
+import { Animation, Component, instantiate, slots, type Label, type Node, type Prefab } from '../../../engine/bundle';
 import type { LodeHistoryRow } from '../../../src/assets/scripts/lode/LodeFrames';
 import { LodeController } from './LodeController';
 import { money } from './LodeHost';
@@ -35,6 +35,8 @@ export class LodePopupView extends Component implements PopupSeam {
     const panel = this.nodeHistoryView;
     if (!panel) return null;
     panel.active = true;
+    // The panel has no animation component of its own: whatever stands in for one plays the clip.
+    panel.getComponent(Animation)?.play('openPopup');
     if (this.lbHistory) this.lbHistory.string = 'Đang tải…';
     const Command = slots.get<new () => { execute(view: unknown): void }>('LodeHistoryCommand');
     if (typeof Command === 'function') new Command().execute(this);
@@ -42,7 +44,11 @@ export class LodePopupView extends Component implements PopupSeam {
   }
 
   destroyHistoryView(): void {
-    if (this.nodeHistoryView) this.nodeHistoryView.active = false;
+    const panel = this.nodeHistoryView;
+    if (!panel) return;
+    const anim = panel.getComponent(Animation);
+    if (anim) anim.play('closePopup');
+    else panel.active = false;
   }
 
   onGetHistoryResponse(rows: LodeHistoryRow[]): void {

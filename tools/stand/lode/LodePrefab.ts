@@ -3,6 +3,7 @@
 // it, the controller and the views, each named by its script id of the lottery's class table.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../../engine';
 import { HOSTED_CLASS_TABLES } from '../../../assets/scripts/common/HostedGameClasses';
+import { LODE_CLICK_SCRIPT_IDS } from '../../../src/assets/scripts/lode/LodeWiring';
 
 /** The path of the prefab, as the lottery opener loads it. */
 export const LODE_PREFAB_PATH = 'LoDe';
@@ -29,19 +30,36 @@ export function lodeScriptId(name: string): string {
   return row.id;
 }
 
+/** The script id under which a click event of another build names a lottery class (the engine does not know it). */
+export function lodeClickScriptId(name: string): string {
+  const id = Object.keys(LODE_CLICK_SCRIPT_IDS).find((k) => LODE_CLICK_SCRIPT_IDS[k] === name);
+  if (!id) throw new Error(`no click script id for ${name}`);
+  return id;
+}
+
 function label(name: string, text: string, props: Record<string, PropValue> = {}): NodeBuilder {
   return prefabNode(name)
     .id(name)
     .component('Label', { string: text, fontSize: 26, lineHeight: 32, ...props }, { id: `${name}.label` });
 }
 
-/** A button whose click runs `handler` of the class `component` on the node of local id `target`. */
-function button(name: string, frame: keyof typeof LODE_FRAMES | null, target: string, component: string, handler: string, data?: string) {
+/**
+ * A button whose click runs `handler` of the class `component` on the node of local id `target`;
+ * a null target leaves the event to find its node by the script id.
+ */
+function button(
+  name: string,
+  frame: keyof typeof LODE_FRAMES | null,
+  target: string | null,
+  component: string,
+  handler: string,
+  data?: string,
+) {
   const f = frame ? LODE_FRAMES[frame] : { width: 80, height: 64 };
   const click = clickRef({
-    target,
+    ...(target === null ? {} : { target }),
     component,
-    componentId: lodeScriptId(component),
+    componentId: target === null ? lodeClickScriptId(component) : lodeScriptId(component),
     handler,
     ...(data === undefined ? {} : { customEventData: data }),
   });
@@ -60,7 +78,14 @@ function header(): NodeBuilder {
     })
     .child(
       button('btnBack', null, 'view', 'LodeView', 'quickLogoutClicked').position(-720, 320),
-      label('lbTitle', 'Lô Đề', { fontSize: 36, lineHeight: 44 }).position(-560, 320),
+      // The exit without a click event of its own: the rewiring gives it the close path.
+      prefabNode('btnClose')
+        .position(740, 260)
+        .size(64, 64)
+        .component('Button', { clickEvents: [] })
+        .child(label('lbClose', '✕', { fontSize: 30 })),
+      // The title's font does not come with the bundle.
+      label('lbTitle', 'Lô Đề', { fontSize: 36, lineHeight: 44, useSystemFont: false }).position(-560, 320),
       label('lbDraw', '').position(-60, 320),
       label('lbBalance', '', { fontSize: 30 }).position(500, 320),
       label('lbStatus', '', { fontSize: 24 }).position(-60, 272),
@@ -92,7 +117,10 @@ function betPanel(): NodeBuilder {
       lbNumber: localRef('lbNumber.label'),
       lbNumberHighlight: localRef('lbNumberHighlight.label'),
     })
-    .child(label('lbNumber', '', { fontSize: 22 }), label('lbNumberHighlight', '', { fontSize: 24 }).color('#3a1a00').active(false));
+    .child(
+      label('lbNumber', '', { fontSize: 22, useSystemFont: false }),
+      label('lbNumberHighlight', '', { fontSize: 24 }).color('#3a1a00').active(false),
+    );
   return prefabNode('bet')
     .id('bet')
     .component(lodeScriptId('LodeBetView'), {
@@ -109,6 +137,13 @@ function betPanel(): NodeBuilder {
       label('lbChosen', '', { fontSize: 22 }).position(-560, -290),
       label('lbStake', '', { fontSize: 22 }).position(-560, -325),
       button('btnBet', 'bet', 'bet', 'LodeBetView', 'betClicked').position(-160, -305),
+      // Disabled and without events until the rewiring opens the city chooser from it.
+      prefabNode('btnCity')
+        .position(40, -305)
+        .size(LODE_FRAMES.small.width, LODE_FRAMES.small.height)
+        .component('Sprite', { spriteFrame: assetRef(LODE_FRAMES.small.id) })
+        .component('Button', { interactable: false, clickEvents: [] })
+        .child(label('lbCity', 'Đổi đài', { fontSize: 22 })),
     );
 }
 
@@ -128,6 +163,9 @@ function resultBoard(): NodeBuilder {
         .size(700, 530)
         .component('Sprite', { spriteFrame: assetRef(LODE_FRAMES.panel.id) }),
       label('lbDate', '', { fontSize: 28 }).position(400, 190),
+      // The frames around the date, which open the city chooser once rewired.
+      prefabNode('boderChonDaiCopy').position(400, 235).size(200, 36),
+      prefabNode('boderChonDai').position(620, 235).size(120, 36),
       ...prizes,
       prefabNode('btnPrevResult')
         .id('btnPrevResult')
@@ -159,9 +197,9 @@ function resultBoard(): NodeBuilder {
           {
             clickEvents: [
               clickRef({
-                target: 'result',
+                target: 'bet',
                 component: 'LodeResultView',
-                componentId: lodeScriptId('LodeResultView'),
+                componentId: lodeClickScriptId('LodeResultView'),
                 handler: 'getNextResult',
               }),
             ],
@@ -187,7 +225,7 @@ function popups(): NodeBuilder {
     .id('popup')
     .component(lodeScriptId('LodePopupView'), { nodeHistoryView: localRef('history'), lbHistory: localRef('lbHistory.label') })
     .child(
-      button('btnHistory', 'small', 'popup', 'LodePopupView', 'createHistoryView')
+      button('btnHistory', 'small', null, 'LodePopupView', 'createHistoryView')
         .position(700, 320)
         .child(label('lbHistoryButton', 'Lịch sử', { fontSize: 22 })),
       prefabNode('history')
@@ -198,10 +236,21 @@ function popups(): NodeBuilder {
         .component('Sprite', { spriteFrame: assetRef(LODE_FRAMES.panel.id) })
         .component('BlockInputEvents')
         .child(
+          prefabNode('black').size(1560, 720).color('#000000').opacity(0),
           label('lbHistoryTitle', 'Lịch sử cược', { fontSize: 30 }).position(0, 200),
           label('lbHistory', '', { fontSize: 22, lineHeight: 30 }).position(0, 20),
-          button('btnHistoryClose', null, 'popup', 'LodePopupView', 'destroyHistoryView').position(410, 200),
+          // Its click event names no component, only another build's script id.
+          prefabNode('btnHistoryClose')
+            .position(410, 200)
+            .size(80, 64)
+            .component('Button', {
+              clickEvents: [clickRef({ target: 'popup', componentId: lodeClickScriptId('LodePopupView'), handler: 'destroyHistoryView' })],
+            }),
         ),
+      // The side menu, the city dropdown and the ticket editor, hidden until their clips play.
+      prefabNode('menu').active(false).position(2005, 0).child(prefabNode('iconBackTron1')),
+      prefabNode('dropdown').active(false).child(prefabNode('btnCancel').active(false)),
+      prefabNode('editTicket').active(false).child(prefabNode('BACKGROUND_SPRITE'), prefabNode('iconInputnumber')),
     );
 }
 

@@ -2,7 +2,17 @@
 // the stand-in "lode" served by the loopback bundle server; it runs over the host's lottery bridge
 // against the loopback lottery server, on the virtual clock.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, assetManager, base64EncodeText, createHeadlessPlatform, getBundle, slots, type Node } from '../../../../engine';
+import {
+  Button,
+  Label,
+  Log,
+  assetManager,
+  base64EncodeText,
+  createHeadlessPlatform,
+  getBundle,
+  slots,
+  type Node,
+} from '../../../../engine';
 import { tap, type TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
@@ -15,6 +25,7 @@ import { HostSettings } from '../../../../src/assets/scripts/HostSettings';
 import { PopupController } from '../../../../src/assets/scripts/PopupController';
 import { LodeHub, LodeNegotiateCommand } from '../../../../src/assets/scripts/_LodeTarvexAdapter';
 import { lodeToday } from '../../../../src/assets/scripts/lode/LodeDates';
+import { lodeRoot } from '../../../../src/assets/scripts/lode/LodeRoot';
 import { BundleServer, HttpTestServer } from '../../../support';
 import { buildCrashBundle, buildDragonTigerBundle } from '../../../support/dragonTigerBuild';
 import { buildLodeBundle } from '../../../support/lodeBuild';
@@ -127,7 +138,9 @@ describe('the stand-in lottery, end to end', () => {
     expect(lode.wallet(NICK).balance).toBe(1_980_000);
     expect(Configs.Login.Coin).toBe(1_980_000);
 
-    // Yesterday's result on the board, through the request class.
+    // Yesterday's result on the board, through the request class, once the rewiring gave the
+    // board's buttons their node and component name.
+    eng.advance(0.5);
     tap(root.findDescendant('btnPrevResult')!);
     await eng.io(() => text('lbDate') === 'Kết quả 31/12/2026');
     expect(text('lbPrize0')).toBe('ĐB: 40512');
@@ -160,6 +173,81 @@ describe('the stand-in lottery, end to end', () => {
     eng.advance(5);
     expect(opens).toEqual([]);
     expect(log.text()).not.toContain(TOKEN);
+  });
+
+  it('first loaded 40 s after start-up: the rewired events reach their views, a popup plays the substitute clips, the exits close it', async () => {
+    const app = await start();
+    eng.advance(40);
+    const open = async (): Promise<Node> => {
+      app.openGameLoDe();
+      await eng.io(() => !app._lodeLoading);
+      const root = app._lodeNode as Node;
+      eng.advance(0.1);
+      await eng.io(() => root.findDescendant('lbDraw')!.getComponent(Label)!.string !== '');
+      eng.advance(0.5);
+      return root;
+    };
+    const root = await open();
+    const node = (path: string): Node => root.findDescendant(path)!;
+    const text = (path: string): string => node(path).getComponent(Label)!.string;
+    // The labels on fonts the bundle does not bring take the system font, the number cells' too.
+    const labels = root.getComponentsInChildren(Label);
+    expect(labels.filter((l) => !l.useSystemFont).map((l) => l.node.name)).toEqual([]);
+
+    // The board's buttons (the next one on the wrong node) and the history popup's (without a target, without a component name) reach their views.
+    tap(node('btnPrevResult'));
+    await eng.io(() => text('lbDate') === 'Kết quả 31/12/2026');
+    tap(node('btnNextResult'));
+    expect(text('lbDate')).toBe('Chưa có kết quả ngày 2027-01-01');
+    // The disabled button without events and the date frame open the city chooser.
+    const city = node('btnCity').getComponent(Button)!;
+    expect([city.interactable, city.clickEvents.map((e) => e.handler)]).toEqual([true, ['openChooseCity']]);
+    tap(node('btnCity'));
+    expect(text('gate1Name')).toBe('▶ Hồ Chí Minh ×75');
+    tap(node('boderChonDai'));
+    expect(text('gate2Name')).toBe('▶ Đà Nẵng ×70');
+
+    // A number cell chooses and unchooses; a bet resets the chosen ones.
+    const cell = node('number07');
+    tap(cell);
+    expect([text('lbChosen'), cell.getChildByName('lbNumberHighlight')!.active]).toEqual(['Số đã chọn: 07', true]);
+    tap(cell);
+    expect([text('lbChosen'), cell.getChildByName('lbNumber')!.active]).toEqual(['Chọn số để cược', true]);
+    tap(cell);
+    tap(node('btnBet'));
+    await eng.io(() => text('lbBalance') === '1,990,000');
+    expect(cell.getChildByName('lbNumberHighlight')!.active).toBe(false);
+
+    // The history popup, which has no animation component, opens and closes on the substitute tweens.
+    tap(node('btnHistory'));
+    const history = node('history');
+    expect([history.active, history.scaleX]).toEqual([true, 0]);
+    eng.advance(0.45);
+    expect([history.scaleX, node('black').opacity]).toEqual([1, 150]);
+    tap(node('btnHistoryClose'));
+    eng.advance(0.3);
+    expect(history.active).toBe(false);
+
+    // The rewired "btnClose": EXIT_LOBBY, the client closed, "Lode" gone, its root forgotten.
+    const client = LoDeNetworkClient.getInstance();
+    tap(node('btnClose'));
+    eng.step();
+    await eng.io(() => lode.game.packetsOf(LODE.EXIT_LOBBY).length === 1);
+    expect([root.isValid, app.node.children.some((c) => c.name === 'Lode'), client.isForceClose, lodeRoot()]).toEqual([
+      false,
+      false,
+      true,
+      null,
+    ]);
+
+    // Opened again, the quick logout does the same and refreshes the balance from the portal.
+    const again = await open();
+    Configs.Login.Coin = 1;
+    tap(again.findDescendant('btnBack')!);
+    eng.step();
+    await eng.io(() => lode.game.packetsOf(LODE.EXIT_LOBBY).length === 2);
+    expect([again.isValid, app.node.children.some((c) => c.name === 'Lode'), lodeRoot()]).toEqual([false, false, null]);
+    await eng.io(() => Configs.Login.Coin === PORTAL_COIN);
   });
 
   it('refuses a "lode" whose module does not match its version', async () => {
