@@ -313,6 +313,21 @@ describeWithChromium('the built site on the local stand', () => {
     const shot = await harness.screenshot(page, 'browser/stand-lottery.png');
     expect(statSync(shot).size).toBeGreaterThan(10000);
 
+    // Once the tree is rewired, the history popup opens on the substitute tween and closes again.
+    await page.waitForFunction(
+      (p) => (game.find(p)?.getComponent('Button') as unknown as { interactable?: boolean } | undefined)?.interactable === true,
+      `${LODE}/bet/btnCity`,
+      {
+        timeout: 5000,
+      },
+    );
+    await tap(page, `${LODE}/popup/btnHistory`);
+    await page.waitForFunction((p) => game.find(p)?.scaleX === 1, `${LODE}/popup/history`, { timeout: 5000 });
+    const popupShot = await harness.screenshot(page, 'browser/stand-lottery-popup.png');
+    expect(statSync(popupShot).size).toBeGreaterThan(10000);
+    await tap(page, `${LODE}/popup/history/btnHistoryClose`);
+    await page.waitForFunction((p) => game.find(p)?.active === false, `${LODE}/popup/history`, { timeout: 5000 });
+
     // The back button leaves: the window goes and the lobby shows the balance the portal holds.
     await tap(page, `${LODE}/view/btnBack`);
     await page.waitForFunction((p) => !game.find(p), LODE, { timeout: 10000 });
