@@ -25,6 +25,13 @@ describeWithChromium('the built site on the local stand', () => {
   let harness: BrowserHarness;
   /** The signed-in page of the first test, which the second goes on with. */
   let signedIn: { page: Page; errors: string[] } | null = null;
+  /** The page the first test signed in, its test account and that account's balance in the stand's book. */
+  const player = () => {
+    expect(signedIn).not.toBeNull();
+    const account = STAND_TEST_ACCOUNTS[0];
+    const book = (): number => stand.accounts.balance(stand.accounts.byUsername(account.username)!);
+    return { ...signedIn!, account, book };
+  };
 
   beforeAll(async () => {
     site = await StandSite.start({ dragonTigerDurations: DURATIONS });
@@ -105,10 +112,7 @@ describeWithChromium('the built site on the local stand', () => {
   }, 90000);
 
   it('opens the dragon-tiger table from its tile, follows the countdown, bets with a click, chats and shows the new balance after closing', async () => {
-    expect(signedIn).not.toBeNull();
-    const { page, errors } = signedIn!;
-    const account = STAND_TEST_ACCOUNTS[0];
-    const book = (): number => stand.accounts.balance(stand.accounts.byUsername(account.username)!);
+    const { page, errors, account, book } = player();
     const before = book();
     // The table's window takes the visible size: at the design width every control is on screen.
     await page.setViewportSize({ width: 1560, height: 720 });
@@ -262,10 +266,7 @@ describeWithChromium('the built site on the local stand', () => {
   }, 60000);
 
   it('opens the lottery from its tile, shows the draw, bets two numbers from the one balance book and exits to the lobby', async () => {
-    expect(signedIn).not.toBeNull();
-    const { page, errors } = signedIn!;
-    const account = STAND_TEST_ACCOUNTS[0];
-    const book = (): number => stand.accounts.balance(stand.accounts.byUsername(account.username)!);
+    const { page, errors, account, book } = player();
     const before = book();
     await page.setViewportSize({ width: 1560, height: 720 });
     await tap(page, 'LobbyView/TableGames/tileLoDe');
@@ -341,9 +342,7 @@ describeWithChromium('the built site on the local stand', () => {
   }, 60000);
 
   it("shows the floating button; its panel opens Tai Xiu and Slot 3x3 windows on the stand's servers, the badge counts down, and the outside game opens its page", async () => {
-    expect(signedIn).not.toBeNull();
-    const { page, errors } = signedIn!;
-    const account = STAND_TEST_ACCOUNTS[0];
+    const { page, errors, account } = player();
     const token = (): string => stand.accounts.byUsername(account.username)!.token!;
     const BUTTON = 'Canvas/ButtonMiniGame/button';
     const PANEL = 'Canvas/ButtonMiniGame/panel';
@@ -420,9 +419,7 @@ describeWithChromium('the built site on the local stand', () => {
   }, 90000);
 
   it('a reload keeps the player signed in; the sign-out button ends it, and the next reload stays signed out', async () => {
-    expect(signedIn).not.toBeNull();
-    const { page, errors } = signedIn!;
-    const account = STAND_TEST_ACCOUNTS[0];
+    const { page, errors, account } = player();
     const signIns = (): number => stand.web.requestsTo('/api-portal').filter((r) => r.method === 'POST').length;
     const lobby = (): Promise<unknown> =>
       page.waitForFunction(() => typeof game !== 'undefined' && game.director.getScene()?.name === 'Lobby', null, { timeout: 30000 });
@@ -489,9 +486,7 @@ describeWithChromium('the built site on the local stand', () => {
   let second: { page: Page; errors: string[] } | null = null;
 
   it('a sign-in from a second page logs the first out: the notice shows above its open table', async () => {
-    expect(signedIn).not.toBeNull();
-    const { page, errors } = signedIn!;
-    const account = STAND_TEST_ACCOUNTS[0];
+    const { page, errors, account } = player();
     await page.setViewportSize({ width: 1560, height: 720 });
     await signIn(page, account);
     await expect.poll(() => site.stand.miniGame.loggedIn, { timeout: 10000 }).toBe(1);
