@@ -31,7 +31,8 @@ import { LabelIncrement } from '../../../src/assets/games/LabelIncrement';
 import { TopRankManager } from '../../../src/assets/games/TopRankManager';
 import { HostSettings } from '../../../src/assets/scripts/HostSettings';
 import { BundleServer, HttpTestServer } from '../../support';
-import { DT, DT_SIDE, DragonTigerServer, type DragonTigerServerOptions } from '../../../tools/servers/DragonTigerServer';
+import { proxied } from '../../support/dragonTigerPopups';
+import { DT, DT_SIDE, DragonTigerServer, dtFrames, type DragonTigerServerOptions } from '../../../tools/servers/DragonTigerServer';
 import { buildCrashBundle, buildDragonTigerBundle } from '../../support/dragonTigerBuild';
 import { recordOpens } from '../../support/gameClients';
 import { mountShell } from '../../support/shell';
@@ -329,6 +330,197 @@ describe('dragon-tiger table, end to end', () => {
     eng.advance(12);
     expect(opens).toEqual([]);
     expect(server.game.logins).toHaveLength(2);
+    expect(log.text()).not.toContain(TOKEN);
+    log.stop();
+  });
+
+  it('seats six of seven other bettors, shows chat on the seats and opens every popup on the loopback servers', async () => {
+    // A longer result phase, so the last chip reaches its owner before the round is cleared.
+    const app = await start({ extraPlayers: 7, durations: { BETTING: 26000, END_BETTING: 2000, RESULT: 8000, PREPARE_NEW_SESSION: 3000 } });
+    const bots = [1, 2, 3, 4, 5, 6, 7].map((i) => ({ nickname: `Bot ${i}`, accountId: 100 + i }));
+    portal.route(proxied('api/Game/GetPlayersNotInGame'), {
+      json: Array.from({ length: 40 }, (_, i) => ({ Account: { Avatar: 1, ServiceID: 0, NickName: `Khách ${i + 1}`, Balance: 1000 } })),
+    });
+    // Most recent first: two Dragons and a Tiger.
+    portal.route(proxied('api/Game/GetSoiCau'), {
+      json: [
+        { SessionID: 1234566, Result: 1, DragonCard: 13, TigerCard: 2 },
+        { SessionID: 1234565, Result: 1, DragonCard: 12, TigerCard: 1 },
+        { SessionID: 1234564, Result: 3, DragonCard: 2, TigerCard: 13 },
+      ],
+    });
+    const log = Log.capture();
+    app.openGameDragonTiger();
+    await eng.io(() => !app._dragonTigerLoading);
+    const root = app._dragonTigerNode as Node;
+    const table = root.getComponent('DragonTigerView')!;
+    await eng.io(() => table.currentState === 0);
+    const c = table.controller;
+    const client = DragonTigerNetworkClient.getInstance();
+    const node = (name: string): Node => root.findDescendant(name)!;
+    const info = root.getComponentInChildren('DragonTigerInfoView')!;
+    const seats = info.lstPlayers;
+    const chips = node('chips').getComponent('DragonTigerMoveChip')!;
+    const spot = (n: Node): [number, number] => {
+      const p = node('chips').toLocal(n.parent!.toWorld(n.position));
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    const at = (chip: Node): [number, number] => [Math.round(chip.x), Math.round(chip.y)];
+    const seatSpots = chips.lstPosPlayer.map((n) => spot(n!));
+    const group = spot(node('nodePosGroupUser'));
+    // The chat panel's big-winner request at 0.8 s goes to the portal's top balances.
+    eng.advance(1);
+    await eng.io(() => TopRankManager.getInstance().getRank('dragontiger', 'Phú Ông') === 1);
+
+    // The first list of the session: seven others, each a Tiger chip. Six are seated in account order, the own seat kept.
+    server.tableBets.push(...bots.map((b) => ({ ...b, value: 1_000, side: DT_SIDE.HO })));
+    server.pushAllBets();
+    await eng.io(() => info.positionsUI?.[6] === 106);
+    expect(c.getPositionUI()).toEqual([ACCOUNT, 101, 102, 103, 104, 105, 106]);
+    expect(seats.map((s) => s.nickName)).toEqual([NICK, 'Bot 1', 'Bot 2', 'Bot 3', 'Bot 4', 'Bot 5', 'Bot 6']);
+    expect(seats.map((s) => s.node.opacity)).toEqual([255, 255, 255, 255, 255, 255, 255]);
+    expect(chips.listChipHo).toHaveLength(7);
+
+    // The own bet, then a Dragon chip from each: the seated six fly from their seats, the seventh from the group position.
+    tap(node('chip2'));
+    tap(node('btnRong'));
+    await eng.io(() => Configs.Login.Coin === 990_000);
+    server.tableBets.push(...bots.map((b) => ({ ...b, value: 2_000, side: DT_SIDE.RONG })));
+    server.pushAllBets();
+    await eng.io(() => chips.listChipsRong.length === 8);
+    const theirs = chips.listChipsRong.slice(1);
+    expect(theirs.map((e) => at(e.chip))).toEqual([...seatSpots.slice(1), group]);
+    expect(theirs.map((e) => [e.owner.x, e.owner.y].map(Math.round))).toEqual([...seatSpots.slice(1), group]);
+
+    // A chat push shows a bubble on the sender's seat only; "5-byebye" typed plays on the own seat.
+    server.pushToLobby(dtFrames.chat('Bot 3', 'xin chào'));
+    await eng.io(() => seats[3].chat!.active);
+    expect([seats[3].bubble!.active, seats[3].bubbleLabel!.string]).toEqual([true, 'xin chào']);
+    expect(seats.map((s) => s.chat!.active)).toEqual([false, false, false, true, false, false, false]);
+    tap(node('btnChat'));
+    eng.advance(0.3);
+    const chat = root.findDescendant('ChatRoom')!.getComponent('ChatRoomView')!;
+    typeText(chat.editBoxChat!, '5-byebye');
+    pressReturn(chat.editBoxChat!);
+    expect([seats[0].chat!.active, seats[0].bubble!.active, seats[0].emotion!.node.active]).toEqual([true, false, true]);
+    expect(seats[0].emotion!.getCurrent(0)?.animation.name).toBe('5-byebye');
+    tap(node('bgDark'));
+    eng.advance(0.3);
+
+    // The players popup: 40 players without a seat in 15 row nodes.
+    tap(root.getChildByName('players')!.getChildByName('bgUser')!);
+    const popups = root.getChildByName('popups')!.getComponent('DragonTigerPopupView')!;
+    const players = popups.nodeGroupUserView!.getComponent('DragonTigerGroupUserView')!;
+    eng.advance(0.2);
+    const list = players.groupUserListView!;
+    await eng.io(() => list.items.length > 0);
+    expect([list.items.length, list.scrollView!.content!.height]).toEqual([15, 40 * 60 + 4]);
+    players.closeClicked();
+    eng.advance(0.13);
+    expect(popups.nodeGroupUserView).toBeNull();
+
+    // History with the socket open: 22009 goes out and the server's rows are shown.
+    server.players[0].history.push({ sessionId: 1234566, side: DT_SIDE.RONG, bet: 10_000, result: DT_SIDE.HO, award: 0, refund: 0 });
+    table.historyClicked();
+    const history = popups.nodeHistoryView!.getComponent('DragonTigerHistoryView')!;
+    eng.advance(0.2);
+    const historyRows = (): string[][] =>
+      history.historyListView!.scrollView!.content!.children.map((r) => r.getComponentsInChildren('Label').map((l: Label) => l.string));
+    await eng.io(() => historyRows().length === 1);
+    expect(server.game.packetsOf(DT.PERSONAL_HISTORY)).toHaveLength(1);
+    expect(historyRows()).toEqual([['#34566', '', 'RỒNG', 'HỔ', '10,000', '0', '0']]);
+    history.closeClicked();
+    eng.advance(0.2);
+
+    // The statistics: drawn from the portal's rows, paged both ways.
+    table.graphClicked();
+    const graph = popups.nodeGraphView!.getComponent('DragonTigerGraphView')!;
+    eng.advance(0.2);
+    await eng.io(() => graph.lbTotalRong!.string === '2');
+    expect([graph.lbTotalHoa!.string, graph.lbTotalHo!.string]).toEqual(['0', '1']);
+    expect(graph.dragonTigerGraph100View!.nodeParent!.children).toHaveLength(3);
+    expect(graph.dragonTigerGraphCard3View!.lbResult!.string).toBe('RỒNG');
+    const page = (): [number, boolean, boolean] => [
+      graph.pageView!.getCurrentPageIndex(),
+      graph.btnNext!.interactable,
+      graph.btnBack!.interactable,
+    ];
+    graph.nextPageClicked();
+    eng.advance(0.3);
+    expect(page()).toEqual([1, false, true]);
+    graph.backPageClicked();
+    eng.advance(0.3);
+    expect(page()).toEqual([0, true, false]);
+    graph.closeClicked();
+    eng.advance(0.2);
+
+    // Help is gone 0.27 s after its close, when its closing clip ends.
+    table.helpClicked();
+    const help = popups.nodeHelpView!;
+    eng.advance(0.5);
+    help.getComponent('DragonTigerHelpView')!.closeClicked();
+    eng.advance(0.25);
+    expect(help.isValid).toBe(true);
+    eng.advance(0.04);
+    expect([help.isValid, popups.nodeHelpView]).toEqual([false, null]);
+
+    // Ranking: after an empty 22010 the portal's top balances fill it; after a 22010 with rows, those rows.
+    const rankNames = (): string[] =>
+      popups
+        .nodeTopView!.getComponent('DragonTigerTopView')!
+        .topListView!.items.map(({ node: n }) => n.getComponent('DragonTigerTopItem')!.lbName!.string);
+    server.pushToLobby(dtFrames.bigWinners([]));
+    await eng.io(() => (slots.get<unknown[]>('_dtBigWinnersCache') ?? [1]).length === 0);
+    table.topClicked();
+    eng.advance(0.21);
+    await eng.io(() => rankNames().length === 4);
+    expect(rankNames()).toEqual(TOP_BALANCES.map((t) => t.nickname));
+    popups.nodeTopView!.getComponent('DragonTigerTopView')!.closeClicked();
+    eng.advance(0.2);
+    server.pushToLobby(dtFrames.bigWinners([{ name: 'Vua Rồng', award: 5_000_000, accountId: 103 }]));
+    await eng.io(() => slots.get<{ DisplayName: string }[]>('_dtBigWinnersCache')?.[0]?.DisplayName === 'Vua Rồng');
+    table.topClicked();
+    eng.advance(0.21);
+    expect(rankNames()).toEqual(['Vua Rồng']);
+    expect(TopRankManager.getInstance().getRank('dragontiger', 'Vua Rồng')).toBe(1);
+    popups.nodeTopView!.getComponent('DragonTigerTopView')!.closeClicked();
+    eng.advance(0.2);
+    // Every 9902 carries exactly its three keys; the table's own portal paths carry the token.
+    expect(portal.requests.filter((r) => r.path.includes('api-portal')).map((r) => r.url)).toEqual([
+      '/https://portal.example/api-portal?c=9902&mt=zel&limit=100',
+      '/https://portal.example/api-portal?c=9902&mt=zel&limit=100',
+    ]);
+    const own = portal.requests.filter((r) => r.path.includes('/api/Game/'));
+    expect(own.map((r) => [r.path, r.query.access_token])).toEqual([
+      [proxied('api/Game/GetPlayersNotInGame'), TOKEN],
+      [proxied('api/Game/GetSoiCau'), TOKEN],
+    ]);
+
+    // The round ends: the others' Dragon chips and payouts go back to their seats, the seventh's to the group position.
+    eng.advance(server.msLeft() / 1000 + 0.05);
+    await eng.io(() => table.currentState === 3);
+    eng.advance(2);
+    await eng.io(() => table.currentState === 1);
+    eng.advance(1.75);
+    await eng.io(() => chips.listChipReward.length === 8);
+    // They leave 100 ms apart, from the sixth on together, each flying 1 s.
+    eng.advance(3.3);
+    expect(table.currentState).toBe(1);
+    expect(chips.listChipsRong.slice(1).map((e) => [at(e.chip), e.chip.opacity])).toEqual(
+      [...seatSpots.slice(1), group].map((p) => [p, 0]),
+    );
+
+    // With the socket down the history shows no rows at once and sends nothing.
+    server.game.dropAll();
+    await eng.io(() => !client.isConnected());
+    table.historyClicked();
+    eng.advance(0.2);
+    const offline = popups.nodeHistoryView!.getComponent('DragonTigerHistoryView')!;
+    expect(offline.historyListView!.scrollView!.content!.children).toHaveLength(0);
+    expect(server.game.packetsOf(DT.PERSONAL_HISTORY)).toHaveLength(1);
+    offline.closeClicked();
+    eng.advance(0.2);
+
     expect(log.text()).not.toContain(TOKEN);
     log.stop();
   });
