@@ -151,6 +151,6 @@ export function popupLayer(): NodeBuilder {
       prefabNode('popUpWin')
         .id('popUpWin')
         .active(false)
-        .child(popupLabel('labelWin', '', 'labelWin', { fontSize: 48 })),
+        .child(popupLabel('labelWin', '', 'labelWin', { fontSize: 48 }).component('LabelIncrement')),
     );
 }

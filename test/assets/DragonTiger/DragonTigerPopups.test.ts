@@ -97,6 +97,24 @@ describe('DragonTigerPopupView and DragonTigerPopupController', () => {
   });
 });
 
+describe('the win banner', () => {
+  it('shows for 3 s, counting up to the amount; a second win starts the 3 s again', async () => {
+    const t = await table();
+    const banner = t.popupView.popUpWin!;
+    const text = (): string => t.popupView.labelWin!.getComponent('Label')!.string;
+    expect(banner.active).toBe(false);
+    t.popupView.showPopupWin(25_000);
+    expect(banner.active).toBe(true);
+    t.eng.advance(2);
+    expect(text()).toBe('25,000');
+    t.popupView.showPopupWin(40_000);
+    t.eng.advance(2.5);
+    expect([banner.active, text()]).toEqual([true, '40,000']);
+    t.eng.advance(0.55);
+    expect(banner.active).toBe(false);
+  });
+});
+
 describe('DragonTigerHistoryView', () => {
   it.each([
     ['a long session id shows its last five digits, sides by name', historyRow(), ['#34567', '', 'RỒNG', 'HỔ', '10,000', '500', '0']],

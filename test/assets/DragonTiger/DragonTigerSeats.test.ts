@@ -122,6 +122,10 @@ describe('DragonTigerInfoView and DragonTigerPlayer', () => {
     expect(chipText(seat[1])).toBe('2.0');
     info.updatePlayerBalance([1000, 1, 7, 5000] as never);
     expect(chipText(seat[1])).toBe('5.0');
+    // Account 0 marks the empty seats: such a bet changes none of them.
+    const empty = seat.slice(2).map(chipText);
+    info.updatePlayerBalance([1000, 1, 0, 7000] as never);
+    expect(seat.slice(2).map(chipText)).toEqual(empty);
   });
 
   it('a bubble shows for 3 s, restarted by the next; an emotion plays once and hides when it completes', async () => {
