@@ -1,15 +1,16 @@
 // A row of the players popup: number, service, avatar, name and balance.
-import { Component, type Label } from '../../engine/bundle';
+import { type Label } from '../../engine/bundle';
 import { callHost } from './DragonTigerHost';
 import { plainText } from './DragonTigerPlayer';
 import { amountText, serviceText } from './DragonTigerPopupRows';
+import { DragonTigerRowItem } from './DragonTigerRowItem';
 
 interface AvatarPart {
   setAvatar(frame: unknown): void;
 }
 
 /** One players row. */
-export class DragonTigerGroupItem extends Component {
+export class DragonTigerGroupItem extends DragonTigerRowItem {
   lbIndex: Label | null = null;
   lbSID: Label | null = null;
   lbName: Label | null = null;
@@ -17,12 +18,7 @@ export class DragonTigerGroupItem extends Component {
   /** The row's avatar component. */
   avatar: AvatarPart | null = null;
 
-  item: Record<string, unknown> | null = null;
-  itemID = -1;
-
-  updateItem(row: Record<string, unknown>, index: number): void {
-    this.item = row;
-    this.itemID = index;
+  protected override showRow(row: Record<string, unknown>, index: number): void {
     const a = (row?.Account ?? {}) as { Avatar?: unknown; ServiceID?: unknown; NickName?: unknown; Balance?: unknown };
     if (this.lbIndex) this.lbIndex.string = String(index + 1);
     if (this.lbSID) this.lbSID.string = serviceText(a.ServiceID);

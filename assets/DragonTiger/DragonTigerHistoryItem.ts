@@ -1,9 +1,10 @@
 // A row of the history popup: session, time, side, result, bet, refund and amount received.
-import { Component, type Label } from '../../engine/bundle';
+import type { Label } from '../../engine/bundle';
 import { amountText, sessionText, sideName, utcTimeText } from './DragonTigerPopupRows';
+import { DragonTigerRowItem } from './DragonTigerRowItem';
 
 /** One history row. */
-export class DragonTigerHistoryItem extends Component {
+export class DragonTigerHistoryItem extends DragonTigerRowItem {
   lbSession: Label | null = null;
   lbTime: Label | null = null;
   lbBetSide: Label | null = null;
@@ -12,12 +13,7 @@ export class DragonTigerHistoryItem extends Component {
   lbRefund: Label | null = null;
   lbAward: Label | null = null;
 
-  item: Record<string, unknown> | null = null;
-  itemID = -1;
-
-  updateItem(row: Record<string, unknown>, index: number): void {
-    this.item = row;
-    this.itemID = index;
+  protected override showRow(row: Record<string, unknown>): void {
     const set = (l: Label | null, text: string): void => {
       if (l) l.string = text;
     };

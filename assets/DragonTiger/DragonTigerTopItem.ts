@@ -1,12 +1,13 @@
 // A row of the ranking popup: a medal for the first three, else the rank number; the service,
 // the name and the total won.
-import { Component, asText, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
+import { asText, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
 import { amountText, serviceText } from './DragonTigerPopupRows';
+import { DragonTigerRowItem } from './DragonTigerRowItem';
 
 const MEDALS = 3;
 
 /** One ranking row. */
-export class DragonTigerTopItem extends Component {
+export class DragonTigerTopItem extends DragonTigerRowItem {
   lbRank: Label | null = null;
   /** The medal sprite of the first three. */
   spRank: Sprite | null = null;
@@ -16,12 +17,7 @@ export class DragonTigerTopItem extends Component {
   lbName: Label | null = null;
   lbAward: Label | null = null;
 
-  item: Record<string, unknown> | null = null;
-  itemID = -1;
-
-  updateItem(row: Record<string, unknown>, index: number): void {
-    this.item = row;
-    this.itemID = index;
+  protected override showRow(row: Record<string, unknown>, index: number): void {
     const medal = index >= 0 && index < MEDALS;
     if (this.lbRank) {
       this.lbRank.node.active = !medal;

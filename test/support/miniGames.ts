@@ -33,6 +33,9 @@ export const MINI_PLAYER = {
 } as const;
 
 /** What one test starts: the engine, the servers and the shell. */
+/** The shell's game openers by name: what a mini-game test expects to be called. */
+export type GameOpener = Extract<keyof App, `openGame${string}`>;
+
 export interface MiniGameRig {
   eng: TestEngine;
   app: App;

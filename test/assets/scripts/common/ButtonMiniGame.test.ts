@@ -7,19 +7,12 @@ import { MiniGameNetworkClient, TaiXiuNetWorkClient } from '../../../../assets/s
 import { GameServer, gameFrame } from '../../../support';
 import { httpBarrier } from '../../../support/barriers';
 import { pushAll } from '../../../support/gameClients';
-import { startMiniGames, type MiniGameRig } from '../../../support/miniGames';
+import { startMiniGames, type GameOpener, type MiniGameRig } from '../../../support/miniGames';
 
 const LOGIN = 1;
 const UPDATE_TIME_BUTTON = 2124;
 
-type Opener =
-  | 'openGameTaiXiuMini'
-  | 'openGameTaiXiuMD5'
-  | 'openGameMiniPoker'
-  | 'openGameSlot3x3'
-  | 'openGameCaoThap'
-  | 'openGameBauCua2'
-  | 'openGameOanTuTi';
+type Opener = GameOpener;
 
 /** The game handlers, the panel entry bound to each (if any), and the shell's opener each runs outside the lobby. */
 const HANDLERS: { handler: keyof ButtonMiniGame; entry: string | null; opener: Opener }[] = [

@@ -8,16 +8,9 @@ import { MiniGameNetworkClient, SlotNetworkClient } from '../../../../assets/scr
 import { GameServer, gameFrame, moduleSource } from '../../../support';
 import { httpBarrier, recordRequests } from '../../../support/barriers';
 import { recordOpens } from '../../../support/gameClients';
-import { MINI_PLAYER, startMiniGames, type MiniGameRig } from '../../../support/miniGames';
+import { MINI_PLAYER, startMiniGames, type GameOpener, type MiniGameRig } from '../../../support/miniGames';
 
-type Opener =
-  | 'openGameTaiXiuMini'
-  | 'openGameTaiXiuMD5'
-  | 'openGameMiniPoker'
-  | 'openGameSlot3x3'
-  | 'openGameCaoThap'
-  | 'openGameBauCua'
-  | 'openGameOanTuTi';
+type Opener = GameOpener;
 
 /** The seven openers: the window slot and the server whose LOGIN the window waits for. */
 const OPENERS: { open: Opener; key: MiniGameKey; server: 'miniGame' | 'taiXiu' | 'taiXiuMD5' }[] = [
