@@ -13,6 +13,7 @@ import {
 } from '../../../../engine';
 import { StringUtils } from '../../../../assets/scripts/common/StringUtils';
 import type { AdapterPacketReader } from './AdapterPacket';
+import { frameReader } from './FrameFields';
 import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';
 import { RELAYOUT_DELAY, extendChatRows, relayoutChatList, type ChatList } from './ChatStickers';
 import { DRAGON_TIGER_CALLS, DragonTigerCmd, DragonTigerWireState } from './DragonTigerNames';
@@ -71,11 +72,30 @@ const TAG = '[DragonTigerAdapter]';
 /** Lines kept by the chat panel. */
 const CHAT_LINES = 15;
 
-// Smallest entry of each list, so a count is bounded by the bytes the frame holds.
-const HISTORY_ENTRY = 8 + 1 + 1 + 1;
-const BET_ENTRY = 2 + 8 + 1 + 4;
-const PERSONAL_ENTRY = 8 + 1 + 8 + 1 + 8 + 8;
-const WINNER_ENTRY = 2 + 8 + 4;
+// The frames of the dragon-tiger server, after the header.
+const STATE_FRAME = frameReader(
+  { SessionID: 'long', state: 'byte', ms: 'int', TotalBetDragon: 'long', TotalBetTie: 'long', TotalBetTiger: 'long', TotalUser: 'int' },
+  // A tail of one or two bytes has no result; its first byte is the shuffle flag (only 1 counts).
+  { tail: [{ result: 'byte', dragon: 'byte', tiger: 'byte' }, { shuffle: 'byte' }] },
+);
+const BET_RESULT_FRAME = frameReader({ value: 'long', side: 'byte', sum: 'long', balance: 'long', text: 'string' });
+// Session id, result side and cards: the table takes them from the state push.
+const GAME_RESULT_FRAME = frameReader({
+  sessionId: 'long',
+  side: 'byte',
+  dragonCard: 'byte',
+  tigerCard: 'byte',
+  award: 'long',
+  balance: 'long',
+  totalWin: 'long',
+});
+const HISTORY_FRAME = frameReader({ entries: { list: { SessionID: 'long', Result: 'byte', DragonCard: 'byte', TigerCard: 'byte' } } });
+const ALL_BETS_FRAME = frameReader({ bets: { list: { nickname: 'string', value: 'long', side: 'byte', accountId: 'int' } } });
+const PERSONAL_FRAME = frameReader({
+  rows: { list: { SessionID: 'long', BetSide: 'byte', Bet: 'long', Result: 'byte', Award: 'long', Refund: 'long' } },
+});
+const CHAT_FRAME = frameReader({ name: 'string', text: 'string' });
+const WINNERS_FRAME = frameReader({ rows: { list: { DisplayName: 'string', Award: 'long', AccountID: 'int' } } });
 
 /** The translator whose chat panel the emotion look-ups of `ChatRoomController` ask (the latest to connect). */
 let emotionSource: DragonTigerHub | null = null;
@@ -222,93 +242,40 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
   protected override decodeFrame(cmd: number, error: number, r: AdapterPacketReader): DragonTigerFrame | undefined {
     switch (cmd) {
       case DragonTigerCmd.GAME_STATE: {
-        const SessionID = r.getLong();
-        const state = r.getByte();
-        const ms = r.getInt();
-        const TotalBetDragon = r.getLong();
-        const TotalBetTie = r.getLong();
-        const TotalBetTiger = r.getLong();
-        const TotalUser = r.getInt();
-        let result = 0;
-        let dragon = 0;
-        let tiger = 0;
-        if (r.remaining() >= 3) {
-          result = r.getByte();
-          dragon = r.getByte();
-          tiger = r.getByte();
-        }
-        // A tail of one or two bytes has no result; its first byte is the shuffle flag.
-        const IsShuffler = r.remaining() >= 1 ? r.getByte() === 1 : false;
-        const secs = Math.floor(ms / 1000);
-        const Ellapsed = state === DragonTigerWireState.RESULT ? secs * 2 : secs;
+        const f = STATE_FRAME.read(r);
+        const secs = Math.floor(f.ms / 1000);
         const info: DragonTigerSessionInfo = {
-          SessionID,
-          CurrentState: state,
-          Ellapsed,
-          TotalBetDragon,
-          TotalBetTie,
-          TotalBetTiger,
-          TotalUser,
-          IsShuffler,
-          Result: { Result: result, DragonCard: dragon, TigerCard: tiger },
+          SessionID: f.SessionID,
+          CurrentState: f.state,
+          Ellapsed: f.state === DragonTigerWireState.RESULT ? secs * 2 : secs,
+          TotalBetDragon: f.TotalBetDragon,
+          TotalBetTie: f.TotalBetTie,
+          TotalBetTiger: f.TotalBetTiger,
+          TotalUser: f.TotalUser,
+          IsShuffler: f.shuffle === 1,
+          Result: { Result: f.result ?? 0, DragonCard: f.dragon ?? 0, TigerCard: f.tiger ?? 0 },
         };
-        return { cmd, ms, info };
+        return { cmd, ms: f.ms, info };
       }
       case DragonTigerCmd.BET_RESULT:
-        return { cmd, error, value: r.getLong(), side: r.getByte(), sum: r.getLong(), balance: r.getLong(), text: r.getString() };
+        return { cmd, error, ...BET_RESULT_FRAME.read(r) };
       case DragonTigerCmd.GAME_RESULT: {
-        // Session id, result side and cards: the table takes them from the state push.
-        r.getLong();
-        r.getByte();
-        r.getByte();
-        r.getByte();
-        return { cmd, award: r.getLong(), balance: r.getLong(), totalWin: r.getLong() };
+        const { award, balance, totalWin } = GAME_RESULT_FRAME.read(r);
+        return { cmd, award, balance, totalWin };
       }
-      case DragonTigerCmd.GAME_HISTORY: {
-        const n = r.getInt();
-        const entries = r.getList(n, HISTORY_ENTRY, (e) => ({
-          SessionID: e.getLong(),
-          Result: e.getByte(),
-          DragonCard: e.getByte(),
-          TigerCard: e.getByte(),
-        }));
-        return { cmd, entries };
-      }
-      case DragonTigerCmd.ALL_BETS: {
-        const n = r.getInt();
-        const bets = r.getList(n, BET_ENTRY, (e) => ({
-          nickname: e.getString(),
-          value: e.getLong(),
-          side: e.getByte(),
-          accountId: e.getInt(),
-        }));
-        return { cmd, bets };
-      }
-      case DragonTigerCmd.PERSONAL_HISTORY: {
-        const n = r.getInt();
-        const rows = r.getList(n, PERSONAL_ENTRY, (e) => ({
-          SessionID: e.getLong(),
-          BetSide: e.getByte(),
-          Bet: e.getLong(),
-          Result: e.getByte(),
-          Award: e.getLong(),
-          Refund: e.getLong(),
-          CreateTime: '',
-        }));
-        return { cmd, rows };
-      }
+      case DragonTigerCmd.GAME_HISTORY:
+        return { cmd, ...HISTORY_FRAME.read(r) };
+      case DragonTigerCmd.ALL_BETS:
+        return { cmd, ...ALL_BETS_FRAME.read(r) };
+      case DragonTigerCmd.PERSONAL_HISTORY:
+        return { cmd, rows: PERSONAL_FRAME.read(r).rows.map((row) => ({ ...row, CreateTime: '' })) };
       case DragonTigerCmd.CHAT:
-        return { cmd, name: r.getString(), text: r.getString() };
-      case DragonTigerCmd.BIG_WINNERS: {
-        const n = r.getInt();
-        const rows = r.getList(n, WINNER_ENTRY, (e) => ({
-          DisplayName: e.getString(),
-          Award: e.getLong(),
-          ServiceID: 0,
-          AccountID: e.getInt(),
-        }));
-        return { cmd, rows };
-      }
+        return { cmd, ...CHAT_FRAME.read(r) };
+      case DragonTigerCmd.BIG_WINNERS:
+        return {
+          cmd,
+          rows: WINNERS_FRAME.read(r).rows.map(({ DisplayName, Award, AccountID }) => ({ DisplayName, Award, ServiceID: 0, AccountID })),
+        };
       default:
         return undefined;
     }

@@ -11,6 +11,17 @@ export {
   type AdapterHeader,
 } from './AdapterPacket';
 export {
+  frameReader,
+  type FrameReader,
+  type FrameFields,
+  type FrameField,
+  type FrameRecord,
+  type TailRecord,
+  type FieldKind,
+  type CountKind,
+  type ListField,
+} from './FrameFields';
+export {
   hubCall,
   hubReply,
   hubMessageForm,
