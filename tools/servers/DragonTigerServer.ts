@@ -3,7 +3,7 @@
 // answered with 22005, other players' bets pushed as 22008. Frames are built byte by byte, apart
 // from the codecs under test.
 import type { WallClock } from '../../engine';
-import { GameServer, gameFrame, type GamePacket, type GameServerOptions } from './GameServer';
+import { GamePlayer, GamePlayers, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
 import { DragonTigerCmd } from '../../src/assets/scripts/adapter/DragonTigerNames';
@@ -143,16 +143,20 @@ export function dealResult(dragonCard: number, tigerCard: number): number {
   return d > t ? DT_SIDE.RONG : d < t ? DT_SIDE.HO : DT_SIDE.HOA;
 }
 
-/** One logged-in player of the server. */
-export interface DtPlayer {
-  conn: WsTestConnection;
-  nickname: string;
-  accountId: number;
-  balance: number;
-  inLobby: boolean;
+/** One player of the table; the balance is the wallet of the nickname at the time of use. */
+export class DtPlayer extends GamePlayer {
   /** Own total per side in the current session. */
-  bets: Map<number, number>;
-  history: DtPersonalRow[];
+  readonly bets = new Map<number, number>();
+  readonly history: DtPersonalRow[] = [];
+
+  constructor(
+    game: GameServer,
+    conn: WsTestConnection,
+    nickname: string,
+    readonly accountId: number,
+  ) {
+    super(game, conn, nickname);
+  }
 }
 
 /** A chat line as the server received it. */
@@ -164,16 +168,8 @@ export interface DtChat {
 }
 
 export interface DragonTigerServerOptions extends GameServerOptions {
-  /** Starting balance of every player (default 1,000,000). */
-  balance?: number;
   /** Account id of a login name (default: 100 + login order). */
   accountId?: (nickname: string, index: number) => number;
-  /** Whether a login's token is good for its nickname (default: every login is taken); a refused one gets LOGIN error 1 and no seat. */
-  checkLogin?: (nickname: string, token: string) => boolean;
-  /** Starting balance of a new player (default: `balance`). */
-  startingBalance?: (nickname: string, accountId: number) => number;
-  /** Hears of each new player record as soon as it is made. */
-  onPlayer?: (player: DtPlayer) => void;
   /** Phase lengths in milliseconds. */
   durations?: Partial<Record<DtPhase, number>>;
   /** The (Dragon, Tiger) cards of the sessions, used in turn. */
@@ -185,8 +181,7 @@ export interface DragonTigerServerOptions extends GameServerOptions {
   resultDelayMs?: number;
 }
 
-/** Error code of a LOGIN whose token `checkLogin` refused. */
-export const LOGIN_REFUSED = 1;
+export { LOGIN_REFUSED } from './GameServer';
 
 const DEFAULT_DURATIONS: Record<DtPhase, number> = { BETTING: 15000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
 /** The table starts its result sequence a second into RESULT: the results come after that. */
@@ -199,7 +194,7 @@ const PAYOUT: Record<number, number> = { [DT_SIDE.RONG]: 2, [DT_SIDE.HOA]: 9, [D
  * players that entered the lobby.
  */
 export class DragonTigerServer {
-  readonly players: DtPlayer[] = [];
+  private readonly _players: GamePlayers<DtPlayer>;
   readonly chats: DtChat[] = [];
   /** Finished sessions, oldest first. */
   readonly history: DtHistoryEntry[] = [];
@@ -224,7 +219,10 @@ export class DragonTigerServer {
     this._durations = { ...DEFAULT_DURATIONS, ..._opts.durations };
     this._deals = _opts.deals?.length ? _opts.deals : [[13, 2]];
     this.sessionId = _opts.firstSessionId ?? 1;
-    game.handle(DT.LOGIN, (p) => this._login(p));
+    this._players = new GamePlayers(
+      game,
+      (s, index) => new DtPlayer(game, s.conn, s.nickname, _opts.accountId?.(s.nickname, index) ?? 100 + index),
+    );
     game.handle(DT.ENTER_LOBBY, (p) => this._enterLobby(p));
     game.handle(DT.PLACE_BET, (p) => this._bet(p));
     game.handle(DT.CHAT, (p) => this._chat(p));
@@ -239,9 +237,14 @@ export class DragonTigerServer {
     return this.game.port;
   }
 
+  /** The players that logged in, in their first login's order. */
+  get players(): readonly DtPlayer[] {
+    return this._players.list;
+  }
+
   /** The player of a connection. */
   player(conn: WsTestConnection | undefined): DtPlayer | undefined {
-    return this.players.find((p) => p.conn === conn);
+    return this._players.of(conn);
   }
 
   /** Milliseconds left in the phase: to the timer's end when running on a clock, else the whole phase. */
@@ -274,7 +277,7 @@ export class DragonTigerServer {
 
   /** Sends a frame to every player in the lobby. */
   pushToLobby(frame: Uint8Array): void {
-    for (const p of this.players) if (p.inLobby) p.conn.send(frame);
+    this._players.pushToLobby(frame);
   }
 
   /** Sends the all-bets push (the whole list of the session's bets). */
@@ -362,7 +365,7 @@ export class DragonTigerServer {
         award += win;
         p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund: 0 });
       }
-      p.balance += award;
+      p.wallet.balance += award;
       const frame = dtFrames.gameResult({
         sessionId: this.sessionId,
         side,
@@ -374,6 +377,7 @@ export class DragonTigerServer {
       });
       out.push({ player: p, frame });
     }
+    if (out.length) this.game.walletChanged();
     return out;
   }
 
@@ -391,29 +395,6 @@ export class DragonTigerServer {
   }
 
   // ---- requests
-
-  private _login(p: GamePacket): Uint8Array {
-    const r = p.fields();
-    const nickname = r.getString();
-    const token = r.getString();
-    this.game.logins.push({ conn: p.conn, name: nickname, token });
-    if (this._opts.checkLogin && !this._opts.checkLogin(nickname, token)) return gameFrame(DT.LOGIN, LOGIN_REFUSED);
-    if (this.game.loginError === 0) {
-      // A player who logs in again (a reconnect) keeps the account, balance and bets, on the new connection.
-      const known = this.players.find((x) => x.nickname === nickname);
-      if (known) {
-        known.conn = p.conn;
-        known.inLobby = false;
-      } else {
-        const accountId = this._opts.accountId?.(nickname, this.players.length) ?? 100 + this.players.length;
-        const balance = this._opts.startingBalance?.(nickname, accountId) ?? this._opts.balance ?? 1_000_000;
-        const player: DtPlayer = { conn: p.conn, nickname, accountId, balance, inLobby: false, bets: new Map(), history: [] };
-        this.players.push(player);
-        this._opts.onPlayer?.(player);
-      }
-    }
-    return gameFrame(DT.LOGIN, this.game.loginError);
-  }
 
   private _enterLobby(p: GamePacket): Uint8Array[] | undefined {
     const player = this.player(p.conn);
@@ -433,10 +414,12 @@ export class DragonTigerServer {
     if (this.phase !== 'BETTING') return refuse('Hết thời gian đặt cược');
     if (!(side in PAYOUT)) return refuse('Cửa cược không hợp lệ');
     if (!(value > 0) || !Number.isInteger(value)) return refuse('Số tiền cược không hợp lệ');
-    if (value > player.balance) return refuse('Số dư không đủ');
-    player.balance -= value;
+    const wallet = player.wallet;
+    if (value > wallet.balance) return refuse('Số dư không đủ');
+    wallet.balance -= value;
     player.bets.set(side, own + value);
     this.tableBets.push({ nickname: player.nickname, value, side, accountId: player.accountId });
+    this.game.walletChanged();
     return dtFrames.betResult({ value, side, sum: own + value, balance: player.balance });
   }
 

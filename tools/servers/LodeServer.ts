@@ -5,7 +5,7 @@
 // built byte by byte, apart from the codecs under test.
 import type { WallClock } from '../../engine';
 import { LodeCmd } from '../../src/assets/scripts/lode/LodeCmd';
-import { GameServer, gameFrame, type GamePacket, type GameServerOptions } from './GameServer';
+import { GamePlayer, GamePlayers, GameServer, type GamePacket, type GameServerOptions, type Wallet } from './GameServer';
 import { byte, int, long, reply, str } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
 
@@ -26,11 +26,6 @@ export interface LodeResultSpec {
   prizes: string[];
 }
 
-/** Where a player's balance lives (the stand's book, or the server's own record). */
-export interface LodeWallet {
-  balance: number;
-}
-
 /** One accepted bet. */
 export interface LodeBetEntry {
   nickname: string;
@@ -48,20 +43,8 @@ export interface LodeBetEntry {
   status: number;
 }
 
-/** A logged-in player; the balance is the wallet of the nickname at the time of use. */
-export interface LodePlayer {
-  conn: WsTestConnection;
-  nickname: string;
-  inLobby: boolean;
-}
-
 export interface LodeServerOptions extends GameServerOptions {
   gates?: LodeGateSpec[];
-  /** Whether a login's token is good for its nickname (default: every login is taken); a refused one gets LOGIN error 1. */
-  checkLogin?: (nickname: string, token: string) => boolean;
-  /** A player's balance book, asked at each use (the book may move); default: a record of the server's own, starting at `balance`. */
-  wallet?: (nickname: string) => LodeWallet | null;
-  balance?: number;
   /** The draw's date, year-month-day (default 2027-01-01). */
   openDate?: string;
   firstDrawId?: number;
@@ -79,7 +62,7 @@ export interface LodeServerOptions extends GameServerOptions {
 }
 
 /** Error code of a LOGIN whose token `checkLogin` refused. */
-export const LODE_LOGIN_REFUSED = 1;
+export { LOGIN_REFUSED as LODE_LOGIN_REFUSED } from './GameServer';
 
 /** Texts of the server's refusals (MESSAGE with code 0). */
 export const LODE_TEXT = {
@@ -184,7 +167,7 @@ export function randomPrizes(random: () => number): string[] {
 
 /** The loopback lottery server. */
 export class LodeServer {
-  readonly players: LodePlayer[] = [];
+  private readonly _players: GamePlayers<GamePlayer>;
   readonly bets: LodeBetEntry[] = [];
   readonly results: LodeResultSpec[];
   drawId: number;
@@ -195,7 +178,6 @@ export class LodeServer {
   result: LodeResultSpec | null = null;
   readonly gates: readonly LodeGateSpec[];
   openDate: string;
-  private readonly _own = new Map<string, LodeWallet>();
   private _prizeIndex = 0;
   private _clock: WallClock | null = null;
   private _timer: number | null = null;
@@ -210,7 +192,7 @@ export class LodeServer {
     this.drawId = _opts.firstDrawId ?? 1;
     this.secondsLeft = this._betting();
     this.results = [...(_opts.results ?? [])];
-    game.handle(LODE.LOGIN, (p) => this._login(p));
+    this._players = new GamePlayers(game, (s) => new GamePlayer(game, s.conn, s.nickname));
     game.handle(LODE.ENTER_LOBBY, (p) => this._enterLobby(p));
     game.handle(LODE.EXIT_LOBBY, (p) => void this._leave(p));
     game.handle(LODE.BET, (p) => this._bet(p));
@@ -227,8 +209,12 @@ export class LodeServer {
     return this.game.port;
   }
 
-  player(conn: WsTestConnection | undefined): LodePlayer | undefined {
-    return this.players.find((p) => p.conn === conn);
+  get players(): readonly GamePlayer[] {
+    return this._players.list;
+  }
+
+  player(conn: WsTestConnection | undefined): GamePlayer | undefined {
+    return this._players.of(conn);
   }
 
   /** The result of a day: the current draw's once drawn, else an earlier one's. */
@@ -251,8 +237,7 @@ export class LodeServer {
 
   /** Sends SESSION_INFO to every player in the lobby. */
   pushSessionInfo(): void {
-    const frame = this.sessionInfoFrame();
-    for (const p of this.players) if (p.inLobby) p.conn.send(frame);
+    this._players.pushToLobby(this.sessionInfoFrame());
   }
 
   /** Draws the current draw: its result, the bets settled into the players' balances, then the push. */
@@ -270,6 +255,7 @@ export class LodeServer {
       b.status = b.award > 0 ? 1 : 2;
       if (b.award > 0) this.wallet(b.nickname).balance += b.award;
     }
+    this.game.walletChanged();
     this.results.push(this.result);
     this.pushSessionInfo();
   }
@@ -316,29 +302,8 @@ export class LodeServer {
   }
 
   /** The balance book of a nickname. */
-  wallet(nickname: string): LodeWallet {
-    const book = this._opts.wallet?.(nickname);
-    if (book) return book;
-    let own = this._own.get(nickname);
-    if (!own) this._own.set(nickname, (own = { balance: this._opts.balance ?? 1_000_000 }));
-    return own;
-  }
-
-  private _login(p: GamePacket): Uint8Array {
-    const r = p.fields();
-    const nickname = r.getString();
-    const token = r.getString();
-    this.game.logins.push({ conn: p.conn, name: nickname, token });
-    if (this._opts.checkLogin && !this._opts.checkLogin(nickname, token)) return gameFrame(LODE.LOGIN, LODE_LOGIN_REFUSED);
-    if (this.game.loginError === 0) {
-      // A player who logs in again (a reconnect) goes on with the new connection.
-      const known = this.players.find((x) => x.nickname === nickname);
-      if (known) {
-        known.conn = p.conn;
-        known.inLobby = false;
-      } else this.players.push({ conn: p.conn, nickname, inLobby: false });
-    }
-    return gameFrame(LODE.LOGIN, this.game.loginError);
+  wallet(nickname: string): Wallet {
+    return this.game.wallet(nickname);
   }
 
   private _enterLobby(p: GamePacket): Uint8Array[] | undefined {
@@ -387,6 +352,7 @@ export class LodeServer {
       award: 0,
       status: 0,
     });
+    this.game.walletChanged();
     return [
       lodeFrames.betSuccess({ total, gateId, gateName: gate.name, betData: numbers.join(','), balance: wallet.balance }),
       lodeFrames.bettingList(this._today(player)),
@@ -399,7 +365,7 @@ export class LodeServer {
     return lodeFrames.history(this.bets.filter((b) => b.nickname === player.nickname).reverse());
   }
 
-  private _today(player: LodePlayer): LodeBetEntry[] {
+  private _today(player: GamePlayer): LodeBetEntry[] {
     return this.bets.filter((b) => b.nickname === player.nickname && b.drawId === this.drawId);
   }
 }

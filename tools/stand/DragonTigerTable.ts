@@ -4,6 +4,7 @@
 import type { WallClock } from '../../engine';
 import { DT_SIDE, DragonTigerServer, type DtPhase } from '../servers/DragonTigerServer';
 import type { StandAccounts } from './StandAccounts';
+import { standLogin } from './StandLogin';
 import { STAND_TEST_BOTS } from './testAccounts';
 
 /** Options of the stand's table. */
@@ -71,18 +72,9 @@ export class DragonTigerTable {
       durations: { ...STAND_DURATIONS, ...opts.durations },
       deals: randomDeals(DEALS, random),
       extraPlayers: bots.length,
-      // Only a signed-in account sits down, with the token of its current session.
-      checkLogin: (nickname, token) => accounts.bySession(token)?.seed.nickname === nickname,
+      // Only a signed-in account sits down, with the token of its current session, and bets from its book.
+      ...standLogin(accounts),
       accountId: (nickname, index) => accounts.byNickname(nickname)?.seed.userId ?? STRANGER_ID_BASE + index,
-      startingBalance: (nickname) => {
-        const account = accounts.byNickname(nickname);
-        return account ? accounts.balance(account) : 0;
-      },
-      // From now on the player's record holds the account's balance: one book for the table and the portal.
-      onPlayer: (player) => {
-        const account = accounts.byNickname(player.nickname);
-        if (account) accounts.attachWallet(account, player);
-      },
     });
     const table = new DragonTigerTable(server, opts.clock, random, bots);
     server.run(opts.clock);

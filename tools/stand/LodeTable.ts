@@ -3,6 +3,7 @@
 import type { WallClock } from '../../engine';
 import { LodeServer, type LodeResultSpec, type LodeServerOptions } from '../servers/LodeServer';
 import type { StandAccounts } from './StandAccounts';
+import { standLogin } from './StandLogin';
 
 /** Options of the stand's lottery. */
 export interface LodeTableOptions {
@@ -42,10 +43,8 @@ export async function startLodeTable(opts: LodeTableOptions): Promise<LodeServer
       { name: 'Bot Minh', win: 8_000_000 },
       { name: 'Bot Lan', win: 1_500_000 },
     ],
-    // Only a signed-in account plays, with the token of its current session.
-    checkLogin: (nickname, token) => accounts.bySession(token)?.seed.nickname === nickname,
-    // The account's book, wherever it is at the time of the bet: one balance for the portal and every table.
-    wallet: (nickname) => accounts.byNickname(nickname)?.wallet ?? null,
+    // Only a signed-in account plays, with the token of its current session, and bets from its book.
+    ...standLogin(accounts),
   };
   const server = await LodeServer.start(serverOpts);
   server.run(clock);

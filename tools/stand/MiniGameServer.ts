@@ -3,9 +3,8 @@
 // client when its account signs in again elsewhere (the shell then logs the player out).
 import { Code as LobbyCode } from '../../assets/scripts/networks/LobbyCmd';
 import { GameServer, gameFrame } from '../servers/GameServer';
-import type { WsTestConnection } from '../servers/WsTestServer';
 import type { StandAccount, StandAccounts } from './StandAccounts';
-import { standLogin, type StandSession } from './StandLogin';
+import { standLogin } from './StandLogin';
 
 export { LOGIN_REFUSED } from './StandLogin';
 /** The notice text of a sign-in on another device. */
@@ -13,19 +12,15 @@ export const OTHER_DEVICE_TEXT = 'Tài khoản của bạn vừa đăng nhập t
 
 /** The mini-game server of the stand. */
 export class MiniGameServer {
-  /** The logged-in connections with the account and token they logged in with. */
-  private readonly _sessions: Map<WsTestConnection, StandSession>;
-
   private constructor(
     readonly game: GameServer,
     accounts: StandAccounts,
   ) {
-    this._sessions = standLogin(game, accounts);
     accounts.onSignIn(({ account, token }) => this._signedInElsewhere(account, token));
   }
 
   static async start(accounts: StandAccounts, opts: { port?: number } = {}): Promise<MiniGameServer> {
-    return new MiniGameServer(await GameServer.start({ port: opts.port }), accounts);
+    return new MiniGameServer(await GameServer.start({ port: opts.port, ...standLogin(accounts) }), accounts);
   }
 
   get port(): number {
@@ -34,18 +29,17 @@ export class MiniGameServer {
 
   /** The connections logged in now. */
   get loggedIn(): number {
-    return this._sessions.size;
+    return this.game.sessions.size;
   }
 
   close(): Promise<void> {
-    this._sessions.clear();
     return this.game.close();
   }
 
   private _signedInElsewhere(account: StandAccount, token: string): void {
-    for (const [conn, s] of this._sessions) {
-      if (s.account !== account || s.token === token) continue;
-      this._sessions.delete(conn);
+    for (const [conn, s] of this.game.sessions) {
+      if (s.nickname !== account.seed.nickname || s.token === token) continue;
+      this.game.sessions.delete(conn);
       conn.send(gameFrame(LobbyCode.LOGIN_OTHER_DEVICE, 0, (w) => w.putString(OTHER_DEVICE_TEXT)));
     }
   }

@@ -195,8 +195,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     const taiXiu = await listen('the Tai Xiu server', taiXiuPort, () => TaiXiuServer.start({ accounts, clock, port: taiXiuPort }));
     closers.push(() => taiXiu.close());
     const slotPort = opts.slotPort ?? 0;
-    const slot = await listen('the slot server', slotPort, () => GameServer.start({ port: slotPort }));
-    standLogin(slot, accounts);
+    const slot = await listen('the slot server', slotPort, () => GameServer.start({ port: slotPort, ...standLogin(accounts) }));
     closers.push(() => slot.close());
     const lotteryPort = opts.lotteryPort ?? 0;
     const lottery = await listen('the lottery server', lotteryPort, () =>

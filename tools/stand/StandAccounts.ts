@@ -1,19 +1,17 @@
 // The stand's accounts: the seeded test accounts, their sign-in sessions and their balances. One
-// book serves the portal API and the game tables, so a bet at a table shows in the portal balance.
+// book serves the portal API and the game tables, so a bet at a table shows in the portal balance
+// and at every other table.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Wallet } from '../servers/GameServer';
 import { STAND_TOKEN_PREFIX, type StandTestAccount } from './testAccounts';
-
-/** Where an account's balance lives: its own record, or a table's player record once it sat down there. */
-export interface Wallet {
-  balance: number;
-}
 
 /** One account of the stand. */
 export interface StandAccount {
   readonly seed: StandTestAccount;
   /** MD5 hex of the test password (the form the client sends). */
   readonly passwordMd5: string;
-  wallet: Wallet;
+  /** The one balance record of the account: the portal and every table read and write it at each use. */
+  readonly wallet: Wallet;
   /** The access token of the latest sign-in; older ones are no longer valid. */
   token: string | null;
 }
@@ -77,12 +75,5 @@ export class StandAccounts {
 
   balance(account: StandAccount): number {
     return account.wallet.balance;
-  }
-
-  /** A table's player record becomes the account's wallet, starting from the account's balance. */
-  attachWallet(account: StandAccount, wallet: Wallet): void {
-    if (account.wallet === wallet) return;
-    wallet.balance = account.wallet.balance;
-    account.wallet = wallet;
   }
 }

@@ -3,9 +3,8 @@
 import type { WallClock } from '../../engine';
 import { Code as LobbyCode } from '../../assets/scripts/networks/LobbyCmd';
 import { GameServer, gameFrame } from '../servers/GameServer';
-import type { WsTestConnection } from '../servers/WsTestServer';
 import type { StandAccounts } from './StandAccounts';
-import { standLogin, type StandSession } from './StandLogin';
+import { standLogin } from './StandLogin';
 
 /** The phases' lengths in seconds. */
 export const TAI_XIU_PHASES = { betting: 50, result: 15 } as const;
@@ -26,13 +25,12 @@ export class TaiXiuServer {
 
   private constructor(
     readonly game: GameServer,
-    private readonly _sessions: Map<WsTestConnection, StandSession>,
     private readonly _clock: WallClock,
   ) {}
 
   static async start(opts: { accounts: StandAccounts; clock: WallClock; port?: number }): Promise<TaiXiuServer> {
-    const game = await GameServer.start({ port: opts.port });
-    const server = new TaiXiuServer(game, standLogin(game, opts.accounts), opts.clock);
+    const game = await GameServer.start({ port: opts.port, ...standLogin(opts.accounts) });
+    const server = new TaiXiuServer(game, opts.clock);
     server._timer = opts.clock.setInterval(() => server._tick(), 1000);
     return server;
   }
@@ -49,7 +47,6 @@ export class TaiXiuServer {
   close(): Promise<void> {
     this._clock.clearInterval(this._timer);
     this._timer = null;
-    this._sessions.clear();
     return this.game.close();
   }
 
@@ -59,6 +56,6 @@ export class TaiXiuServer {
       this._left = this._betting ? TAI_XIU_PHASES.betting : TAI_XIU_PHASES.result;
     } else this._left--;
     const frame = countdownFrame(this._left, this._betting);
-    for (const conn of this._sessions.keys()) conn.send(frame);
+    for (const conn of this.game.sessions.keys()) conn.send(frame);
   }
 }

@@ -337,7 +337,7 @@ describe('the local stand', () => {
 });
 
 describe('the local stand’s lottery', () => {
-  it('lets in a signed-in account only, takes its bets from the one balance book with the dragon-tiger table, and draws on its clock', async () => {
+  it('lets in a signed-in account only, takes its bets from the one balance book with the dragon-tiger table before and after, and draws on its clock', async () => {
     const eng = testEngine({ quiet: true });
     const site = mkdtempSync(join(tmpdir(), 'stand-site-'));
     writeFileSync(join(site, 'index.html'), '<!doctype html><title>site</title>');
@@ -374,12 +374,35 @@ describe('the local stand’s lottery', () => {
       expect(stand.accounts.balance(account)).toBe(TWO.coin - 250_000 - 20_000);
       expect(stand.dragonTiger.server.players[0].balance).toBe(TWO.coin - 250_000 - 20_000);
 
-      // A week of earlier results, and the draw at the end of its countdown.
+      // Back at the dragon-tiger table on a new connection (the account signed in again meanwhile):
+      // its bet comes from the same book, which its answer and the portal show.
+      dt.ws.close();
+      const again = await open(stand.dragonTiger.port);
+      const token2 = stand.accounts.signIn(account);
+      again.ws.send(Uint8Array.from(request(DT.LOGIN, str(TWO.nickname), str(token2))));
+      again.ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
+      again.ws.send(Uint8Array.from(request(DT.PLACE_BET, long(30_000), byte(DT_SIDE.HO))));
+      await eng.io(() => again.frames.some((f) => cmdOf(f) === DT.BET_RESULT));
+      const betAnswer = again.frames.find((f) => cmdOf(f) === DT.BET_RESULT)!;
+      const after = TWO.coin - 250_000 - 20_000 - 30_000;
+      expect([betAnswer[3], Number(new DataView(betAnswer.buffer, betAnswer.byteOffset).getBigInt64(21))]).toEqual([0, after]);
+      expect(stand.accounts.balance(account)).toBe(after);
+      expect(stand.dragonTiger.server.players).toHaveLength(1);
+      // The round's win lands in the same book.
+      const dtServer = stand.dragonTiger.server;
+      while (dtServer.phase !== 'RESULT') eng.advance(1);
+      const win = dtServer.result!.side === DT_SIDE.RONG ? 500_000 : dtServer.result!.side === DT_SIDE.HO ? 60_000 : 0;
+      expect(stand.accounts.balance(account)).toBe(after + win);
+      expect(dtServer.players[0].balance).toBe(after + win);
+
+      // A week of earlier results, and the draw at the end of its countdown (300 s from the start).
       expect(stand.lottery.results).toHaveLength(7);
       expect(stand.lottery.openDate).toBe('2027-01-01');
-      eng.advance(300);
+      eng.advance(stand.lottery.secondsLeft - 1);
+      expect(stand.lottery.phase).toBe(0);
+      eng.advance(1);
       expect([stand.lottery.phase, stand.lottery.result?.date]).toEqual([1, '2027-01-01']);
-      dt.ws.close();
+      again.ws.close();
       lode.ws.close();
     } finally {
       await stand.close();
