@@ -1,4 +1,4 @@
-// The sixteen per-game socket clients with the differences the tests expect of each, and a small
+// The seventeen per-game socket clients with the differences the tests expect of each, and a small
 // harness that points a client at a loopback GameServer.
 import { Component, Node, installPlatform, platform, type PlatformSocket, type SocketFactory } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
@@ -48,6 +48,7 @@ export const CLIENTS: ClientRow[] = [
   row('CrashNetworkClient', Network.CrashNetworkClient, 'HOST_CRASH', 'crash', 'Username', false, true, true),
   row('BaccaratNetworkClient', Network.BaccaratNetworkClient, 'HOST_BACCARAT', 'baccarat', 'Nickname', true, true, true),
   row('BauCuaTo2NetworkClient', Network.BauCuaTo2NetworkClient, 'HOST_BAU_CUA_TO2', 'baucua', 'Nickname', false, false, true),
+  row('DaGaNetworkClient', Network.DaGaNetworkClient, 'HOST_DAGA', 'daga', 'Nickname', false, false, false),
   row('DragonTigerNetworkClient', Network.DragonTigerNetworkClient, 'HOST_DRAGONTIGER', 'dragontiger', 'Nickname', false, true, true),
   row('LoDeNetworkClient', Network.LoDeNetworkClient, 'HOST_LODE', 'lode', 'Nickname', false, false, true),
   row('MiniGameNetworkClient', Network.MiniGameNetworkClient, 'HOST_MINIGAME', 'minigame', 'Nickname', false, false, true),

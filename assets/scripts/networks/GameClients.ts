@@ -1,5 +1,6 @@
 // The per-game socket clients: one row of differences each over the shared implementation.
 import { Log } from '../../../engine';
+import { SendEnterLobby, SendPlaceBet } from './DaGaCmd';
 import { GameNetworkClient, GameSocketClient, type GameClientRow } from './GameNetworkClient';
 
 type Row = Omit<GameClientRow, 'tag'> & { tag?: string };
@@ -29,6 +30,14 @@ const ROWS = {
     reconnect: 'fixed',
     replaceSameTarget: false,
     hideOverlayOnError: true,
+  },
+  DaGaNetworkClient: {
+    hostKey: 'HOST_DAGA',
+    loginName: 'Nickname',
+    checkConnect: 'standard',
+    reconnect: 'fixed',
+    replaceSameTarget: false,
+    hideOverlayOnError: false,
   },
   DragonTigerNetworkClient: {
     hostKey: 'HOST_DRAGONTIGER',
@@ -162,6 +171,26 @@ export class BaccaratNetworkClient extends GameNetworkClient {
 export class BauCuaTo2NetworkClient extends GameNetworkClient {
   constructor() {
     super(clientRow('BauCuaTo2NetworkClient'));
+  }
+}
+
+/** The cock-fight game server: login, the lobby and a bet. Nothing connects it yet: the live view keeps its stakes on the device. */
+export class DaGaNetworkClient extends GameNetworkClient {
+  constructor() {
+    super(clientRow('DaGaNetworkClient'));
+  }
+
+  enterLobby(): void {
+    this.send(new SendEnterLobby());
+  }
+
+  /** A bet of `amount` on the door `side` (1 MERON, 2 draw, 3 WALA); another side, or an amount the codec refuses, sends nothing. */
+  bet(amount: number, side: number): void {
+    if (side !== 1 && side !== 2 && side !== 3) {
+      Log.error(this.tag, `bet: no door ${String(side)}; not sent`);
+      return;
+    }
+    this.send(new SendPlaceBet(amount, side));
   }
 }
 

@@ -3,6 +3,7 @@
 export { OutPacket } from './OutPacket';
 export { InPacket } from './InPacket';
 export * as Cmd from './Cmd';
+export * as DaGaCmd from './DaGaCmd';
 
 // Socket clients: the base, its listener entry and the per-game clients.
 export { NetworkClient, socketAddress, ANDROID_CA_FILE, RECONNECT_DELAY_MS } from './NetworkClient';
@@ -12,6 +13,7 @@ export {
   CrashNetworkClient,
   BaccaratNetworkClient,
   BauCuaTo2NetworkClient,
+  DaGaNetworkClient,
   DragonTigerNetworkClient,
   LoDeNetworkClient,
   MiniGameNetworkClient,
