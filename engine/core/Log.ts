@@ -49,60 +49,94 @@ const PROSE_VALUE = /((?:Bearer|Basic|Digest|Token)\s+)?(?:"[^"]*"|'[^']*'|[^&#\
 const JSON_KEY = /(\\*)"([^"\\]+)\1"\s*:\s*/g;
 const URL_QUERY_RE = /\b((?:https?|wss?):\/\/[^\s?#"']+)\?[^\s#"']*/gi;
 
-/** A JSON value at an escape level: a string whose quotes carry that many backslashes, or a bare value. */
-function jsonValue(esc: string): RegExp {
+/** A JSON string at an escape level (its quotes carry that many backslashes), or a bare value. */
+function jsonScalar(esc: string): RegExp {
   const q = esc.replace(/\\/g, '\\\\') + '"';
   return new RegExp(String.raw`${q}(?:[^"\\]|\\.)*?${q}|[^,}\]\s\\]+`, 'y');
 }
 
 /**
+ * The end of the JSON value at `at`, at an escape level: a list or an object up to its closing
+ * bracket (brackets inside its strings skipped), else a string or a bare value. A list or object
+ * cut off before its end runs to the end of the text. -1 when no value starts there.
+ */
+function jsonValueEnd(text: string, at: number, esc: string): number {
+  const scalar = jsonScalar(esc);
+  const q = esc + '"';
+  if (text[at] !== '[' && text[at] !== '{') {
+    scalar.lastIndex = at;
+    return scalar.exec(text) ? scalar.lastIndex : -1;
+  }
+  let depth = 0;
+  for (let i = at; i < text.length;) {
+    if (text.startsWith(q, i)) {
+      scalar.lastIndex = i;
+      if (!scalar.exec(text)) return text.length;
+      i = scalar.lastIndex;
+      continue;
+    }
+    const ch = text[i++];
+    if (ch === '[' || ch === '{') depth++;
+    else if ((ch === ']' || ch === '}') && --depth === 0) return i;
+  }
+  return text.length;
+}
+
+/** Where the value after a key ends (-1: none) and what stands in for it. */
+type ValueMask = (m: RegExpExecArray, text: string, at: number) => { end: number; mask: string };
+
+/**
  * Masks the value after every key of `keyRe` that names a secret. A key that names none gives up
  * only itself, so its value is searched on (a query or JSON text inside it).
  */
-function maskValues(
-  text: string,
-  keyRe: RegExp,
-  secret: (m: RegExpExecArray) => boolean,
-  valueRe: (m: RegExpExecArray) => RegExp,
-  mask: (m: RegExpExecArray, value: RegExpExecArray) => string,
-): string {
+function maskValues(text: string, keyRe: RegExp, secret: (m: RegExpExecArray) => boolean, value: ValueMask): string {
   let out = '';
   let from = 0;
   keyRe.lastIndex = 0;
   for (let m = keyRe.exec(text); m; m = keyRe.exec(text)) {
     if (!secret(m)) continue;
-    const re = valueRe(m);
-    re.lastIndex = keyRe.lastIndex;
-    const value = re.exec(text);
-    if (!value) continue;
-    out += text.slice(from, keyRe.lastIndex) + mask(m, value);
-    from = keyRe.lastIndex = re.lastIndex;
+    const v = value(m, text, keyRe.lastIndex);
+    if (v.end < 0) continue;
+    out += text.slice(from, keyRe.lastIndex) + v.mask;
+    from = keyRe.lastIndex = v.end;
   }
   return out + text.slice(from);
 }
 
+const jsonMask: ValueMask = (m, text, at) => ({ end: jsonValueEnd(text, at, m[1]), mask: `${m[1]}"${REDACTED}${m[1]}"` });
+
+const proseMask: ValueMask = (_m, text, at) => {
+  PROSE_VALUE.lastIndex = at;
+  const v = PROSE_VALUE.exec(text);
+  return v ? { end: PROSE_VALUE.lastIndex, mask: (v[1] ?? '') + REDACTED } : { end: -1, mask: '' };
+};
+
+// An MD5 digest: 32 hex digits not inside a longer run of them, also when glued to a word ("pw_…").
+const DIGEST_RE = /(?<![0-9a-f])[0-9a-f]{32}(?![0-9a-f])/gi;
+
+/**
+ * The client's live secrets by their holder's name. Each exact value is masked wherever it stands
+ * in a line, until its holder replaces or forgets it.
+ */
+const liveSecrets = new Map<string, string>();
+/** Shorter values would mask ordinary words and figures all over the log; no live secret is that short. */
+const MIN_LIVE_SECRET = 6;
+
+function maskLiveSecrets(text: string): string {
+  let t = text;
+  // Longest first: a secret that contains another is masked whole.
+  const values = [...new Set(liveSecrets.values())].sort((a, b) => b.length - a.length);
+  for (const v of values) if (t.includes(v)) t = t.split(v).join(REDACTED);
+  return t;
+}
+
 /** Removes tokens, passwords, secrets, digests and token-bearing query strings from a text. */
 export function redact(text: string): string {
-  let t = text.replace(URL_QUERY_RE, '$1?' + REDACTED);
-  t = maskValues(
-    t,
-    JSON_KEY,
-    (m) => isSecretKey(m[2]),
-    (m) => jsonValue(m[1]),
-    (m) => `${m[1]}"${REDACTED}${m[1]}"`,
-  );
-  for (const [keyRe, prose] of [
-    [ASSIGN_KEY, false],
-    [COLON_KEY, true],
-  ] as const)
-    t = maskValues(
-      t,
-      keyRe,
-      (m) => isSecretKey(m[1], prose),
-      () => PROSE_VALUE,
-      (_m, v) => (v[1] ?? '') + REDACTED,
-    );
-  return t.replace(/\b[0-9a-f]{32}\b/gi, REDACTED);
+  let t = maskLiveSecrets(text).replace(URL_QUERY_RE, '$1?' + REDACTED);
+  t = maskValues(t, JSON_KEY, (m) => isSecretKey(m[2]), jsonMask);
+  t = maskValues(t, ASSIGN_KEY, (m) => isSecretKey(m[1]), proseMask);
+  t = maskValues(t, COLON_KEY, (m) => isSecretKey(m[1], true), proseMask);
+  return t.replace(DIGEST_RE, REDACTED);
 }
 
 function show(arg: unknown): string {
@@ -152,7 +186,7 @@ class LogFacade {
   }
 
   write(level: LogLevel, tag: string, args: unknown[]): void {
-    const record: LogRecord = { level, tag, text: redact(args.map(show).join(' ')) };
+    const record: LogRecord = { level, tag: redact(String(tag)), text: redact(args.map(show).join(' ')) };
     for (const c of this._captures) c.push(record);
     if (this._silenced.has(level)) return;
     for (const s of this._sinks) {
@@ -162,6 +196,17 @@ class LogFacade {
         // a failing sink must not take the caller down
       }
     }
+  }
+
+  /**
+   * Holds a live secret of the client under its holder's name (the session token, say): from now
+   * on its exact value is masked wherever it appears in a line. A new value replaces the old one,
+   * which is no longer masked; the empty text forgets it.
+   */
+  holdSecret(name: string, value: unknown): void {
+    const text = typeof value === 'string' ? value : '';
+    if (text.length >= MIN_LIVE_SECRET) liveSecrets.set(name, text);
+    else liveSecrets.delete(name);
   }
 
   /** Mutes the app sinks for these levels for the rest of the process (until `unsilence`). */

@@ -31,7 +31,13 @@ const pass = {
   init: null as Promise<void> | null,
 };
 
+/** The sealed copy at rest is a live secret: the log masks it while it is the current one. */
+function holdSealed(base64: string): void {
+  Log.holdSecret('sealed password', base64);
+}
+
 function resetPass(): void {
+  holdSealed('');
   pass.value = '';
   pass.loaded = false;
   pass.version++;
@@ -128,6 +134,7 @@ export class SPUtils {
     pass.loaded = true;
     const version = ++pass.version;
     SPUtils.remove(KEY_USERPASS_SEALED);
+    holdSealed('');
     if (text === '') return;
     const keyStore = platform.keyStore;
     if (!keyStore) return;
@@ -135,7 +142,9 @@ export class SPUtils {
       (sealed) => {
         // A later set (or a logout) came first: its value stands.
         if (version !== pass.version) return;
-        SPUtils.set(KEY_USERPASS_SEALED, bytesToBase64(sealed));
+        const base64 = bytesToBase64(sealed);
+        holdSealed(base64);
+        SPUtils.set(KEY_USERPASS_SEALED, base64);
       },
       (err) => Log.warn(TAG, 'the password could not be sealed; it stays in memory only', String(err)),
     );
@@ -201,15 +210,20 @@ async function loadPass(): Promise<void> {
   const keyStore = platform.keyStore;
   let value = '';
   if (stored !== '') {
+    holdSealed(stored);
     if (!keyStore) {
       // Without the device key the copy can never be opened again.
       SPUtils.remove(KEY_USERPASS_SEALED);
+      holdSealed('');
     } else {
       try {
         value = utf8Decode(await keyStore.decrypt(base64ToBytes(stored)));
       } catch (err) {
         Log.warn(TAG, 'the stored password could not be opened and was removed', String(err));
-        if (version === pass.version) SPUtils.remove(KEY_USERPASS_SEALED);
+        if (version === pass.version) {
+          SPUtils.remove(KEY_USERPASS_SEALED);
+          holdSealed('');
+        }
       }
     }
   }

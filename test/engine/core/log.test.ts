@@ -106,6 +106,79 @@ describe('logging facade', () => {
     expect(redact(input)).toBe(input);
   });
 
+  // What reaches the sink, tag and text, for the shapes a secret takes in a call.
+  it.each<[string, () => void, [string, string]]>([
+    [
+      'a token in the query of the tag',
+      () => Log.warn('[T] https://portal.test/api?at=tKx9Q2vLmN8pR4sT'),
+      ['[T] https://portal.test/api?***', ''],
+    ],
+    ['a token key naming a list', () => Log.warn('[T]', { token: ['a', 'tKx9Q2vLmN8pR4sT'] }), ['[T]', '{"token":"***"}']],
+    [
+      'a password key naming an object with lists and a bracket in a string inside',
+      () => Log.info('[T]', { password: { old: ['p]w1', { x: 'hunter2' }], n: 2 }, coin: 5 }),
+      ['[T]', '{"password":"***","coin":5}'],
+    ],
+    [
+      'a secret list in JSON text inside a JSON string',
+      () => Log.info('[T]', { body: JSON.stringify({ accessToken: ['TOK9', 'TOK10'], ok: true }) }),
+      ['[T]', String.raw`{"body":"{\"accessToken\":\"***\",\"ok\":true}"}`],
+    ],
+    ['a secret list cut off before its end', () => Log.info('[T]', '{"token":["a","tKx9Q2vLmN8p'), ['[T]', '{"token":"***"']],
+    [
+      'a password digest glued to a word',
+      () => Log.info('[T]', 'sent pw_0b1e3a1f0fcd7c6c3d3b4f2a9a8e7d61 and x0b1e3a1f0fcd7c6c3d3b4f2a9a8e7d61'),
+      ['[T]', 'sent pw_*** and x***'],
+    ],
+    [
+      'a longer hex run is no digest',
+      () => Log.info('[T]', 'id 0b1e3a1f0fcd7c6c3d3b4f2a9a8e7d61ab'),
+      ['[T]', 'id 0b1e3a1f0fcd7c6c3d3b4f2a9a8e7d61ab'],
+    ],
+    [
+      'a held secret in prose, in the tag and in an error',
+      () => {
+        Log.holdSecret('session token', 'tKx9Q2vLmN8pR4sT');
+        Log.error(
+          '[T tKx9Q2vLmN8pR4sT]',
+          Object.assign(new Error('session tKx9Q2vLmN8pR4sT expired'), { stack: undefined }),
+          'x-tKx9Q2vLmN8pR4sT-y',
+        );
+      },
+      ['[T ***]', 'Error: session *** expired x-***-y'],
+    ],
+    [
+      'a held secret once replaced, and one forgotten',
+      () => {
+        Log.holdSecret('session token', 'tKx9Q2vLmN8pR4sT');
+        Log.holdSecret('access token', 'aCc3ssT0k3nXyZ');
+        Log.holdSecret('session token', 'nEwS3ss10nT0k3n');
+        Log.holdSecret('access token', '');
+        Log.info('[T]', 'tKx9Q2vLmN8pR4sT aCc3ssT0k3nXyZ nEwS3ss10nT0k3n');
+      },
+      ['[T]', 'tKx9Q2vLmN8pR4sT aCc3ssT0k3nXyZ ***'],
+    ],
+    [
+      'a held secret inside a longer one',
+      () => {
+        Log.holdSecret('sealed password', 'c2VhbGVkUGFzc3dvcmQ=');
+        Log.holdSecret('access token', 'c2VhbGVk');
+        Log.info('[T]', 'c2VhbGVkUGFzc3dvcmQ= c2VhbGVk');
+      },
+      ['[T]', '*** ***'],
+    ],
+  ])('%s reaches the sink masked', (_what, write, line) => {
+    testEngine();
+    const lines: [string, string][] = [];
+    Log.setSinks([(r) => lines.push([r.tag, r.text])]);
+    try {
+      write();
+    } finally {
+      for (const name of ['session token', 'access token', 'sealed password']) Log.holdSecret(name, '');
+    }
+    expect(lines).toEqual([line]);
+  });
+
   it('redacts secrets in logged objects, errors and silenced records alike', () => {
     testEngine();
     Log.setSinks([]);

@@ -1,4 +1,4 @@
-import { onEngineReset } from '../../../../engine';
+import { Log, md5Hex, onEngineReset } from '../../../../engine';
 
 const VIP_POINTS = [80, 800, 4500, 8600, 12000, 50000, 1000000, 2000000];
 const VIP_POINTS_NAME = ['Đá', 'Đồng', 'Bạc', 'Vàng', 'BK1', 'BK2', 'KC1', 'KC2', 'KC3'];
@@ -50,17 +50,17 @@ function groupDots(n: number): string {
 
 /** The signed-in player's login state, process-wide. */
 export class ConfigsLogin {
+  declare static Password: string;
+  declare static AccessToken: string;
+  declare static SessionKey: string;
   declare static UserId: number;
   declare static Username: string;
-  declare static Password: string;
   declare static Nickname: string;
   declare static Avatar: string;
   declare static Coin: number;
   declare static LockedBonus: number;
   declare static RemainingWager: number;
   declare static IsLogin: boolean;
-  declare static AccessToken: string;
-  declare static SessionKey: string;
   declare static LuckyWheel: number;
   declare static CreateTime: string;
   declare static Birthday: string;
@@ -150,6 +150,26 @@ export class ConfigsLogin {
     for (let i = 0; i < t.length; i++) if (t[i] < points) k = i;
     return k;
   }
+}
+
+// The live secrets of the session: each replacement reaches the log, which masks the current
+// access token, session token and password digest wherever they appear in a line.
+const held: Record<string, unknown> = {};
+for (const [field, secret] of [
+  ['AccessToken', 'access token'],
+  ['SessionKey', 'session token'],
+  ['Password', 'password digest'],
+] as const) {
+  Object.defineProperty(ConfigsLogin, field, {
+    enumerable: true,
+    get: () => held[field],
+    set: (v: unknown) => {
+      held[field] = v;
+      const text = typeof v === 'string' ? v : '';
+      // What the portal sees of the password is its digest.
+      Log.holdSecret(secret, field === 'Password' && text ? md5Hex(text) : text);
+    },
+  });
 }
 
 ConfigsLogin.reset();

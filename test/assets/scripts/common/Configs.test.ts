@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Log, platform } from '../../../../engine';
+import { Log, md5Hex, platform } from '../../../../engine';
 import { testEngine } from '../../../support/engine';
 import {
   Configs,
@@ -338,6 +338,27 @@ describe('Configs.Login', () => {
       BanTransfer: true,
       FishConfigs: { a: 1 },
     });
+  });
+
+  it('the log masks the live access token, session token and password digest until each is replaced or signed out', () => {
+    const cap = Log.capture();
+    // The digest inside a longer run of hex digits, where only its exact value gives it away.
+    const digest = md5Hex('mk-secret-1');
+    const line = (): string => {
+      Log.info('[T]', `tok-acc-0001 sess-key-0001 ff${digest}ff tok-acc-0002 sess-key-0002`);
+      return cap.records.at(-1)!.text;
+    };
+    Object.assign(L, { AccessToken: 'tok-acc-0001', SessionKey: 'sess-key-0001', Password: 'mk-secret-1' });
+    expect(line()).toBe('*** *** ff***ff tok-acc-0002 sess-key-0002');
+    L.AccessToken = 'tok-acc-0002';
+    L.SessionKey = 'sess-key-0002';
+    expect(line()).toBe('tok-acc-0001 sess-key-0001 ff***ff *** ***');
+    // Signed out: the session's tokens go; the digest of the password the client keeps stays masked until it goes too.
+    L.clear();
+    expect(line()).toBe(`tok-acc-0001 sess-key-0001 ff***ff tok-acc-0002 sess-key-0002`);
+    L.Password = '';
+    expect(line()).toBe(`tok-acc-0001 sess-key-0001 ff${digest}ff tok-acc-0002 sess-key-0002`);
+    cap.stop();
   });
 
   it.each([

@@ -215,6 +215,32 @@ describe('SPUtils password at rest', () => {
     expect(SPUtils.getUserPass()).toBe('');
   });
 
+  it('the log masks the current sealed copy, read back or freshly sealed, and forgets it once the password is replaced', async () => {
+    const storage = new MemoryStorage();
+    const e = start(storage);
+    const log = Log.capture();
+    const stored = (): string => SPUtils.encode(storage.getItem(sealedKey) ?? '');
+    const line = (text: string): string => {
+      Log.info('[T]', `copy ${text}`);
+      return log.records.at(-1)!.text;
+    };
+    SPUtils.setUserPass('mk-first');
+    await e.io(() => storage.getItem(sealedKey) !== null);
+    const first = stored();
+    expect(line(first)).toBe('copy ***');
+    const restarted = start(storage);
+    await SPUtils.init();
+    expect(line(first)).toBe('copy ***');
+    SPUtils.setUserPass('mk-second');
+    expect(line(first)).toBe(`copy ${first}`);
+    await restarted.io(() => stored() !== '');
+    const second = stored();
+    expect(line(`${first} ${second}`)).toBe(`copy ${first} ***`);
+    SPUtils.setUserPass('');
+    expect(line(second)).toBe(`copy ${second}`);
+    log.stop();
+  });
+
   it('a set during init wins over the stored copy', async () => {
     const storage = new MemoryStorage();
     const e = start(storage);
