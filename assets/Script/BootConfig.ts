@@ -71,7 +71,7 @@ export function takeAppConfig(config: unknown, opts: { hotUpdateUrl: boolean }):
   if (typeof bundleUrl === 'string' && bundleUrl !== '') {
     const host = normalizeBundleHost(bundleUrl);
     if (host) ConfigsApp.BUNDLE_URL = host;
-    else Log.error(TAG, 'app configuration: bundleUrl refused; keeping', ConfigsApp.BUNDLE_URL);
+    else Log.warn(TAG, 'app configuration: bundleUrl refused; keeping', ConfigsApp.BUNDLE_URL);
   }
   if (!opts.hotUpdateUrl) return;
   const hot = field(config, 'hotupdateUrl');

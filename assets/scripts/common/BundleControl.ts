@@ -31,7 +31,8 @@ export function errorJson(err: unknown): string {
 /**
  * The bundle server's host and path as `BUNDLE_URL` keeps it: scheme stripped, no trailing
  * "/". Null for what cannot be one: whitespace, credentials, a query or fragment, a scheme other
- * than the web's, or no host.
+ * than the web's, a second scheme, an empty port, or no host. What it returns it takes back
+ * unchanged, so a host taken here is one `bundleServerUrl` can use.
  */
 export function normalizeBundleHost(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -41,6 +42,8 @@ export function normalizeBundleHost(value: unknown): string | null {
   if (scheme && !/^https?$/i.test(scheme[1])) return null;
   const bare = (scheme ? text.slice(scheme[0].length) : text).replace(/\/+$/, '');
   if (!bare || /[@?#\\]/.test(bare)) return null;
+  // "cdn.x://cdn.y/…" would read as the host "cdn.x" with an empty port and the rest as its path.
+  if (bare.includes('://') || /^[^/]*:(?:\/|$)/.test(bare)) return null;
   let url: URL;
   try {
     url = new URL(`https://${bare}`);

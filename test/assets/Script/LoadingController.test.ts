@@ -13,6 +13,7 @@ import {
 } from '../../../engine';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
+import { normalizeBundleHost } from '../../../assets/scripts/common/BundleControl';
 import { GIVE_UP_CAPTION, GIVE_UP_TEXT, toBundleConfig, versionCompareHandle } from '../../../assets/Script/LoadingController';
 import { queryWithoutCredentials, takePageCredentials } from '../../../assets/Script/PageCredentials';
 import { CONTEXT_KEYS } from '../../../assets/Script/BootConfig';
@@ -135,12 +136,19 @@ describe('boot scene', () => {
       ['with credentials', 'https://u:p@cdn.example/x'],
       ['with whitespace', 'cdn.example /x'],
       ['not a text', 42],
+      ['with a second scheme', 'https://cdn.pttps://cdn.portal.example/remote-assets/'],
+      ['with an empty port', 'cdn.portal.example:/remote-assets'],
     ])('refuses a bundleUrl %s and keeps the default', async (_what, bundleUrl) => {
       await start({ config: () => ({ json: { bundleUrl } }) });
       const before = Configs.App.BUNDLE_URL;
+      const log = Log.capture();
       runBootScene(rig!);
       await rig!.eng.io(configured);
       expect(Configs.App.BUNDLE_URL).toBe(before);
+      expect(normalizeBundleHost(Configs.App.BUNDLE_URL)).toBe(before);
+      const refused = log.records.filter((r) => r.text.startsWith('app configuration: bundleUrl refused'));
+      expect(refused.map((r) => r.level)).toEqual(typeof bundleUrl === 'string' ? ['warn'] : []);
+      log.stop();
     });
 
     it.each([

@@ -195,10 +195,17 @@ describe('bundle and subpackage loading', () => {
       ['javascript://cdn.portal.example', null],
       ['cdn.portal.example/x?y=1', null],
       ['https://', null],
+      ['https://cdn.pttps://cdn.portal.example/remote-assets/', null],
+      ['cdn.portal.example/https://cdn.other.example', null],
+      ['cdn.portal.example:/remote-assets', null],
+      ['https://cdn.portal.example:', null],
+      ['[::1]:8443/a', '[::1]:8443/a'],
+      ['cdn.portal.example/a:b', 'cdn.portal.example/a:b'],
       ['', null],
       [42, null],
-    ])('normalises %j to %j', (value, expected) => {
+    ])('normalises %j to %j, and takes what it gives back unchanged', (value, expected) => {
       expect(normalizeBundleHost(value)).toBe(expected);
+      if (expected !== null) expect(normalizeBundleHost(expected)).toBe(expected);
     });
 
     it('uses https, and plain http only for the loopback development host', () => {
