@@ -1,21 +1,14 @@
-import { Component, classRegistry, type AnimationLike } from '../../../engine';
+import { Component, Tween, classRegistry, type AnimationLike } from '../../../engine';
 import { markHostScript } from '../scripts/HostScriptOrder';
 
 const OPEN_CLIP = 'openPopup';
 const CLOSE_CLIP = 'closePopup';
 const FINISHED = 'finished';
 
-function hasClip(anim: AnimationLike, name: string): boolean {
-  try {
-    return anim.getClips().some((c) => c?.name === name);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The base of the tables' popups: plays "openPopup" when enabled and "closePopup" on close,
- * then runs `closeFinished`, which a derived popup fills with its closing work.
+ * then runs `closeFinished`, which a derived popup fills with its closing work. A clip plays
+ * whenever the animation component will play it, the process-wide substitute clips included.
  */
 export class PopupBase extends Component {
   static readonly __cname: string = 'PopupBase';
@@ -32,17 +25,23 @@ export class PopupBase extends Component {
 
   override onEnable(): void {
     // Opening again cancels a close that had not finished.
+    const cutShort = this._closing;
     this._closing = false;
     const anim = this.animation;
     if (!anim) return;
+    if (cutShort) {
+      anim.stop(CLOSE_CLIP);
+      // A substitute close runs as tweens of the node, which would go on to hide the reopened popup.
+      Tween.stopAllByTarget(this.node);
+    }
     // Without an opening clip the popup is open at once: a closing clip still running must not take it on to its closed pose.
-    if (!hasClip(anim, OPEN_CLIP) || !anim.play(OPEN_CLIP)) anim.stop(CLOSE_CLIP);
+    if (!anim.play(OPEN_CLIP)) anim.stop(CLOSE_CLIP);
   }
 
-  /** Plays "closePopup" and runs `closeFinished` when it ends; without an animation or that clip at once. */
+  /** Plays "closePopup" and runs `closeFinished` when it ends; at once when there is no animation or it plays no such clip. */
   closeClicked(): void {
     const anim = this.animation;
-    if (!anim || !hasClip(anim, CLOSE_CLIP)) {
+    if (!anim) {
       this.closeFinished();
       return;
     }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Animation, AnimationClip, Log, Node, buildPrefab, classRegistry, prefabNode } from '../../../../engine';
+import { Animation, AnimationClip, Component, Log, Node, buildPrefab, classRegistry, prefabNode } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import { PopupBase } from '../../../../src/assets/Script/PopupBase';
 import { PopupViewBase } from '../../../../src/assets/Script/PopupViewBase';
+import { installLodeFixups } from '../../../../src/assets/scripts/lode/LodeFixups';
+import { SubstituteAnimation } from '../../../../src/assets/scripts/lode/LodeAnimationLookup';
 
 /** A popup that counts its closing work. */
 class CountingPopup extends PopupBase {
@@ -103,6 +105,76 @@ describe('popup bases', () => {
     popup.closeClicked();
     eng.advance(0.3);
     expect(popup.closes).toBe(1);
+  });
+
+  describe('with the substitute clips of the process', () => {
+    class LodeView extends Component {}
+
+    /** A popup on a plain node with an animation component of no clips, or in the lottery tree with no animation component. */
+    function substitutePopup(where: 'plain' | 'lottery'): CountingPopup {
+      start();
+      installLodeFixups();
+      const node = new Node('popup');
+      if (where === 'plain') {
+        node.addComponent(Animation);
+        eng.scene.addChild(node);
+      } else {
+        classRegistry.register(LodeView, { name: 'LodeView' });
+        const view = new Node('LodeView');
+        view.addComponent(LodeView);
+        view.addChild(node);
+        eng.scene.addChild(view);
+      }
+      return node.addComponent(CountingPopup);
+    }
+
+    it.each(['plain', 'lottery'] as const)(
+      'a %s popup scales in over 0.4 s and closes once, 0.27 s after the first of two taps',
+      (where) => {
+        const popup = substitutePopup(where);
+        const node = popup.node;
+        expect(popup.animation).toBeInstanceOf(where === 'plain' ? Animation : SubstituteAnimation);
+        eng.advance(0.2);
+        expect(node.scaleX).toBeGreaterThan(0.3);
+        expect(node.scaleX).toBeLessThan(0.7);
+        eng.advance(0.25);
+        expect(node.scaleX).toBe(1);
+        popup.closeClicked();
+        eng.advance(0.1);
+        popup.closeClicked(); // a second tap during the close
+        eng.advance(0.1);
+        expect([popup.closes, node.active]).toEqual([0, true]);
+        eng.advance(0.1);
+        expect([popup.closes, node.active]).toEqual([1, false]);
+        eng.advance(1);
+        expect(popup.closes).toBe(1);
+      },
+    );
+
+    it.each(['plain', 'lottery'] as const)('a %s popup shown again during its close stays open and closes once later', (where) => {
+      const popup = substitutePopup(where);
+      eng.advance(0.5);
+      popup.closeClicked();
+      eng.advance(0.1);
+      popup.node.active = false;
+      popup.node.active = true;
+      eng.advance(1);
+      expect([popup.closes, popup.node.active, popup.node.scaleX, popup.node.opacity]).toEqual([0, true, 1, 255]);
+      popup.closeClicked();
+      eng.advance(0.3);
+      expect([popup.closes, popup.node.active]).toEqual([1, false]);
+    });
+
+    it('a popup with no animation component outside the lottery tree still closes at once', () => {
+      start();
+      installLodeFixups();
+      const node = new Node('plain');
+      eng.scene.addChild(node);
+      const popup = node.addComponent(CountingPopup);
+      expect(popup.animation).toBeNull();
+      popup.closeClicked();
+      expect(popup.closes).toBe(1);
+    });
   });
 
   it('PopupViewBase makes its sub-views under its node at (0, 0) and destroys them once', () => {
