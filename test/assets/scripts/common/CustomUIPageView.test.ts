@@ -145,6 +145,32 @@ describe('CustomUI.PageView', () => {
     t.end();
   });
 
+  // The drag starts only past 7 points from where the finger went down, in one move or several.
+  it.each<[string, [number, number][], boolean]>([
+    ['5 points: a tap', [[-5, 0]], false],
+    ['7 points: a tap', [[-7, 0]], false],
+    [
+      '7 points in two moves: a tap',
+      [
+        [-4, 0],
+        [-3, 0],
+      ],
+      false,
+    ],
+    ['8 points: a drag', [[8, 0]], true],
+    ['5 points on a slant: a tap', [[-3, 4]], false],
+    ['8 points on a slant: a drag', [[-4.8, 6.4]], true],
+  ])('a finger moved %s', (_what, moves, drags) => {
+    const { pv, clicks, heard } = carousel(3);
+    const t = touch(pv.center!);
+    for (const [x, y] of moves) t.moveBy(x, y);
+    expect(pv.touchMoved).toBe(drags);
+    t.end();
+    engine.advance(0.5);
+    // A tap clicks the page under the finger; a drag cancels it. The start itself moves nothing.
+    expect([clicks[0], heard, pv.index, pv.items!.x]).toEqual([drags ? 0 : 1, drags ? ['start', 'end'] : ['start'], 0, 0]);
+  });
+
   it.each<[string, Partial<CustomUIPageView>, { x: number; y: number } | null]>([
     ['with cancelInnerEvents off', { cancelInnerEvents: false }, null],
     // Between the centre page (200 to 800) and the right one (830 on): the carousel's own node.
