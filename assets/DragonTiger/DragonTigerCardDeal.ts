@@ -1,7 +1,8 @@
 // The cards of the root view: the deal out of the shoe, the cards placed without it, the reveal,
 // the winner's pulse, the reshuffle and the move back onto the burn pile. Card nodes live under the
-// parent of `nodeCardStart`; timed steps are the view's, so destroying the view cancels them.
-import { instantiate, safeCall, tween, type Node, type Prefab, type Skeleton } from '../../engine/bundle';
+// parent of `nodeCardStart`; timed steps are the view's, so destroying the view cancels them. A
+// step that runs "at once" runs on the next frame, as every step without a delay does.
+import { instantiate, platform, safeCall, tween, type Node, type Prefab, type Skeleton } from '../../engine/bundle';
 import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubMessages';
 import type { DragonTigerController } from './DragonTigerController';
 import { callHost } from './DragonTigerHost';
@@ -38,7 +39,9 @@ const DEAL_DRAGON_AT = 2;
 const DEAL_TIGER_AT = 2.3;
 /** The burn card shrinks to this over a second, then turns transparent a second after the shrink began. */
 const BURN_SHRINK = 0.5;
-const BURN_FADE_AFTER = 1;
+const BURN_FADE_AFTER_MS = 1000;
+/** The delay of a step that runs at once: the next frame. */
+const NEXT_FRAME = 0;
 /** The reshuffle empties the burn pile after this many seconds. */
 const RESHUFFLE_EMPTY_AT = 1;
 /** Back to the burn pile: the Tiger card leaves this much after the Dragon card, the pile grows after the second. */
@@ -123,11 +126,13 @@ export function cardSlide(view: CardView): void {
   const dragon = (view.cardRong = createNodeCardBack(view));
   const tiger = (view.cardHo = createNodeCardBack(view));
 
-  sound(DragonTigerAudioTypes.CARD_SLIDE_BURN);
-  if (alive(burn)) cardMoveTo(view, burn, view.nodeCardBurn, FLIGHT);
-  shoe(view, 'd1');
-  // Once the shoe was reshuffled the pile no longer starts from its second pose.
-  if (!view.reshuffled) burnPile(view, 'up2');
+  view.scheduleOnce(() => {
+    sound(DragonTigerAudioTypes.CARD_SLIDE_BURN);
+    if (alive(burn)) cardMoveTo(view, burn, view.nodeCardBurn, FLIGHT);
+    shoe(view, 'd1');
+    // Once the shoe was reshuffled the pile no longer starts from its second pose.
+    if (!view.reshuffled) burnPile(view, 'up2');
+  }, NEXT_FRAME);
 
   view.scheduleOnce(() => {
     sound(DragonTigerAudioTypes.CARD_SLIDE_RONG);
@@ -142,13 +147,10 @@ export function cardSlide(view: CardView): void {
     shoe(view, 'd3');
     if (alive(burn)) {
       tween(burn).to(FLIGHT, { scaleX: BURN_SHRINK, scaleY: BURN_SHRINK }).start();
-      // The fade is the burn card's own timer: it goes with the card and checks it still exists.
-      tween(burn)
-        .delay(BURN_FADE_AFTER)
-        .call(() => {
-          if (burn.isValid) burn.opacity = 0;
-        })
-        .start();
+      // A plain timer, not the view's: it outlives the view and checks that the card still exists.
+      platform.clock.setTimeout(() => {
+        if (burn.isValid) burn.opacity = 0;
+      }, BURN_FADE_AFTER_MS);
     }
     burnPile(view, 'up4');
   }, DEAL_TIGER_AT);
@@ -187,8 +189,10 @@ export function playCardEffect(view: CardView, side: number): void {
 
 /** The reshuffle: the burn pile goes down into the shoe, then shows empty; the two cards go. */
 export function moveCardBurnToBox(view: CardView): void {
-  burnPile(view, 'down');
-  shoe(view, 'redeal');
+  view.scheduleOnce(() => {
+    burnPile(view, 'down');
+    shoe(view, 'redeal');
+  }, NEXT_FRAME);
   view.scheduleOnce(() => {
     // Set and stopped in one step: the pile shows the first pose of "empty" and holds it.
     burnPile(view, 'empty');
@@ -212,7 +216,9 @@ export function moveCardBackToCardBurn(view: CardView): void {
   if (!view.cardRong) return;
   const dragon = view.cardRong;
   const tiger = view.cardHo;
-  if (alive(dragon)) cardBackToBurn(view, dragon);
+  view.scheduleOnce(() => {
+    if (alive(dragon)) cardBackToBurn(view, dragon);
+  }, NEXT_FRAME);
   view.scheduleOnce(() => {
     if (alive(tiger)) cardBackToBurn(view, tiger);
   }, BACK_TIGER_AT);

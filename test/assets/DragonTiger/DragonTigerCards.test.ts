@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Log, skeletonRecorder, type Node, type Skeleton } from '../../../engine';
+import { Log, director, skeletonRecorder, type Node, type Skeleton } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
@@ -60,7 +60,7 @@ describe('dragon-tiger cards', () => {
   });
 
   describe('the deal', () => {
-    it('plays its steps at 0, 2 and 2.3 s: sounds, flights, shoe and burn-pile clips; the burn card shrinks, then fades', () => {
+    it('plays its steps on the next frame, at 2 and at 2.3 s: sounds, flights, shoe and burn-pile clips; the burn card shrinks, then fades', () => {
       push(BETTING, 25);
       const [burn, dragon, tiger] = [view.cardBurn, view.cardRong, view.cardHo];
       const shoe = at(node('nodeCardStart'));
@@ -69,6 +69,9 @@ describe('dragon-tiger cards', () => {
         [shoe, 45, 0.5],
         [shoe, 45, 0.5],
       ]);
+      // The cards are made at once; the step "at once" runs on the next frame.
+      expect([sounds(), clips('shoe'), clips('burnPile')]).toEqual([[], [], []]);
+      eng.step();
       expect(sounds()).toEqual(['CARD_SLIDE_BURN']);
       eng.advance(1);
       expect([at(burn), burn!.angle, burn!.scale]).toEqual([at(node('nodeCardBurn')), 0, 1]);
@@ -93,6 +96,24 @@ describe('dragon-tiger cards', () => {
       ]);
       // The cards are face down.
       expect([dragon, tiger].map(face)).toEqual(['00back', '00back']);
+    });
+
+    it('the burn card fades on a plain timer a second after its shrink began, also while the engine is paused', () => {
+      push(BETTING, 25);
+      eng.advance(2.35);
+      const burn = view.cardBurn!;
+      const shrinking = burn.scale;
+      expect(shrinking).toBeLessThan(1);
+      director.pause();
+      try {
+        eng.advance(0.9);
+        expect(burn.opacity).toBe(255);
+        eng.advance(0.1);
+        // The shrink waits for the engine; the fade does not.
+        expect([burn.opacity, burn.scale]).toEqual([0, shrinking]);
+      } finally {
+        director.resume();
+      }
     });
 
     it('after a reshuffle the deal plays no "up2"', () => {
@@ -178,10 +199,12 @@ describe('dragon-tiger cards', () => {
     });
   });
 
-  it('the reshuffle: the pile goes down and the shoe redeals; a second later "empty" is set and stopped, the two cards go', () => {
+  it('the reshuffle: on the next frame the pile goes down and the shoe redeals; a second later "empty" is set and stopped, the two cards go', () => {
     push(BETTING, 20);
     const [dragon, tiger] = [view.cardRong, view.cardHo];
     push(RESULT, 4, { IsShuffler: true });
+    expect(clips('burnPile')).toEqual([]);
+    eng.step();
     expect(clips('burnPile')).toEqual([['down', 0, 0]]);
     expect(clips('shoe')).toEqual([['redeal', 0, 0]]);
     eng.advance(1.05);
@@ -195,13 +218,15 @@ describe('dragon-tiger cards', () => {
   });
 
   describe('back to the burn pile', () => {
-    it('once a session: Dragon at once, Tiger 0.3 s later, face down, each ending at 0.6 on the pile; the pile grows at 0.6 s', () => {
+    it('once a session: Dragon on the next frame, Tiger 0.3 s later, face down, each ending at 0.6 on the pile; the pile grows at 0.6 s', () => {
       push(BETTING, 20);
       result(13, 2, 10, 2);
       eng.advance(1.5);
       const [dragon, tiger] = [view.cardRong!, view.cardHo!];
       push(PREPARE, 3);
       view.moveCardBackToCardBurn();
+      expect(face(dragon)).toBe('Kb');
+      eng.step();
       expect(face(dragon)).toBe('00back');
       expect(dragon.getComponent('Animation')!.currentClip).toBeNull();
       expect(face(tiger)).toBe('02b');

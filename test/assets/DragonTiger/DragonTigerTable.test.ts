@@ -137,7 +137,6 @@ describe('dragon-tiger table, end to end', () => {
     expect(strip).toEqual(['dot:ho', 'dot:rong', undefined]);
 
     // 26 s of betting: the three cards come out of the shoe.
-    expect(skeletonRecorder.callsOf(node('shoe')).map((k) => k.name)).toEqual(['d1']);
     const [dragonCard, tigerCard] = [table.cardRong!, table.cardHo!];
     const face = (card: Node): string | undefined => card.getComponent('Skeleton')!.getPose(0)?.name;
     const place = (n: Node): [number, number] => [Math.round(n.x), Math.round(n.y)];
@@ -145,6 +144,7 @@ describe('dragon-tiger table, end to end', () => {
     // The countdown runs on the virtual clock.
     eng.advance(3);
     expect(label('lbTimer').string).toBe('23');
+    expect(skeletonRecorder.callsOf(node('shoe')).map((k) => k.name)).toEqual(['d1', 'd2', 'd3']);
 
     // Both bundles publish the host's counting label, so the opener registered it under both its script ids.
     expect(getBundle('Crash')!.getClass('LabelIncrement')).toBe(LabelIncrement);
