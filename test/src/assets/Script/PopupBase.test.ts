@@ -69,8 +69,12 @@ describe('popup bases', () => {
     expect(popup.closes).toBe(0);
   });
 
-  it('runs closeFinished within closeClicked without an animation', () => {
+  it.each([
+    ['', false],
+    [', the substitute clips installed, outside the lottery tree', true],
+  ])('runs closeFinished within closeClicked without an animation%s', (_what, substitutes) => {
     start();
+    if (substitutes) installLodeFixups();
     const node = new Node('plain');
     eng.scene.addChild(node);
     const popup = node.addComponent(CountingPopup);
@@ -163,17 +167,6 @@ describe('popup bases', () => {
       popup.closeClicked();
       eng.advance(0.3);
       expect([popup.closes, popup.node.active]).toEqual([1, false]);
-    });
-
-    it('a popup with no animation component outside the lottery tree still closes at once', () => {
-      start();
-      installLodeFixups();
-      const node = new Node('plain');
-      eng.scene.addChild(node);
-      const popup = node.addComponent(CountingPopup);
-      expect(popup.animation).toBeNull();
-      popup.closeClicked();
-      expect(popup.closes).toBe(1);
     });
   });
 
