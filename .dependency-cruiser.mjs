@@ -11,9 +11,16 @@ export default {
     },
     {
       name: 'assets-not-to-src',
-      comment: 'assets/ never imports src/: what both need lives in assets/.',
+      comment: 'assets/ never imports src/ (a bundle folder its types only): what both need lives in assets/.',
       severity: 'error',
       from: { path: '^assets/' },
+      to: { path: '^src/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'portal-core-not-to-src-types',
+      comment: "The portal core, the boot scene's helpers and the scenes import nothing of src/, types included.",
+      severity: 'error',
+      from: { path: '^assets/(scripts|Script|scenes)/' },
       to: { path: '^src/' },
     },
     {

@@ -68,7 +68,7 @@ export {
 export { Animation, AnimationClip, Skeleton, SkeletonData, TrackEntry } from './anim/index';
 export { classRegistry, type AnyClass } from './assets/ClassRegistry';
 export { slots } from './assets/globals';
-export { requireModule, type ModuleLookup } from './assets/modules';
+export { requireModule, takeModule, type ModuleLookup } from './assets/modules';
 export { Prefab, SceneAsset } from './assets/Prefab';
 export { instantiate } from './assets/instantiate';
 export { resources, getBundle } from './assets/AssetManager';

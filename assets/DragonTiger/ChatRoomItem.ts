@@ -1,7 +1,7 @@
 // One row of the chat-room panel's list: the sender's name, the text and, from a VIP level on,
 // the level's icon. Names and texts go into plain labels, never into markup.
 import { Component, asText, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 
 /** What the row takes from `getGameAssets` of `LobbyController`. */
 interface GameAssets {

@@ -5,7 +5,7 @@
 import { Animation, Component, Log, asText, classRegistry, safeCall, view, type EditBox, type Node } from '../../engine/bundle';
 import type { ChatRoomListView } from './ChatRoomListView';
 import { EMOTION_CODES, QUICK_PHRASES, emotionIndex } from './ChatRoomTexts';
-import { callHost, nameOf } from './DragonTigerHost';
+import { callHost, nameOf } from './DragonTigerKit';
 
 /** Lines the panel lists. */
 export const CHAT_ROOM_LINES = 15;

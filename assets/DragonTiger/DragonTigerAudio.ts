@@ -1,14 +1,14 @@
 // The table's sound bank: its ten sources, the music and sound switches, and the source of each
 // sound name. It derives from the host's `AudioPool`, which registers it with `AudioController`.
 import type { AudioSource } from '../../engine/bundle';
-import { callHost, hostComponentClass } from './DragonTigerHost';
+import { callHost, hostBase } from './DragonTigerKit';
 import { DragonTigerAudioTypes, MUSIC_KEY, SOUND_KEY, switchOn } from './DragonTigerTypes';
 
 const MUSIC_VOLUME = 0.5;
 const EFFECT_VOLUME = 0.2;
 
 /** The host's base of a sound bank, found by name when the bundle loads: it registers the bank with `AudioController`. */
-const AudioPool = hostComponentClass('AudioPool');
+const AudioPool = hostBase('AudioPool');
 
 /** The sound bank of the table. */
 export class DragonTigerAudio extends AudioPool {

@@ -5,7 +5,7 @@
 import { Color, Component, Easing, Log, Tween, tween, type Label, type Node } from '../../engine/bundle';
 import type { DragonTigerBet } from '../scripts/networks/DragonTigerHubMessages';
 import { DragonTigerController } from './DragonTigerController';
-import { callHost, nameOf } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 import type { BetViewSeam } from './DragonTigerSeams';
 import { DragonTigerAudioTypes, DragonTigerBetSide, DragonTigerState, PANEL_CHIP_VALUES } from './DragonTigerTypes';
 
@@ -120,13 +120,13 @@ export class DragonTigerBetView extends Component implements BetViewSeam {
     this.disableBetAgain(true);
   }
 
-  /** Asks the controller for the hub call named `BET` with (value, side); a chip or side the panel does not have is refused. */
+  /** Asks the controller for the request `BET` with (value, side); a chip or side the panel does not have is refused. */
   sendRequestBet(value: number, side: number): void {
     if (!PANEL_CHIP_VALUES.includes(value) || !SIDES.includes(side)) {
       Log.error(TAG, `refused to bet ${String(value)} on side ${String(side)}`);
       return;
     }
-    this.controller.sendRequestOnHub(nameOf('MethodHubName', 'BET', 'bet'), value, side);
+    this.controller.request('BET', value, side);
   }
 
   /** Shows the player's own total on a side (the server's figure); 0 reads empty. */

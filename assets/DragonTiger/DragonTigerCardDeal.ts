@@ -5,7 +5,7 @@
 import { instantiate, platform, safeCall, tween, type Node, type Prefab, type Skeleton } from '../../engine/bundle';
 import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubMessages';
 import type { DragonTigerController } from './DragonTigerController';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 import { DragonTigerAudioTypes, DragonTigerBetSide, type DragonTigerSound } from './DragonTigerTypes';
 
 /** What the card operations need of the root view. */

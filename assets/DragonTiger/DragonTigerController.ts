@@ -9,7 +9,9 @@ import type {
   DragonTigerVipWin,
   DragonTigerWinRecord,
 } from '../scripts/networks/DragonTigerHubMessages';
-import { isLive } from './DragonTigerHost';
+import type { RequestArgs } from '../../src/assets/scripts/TableKit';
+import { DRAGON_TIGER_REQUEST_TABLE, type DragonTigerRequestTable } from './DragonTigerHubRequests';
+import { isLive, nameOf } from './DragonTigerKit';
 import type {
   BetLogEntry,
   BetViewSeam,
@@ -124,8 +126,14 @@ export class DragonTigerController {
 
   // ---- forwards
 
-  sendRequestOnHub(method: string, a?: unknown, b?: unknown): void {
-    this.callView('dragonTigerView', 'sendRequestOnHub', method, a, b);
+  /** A request by its current `MethodHubName` name, to the root view. */
+  sendRequestOnHub(method: string, ...args: unknown[]): void {
+    this.callView('dragonTigerView', 'sendRequestOnHub', method, ...args);
+  }
+
+  /** A request of the table's request table, typed by the translator; it goes out under its current name. */
+  request<K extends keyof DragonTigerRequestTable>(key: K, ...args: RequestArgs<DragonTigerRequestTable[K]>): void {
+    this.sendRequestOnHub(nameOf('MethodHubName', key, DRAGON_TIGER_REQUEST_TABLE[key].name), ...args);
   }
 
   updateGameHistoryUI(list: DragonTigerHistoryEntry[]): void {

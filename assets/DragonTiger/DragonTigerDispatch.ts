@@ -1,8 +1,8 @@
-// The root view's dispatch of Hub messages: a batch runs call by call through the table below,
-// a Hub reply asks for a seat, a ping is answered. Method names are looked up in `MethodHubOnName`
-// at the time of dispatch; a call's arguments are checked against its shape once, here, and a
-// call that passes runs its typed handler on its own, so one that fails is logged and the rest run.
-import { Log, safeCall } from '../../engine/bundle';
+// The table's Hub traffic as data: the calls it takes (names, shapes, handlers), run by the kit's
+// envelope loop, and the requests it sends, typed by the translator and its `MethodHubName`
+// table. A batch runs call by call; a Hub reply asks for a seat and a ping is answered (the
+// session). Names are looked up at the time of use.
+import type { HubCallTable } from '../../src/assets/scripts/TableKit';
 import type {
   DragonTigerCallNames,
   DragonTigerHubCalls,
@@ -10,9 +10,10 @@ import type {
   DragonTigerSessionInfo,
 } from '../scripts/networks/DragonTigerHubMessages';
 import type { DragonTigerController } from './DragonTigerController';
-import { callHost, nameOf, slot } from './DragonTigerHost';
+import { callHost, kit, nameOf, slot } from './DragonTigerKit';
+import type { DragonTigerHubSession } from './DragonTigerHubRequests';
 import { HUB_CALL_SHAPES } from './DragonTigerHubShapes';
-import type { ChipBet, HubSeam } from './DragonTigerSeams';
+import type { ChipBet } from './DragonTigerSeams';
 import { DragonTigerAudioTypes } from './DragonTigerTypes';
 
 const TAG = '[DragonTigerView]';
@@ -24,16 +25,14 @@ export interface DispatchView {
   readonly userId: number;
   /** The winning side of the current session, taken when RESULT begins. */
   readonly resultSide: number;
-  readonly hub: HubSeam | null;
-  /** Set by `onHubOpen`: the next state push hides the busy overlay. */
-  awaitingStatePush: boolean;
+  /** The root view's hub session. */
+  readonly session: DragonTigerHubSession;
   updateInfo(info: DragonTigerSessionInfo): void;
   updateTotalUser(count: number): void;
   updateMoveChip(bet: ChipBet, own: boolean): void;
   initChipsBet(bet: ChipBet): void;
   /** Shows the player's win of the session and plays its effect. */
   showTotalUserWin(amount: number): void;
-  sendRequestOnHub(method: string, a?: unknown, b?: unknown): void;
   scheduleOnce(fn: (dt: number) => void, delay: number): void;
 }
 
@@ -58,8 +57,6 @@ export const TABLE_CALLS = {
   OTHER_DEVICE: 'otherDevice',
 } as const satisfies DragonTigerCallNames;
 
-type CallKey = keyof typeof TABLE_CALLS;
-
 /** Delays of the delayed steps, in seconds. */
 const WIN_DELAY = 2.5;
 const CHIPS_TO_OWNERS_DELAY = 1.5;
@@ -70,10 +67,7 @@ type Handlers = { [M in DragonTigerHubMethod]: (view: DispatchView, ...args: Dra
 const HANDLERS: Handlers = {
   sessionInfo(view, info) {
     // Each login's first state push ends the wait that `onHubOpen` began (reconnects included).
-    if (view.awaitingStatePush) {
-      view.awaitingStatePush = false;
-      callHost('PopupController', 'hideBusy');
-    }
+    view.session.takeStatePush();
     view.updateInfo(info);
     view.controller.setSID(info.SessionID);
   },
@@ -156,54 +150,18 @@ const HANDLERS: Handlers = {
   },
 };
 
-const KEYS = Object.keys(TABLE_CALLS) as CallKey[];
-
-/** The handled key whose current name is `method`, if any. */
-function keyOf(method: string): CallKey | undefined {
-  return KEYS.find((k) => nameOf('MethodHubOnName', k, TABLE_CALLS[k]) === method);
-}
-
-type Rec = Record<string, unknown>;
-
-function rec(v: unknown): Rec | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null;
-}
-
-/** Runs one call when its arguments have the call's shape; else drops it with an error log. */
-function runCall<M extends DragonTigerHubMethod>(view: DispatchView, method: M, name: string, args: unknown[]): void {
-  const shape = HUB_CALL_SHAPES[method];
-  if (!shape(args)) {
-    Log.error(TAG, `${method}: malformed arguments, dropped:`, args);
-    return;
-  }
-  const handler = HANDLERS[method];
-  safeCall(view, `hub call "${name}"`, () => handler(view, ...args));
-}
+/** The calls the root view takes. */
+export const DRAGON_TIGER_CALL_TABLE: HubCallTable<DragonTigerHubCalls, DispatchView> = {
+  tag: TAG,
+  names: TABLE_CALLS,
+  shapes: HUB_CALL_SHAPES,
+  handlers: HANDLERS,
+};
 
 /**
  * Dispatches one Hub message: a non-empty batch call by call; else a Hub reply whose `AccountID`
  * is not 0 sends `PLAY_NOW` and hides the busy overlay; else a Hub ping is answered.
  */
 export function dispatchHubMessage(view: DispatchView, message: unknown): void {
-  const msg = rec(message);
-  if (!msg) return;
-  if (Array.isArray(msg.M) && msg.M.length > 0) {
-    for (const call of msg.M as unknown[]) {
-      const c = rec(call);
-      if (!c || typeof c.M !== 'string') continue;
-      const key = keyOf(c.M);
-      if (key) runCall(view, TABLE_CALLS[key], c.M, Array.isArray(c.A) ? c.A : []);
-    }
-    return;
-  }
-  const reply = rec(msg.R);
-  if (reply && reply.AccountID !== undefined && reply.AccountID !== null && Number(reply.AccountID) !== 0) {
-    view.sendRequestOnHub(nameOf('MethodHubName', 'PLAY_NOW', 'playNow'));
-    callHost('PopupController', 'hideBusy');
-    return;
-  }
-  if ('I' in msg && msg.I !== undefined) {
-    const hub = view.hub;
-    if (hub && typeof hub.pingPongResponse === 'function') safeCall(view, 'pingPongResponse', () => hub.pingPongResponse!(msg.I));
-  }
+  if (!kit.runHubCalls(DRAGON_TIGER_CALL_TABLE, view, message)) view.session.otherMessage(message);
 }

@@ -1,6 +1,6 @@
 // A row of the players popup: number, service, avatar, name and balance.
 import { type Label } from '../../engine/bundle';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 import { plainText } from './DragonTigerPlayer';
 import { amountText, serviceText } from './DragonTigerPopupRows';
 import { DragonTigerRowItem } from './DragonTigerRowItem';

@@ -1,8 +1,8 @@
 // The history popup's list: the host's recycled list with its own rows.
-import { recycledListBase } from './DragonTigerHostBases';
+import { hostBase } from './DragonTigerKit';
 
 /** The recycled list of the history popup. */
-export class DragonTigerHistoryListView extends recycledListBase() {}
+export class DragonTigerHistoryListView extends hostBase('RecycledListView') {}
 
 declare module '../../engine/bundle' {
   interface ComponentTypes {

@@ -1,9 +1,9 @@
 // The personal history popup "LỊCH SỬ CHƠI": the player's bets of recent sessions.
 import { DragonTigerGetHistoryCommand } from './DragonTigerGetHistoryCommand';
-import { newCommand } from './DragonTigerCommands';
+
 import type { DragonTigerHistoryListView } from './DragonTigerHistoryListView';
 import { DragonTigerPopupController } from './DragonTigerPopupController';
-import { recordsOf } from './DragonTigerPortalRequest';
+import { newCommand, recordsOf } from './DragonTigerPortalRequest';
 import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
 
 /** The history popup. */

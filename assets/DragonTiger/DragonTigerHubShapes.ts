@@ -1,6 +1,7 @@
-// The shapes of the dragon-tiger Hub calls, checked once when the root view takes a message: a
-// field table per call, built from small checks whose types the compiler holds against the call
-// map, so a call that passes is exactly what its handler is typed to take.
+// The shapes of the dragon-tiger Hub calls and requests, checked once when the root view takes a
+// message or a request by name: a field table per call, built from the kit's small checks whose
+// types the compiler holds against the call map, so a call that passes is exactly what its handler
+// is typed to take.
 import type {
   DragonTigerAccountBet,
   DragonTigerBet,
@@ -13,38 +14,10 @@ import type {
   DragonTigerSessionInfo,
   DragonTigerVipWin,
 } from '../scripts/networks/DragonTigerHubMessages';
+import type { Check } from '../../src/assets/scripts/TableKit';
+import { kit } from './DragonTigerKit';
 
-/** A check that a value has the shape of `T`. */
-type Check<T> = (v: unknown) => v is T;
-
-type Rec = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-const num: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
-const str: Check<string> = (v): v is string => typeof v === 'string';
-const bool: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
-
-function optional<T>(check: Check<T>): Check<T | undefined> {
-  return (v): v is T | undefined => v === undefined || check(v);
-}
-
-function list<T>(item: Check<T>): Check<T[]> {
-  return (v): v is T[] => Array.isArray(v) && v.every(item);
-}
-
-/** A record whose every field has its shape; fields beyond these are let through. */
-function record<T extends object>(fields: { [K in keyof T]-?: Check<T[K]> }): Check<T> {
-  const entries: [string, Check<unknown>][] = Object.entries(fields);
-  return (v): v is T => isRecord(v) && entries.every(([k, check]) => check(v[k]));
-}
-
-/** The arguments of a call; arguments beyond these are let through. */
-function args<T extends unknown[]>(...items: { [I in keyof T]: Check<T[I]> }): Check<T> {
-  return (v): v is T => Array.isArray(v) && items.every((check: Check<unknown>, i: number) => check(v[i]));
-}
+const { num, str, bool, optional, list, record, args } = kit.shapes;
 
 const account = record<DragonTigerJoinRecord['Account']>({ Balance: num, Avatar: num, NickName: str });
 
@@ -87,3 +60,9 @@ export const HUB_CALL_SHAPES: { [M in DragonTigerHubMethod]: Check<DragonTigerHu
   playerLeave: args(num, str),
   otherDevice: args(num, str),
 };
+
+/** The arguments of the requests that take some, when they come by name. */
+export const HUB_REQUEST_SHAPES = {
+  BET: args<[value: number, side: number]>(num, num),
+  SEND_MESSAGE: args<[text: string]>(str),
+} as const;

@@ -8,7 +8,7 @@ import type {
   DragonTigerWinRecord,
 } from '../scripts/networks/DragonTigerHubMessages';
 import { DragonTigerController } from './DragonTigerController';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 import type { DragonTigerPlayer } from './DragonTigerPlayer';
 import type { ChatLine, ChipBet } from './DragonTigerSeams';
 

@@ -1,7 +1,7 @@
 // One seat of the table: avatar, name, compact balance, win label, chat bubble and emotion. The
 // seat finds its parts by name and kind when it loads.
 import { Animation, Component, Label, Skeleton, type Node } from '../../engine/bundle';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 
 const BUBBLE_SECONDS = 3;
 const NAME_CUT = 10;

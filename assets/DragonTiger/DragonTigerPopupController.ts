@@ -1,7 +1,7 @@
 // The table's popup manager: every popup is opened and destroyed through it, on the popup view
 // that the table prefab carries. The table's buttons reach it by name in the class registry.
 import { safeCall } from '../../engine/bundle';
-import { isLive } from './DragonTigerHost';
+import { isLive } from './DragonTigerKit';
 
 /** The popup view's operations the manager forwards. */
 export interface PopupViewSeam {
@@ -84,5 +84,12 @@ export class DragonTigerPopupController {
     if (!view || !isLive(view)) return;
     if (typeof view[method] === 'function')
       safeCall(view, `popup ${method}`, () => (view[method] as (a?: unknown) => unknown).call(view, arg));
+  }
+}
+
+// The table's buttons call the manager by name, as they call the host's controllers.
+declare module '../../src/assets/Script/HostCalls' {
+  interface HostControllers {
+    DragonTigerPopupController: DragonTigerPopupController;
   }
 }

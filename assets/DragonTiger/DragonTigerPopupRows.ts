@@ -1,6 +1,6 @@
 // The texts of the history and ranking rows.
 import { asText } from '../../engine/bundle';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 
 const SIDE_NAMES: Readonly<Record<number, string>> = { 1: 'RỒNG', 2: 'HÒA', 3: 'HỔ' };
 

@@ -1,7 +1,7 @@
 // The table's popup view: makes each popup from its prefab under its own node and destroys it
 // again, on the host's popup factory; it also carries the win banner.
 import { Animation, type Node, type Prefab } from '../../engine/bundle';
-import { popupFactoryBase } from './DragonTigerHostBases';
+import { hostBase } from './DragonTigerKit';
 import { DragonTigerPopupController } from './DragonTigerPopupController';
 
 const WIN_SECONDS = 3;
@@ -13,7 +13,7 @@ interface CountingLabel {
 }
 
 /** The popup view of the table prefab. */
-export class DragonTigerPopupView extends popupFactoryBase() {
+export class DragonTigerPopupView extends hostBase('PopupViewBase') {
   prefabGraph: Prefab | null = null;
   prefabGroupUser: Prefab | null = null;
   popUpWin: Node | null = null;

@@ -19,7 +19,7 @@ export type ChatLine = DragonTigerHubCalls['receiveMessage'];
 
 /** The root view, as the controller calls it. */
 export interface RootViewSeam {
-  sendRequestOnHub?(method: string, a?: unknown, b?: unknown): void;
+  sendRequestOnHub?(method: string, ...args: unknown[]): void;
   reset?(): void;
 }
 
@@ -82,23 +82,6 @@ export interface CardSlideSeam {
 /** The result clip of the winning side's card. */
 export interface ShowCardSeam {
   playAnimation?(side: number): void;
-}
-
-/** The hub translator as the root view drives it (the class behind the generic name `Hub`). */
-export interface HubSeam {
-  connect(view: unknown, hubName: string, token: unknown, reconnect?: boolean): void;
-  disconnect?(): void;
-  enterLobby?(): void;
-  exitLobby?(): void;
-  playNow?(): void;
-  bet?(value: unknown, side: unknown): void;
-  sendRoomMessage?(text: unknown): void;
-  pingPongResponse?(id: unknown): void;
-}
-
-/** The negotiation step behind the generic name `NegotiateCommand`. */
-export interface NegotiateSeam {
-  execute(view: unknown, subdomain: string): void;
 }
 
 /** One accepted own bet, kept for re-bet. */

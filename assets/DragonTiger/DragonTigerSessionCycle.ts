@@ -4,7 +4,7 @@
 import { director, safeCall } from '../../engine/bundle';
 import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubMessages';
 import type { DragonTigerController } from './DragonTigerController';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 import { DragonTigerAudioTypes, DragonTigerState } from './DragonTigerTypes';
 
 /** What the cycle needs of the root view. */

@@ -1,7 +1,7 @@
 // The strip of recent results: one sprite per session, newest first.
 import { Component, type Sprite, type SpriteFrame } from '../../engine/bundle';
 import { DragonTigerController } from './DragonTigerController';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 
 /** Registers itself with the controller while it lives. */
 export class DragonTigerSessionHistoryView extends Component {

@@ -2,7 +2,7 @@
 // stored under "@Sound" and "@Music".
 import { Component, safeCall, type Animation, type Sprite, type SpriteFrame } from '../../engine/bundle';
 import { DragonTigerAudio } from './DragonTigerAudio';
-import { callHost, isLive } from './DragonTigerHost';
+import { callHost, isLive } from './DragonTigerKit';
 import { MUSIC_KEY, SOUND_KEY, switchOn } from './DragonTigerTypes';
 
 /** The open table's sound bank, which the switches also reach (the host's `AudioController` keeps none). */

@@ -2,7 +2,7 @@
 // every enable and the load once 0.2 s later; the close resets the content, plays "closePopup" and
 // 0.12 s later stops the clip and asks the popup manager to destroy this popup's own node.
 import { Animation, Component } from '../../engine/bundle';
-import { slot } from './DragonTigerHost';
+import { slot } from './DragonTigerKit';
 
 const LOAD_DELAY = 0.2;
 const CLOSE_DELAY = 0.12;

@@ -1,10 +1,10 @@
 // The big-winner ranking popup "BẢNG XẾP HẠNG", in the order of the answer.
 import { asText, slots } from '../../engine/bundle';
-import { newCommand } from './DragonTigerCommands';
+
 import { DragonTigerGetBigWinnerCommand } from './DragonTigerGetBigWinnerCommand';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 import { DragonTigerPopupController } from './DragonTigerPopupController';
-import { recordsOf } from './DragonTigerPortalRequest';
+import { newCommand, recordsOf } from './DragonTigerPortalRequest';
 import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
 import type { DragonTigerTopListView } from './DragonTigerTopListView';
 

@@ -5,10 +5,8 @@ import {
   Animation,
   Color,
   Component,
-  Log,
   asText,
   instantiate,
-  now,
   platform,
   resources,
   safeCall,
@@ -21,12 +19,13 @@ import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubM
 import * as cards from './DragonTigerCardDeal';
 import { DragonTigerController } from './DragonTigerController';
 import { dispatchHubMessage, type DispatchView } from './DragonTigerDispatch';
-import { callHost, nameOf, slot } from './DragonTigerHost';
-import type { ChipBet, HubSeam, NegotiateSeam } from './DragonTigerSeams';
+import { DRAGON_TIGER_SESSION, type DragonTigerHubSession, type DragonTigerRequestTable } from './DragonTigerHubRequests';
+import { callHost, kit } from './DragonTigerKit';
+import type { ChipBet } from './DragonTigerSeams';
 import { runSessionCycle, type CycleView } from './DragonTigerSessionCycle';
-import { DEFAULT_RECONNECT_TIME, DragonTigerBetSide, DragonTigerState, cardClipNames } from './DragonTigerTypes';
-
-const TAG = '[DragonTigerView]';
+import { DragonTigerBetSide, DragonTigerState, cardClipNames } from './DragonTigerTypes';
+import type { DragonTigerHub } from '../../src/assets/scripts/adapter/DragonTigerHub';
+import type { RequestArgs } from '../../src/assets/scripts/TableKit';
 
 /** The root component of the table prefab. */
 export class DragonTigerView extends Component implements DispatchView, CycleView, cards.CardView {
@@ -50,16 +49,13 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
   nodeParentChat: Node | null = null;
   prefabChat: Prefab | null = null;
 
-  dragonTigerHub: HubSeam | null = null;
-  connectionToken: unknown = null;
+  /** Negotiation, connection, reconnects and requests of the table's hub. */
+  readonly session: DragonTigerHubSession = new kit.HubSession(this, DRAGON_TIGER_SESSION);
   currentState = -1;
   timerSeconds = 0;
   timerRunning = false;
   resultSide = 0;
   userId = 0;
-  /** Wall-clock ms of the last connection attempt. */
-  lastConnectAt = 0;
-  awaitingStatePush = false;
   winAnimation: Animation | null = null;
 
   // Card state (the operations are in DragonTigerCardDeal.ts).
@@ -74,21 +70,25 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
     return DragonTigerController.getInstance();
   }
 
-  get hub(): HubSeam | null {
-    return this.dragonTigerHub;
+  /** The hub the session connected, once the negotiation answered. */
+  get hub(): DragonTigerHub | null {
+    return this.session.hub;
+  }
+
+  /** The connection token of the negotiation's answer. */
+  get connectionToken(): unknown {
+    return this.session.connectionToken;
+  }
+
+  /** Set by `onHubOpen`: the next state push hides the busy overlay. */
+  get awaitingStatePush(): boolean {
+    return this.session.awaitingStatePush;
   }
 
   private readonly _tick = (): void => {
     if (!this.timerRunning) return;
     this.timerSeconds -= 1;
     this.updateTimer(Math.round(this.timerSeconds));
-  };
-
-  private readonly _reconnect = (): void => {
-    if (!this.isValid || !this.dragonTigerHub) return;
-    this.lastConnectAt = now();
-    const hub = this.dragonTigerHub;
-    safeCall(this, 'reconnect', () => hub.connect(this, hubName(), this.connectionToken, true));
   };
 
   // ---- lifecycle
@@ -99,8 +99,7 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
     c.setBetLogSession(1);
     this.stopTimer();
     c.setDragonTigerView(this);
-    this.lastConnectAt = now();
-    this._negotiate();
+    this.session.start();
     this.currentState = -1;
     callHost('ChatRoomController', 'setHubView', this);
     this.winAnimation = this.nodeBetSides?.getComponent(Animation) ?? null;
@@ -133,11 +132,10 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
       }
     }
     callHost('PopupController', 'hideBusy');
-    this.sendRequestOnHub(nameOf('MethodHubName', 'EXIT_LOBBY', 'exitLobby'));
+    this.session.request('EXIT_LOBBY');
     callHost('LobbyJackpotController', 'pauseUpdateJackpot', false);
     this.stopTimer();
-    const hub = this.dragonTigerHub;
-    if (hub && typeof hub.disconnect === 'function') safeCall(this, 'disconnect', () => hub.disconnect!());
+    this.session.end();
     this.unscheduleAllCallbacks();
     c.release(this);
     if (platform.descriptor.isNative) {
@@ -150,23 +148,12 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
 
   /** The negotiation's answer: keeps the token, makes the hub through `Hub` and connects it. */
   onSlotsNegotiateResponse(answer: { ConnectionToken?: unknown } | null): void {
-    this.connectionToken = answer?.ConnectionToken ?? null;
-    const Hub = slot<new () => HubSeam>('Hub');
-    if (typeof Hub !== 'function') {
-      Log.error(TAG, 'no Hub class to connect with');
-      return;
-    }
-    const hub = new Hub();
-    this.dragonTigerHub = hub;
-    hub.connect(this, hubName(), this.connectionToken);
+    this.session.negotiated(answer);
   }
 
   /** The hub is logged in: enter the lobby; the overlay stays until the next state push. */
   onHubOpen(): void {
-    callHost('PopupController', 'hideBusy');
-    this.sendRequestOnHub(nameOf('MethodHubName', 'ENTER_LOBBY', 'enterLobby'));
-    callHost('PopupController', 'showBusy');
-    this.awaitingStatePush = true;
+    this.session.opened();
   }
 
   /** Dispatches one Hub message. */
@@ -176,9 +163,7 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
 
   /** Reconnects at once when the last attempt is old enough, else once after the reconnect time. */
   onHubClose(): void {
-    const wait = reconnectSeconds();
-    if ((now() - this.lastConnectAt) / 1000 >= wait) this._reconnect();
-    else if (!this.isScheduled(this._reconnect)) this.scheduleOnce(this._reconnect, wait);
+    this.session.closed();
   }
 
   /** A hub error only hides the busy overlay. */
@@ -186,18 +171,14 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
     callHost('PopupController', 'hideBusy');
   }
 
-  /** Turns a request name of `MethodHubName` into a call of the hub; any other name does nothing. */
-  sendRequestOnHub(method: string, a?: unknown, b?: unknown): void {
-    const hub = this.dragonTigerHub;
-    if (!hub || typeof method !== 'string') return;
-    const is = (key: string, fallback: string): boolean => method === nameOf('MethodHubName', key, fallback);
-    safeCall(this, `request ${method}`, () => {
-      if (is('ENTER_LOBBY', 'enterLobby')) hub.enterLobby?.();
-      else if (is('EXIT_LOBBY', 'exitLobby')) hub.exitLobby?.();
-      else if (is('PLAY_NOW', 'playNow')) hub.playNow?.();
-      else if (is('BET', 'bet')) hub.bet?.(a, b);
-      else if (is('SEND_MESSAGE', 'sendMessage')) hub.sendRoomMessage?.(a);
-    });
+  /** Sends a request of the table's request table. */
+  request<K extends keyof DragonTigerRequestTable>(key: K, ...args: RequestArgs<DragonTigerRequestTable[K]>): void {
+    this.session.request(key, ...args);
+  }
+
+  /** Turns a request name of `MethodHubName` into a call of the hub; any other name, or arguments of the wrong shape, do nothing. */
+  sendRequestOnHub(method: string, ...args: unknown[]): void {
+    this.session.requestByName(method, ...args);
   }
 
   // ---- session cycle and countdown
@@ -423,30 +404,12 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
 
   // ---- helpers
 
-  private _negotiate(): void {
-    const Cmd = slot<new () => NegotiateSeam>('NegotiateCommand');
-    if (typeof Cmd !== 'function') {
-      Log.error(TAG, 'no NegotiateCommand to negotiate with');
-      return;
-    }
-    safeCall(this, 'negotiate', () => new Cmd().execute(this, nameOf('SubdomainName', 'DRAGON_TIGER', '')));
-  }
-
   private _mountChat(): void {
     const parent = this.nodeParentChat;
     const prefab = this.prefabChat;
     if (!parent || !prefab) return;
     safeCall(this, 'chat panel', () => parent.addChild(instantiate(prefab)));
   }
-}
-
-function hubName(): string {
-  return nameOf('HubName', 'DragonTigerHub', 'DragonTigerHub');
-}
-
-function reconnectSeconds(): number {
-  const t = finite(slot<Record<string, unknown>>('DragonTigerNetConfig')?.RECONNECT_TIME);
-  return t !== null && t >= 0 ? t : DEFAULT_RECONNECT_TIME;
 }
 
 function formatNumber(v: unknown): string {

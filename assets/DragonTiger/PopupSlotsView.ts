@@ -1,7 +1,7 @@
 // The toast of the tables: a short message or a win banner, which registers itself with the
 // host's PopupController. Every part the layout leaves out is skipped.
 import { Animation, Component, Sprite, type Label, type Node, type SpriteFrame } from '../../engine/bundle';
-import { callHost } from './DragonTigerHost';
+import { callHost } from './DragonTigerKit';
 
 /** The toast of a table. */
 export class PopupSlotsView extends Component {

@@ -10,7 +10,7 @@ export {
 export { builtinClass, builtinNames, setBuiltinSources } from './builtins';
 export { patch, patchOnce, isPatched, restoreAllPatches, type PatchHandle } from './patch';
 export { globals, slots } from './globals';
-export { registerModule, requireModule, hasModule, type ModuleLookup } from './modules';
+export { registerModule, requireModule, takeModule, hasModule, type ModuleLookup } from './modules';
 export type {
   LocalId,
   LocalRef,

@@ -24,6 +24,13 @@ export function requireModule<T = unknown>(name: string): ModuleLookup<T> {
   }
 }
 
+/** The module registered under `name`; throws with the reason when there is none, so a bundle that cannot run without it fails its load. */
+export function takeModule<T = unknown>(name: string, who = 'a bundle'): T {
+  const m = requireModule<T>(name);
+  if (!m.ok) throw new Error(`${who} needs the module "${name}": ${m.reason}`);
+  return m.module;
+}
+
 /** Whether a module of that name is registered. */
 export function hasModule(name: string): boolean {
   return table.has(name);

@@ -18,3 +18,9 @@ export class AudioPool extends Component {
 
 classRegistry.register(AudioPool, { name: AudioPool.__cname });
 markHostScript('AudioPool');
+
+declare module './HostCalls' {
+  interface HostBases {
+    AudioPool: typeof AudioPool;
+  }
+}

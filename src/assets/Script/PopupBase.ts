@@ -68,3 +68,9 @@ export class PopupBase extends Component {
 
 classRegistry.register(PopupBase, { name: PopupBase.__cname });
 markHostScript('PopupBase');
+
+declare module './HostCalls' {
+  interface HostBases {
+    PopupBase: typeof PopupBase;
+  }
+}

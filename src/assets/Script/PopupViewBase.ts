@@ -91,3 +91,9 @@ function isNode(v: unknown): v is Node {
 
 classRegistry.register(PopupViewBase, { name: PopupViewBase.__cname });
 markHostScript('PopupViewBase');
+
+declare module './HostCalls' {
+  interface HostBases {
+    PopupViewBase: typeof PopupViewBase;
+  }
+}

@@ -127,3 +127,9 @@ export class RecycledListView extends Component {
 
 classRegistry.register(RecycledListView, { name: RecycledListView.__cname });
 markHostScript('RecycledListView');
+
+declare module './HostCalls' {
+  interface HostBases {
+    RecycledListView: typeof RecycledListView;
+  }
+}

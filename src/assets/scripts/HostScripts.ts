@@ -19,6 +19,7 @@ import './LobbyJackpotController';
 import './Config';
 import './DDNA';
 import './ServerConnector';
+import './TableKit';
 import '../Script/PopupBase';
 import '../Script/PopupViewBase';
 import '../Script/RecycledListView';

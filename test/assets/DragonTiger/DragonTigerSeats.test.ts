@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { classRegistry, type Label } from '../../../engine';
+// The seat's pure helpers sit in a bundle file that takes the table kit as it loads.
+import '../../../src/assets/scripts/HostScripts';
 import { tap } from '../../../engine/testing';
 import type { DragonTigerInfoView } from '../../../assets/DragonTiger/DragonTigerInfoView';
 import { formatChipForBmFont, type DragonTigerPlayer } from '../../../assets/DragonTiger/DragonTigerPlayer';

@@ -290,7 +290,7 @@ describe('dragon-tiger table, end to end', () => {
     // Re-bet: the two bets of the last round go out again, 120 ms apart.
     const hub = table.hub!;
     const sent: [number, unknown, unknown][] = [];
-    const bet = hub.bet!.bind(hub);
+    const bet = hub.bet.bind(hub);
     hub.bet = (value, side) => {
       sent.push([Math.round(eng.director.time * 1000), value, side]);
       bet(value, side);

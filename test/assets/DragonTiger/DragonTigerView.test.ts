@@ -129,6 +129,10 @@ describe('DragonTigerView: hub side and dispatch', () => {
       ['sendRoomMessage', 'xin chào'],
     ],
     [['leaveTable'], null],
+    // A request by name whose arguments have not the request's shape goes nowhere.
+    [['bet', '5000', 3], null],
+    [['bet', 5000], null],
+    [['sendMessage', 42], null],
   ])('sendRequestOnHub %j calls the hub with %j', (request, expected) => {
     mount();
     c.sendRequestOnHub(...(request as [string, unknown?, unknown?]));

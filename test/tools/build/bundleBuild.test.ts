@@ -108,9 +108,10 @@ describe('the bundle build', () => {
       [
         `import type { BundleModuleApi, Node } from '${surface}';`,
         `import type { App } from '${fromTable('assets/scripts/common/App')}';`,
+        `import type { TableKit } from '${fromTable('src/assets/scripts/TableKit')}';`,
         `import { View } from './View';`,
         `import { NAMES } from './names';`,
-        `export type Seen = { app: App | null; node: Node | null };`,
+        `export type Seen = { app: App | null; node: Node | null; kit: TableKit | null };`,
         `export default function (api: BundleModuleApi): void { api.publish(NAMES.view, View); }`,
       ].join('\n'),
     );
@@ -144,6 +145,12 @@ describe('the bundle build', () => {
       'Host.ts',
       () => `import { Configs as Label } from '${fromTable('assets/scripts/common/Configs')}';`,
       /Configs\.ts by value/,
+    ],
+    [
+      'a host class',
+      'HostClass.ts',
+      () => `import { HostController as Label } from '${fromTable('src/assets/scripts/HostController')}';`,
+      /HostController\.ts by value/,
     ],
     ['a file beside the folder', 'Beside.ts', () => `import { HOST as Label } from '../host';`, /host\.ts by value/],
   ])('refuses an entry that takes a value from %s', async (_what, file, imports, error) => {

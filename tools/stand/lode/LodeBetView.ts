@@ -3,7 +3,7 @@
 import { Component, instantiate, type Label, type Node } from '../../../engine/bundle';
 import type { LodeGate } from '../../../src/assets/scripts/lode/LodeFrames';
 import { LodeController, MAX_CHOSEN } from './LodeController';
-import { money, nameOf } from './LodeHost';
+import { money, nameOf } from './LodeKit';
 import { LodeItemNumber } from './LodeItemNumber';
 import type { BetSeam } from './LodeSeams';
 

@@ -2,7 +2,7 @@
 import { Animation, Component, instantiate, slots, type Label, type Node, type Prefab } from '../../../engine/bundle';
 import type { LodeHistoryRow } from '../../../src/assets/scripts/lode/LodeFrames';
 import { LodeController } from './LodeController';
-import { money } from './LodeHost';
+import { money } from './LodeKit';
 import type { PopupSeam } from './LodeSeams';
 
 const SHOWN = 8;

@@ -2,7 +2,7 @@
 import { Component, slots, type Label } from '../../../engine/bundle';
 import type { LodeBettingRow } from '../../../src/assets/scripts/lode/LodeFrames';
 import { LodeController } from './LodeController';
-import { money } from './LodeHost';
+import { money } from './LodeKit';
 import type { TabSeam } from './LodeSeams';
 
 /** Rows shown at most, the latest first. */

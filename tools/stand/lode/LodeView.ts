@@ -3,9 +3,9 @@
 // hub calls and leaves through the host's close path.
 import { Component, Log, slots, type Label } from '../../../engine/bundle';
 import type { LodeBetSuccess, LodeDrawInfo, LodeGate } from '../../../src/assets/scripts/lode/LodeFrames';
-import type { HubMessage } from '../../../src/assets/scripts/adapter/HubMessage';
+import type { HubMessage } from '../../../src/assets/scripts/TableKit';
 import { LodeController } from './LodeController';
-import { LODE_GAME_ID, callHost, money, nameOf, slot } from './LodeHost';
+import { LODE_GAME_ID, callHost, money, nameOf, slot } from './LodeKit';
 import type { RootSeam } from './LodeSeams';
 
 const TAG = '[LodeView]';

@@ -1,0 +1,82 @@
+// The table kit: what every table bundle shares, published in the module table under the name
+// "TableKit" when the host scripts run. A bundle imports by value only its own folder and
+// `engine/bundle`, so it takes the kit by name, in one line of one file of its folder:
+//
+//   export const kit = takeModule<TableKit>('TableKit', 'Baccarat');
+//
+// (`import type { TableKit } from '../../src/assets/scripts/TableKit'`: a bundle folder may import
+// the host's types, never its values). What the kit holds:
+//
+// - Host calls (src/assets/Script/HostCalls.ts): `callHost(controller, operation, ...args)`, typed by
+//   the real controllers (`HostControllers`; a bundle adds its own with `declare module`), `host`,
+//   `slot`, `nameOf(table, key, fallback)`, `isLive(view)`, and `hostComponentClass(name)`, which
+//   gives the base class registered under the name, typed by the real class (`HostBases`).
+// - Hub traffic (TableKitHub.ts, TableKitShapes.ts): `shapes` (`num`, `str`, `bool`, `optional`,
+//   `list`, `record`, `args`) to write a game's `{ call: Check<args> }` table against its typed call
+//   map; `runHubCalls(table, view, message)`, the envelope loop over a `HubCallTable` (names,
+//   shapes, handlers); and `HubSession`, the root view's session: `start()` negotiates, `negotiated`,
+//   `opened`, `closed` (reconnect timing), `otherMessage` (reply and ping), `takeStatePush`,
+//   `request(key, ...args)` typed by the game's `HubRequests` over the translator's class and its
+//   `MethodHubName` table, `requestByName(name, ...args)` shape-checked for the host's callers, `end()`.
+//   `HubMessage` is the envelope type.
+// - Portal (TableKitPortal.ts): `portalRequest(subdomainKey, path, receiver, deliver)`, `recordsOf`,
+//   and `newCommand(name, ownClass)` for requests a translator may replace by name.
+//
+// A new table: one kit file in its folder (the line above, destructured as it likes); its call
+// map and request names typed once in `assets/scripts/networks/<Game>HubMessages.ts`; a call table
+// and a request table as data; a root view holding `new kit.HubSession(this, row)`; its widgets
+// extending the bases by name (`class BaccaratMoveChip extends kit.hostComponentClass('...')`).
+//
+// Contested names (several tables define a class or slot of the same name; the first defined in
+// the process holds it, later ones leave it):
+// - `ListView`: the lottery's list base (src/assets/scripts/lode/LodeListView.ts), defined by the
+//   host scripts only where no game bundle defined one first.
+// - `PopupSlotsView`: the toast of the first table bundle loaded that publishes one (dragon-tiger's
+//   assets/DragonTiger/PopupSlotsView.ts publishes only when neither the class registry nor the
+//   slots have the name).
+// - `ChatNegotiateCommand`: the dragon-tiger translator script's empty chat negotiation, set only
+//   when the slot is free.
+import { registerModule } from '../../../engine';
+import { callHost, host, hostComponentClass, isLive, nameOf, slot } from '../Script/HostCalls';
+import { HubSession, runHubCalls } from './TableKitHub';
+import { newCommand, portalRequest, recordsOf } from './TableKitPortal';
+import { shapes } from './TableKitShapes';
+
+export type { HostBases, HostControllers } from '../Script/HostCalls';
+export type {
+  HubCallMap,
+  HubCallTable,
+  HubMessage,
+  HubRequest,
+  HubRequests,
+  HubSession,
+  HubSessionRow,
+  RequestArgs,
+  SessionHub,
+} from './TableKitHub';
+export type { CommandClass } from './TableKitPortal';
+export type { Check } from './TableKitShapes';
+
+/** The kit as the module table holds it. */
+export const TABLE_KIT = {
+  callHost,
+  host,
+  slot,
+  nameOf,
+  isLive,
+  hostComponentClass,
+  shapes,
+  runHubCalls,
+  HubSession,
+  portalRequest,
+  recordsOf,
+  newCommand,
+} as const;
+
+/** What a bundle takes under the name "TableKit". */
+export type TableKit = typeof TABLE_KIT;
+
+/** The kit's name in the module table. */
+export const TABLE_KIT_MODULE = 'TableKit';
+
+registerModule(TABLE_KIT_MODULE, TABLE_KIT);
