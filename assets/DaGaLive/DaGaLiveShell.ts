@@ -3,9 +3,7 @@
 import { requireModule } from '../../engine/bundle';
 import type { App as ShellApp } from '../scripts/common/App';
 import type { Configs as ShellConfigs } from '../scripts/common/Configs';
-
-/** Prefix of the bundle's log lines. */
-export const TAG = '[DaGaLive]';
+import type { socketTrust } from '../scripts/networks/NetworkClient';
 
 /** The shell's balance-sync callback, when an opener has published it. */
 export const SYNC_BALANCE_SLOT = '_tarvexSyncBalance';
@@ -13,6 +11,7 @@ export const SYNC_BALANCE_SLOT = '_tarvexSyncBalance';
 interface ShellModules {
   App: { App: typeof ShellApp };
   Configs: { Configs: typeof ShellConfigs };
+  SocketTrust: { socketTrust: typeof socketTrust };
 }
 
 function shellModule<K extends keyof ShellModules>(name: K): ShellModules[K] {
@@ -23,3 +22,5 @@ function shellModule<K extends keyof ShellModules>(name: K): ShellModules[K] {
 
 export const { App } = shellModule('App');
 export const { Configs } = shellModule('Configs');
+/** The trust of the feed's secure socket: the CA the sockets of the shell trust beside the system's. */
+export const { socketTrust: feedTrust } = shellModule('SocketTrust');

@@ -1,7 +1,7 @@
 // The configuration step of the boot, shared by `LoadingController` and `GameChecker`.
 import { Log, platform } from '../../engine';
 import { ConfigsApp } from '../scripts/common/configs/ConfigsApp';
-import { HOST_ROWS, type HostEntry } from '../scripts/common/configs/HostEntries';
+import { HOST_ROWS } from '../scripts/common/configs/HostEntries';
 import { PortalSettings } from '../scripts/common/configs/PortalSettings';
 import { VersionConfig } from '../scripts/common/VersionConfig';
 import { normalizeBundleHost } from '../scripts/common/BundleControl';
@@ -81,10 +81,13 @@ export function takeAppConfig(config: unknown, opts: { hotUpdateUrl: boolean }):
   }
 }
 
+/** The `Configs.App` entry of the live cock-fight feed, which `gamePorts` may move as it moves the Host entries. */
+const LIVE_FEED_KEY = 'DAGA_LIVE';
+
 /**
  * In the local environment the development stand says where its game servers listen: `gamePorts`
- * of its app configuration (Host key → port) replaces the ports of those Host entries, whose host
- * stays the local one. Any other environment ignores the key.
+ * of its app configuration (Host key, or "DAGA_LIVE" for the live cock-fight feed → port) replaces
+ * the ports of those entries, whose host stays the local one. Any other environment ignores the key.
  */
 export function takeGamePorts(config: unknown): void {
   if (VersionConfig.ENV !== VersionConfig.ENV_LOCAL) return;
@@ -95,7 +98,8 @@ export function takeGamePorts(config: unknown): void {
     return;
   }
   for (const [key, port] of Object.entries(ports as Record<string, unknown>)) {
-    const entry = HOST_ROWS.some((r) => r.key === key) ? (ConfigsApp as unknown as Record<string, HostEntry | undefined>)[key] : undefined;
+    const known = HOST_ROWS.some((r) => r.key === key) || key === LIVE_FEED_KEY;
+    const entry = known ? (ConfigsApp as unknown as Record<string, { port: number } | undefined>)[key] : undefined;
     if (entry && typeof port === 'number' && Number.isInteger(port) && port > 0 && port < 65536) entry.port = port;
     else Log.error(TAG, 'app configuration: gamePorts entry refused', key);
   }

@@ -31,7 +31,7 @@ export const CRASH_SOURCE: BundleSource = {
   assets: crashBundleAssets,
 };
 
-/** The live cock-fight bundle "DaGaLive" of assets/DaGaLive/ (its view's prefab is a placeholder yet). */
+/** The live cock-fight bundle "DaGaLive" of assets/DaGaLive/: the live view, its table, chips, sounds and popups. */
 export const DA_GA_LIVE_SOURCE: BundleSource = {
   name: DA_GA_LIVE_BUNDLE_NAME,
   moduleFile: `assets/DaGaLive/${DA_GA_LIVE_MODULE_FILE}`,

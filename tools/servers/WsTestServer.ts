@@ -1,4 +1,4 @@
-import { createServer as createHttpServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer as createHttpServer, type IncomingHttpHeaders, type RequestListener, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
@@ -63,6 +63,8 @@ export interface WsTestServerOptions {
   tls?: TestTls;
   port?: number;
   handler?: WsHandler;
+  /** Answers the plain HTTP requests of the same port (a page served beside the socket). */
+  http?: RequestListener;
 }
 
 /**
@@ -94,7 +96,14 @@ export class WsTestServer {
 
   /** Starts listening; resolves once the port is bound. */
   static async start(opts: WsTestServerOptions = {}): Promise<WsTestServer> {
-    const http = opts.tls ? createHttpsServer({ key: opts.tls.key, cert: opts.tls.cert }) : createHttpServer();
+    const pages = opts.http;
+    const http = opts.tls
+      ? pages
+        ? createHttpsServer({ key: opts.tls.key, cert: opts.tls.cert }, pages)
+        : createHttpsServer({ key: opts.tls.key, cert: opts.tls.cert })
+      : pages
+        ? createHttpServer(pages)
+        : createHttpServer();
     const path = opts.path ?? '/websocket';
     const wss = new WebSocketServer({ server: http, path });
     wss.on('error', () => undefined);

@@ -2,6 +2,7 @@
 // table; a bundle's code cannot import the main package by path. The shell registers itself as "App".
 import { registerModule } from '../../../engine';
 import { MiniGameNetworkClient } from '../networks/GameClients';
+import { socketTrust } from '../networks/NetworkClient';
 import { BroadcastReceiver } from './BroadcastReceiver';
 import { Configs } from './Configs';
 import { Http } from './Http';
@@ -14,3 +15,4 @@ registerModule('SPUtils', { SPUtils });
 registerModule('BroadcastReceiver', { BroadcastReceiver });
 registerModule('Utils', { Utils });
 registerModule('MiniGameNetworkClient', { MiniGameNetworkClient });
+registerModule('SocketTrust', { socketTrust });

@@ -189,7 +189,7 @@ export class NetworkClient {
     }
     let s: PlatformSocket;
     try {
-      s = platform.sockets.open(url, url.startsWith('wss:') ? trustOptions() : {});
+      s = platform.sockets.open(url, url.startsWith('wss:') ? socketTrust() : {});
     } catch (err) {
       Log.error(this.tag, `cannot open ${url}:`, err instanceof Error ? err.message : String(err));
       return;
@@ -213,7 +213,8 @@ export class NetworkClient {
   }
 }
 
-function trustOptions(): { caPem?: string } {
+/** The extra trust of a secure socket: the CA set beside the system's, else a native Android build's CA file. */
+export function socketTrust(): { caPem?: string } {
   if (NetworkClient.caPem) return { caPem: NetworkClient.caPem };
   const d = platform.descriptor;
   if (d.isNative && d.os === 'android') {

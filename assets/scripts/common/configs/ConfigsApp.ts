@@ -33,6 +33,15 @@ export interface BundleConfig {
   jsList: unknown[];
 }
 
+/** The live cock-fight feed and video page: one host and port; `secure` takes wss and https, else ws and http. */
+export interface LiveFeedEntry {
+  host: string;
+  port: number;
+  secure: boolean;
+  /** The portal's name in the feed's greeting. */
+  portalName: string;
+}
+
 /** A record {map: comma-separated codes, realcode}. */
 export interface DailyMap {
   map: string;
@@ -93,7 +102,12 @@ function defaults() {
     BILLING_CONF: null as Record<string, unknown> | null,
     listmember: [] as unknown[],
     secretCode: PortalSettings.secretCode,
+    DAGA_LIVE: liveFeed(d, PortalSettings.liveFeedPort, true),
   };
+}
+
+function liveFeed(host: string, port: number, secure: boolean): LiveFeedEntry {
+  return { host, port, secure, portalName: PortalSettings.portalName };
 }
 
 /** The portal's endpoints, the game servers' Host entries, the billing tables and the outside links. */
@@ -120,6 +134,8 @@ export class ConfigsApp {
   declare static listmember: unknown[];
   /** Sent by the transfer and cash-out requests; a setting, never logged. */
   declare static secretCode: string;
+  /** The live cock-fight feed (the portal's host; the stand's on a loopback page). */
+  declare static DAGA_LIVE: LiveFeedEntry;
 
   declare static HOST_MINIGAME: HostEntry;
   declare static HOST_BAU_CUA_TO2: HostEntry;
@@ -255,6 +271,7 @@ function initLocal(): void {
   A.LINK_DOWNLOAD = `http://${local}/landing`;
   A.LINK_EVENT = `http://${local}/event`;
   A.LINK_SUPPORT = `http://${local}`;
+  A.DAGA_LIVE = liveFeed(local, PortalSettings.localLiveFeedPort, false);
   for (const row of rowsExcept('HOST_XIDACH', 'HOST_DAGA')) {
     if (row.key === 'HOST_TAI_XIU_MINI2') setHost(row.key, labelHost('overunder', local), row.port);
     else if (row.key === 'HOST_LIENG') setHost(row.key, labelHost('wlieng', local), 443);
@@ -269,6 +286,7 @@ function initDev(): void {
   A.USE_WSS = true;
   A.DOMAIN = `https://${dev}`;
   A.API = `https://${dev}/api-portal`;
+  A.DAGA_LIVE = liveFeed(dev, PortalSettings.liveFeedPort, true);
   for (const row of rowsExcept('HOST_DAGA')) setHost(row.key, labelHost(row.envLabel ?? row.label, dev), row.port);
 }
 
@@ -281,6 +299,7 @@ function initProd(): void {
   A.USE_WSS = true;
   A.DOMAIN = domain;
   A.API = `https://${domain}/api-portal`;
+  A.DAGA_LIVE = liveFeed(domain, PortalSettings.liveFeedPort, true);
   const missing: string[] = [];
   for (const row of HOST_ROWS) {
     const storageKey = PROD_HOST_STORAGE_KEYS[row.key];
@@ -308,6 +327,7 @@ function initFallback(): void {
   A.LINK_EVENT = `https://${dev}/event`;
   A.LINK_SUPPORT = PortalSettings.linkLiveChat;
   A.LINK_GROUP = PortalSettings.linkSocialGroup;
+  A.DAGA_LIVE = liveFeed(dev, PortalSettings.liveFeedPort, true);
   for (const row of rowsExcept('HOST_DAGA', 'HOST_SICBO', 'HOST_TAIXIU_LIVE_TOVRA', 'HOST_XOCDIA_LIVE_TOVRA')) {
     const e = entry(row.key);
     setHost(row.key, labelHost(row.envLabel ?? row.label, dev), e ? e.port : row.port);

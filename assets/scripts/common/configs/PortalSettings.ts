@@ -19,6 +19,10 @@ export const PortalSettings = Object.freeze({
   localHost: 'dev.portal.example',
   /** Development machine that serves the API in the local environment (plain web, port 8081, path "/api"). */
   localApiHost: '192.168.1.10',
+  /** Port of the live cock-fight feed and video page on the portal's host. */
+  liveFeedPort: 2044,
+  /** Port of the live cock-fight feed on the local environment's host: one that no game server of the stand takes. */
+  localLiveFeedPort: 2944,
   /** Fish-shooting server of the local environment (port 2083). */
   localFishHost: 'fish.dev.portal.example',
   /** Default of `Configs.App.secretCode`; never log it. */

@@ -232,9 +232,11 @@ describe('mini-game openers', () => {
   });
 
   describe('the live cock-fight view', () => {
-    const PREFAB_FILE = '/remote/DaGaLive/assets/DaGaLive-prefab-view.json';
+    const PREFAB_FILE = '/remote/DaGaLive/assets/DaGaLive-table.json';
+    const tablePrefab = (r: MiniGameRig): unknown =>
+      r.bundles.bundles.get('DaGaLive')!.desc.assets!.find((a) => a.id === 'DaGaLive-table')!.data;
 
-    it('opens one window "DaGaLiveView" under the mini-game layer; the overlay stays until its prefab arrived; a second open shows the same', async () => {
+    it('opens one window "DaGaLiveView" under the mini-game layer; the overlay stays until its table arrived; a second open shows the same', async () => {
       rig = await startMiniGames({ lobby: false });
       rig.bundles.script(PREFAB_FILE, { hold: true });
       rig.app.openGameDaGaLive();
@@ -251,10 +253,10 @@ describe('mini-game openers', () => {
       expect(window.getComponent('DaGaLiveView')).not.toBeNull();
       expect(rig.app.isMiniGameOpened).toBe(true);
 
-      rig.bundles.http.held[0].release({ json: rig.bundles.bundles.get('DaGaLive')!.desc.assets![1].data });
-      await rig.until(() => window.children.length === 1);
+      rig.bundles.http.held[0].release({ json: tablePrefab(rig) });
+      await rig.until(() => window.getChildByName('dragonTigerView') !== null);
       expect(rig.app.loading2!.active).toBe(false);
-      expect(window.children[0].getChildByName('lblTitle')!.getComponent(Label)!.string).toBe('ĐÁ GÀ TRỰC TIẾP');
+      expect(window.getChildByName('dragonTigerView')!.getChildByName('topBar')!.getChildByName('btnClose')).not.toBeNull();
 
       window.active = false;
       rig.app.isMiniGameOpened = false;
@@ -266,15 +268,23 @@ describe('mini-game openers', () => {
       expect(rig.bundles.requestsTo('/remote/DaGaLive/manifest.json')).toHaveLength(1);
     });
 
-    it('hides the overlay when its prefab fails too', async () => {
+    it('when its table fails, the overlay goes and the window shows the failure and a back button, which leaves the lobby usable', async () => {
       rig = await startMiniGames({ lobby: false });
       rig.bundles.script(PREFAB_FILE, { status: 500, body: 'no' });
       const log = Log.capture();
       rig.app.openGameDaGaLive();
       await rig.until(() => !rig.app.loading2!.active);
       log.stop();
-      expect(rig.app.miniGame!.getChildByName('DaGaLiveView')!.children).toEqual([]);
+      const window = rig.app.miniGame!.getChildByName('DaGaLiveView')!;
+      expect(window.getChildByName('lblFallback')!.getComponent(Label)!.string).toBe(
+        'Chưa nạp được UI Đá Gà.\nRefresh assets + Recompile.',
+      );
       expect(log.records.some((r) => r.level === 'error' && r.tag === '[DaGaLive]')).toBe(true);
+      rig.eng.step();
+      expect(tap(window.getChildByName('btnBack')!)?.name).toBe('btnBack');
+      rig.eng.flushDestroyed();
+      expect(window.isValid).toBe(false);
+      expect(rig.app.isMiniGameOpened).toBe(false);
     });
 
     it.each([
