@@ -10,9 +10,11 @@ import type {
   DragonTigerVipWin,
   DragonTigerWinRecord,
 } from '../scripts/networks/DragonTigerHubMessages';
+import type { ChipBet } from '../../src/assets/Script/TableChipLayer';
+
 
 /** A bet as the chip layer takes it: value, side and, for another player, the account id. */
-export type ChipBet = readonly [value: number, side: number, accountId?: number];
+export type { ChipBet };
 
 /** A chat line as "receiveMessage" carries it. */
 export type ChatLine = DragonTigerHubCalls['receiveMessage'];

@@ -1,5 +1,6 @@
 // The dragon-tiger table's enumerations and settings. Plain data: the table's scripts import them,
 // and the module also publishes them by name for the tables that borrow from this bundle.
+import type { ChipDenomination } from '../../src/assets/Script/TableChipLayer';
 
 /** Round state of the session push (`CurrentState` of "sessionInfo"). */
 export const DragonTigerState = {
@@ -64,13 +65,6 @@ export function cardClipNames(): string[] {
 
 /** The bet panel's chip buttons, left to right: the values a player can choose. */
 export const PANEL_CHIP_VALUES: readonly number[] = [1_000, 5_000, 10_000, 50_000, 100_000, 500_000, 1_000_000];
-
-/** A chip the chip layer knows: its value, the index of its prefab and the chip-button column an own chip of it leaves from. */
-export interface ChipDenomination {
-  value: number;
-  prefab: number;
-  column: number;
-}
 
 /** The chip layer's denominations; any other value takes prefab 0 and has no pool. */
 export const CHIP_DENOMINATIONS: readonly ChipDenomination[] = [

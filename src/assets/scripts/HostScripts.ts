@@ -24,6 +24,8 @@ import '../Script/PopupBase';
 import '../Script/PopupViewBase';
 import '../Script/RecycledListView';
 import '../Script/AudioPool';
+import '../Script/TableChipPools';
+import '../Script/TableChipLayer';
 import '../games/Avatar';
 import '../games/TopRankManager';
 import '../games/LabelIncrement';
@@ -56,6 +58,8 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'PopupViewBase',
   'RecycledListView',
   'AudioPool',
+  'TableChipPools',
+  'TableChipLayer',
   'Avatar',
   'TopRankManager',
   'LabelIncrement',

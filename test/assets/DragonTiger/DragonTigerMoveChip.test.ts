@@ -3,8 +3,9 @@ import { Log, platform, type Node } from '../../../engine';
 import type { SeededRandom } from '../../../engine/platform/headless/SeededRandom';
 import type { TestEngine } from '../../../engine/testing';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
-import { DragonTigerChipPools } from '../../../assets/DragonTiger/DragonTigerChipPools';
-import type { DragonTigerMoveChip, SideChip } from '../../../assets/DragonTiger/DragonTigerMoveChip';
+import { TableChipPools } from '../../../src/assets/Script/TableChipPools';
+import type { DragonTigerMoveChip } from '../../../assets/DragonTiger/DragonTigerMoveChip';
+import type { SideChip } from '../../../src/assets/Script/TableChipLayer';
 import type { DragonTigerView } from '../../../assets/DragonTiger/DragonTigerView';
 import { ACCOUNT, batch, info, mountTable, tableRig } from '../../support/dragonTigerTable';
 
@@ -42,7 +43,7 @@ describe('dragon-tiger chip layer', () => {
     return Math.abs(chip.x - x) <= node(name).width / 2 + 1 && Math.abs(chip.y - y) <= node(name).height / 2 + 1;
   };
   const face = (chip: Node): string | undefined => chip.getComponent('Sprite')!.spriteFrame?.name;
-  const pools = (): DragonTigerChipPools => chips.pools!;
+  const pools = (): TableChipPools => chips.pools!;
   const random = (): SeededRandom => platform.random as SeededRandom;
   /** Every chip a pool holds, taken out. */
   const drain = (value: number): Node[] => {
@@ -206,7 +207,7 @@ describe('dragon-tiger chip layer', () => {
         const lists = new Map([RONG, HOA, HO].map((s) => [s, [...chips.sideChips(s)]]));
         const laidAt = new Map([...lists.values()].flat().map((e) => [e, at(e.chip).join()]));
         const left = new Map<SideChip, number>();
-        const gone = (e: SideChip): boolean => DragonTigerChipPools.generation(e.chip) !== e.gen || DragonTigerChipPools.isPooled(e.chip);
+        const gone = (e: SideChip): boolean => TableChipPools.generation(e.chip) !== e.gen || TableChipPools.isPooled(e.chip);
 
         const t0 = eng.director.time;
         view.onHubMessage(batch(['sessionInfo', info(RESULT, seconds, { Result: { Result: side, DragonCard: 0, TigerCard: 0 } })]));

@@ -1,13 +1,16 @@
-// The chip layer's pools: one node pool per denomination. A chip carries a generation number that
+// A table's chip pools: one node pool per denomination. A chip carries a generation number that
 // each pooling bumps, so a step planned for a chip before it went back to its pool (a late flight,
 // a round being cleared) can tell that the chip it holds has since started a new life.
-import { NodePool, type Node } from '../../engine/bundle';
+import { NodePool, classRegistry, type Node } from '../../../engine';
+import { markHostScript } from '../scripts/HostScriptOrder';
 
 const GEN = 'chipGen';
 const POOLED = 'chipPooled';
 
-/** The pools of the chip layer, by chip value. */
-export class DragonTigerChipPools {
+/** The pools of a chip layer, by chip value. */
+export class TableChipPools {
+  static readonly __cname: string = 'TableChipPools';
+
   private readonly _pools = new Map<number, NodePool>();
 
   constructor(values: readonly number[]) {
@@ -44,7 +47,7 @@ export class DragonTigerChipPools {
   put(value: number, chip: Node): boolean {
     const pool = this._pools.get(value);
     if (!pool || !chip.isValid || chip.userData[POOLED] === true) return false;
-    chip.userData[GEN] = DragonTigerChipPools.generation(chip) + 1;
+    chip.userData[GEN] = TableChipPools.generation(chip) + 1;
     pool.put(chip);
     if (!chip.isValid) return false;
     chip.userData[POOLED] = true;
@@ -61,3 +64,6 @@ export class DragonTigerChipPools {
     for (const pool of this._pools.values()) pool.clear();
   }
 }
+
+classRegistry.register(TableChipPools, { name: TableChipPools.__cname });
+markHostScript('TableChipPools');
