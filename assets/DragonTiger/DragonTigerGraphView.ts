@@ -6,13 +6,13 @@ import type { DragonTigerGraphCard3View } from './DragonTigerGraphCard3View';
 import type { DragonTigerGraphCatCauView } from './DragonTigerGraphCatCauView';
 import { DragonTigerGetSoiCauCommand } from './DragonTigerGetSoiCauCommand';
 import { DragonTigerPopupController } from './DragonTigerPopupController';
-import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
+import { hostBase } from './DragonTigerKit';
 
 const PAGES = 2;
 const PAGE_TIME = 0.3;
 
 /** The statistics popup. */
-export class DragonTigerGraphView extends DragonTigerTimedPopup {
+export class DragonTigerGraphView extends hostBase('TableListPopup') {
   dragonTigerGraph100View: DragonTigerGraph100View | null = null;
   dragonTigerGraphCatCauView: DragonTigerGraphCatCauView | null = null;
   dragonTigerGraphCard3View: DragonTigerGraphCard3View | null = null;

@@ -1,16 +1,15 @@
 // A row of the players popup: number, service, avatar, name and balance.
 import { type Label } from '../../engine/bundle';
-import { callHost } from './DragonTigerKit';
+import { callHost, hostBase } from './DragonTigerKit';
 import { plainText } from './DragonTigerPlayer';
 import { amountText, serviceText } from './DragonTigerPopupRows';
-import { DragonTigerRowItem } from './DragonTigerRowItem';
 
 interface AvatarPart {
   setAvatar(frame: unknown): void;
 }
 
 /** One players row. */
-export class DragonTigerGroupItem extends DragonTigerRowItem {
+export class DragonTigerGroupItem extends hostBase('TableRecordRow') {
   lbIndex: Label | null = null;
   lbSID: Label | null = null;
   lbName: Label | null = null;

@@ -3,10 +3,10 @@ import type { DragonTigerGroupUserListView } from './DragonTigerGroupUserListVie
 import { DragonTigerGroupUserCommand } from './DragonTigerGroupUserCommand';
 import { DragonTigerPopupController } from './DragonTigerPopupController';
 import { recordsOf } from './DragonTigerPortalRequest';
-import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
+import { hostBase } from './DragonTigerKit';
 
 /** The players popup. */
-export class DragonTigerGroupUserView extends DragonTigerTimedPopup {
+export class DragonTigerGroupUserView extends hostBase('TableListPopup') {
   groupUserListView: DragonTigerGroupUserListView | null = null;
 
   protected override loadContent(): void {

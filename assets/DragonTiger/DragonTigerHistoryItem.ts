@@ -1,10 +1,10 @@
 // A row of the history popup: session, time, side, result, bet, refund and amount received.
 import type { Label } from '../../engine/bundle';
 import { amountText, sessionText, sideName, utcTimeText } from './DragonTigerPopupRows';
-import { DragonTigerRowItem } from './DragonTigerRowItem';
+import { hostBase } from './DragonTigerKit';
 
 /** One history row. */
-export class DragonTigerHistoryItem extends DragonTigerRowItem {
+export class DragonTigerHistoryItem extends hostBase('TableRecordRow') {
   lbSession: Label | null = null;
   lbTime: Label | null = null;
   lbBetSide: Label | null = null;

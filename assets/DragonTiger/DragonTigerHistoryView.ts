@@ -4,10 +4,10 @@ import { DragonTigerGetHistoryCommand } from './DragonTigerGetHistoryCommand';
 import type { DragonTigerHistoryListView } from './DragonTigerHistoryListView';
 import { DragonTigerPopupController } from './DragonTigerPopupController';
 import { newCommand, recordsOf } from './DragonTigerPortalRequest';
-import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
+import { hostBase } from './DragonTigerKit';
 
 /** The history popup. */
-export class DragonTigerHistoryView extends DragonTigerTimedPopup {
+export class DragonTigerHistoryView extends hostBase('TableListPopup') {
   historyListView: DragonTigerHistoryListView | null = null;
 
   protected override loadContent(): void {

@@ -12,7 +12,6 @@ import type {
 } from '../scripts/networks/DragonTigerHubMessages';
 import type { ChipBet } from '../../src/assets/Script/TableChipLayer';
 
-
 /** A bet as the chip layer takes it: value, side and, for another player, the account id. */
 export type { ChipBet };
 

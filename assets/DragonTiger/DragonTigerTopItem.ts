@@ -2,12 +2,12 @@
 // the name and the total won.
 import { asText, type Label, type Sprite, type SpriteFrame } from '../../engine/bundle';
 import { amountText, serviceText } from './DragonTigerPopupRows';
-import { DragonTigerRowItem } from './DragonTigerRowItem';
+import { hostBase } from './DragonTigerKit';
 
 const MEDALS = 3;
 
 /** One ranking row. */
-export class DragonTigerTopItem extends DragonTigerRowItem {
+export class DragonTigerTopItem extends hostBase('TableRecordRow') {
   lbRank: Label | null = null;
   /** The medal sprite of the first three. */
   spRank: Sprite | null = null;

@@ -2,10 +2,9 @@
 import { asText, slots } from '../../engine/bundle';
 
 import { DragonTigerGetBigWinnerCommand } from './DragonTigerGetBigWinnerCommand';
-import { callHost } from './DragonTigerKit';
+import { callHost, hostBase } from './DragonTigerKit';
 import { DragonTigerPopupController } from './DragonTigerPopupController';
 import { newCommand, recordsOf } from './DragonTigerPortalRequest';
-import { DragonTigerTimedPopup } from './DragonTigerTimedPopup';
 import type { DragonTigerTopListView } from './DragonTigerTopListView';
 
 /** The slot through which the translator hands a pushed big-winner list to a waiting popup. */
@@ -13,7 +12,7 @@ const BIG_WINNER_RECEIVER = '_dtBigWinnerController';
 const TOP_NAMES = 3;
 
 /** The ranking popup. */
-export class DragonTigerTopView extends DragonTigerTimedPopup {
+export class DragonTigerTopView extends hostBase('TableListPopup') {
   topListView: DragonTigerTopListView | null = null;
   protected override raiseOnLoad = false;
 

@@ -26,6 +26,11 @@ import '../Script/RecycledListView';
 import '../Script/AudioPool';
 import '../Script/TableChipPools';
 import '../Script/TableChipLayer';
+import '../Script/TableBetPanel';
+import '../Script/TableSeat';
+import '../Script/TableSeatManager';
+import '../Script/TableListPopup';
+import '../Script/TableRecordRow';
 import '../games/Avatar';
 import '../games/TopRankManager';
 import '../games/LabelIncrement';
@@ -60,6 +65,11 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'AudioPool',
   'TableChipPools',
   'TableChipLayer',
+  'TableBetPanel',
+  'TableSeat',
+  'TableSeatManager',
+  'TableListPopup',
+  'TableRecordRow',
   'Avatar',
   'TopRankManager',
   'LabelIncrement',

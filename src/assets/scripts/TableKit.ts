@@ -22,6 +22,31 @@
 // - Portal (TableKitPortal.ts): `portalRequest(subdomainKey, path, receiver, deliver)`, `recordsOf`,
 //   and `newCommand(name, ownClass)` for requests a translator may replace by name.
 //
+// - Table widgets, host base classes in src/assets/Script/, each registered by name and reached with
+//   `hostComponentClass(name)`; a table's class keeps its own name, extends the base and gives its
+//   data row through a protected getter (and its own behaviour through the hooks named):
+//   - `TableChipLayer` (TableChipLayer.ts, with `TableChipPools`): chip flights, payouts, the end of
+//     a round. Row `chipRow: ChipLayerRow` (sides as rows: the place property, the sides that lose
+//     to it, `tie`; denominations; pool fill, chip scale, own start y, payout point); hook
+//     `seatOf(accountId)`. Prefab properties: `prefabsChip`, `nodeChipsStartMove` (its parent is the
+//     layer), `lstPosChip`, `nodePosGroupUser`, `lstPosPlayer`, `posNodeDealer`, and each side's place.
+//   - `TableBetPanel` (TableBetPanel.ts): chip choice, a bet per side tap, own totals, re-bet and
+//     double. Row `panelRow: BetPanelRow` (chips, default chip, sides with their own-total label
+//     property, chip button y, sounds); hooks `previousBets()`, `mayRebet(entry)`, `sendBet(value, side)`.
+//   - `TableSeatManager` and `TableSeat` (TableSeatManager.ts, TableSeat.ts): seat 0 the player, the
+//     others the first players of the list. Rows `seatCount` and `seatRow: SeatRow` (name cuts, bubble
+//     seconds, emotion names); hook `seatsChanged(map)`.
+//   - `TableListPopup` (TableListPopup.ts): "openPopup" at every enable, the load 0.2 s later, the
+//     close that resets, plays "closePopup" and destroys; hooks `loadContent`, `resetContent`,
+//     `destroyPopup`, field `raiseOnLoad`.
+//   - `TableRecordRow` (TableRecordRow.ts): a list row's record and index; hook `showRow`.
+//   Beside them, from before: `PopupViewBase`, `PopupBase`, `RecycledListView`, `AudioPool`.
+//   Dragon-tiger's `DragonTigerMoveChip`, `DragonTigerBetView`, `DragonTigerInfoView`,
+//   `DragonTigerPlayer` are such subclasses: read them as the examples.
+// - Build time (not in the kit): a table's popup prefabs take the clips, frame, button and recycled
+//   list builders from assets/scripts/common/tables/PopupParts.ts, bound to its asset-id prefix and
+//   script ids.
+//
 // A new table: one kit file in its folder (the line above, destructured as it likes); its call
 // map and request names typed once in `assets/scripts/networks/<Game>HubMessages.ts`; a call table
 // and a request table as data; a root view holding `new kit.HubSession(this, row)`; its widgets

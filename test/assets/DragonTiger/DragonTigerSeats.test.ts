@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { classRegistry, type Label } from '../../../engine';
-// The seat's pure helpers sit in a bundle file that takes the table kit as it loads.
-import '../../../src/assets/scripts/HostScripts';
 import { tap } from '../../../engine/testing';
 import type { DragonTigerInfoView } from '../../../assets/DragonTiger/DragonTigerInfoView';
-import { formatChipForBmFont, type DragonTigerPlayer } from '../../../assets/DragonTiger/DragonTigerPlayer';
+import type { DragonTigerPlayer } from '../../../assets/DragonTiger/DragonTigerPlayer';
+import { formatChipForBmFont } from '../../../src/assets/Script/TableSeat';
 import { httpBarrier } from '../../support/barriers';
 import { ACCOUNT, bettingPlayer, joinRecord, mountTable, tableRig } from '../../support/dragonTigerTable';
 import { popupRig, proxied } from '../../support/dragonTigerPopups';
@@ -161,7 +160,7 @@ describe('DragonTigerInfoView and DragonTigerPlayer', () => {
   ])('%s', async (_what, line, shown) => {
     const { info, seat } = await seats();
     info.updatePlayersUI([bettingPlayer(7)]);
-    info.playerShowBubbleChat(line as never);
+    info.playerShowBubbleChat(line);
     expect(seat.some((s) => s.chat!.active)).toBe(shown);
   });
 });

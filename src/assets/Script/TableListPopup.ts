@@ -1,8 +1,9 @@
-// The steps the table's list popups share (players, history, ranking, statistics): "openPopup" at
+// The steps a table's list popups share (players, history, ranking, statistics): "openPopup" at
 // every enable and the load once 0.2 s later; the close resets the content, plays "closePopup" and
-// 0.12 s later stops the clip and asks the popup manager to destroy this popup's own node.
-import { Animation, Component } from '../../engine/bundle';
-import { slot } from './DragonTigerKit';
+// 0.12 s later stops the clip and asks the table's popup manager to destroy this popup's own node.
+import { Animation, Component, classRegistry } from '../../../engine';
+import { markHostScript } from '../scripts/HostScriptOrder';
+import { slot } from './HostCalls';
 
 const LOAD_DELAY = 0.2;
 const CLOSE_DELAY = 0.12;
@@ -15,8 +16,10 @@ export function popupZ(): number {
   return typeof z === 'number' && Number.isFinite(z) ? z : DEFAULT_POPUP_Z;
 }
 
-/** A list popup of the table: opened by the popup manager, loading on every enable, destroyed after its close. */
-export class DragonTigerTimedPopup extends Component {
+/** The base of a table's list popup: opened by the popup manager, loading on every enable, destroyed after its close. */
+export class TableListPopup extends Component {
+  static readonly __cname: string = 'TableListPopup';
+
   animation: Animation | null = null;
   /** Whether the popup puts itself at `POPUP_TAIXIU` when it loads. */
   protected raiseOnLoad = true;
@@ -60,4 +63,13 @@ export class DragonTigerTimedPopup extends Component {
 
   /** Asks the popup manager to destroy this popup's node. */
   protected destroyPopup(): void {}
+}
+
+classRegistry.register(TableListPopup, { name: TableListPopup.__cname });
+markHostScript('TableListPopup');
+
+declare module './HostCalls' {
+  interface HostBases {
+    TableListPopup: typeof TableListPopup;
+  }
 }
