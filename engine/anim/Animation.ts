@@ -51,6 +51,7 @@ export class Animation extends Component implements AnimationLike {
 
   private readonly _states = new Map<string, AnimationState>();
   private _current: AnimationState | null = null;
+  private _saidNoDefault = false;
   private readonly _events = new EventTarget();
 
   override onLoad(): void {
@@ -82,10 +83,12 @@ export class Animation extends Component implements AnimationLike {
   _playClip(name?: string): AnimationState | null {
     const clip = name ? this._findClip(name) : this.defaultClip;
     if (!clip) {
-      Log.warn(
-        '[Animation]',
-        name ? `play: no clip "${name}" on node "${this.node.name}"` : `play: no default clip on node "${this.node.name}"`,
-      );
+      // A node without clips (a label that only shows) is played every round: said once.
+      if (name) Log.warn('[Animation]', `play: no clip "${name}" on node "${this.node.name}"`);
+      else if (!this._saidNoDefault) {
+        this._saidNoDefault = true;
+        Log.warn('[Animation]', `play: no default clip on node "${this.node.name}"`);
+      }
       return null;
     }
     const s = this._stateFor(clip);

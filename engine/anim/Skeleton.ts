@@ -108,9 +108,14 @@ export class Skeleton extends Component implements SkeletonRecordable {
 
   /**
    * Plays an animation on a track from its start, replacing the track's entry (which then reports
-   * nothing). Shows its first pose at once. Unknown name, missing data or bad track: a warning, no change.
+   * nothing). Shows its first pose at once. Unknown name, missing data, bad track or a destroyed
+   * player: a warning, no change.
    */
   setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    if (!this.isValid) {
+      Log.warn('[Skeleton]', `setAnimation("${name}"): the skeleton is destroyed`);
+      return null;
+    }
     if (!Number.isInteger(track) || track < 0 || track > Skeleton.MAX_TRACK) {
       Log.warn('[Skeleton]', `setAnimation: track ${track} out of 0-${Skeleton.MAX_TRACK}`);
       return null;
@@ -127,7 +132,9 @@ export class Skeleton extends Component implements SkeletonRecordable {
     this._tracks[track] = entry;
     this._poses[track] = { name: anim.name, time: 0 };
     running().add(this);
-    if (this.node) skeletonRecorder._record({ node: this.node, track, name: anim.name, loop: entry.loop, time: director.time });
+    if (this.node && skeletonRecorder.recording) {
+      skeletonRecorder._record({ node: this.node, track, name: anim.name, loop: entry.loop, time: director.time });
+    }
     return entry;
   }
 
@@ -168,6 +175,7 @@ export class Skeleton extends Component implements SkeletonRecordable {
 
   override onDestroy(): void {
     running().delete(this);
+    if (this.node && skeletonRecorder.recording) skeletonRecorder._forget(this.node);
     this._tracks = [];
     this._onComplete = null;
   }

@@ -24,12 +24,42 @@ export interface SkeletonRecordable {
   _snapshotTracks(): SkeletonSnapshot['tracks'];
 }
 
-const recorded = engineLocal((): SkeletonCall[] => []);
+/** The calls of the current engine, or null while nothing asked to record them. */
+const recorded = engineLocal((): { calls: SkeletonCall[] | null } => ({ calls: null }));
 
-/** Headless record of skeleton playback, for tests: every accepted setAnimation call of the current engine, in order. */
+const SWEEP_EVERY = 256;
+
+/** Drops the calls of destroyed nodes. */
+function prune(r: { calls: SkeletonCall[] | null }): SkeletonCall[] {
+  if (!r.calls) return [];
+  if (r.calls.some((c) => !c.node.isValid)) r.calls = r.calls.filter((c) => c.node.isValid);
+  return r.calls;
+}
+
+/**
+ * Headless record of skeleton playback, for tests: the accepted setAnimation calls of the current
+ * engine, in order, from `start()` on. Without it nothing is kept (a long run would hold every
+ * call); the calls of a destroyed player's node are dropped with it.
+ */
 class SkeletonRecorderImpl {
+  /** Starts (or restarts, empty) the record of the current engine. */
+  start(): void {
+    recorded().calls = [];
+  }
+
+  /** Stops recording and drops what was kept. */
+  stop(): void {
+    recorded().calls = null;
+  }
+
+  /** Whether calls are being kept. */
+  get recording(): boolean {
+    return recorded().calls !== null;
+  }
+
+  /** The calls kept since `start()` on nodes not destroyed (none when not recording). */
   get calls(): SkeletonCall[] {
-    return recorded();
+    return prune(recorded());
   }
 
   /** Calls made on players of this node. */
@@ -42,12 +72,24 @@ class SkeletonRecorderImpl {
     return { timeScale: player.timeScale, tracks: player._snapshotTracks() };
   }
 
+  /** Empties the record; it keeps recording if it was. */
   clear(): void {
-    this.calls.length = 0;
+    const r = recorded();
+    if (r.calls) r.calls.length = 0;
   }
 
   _record(call: SkeletonCall): void {
-    this.calls.push(call);
+    const r = recorded();
+    if (!r.calls) return;
+    r.calls.push(call);
+    // A player destroyed before it ever loaded tells nothing: its node goes at the next sweep.
+    if (r.calls.length % SWEEP_EVERY === 0) prune(r);
+  }
+
+  /** Drops the calls of a node whose player goes away. */
+  _forget(node: Node): void {
+    const r = recorded();
+    if (r.calls?.some((c) => c.node === node)) r.calls = r.calls.filter((c) => c.node !== node);
   }
 }
 

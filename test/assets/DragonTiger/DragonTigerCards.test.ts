@@ -20,6 +20,7 @@ describe('dragon-tiger cards', () => {
 
   beforeEach(async () => {
     ({ eng, host, c } = await tableRig());
+    skeletonRecorder.start();
     ({ root, view } = mountTable(eng));
     eng.step();
     host.length = 0;
@@ -137,10 +138,11 @@ describe('dragon-tiger cards', () => {
       push(PREPARE, 4);
       push(BETTING, 25);
       eng.advance(1);
-      const shoe = node('shoe');
+      expect(clips('shoe').map((k) => k[0])).toEqual(['d1']);
       root.destroy();
       eng.advance(3);
-      expect(skeletonRecorder.callsOf(shoe).map((k) => k.name)).toEqual(['d1']);
+      // A removed skeleton asked for a clip would warn; the record lets the removed nodes go.
+      expect(skeletonRecorder.calls).toEqual([]);
       expect(log.records.filter((r) => r.level === 'error' || r.level === 'warn')).toEqual([]);
       log.stop();
     });

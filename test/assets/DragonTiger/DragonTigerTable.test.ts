@@ -60,6 +60,7 @@ describe('dragon-tiger table, end to end', () => {
 
   async function start(serverOpts: DragonTigerServerOptions = {}): Promise<App & Record<string, unknown>> {
     eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
+    skeletonRecorder.start();
     [bundles, server, portal] = await Promise.all([
       Promise.all([buildCrashBundle(), buildDragonTigerBundle()]).then((b) => BundleServer.start({ bundles: b })),
       DragonTigerServer.start({

@@ -110,6 +110,8 @@ describe('Animation (clip player)', () => {
     expect(anim.currentClip?.name).toBe('slide');
     const bare = new Node('bare').addComponent(Animation);
     expect(bare.play()).toBeNull();
+    // A node played every round without a clip says so once.
+    expect(bare.play()).toBeNull();
     expect(warnings()).toEqual(['[Animation] play: no clip "nope" on node "card"', '[Animation] play: no default clip on node "bare"']);
   });
 

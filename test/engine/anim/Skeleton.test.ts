@@ -19,6 +19,7 @@ describe('Skeleton (skeleton player)', () => {
 
   beforeEach(() => {
     eng = testEngine();
+    skeletonRecorder.start();
     log = Log.capture();
     Log.silence(['warn']);
     const n = new Node('burnPile');
@@ -168,6 +169,29 @@ describe('Skeleton (skeleton player)', () => {
     expect(skeletonRecorder.snapshot(s2)).toEqual({ timeScale: 1.5, tracks: { 0: { name: 'up3', loop: true } } });
     expect(skeletonRecorder.snapshot(ske)).toEqual({ timeScale: 1, tracks: { 2: { name: 'down', loop: false } } });
     expect(sticker.getComponent('Skeleton')).toBe(s2);
+  });
+
+  it('the recorder keeps nothing unless started, and drops the calls of a destroyed node', () => {
+    skeletonRecorder.stop();
+    ske.setAnimation(0, 'down', false);
+    expect(skeletonRecorder.calls).toEqual([]);
+    skeletonRecorder.start();
+    const temp = new Node('temp');
+    const t = temp.addComponent(Skeleton);
+    t.skeletonData = ske.skeletonData;
+    eng.scene.addChild(temp);
+    t.setAnimation(0, 'up3', true);
+    ske.setAnimation(1, 'idle', true);
+    expect(skeletonRecorder.calls.map((c) => c.node.name)).toEqual(['temp', 'burnPile']);
+    temp.destroy();
+    eng.step();
+    expect(skeletonRecorder.calls.map((c) => c.node.name)).toEqual(['burnPile']);
+    // One never added to a scene is dropped too.
+    const loose = new Node('loose').addComponent(Skeleton);
+    loose.skeletonData = ske.skeletonData;
+    loose.setAnimation(0, 'down', false);
+    loose.node.destroy();
+    expect(skeletonRecorder.calls.map((c) => c.node.name)).toEqual(['burnPile']);
   });
 
   it('plays its `animation` on track 0 with `loop` once it has data', () => {
