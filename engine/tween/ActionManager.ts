@@ -22,8 +22,8 @@ export class ActionManager {
   private _entries: Entry[] = [];
   /** Finished entries still in `_entries`; the next update closes the gaps in one pass. */
   private _finished = 0;
-  // A set per target: stopping one of many actions on a target costs the same as stopping the only one.
-  private readonly _byTarget = new Map<ActionTarget, Set<Entry>>();
+  // A target runs a few actions at most: a short list per target costs far less memory than a set.
+  private readonly _byTarget = new Map<ActionTarget, Entry[]>();
   private readonly _byAction = new Map<Action, Entry>();
 
   constructor(private readonly _scheduler: Scheduler) {}
@@ -43,8 +43,8 @@ export class ActionManager {
     this._entries.push(e);
     this._byAction.set(run, e);
     const own = this._byTarget.get(target);
-    if (own) own.add(e);
-    else this._byTarget.set(target, new Set([e]));
+    if (own) own.push(e);
+    else this._byTarget.set(target, [e]);
     return run;
   }
 
@@ -73,7 +73,7 @@ export class ActionManager {
 
   /** How many actions and tweens run on a target (node.getNumberOfRunningActions). */
   getNumberOfRunningActionsInTarget(target: ActionTarget): number {
-    return this._byTarget.get(target)?.size ?? 0;
+    return this._byTarget.get(target)?.length ?? 0;
   }
 
   /** Whether an action instance is running on some target. */
@@ -127,7 +127,10 @@ export class ActionManager {
     if (stopped) e.action.stop();
     this._byAction.delete(e.action);
     const own = this._byTarget.get(e.target);
-    if (own && own.delete(e) && own.size === 0) this._byTarget.delete(e.target);
+    const at = own ? own.indexOf(e) : -1;
+    if (at < 0) return;
+    if (own!.length === 1) this._byTarget.delete(e.target);
+    else own!.splice(at, 1);
   }
 
   /** Drops the finished entries, keeping the order of the others. */

@@ -86,7 +86,8 @@ export class Spawn extends IntervalAction {
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
     for (const a of this._actions) a.startWithTarget(target);
-    this._finished = this._actions.map(() => false);
+    if (this._finished.length !== this._actions.length) this._finished = this._actions.map(() => false);
+    else this._finished.fill(false);
   }
 
   protected _apply(p: number): void {

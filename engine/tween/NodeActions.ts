@@ -13,11 +13,12 @@ function point(x: number | XY, y?: number): XY {
 export class MoveTo extends IntervalAction {
   protected _sx = 0;
   protected _sy = 0;
-  constructor(
-    duration: number,
-    protected readonly _end: XY,
-  ) {
+  protected readonly _ex: number;
+  protected readonly _ey: number;
+  constructor(duration: number, end: XY) {
     super(duration);
+    this._ex = end.x;
+    this._ey = end.y;
   }
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
@@ -25,22 +26,24 @@ export class MoveTo extends IntervalAction {
     this._sy = this._fields.y as number;
   }
   protected _apply(p: number): void {
-    this._fields.x = lerp(this._sx, this._end.x, p);
-    this._fields.y = lerp(this._sy, this._end.y, p);
+    const t = this._fields;
+    t.x = lerp(this._sx, this._ex, p);
+    t.y = lerp(this._sy, this._ey, p);
   }
   clone(): MoveTo {
-    return this._withEase(new MoveTo(this._duration, { ...this._end }));
+    return this._withEase(new MoveTo(this._duration, { x: this._ex, y: this._ey }));
   }
 }
 
 /** Moves the target by an offset from where it is when the action starts. */
 export class MoveBy extends MoveTo {
   protected override _apply(p: number): void {
-    this._fields.x = lerp(this._sx, this._sx + this._end.x, p);
-    this._fields.y = lerp(this._sy, this._sy + this._end.y, p);
+    const t = this._fields;
+    t.x = lerp(this._sx, this._sx + this._ex, p);
+    t.y = lerp(this._sy, this._sy + this._ey, p);
   }
   override clone(): MoveBy {
-    return this._withEase(new MoveBy(this._duration, { ...this._end }));
+    return this._withEase(new MoveBy(this._duration, { x: this._ex, y: this._ey }));
   }
 }
 

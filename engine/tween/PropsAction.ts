@@ -3,6 +3,8 @@ import { InstantAction, IntervalAction, lerp, type ActionTarget, type TargetFiel
 /** One property on its way: written at each step from its start and end values. */
 interface Track {
   apply(target: TargetFields, p: number): void;
+  /** Starts again from the target's current value; false when the value can no longer be eased this way. */
+  restart(target: TargetFields): boolean;
 }
 
 type Props = Record<string, unknown>;
@@ -48,25 +50,47 @@ function writerOf(target: TargetFields, key: string): Write {
 class NumberTrack implements Track {
   constructor(
     private readonly _write: Write,
-    private readonly _from: number,
-    private readonly _to: number,
+    private readonly _key: string,
+    private readonly _end: number,
+    private readonly _relative: boolean,
+    private _from: number,
+    private _to: number,
   ) {}
   apply(target: TargetFields, p: number): void {
     this._write(target, lerp(this._from, this._to, p));
+  }
+  restart(target: TargetFields): boolean {
+    const cur = target[this._key];
+    if (!isNum(cur)) return false;
+    this._from = cur;
+    this._to = this._relative ? cur + this._end : this._end;
+    return true;
   }
 }
 
 /** A uniform scale eased on both axes from where each is, so a squashed node does not jump. */
 class ScaleTrack implements Track {
   constructor(
-    private readonly _fromX: number,
-    private readonly _fromY: number,
-    private readonly _toX: number,
-    private readonly _toY: number,
+    private readonly _end: number,
+    private readonly _relative: boolean,
+    private _fromX = 1,
+    private _fromY = 1,
+    private _toX = 1,
+    private _toY = 1,
   ) {}
   apply(target: TargetFields, p: number): void {
     target.scaleX = lerp(this._fromX, this._toX, p);
     target.scaleY = lerp(this._fromY, this._toY, p);
+  }
+  restart(target: TargetFields): boolean {
+    const x = target.scaleX;
+    const y = target.scaleY;
+    if (!isNum(x) || !isNum(y)) return false;
+    this._fromX = x;
+    this._fromY = y;
+    this._toX = this._relative ? x + this._end : this._end;
+    this._toY = this._relative ? y + this._end : this._end;
+    return true;
   }
 }
 
@@ -86,6 +110,10 @@ class ObjectTrack implements Track {
     for (let i = 0; i < this._fields.length; i++) this._values[i] = lerp(this._from[i], this._to[i], p);
     this._write(target, likeWith(this._sample, this._fields, this._values));
   }
+  // The start values and the sample come from the object the target holds now: built anew.
+  restart(): boolean {
+    return false;
+  }
 }
 
 /** A value of the same kind as `sample` (a Vec2 stays a Vec2, a Color a Color) with new fields. */
@@ -103,12 +131,12 @@ function trackOf(target: TargetFields, key: string, end: unknown, relative: bool
   const cur: unknown = twoAxes && end && typeof end === 'object' ? { x: target.scaleX, y: target.scaleY } : target[key];
   if (isNum(end)) {
     if (twoAxes) {
-      const x = target.scaleX as number;
-      const y = target.scaleY as number;
-      return relative ? new ScaleTrack(x, y, x + end, y + end) : new ScaleTrack(x, y, end, end);
+      const track = new ScaleTrack(end, relative);
+      track.restart(target);
+      return track;
     }
     if (!isNum(cur)) return null;
-    return new NumberTrack(writerOf(target, key), cur, relative ? cur + end : end);
+    return new NumberTrack(writerOf(target, key), key, end, relative, cur, relative ? cur + end : end);
   }
   if (end && typeof end === 'object') {
     const fields = Object.keys(end).filter((f) => isNum((end as Props)[f]));
@@ -129,6 +157,8 @@ export class PropsAction extends IntervalAction {
   private _tracks: Track[] = [];
   // What cannot be interpolated (texts, flags, fields that are not numbers yet) is set at the end.
   private _late: [string, unknown][] = [];
+  /** The target the tracks were made for. */
+  private _builtFor: ActionTarget = null;
 
   constructor(
     duration: number,
@@ -140,6 +170,9 @@ export class PropsAction extends IntervalAction {
 
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
+    // A leg that starts again on the same target (a repeat, a tween there and back) keeps its tracks.
+    if (target === this._builtFor && this._late.length === 0 && this._restartTracks()) return;
+    this._builtFor = target;
     this._tracks = [];
     this._late = [];
     for (const key of Object.keys(this._props)) {
@@ -148,6 +181,13 @@ export class PropsAction extends IntervalAction {
       if (track) this._tracks.push(track);
       else if (!this._relative) this._late.push([key, end]);
     }
+  }
+
+  private _restartTracks(): boolean {
+    const tracks = this._tracks;
+    const target = this._fields;
+    for (let i = 0; i < tracks.length; i++) if (!tracks[i].restart(target)) return false;
+    return true;
   }
 
   protected _apply(p: number): void {

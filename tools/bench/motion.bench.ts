@@ -1,69 +1,110 @@
-// Frames with many running tweens and actions, each on its own node; the bare loop eases the same
-// fields of plain objects by hand.
-import { Node, director, moveTo, tween } from '../../engine';
+// Frames with many chips in flight, each on its own node, as the tables move them: a tween of x, y
+// and opacity there and back, repeated; and the nested action graph of a chip (a repeat of a
+// sequence of spawns of a move and a fade). Legs last half a second or so, so they end and restart
+// while they are measured. The bare loop moves plain chips along the same path by hand.
+import { Node, director, fadeTo, moveTo, repeatForever, sequence, spawn, tween } from '../../engine';
 import { createEngine } from '../../engine/testing';
 import type { BenchCase, BenchRun } from './Bench';
 
 const DT = 1 / 60;
-/** Long enough that no run ends while it is measured. */
-const LONG = 1e6;
+const COUNTS = [100, 1000, 10_000];
 
-interface PlainMove {
+/** Where chip i flies and how long a leg lasts: its legs end on different frames. */
+function path(i: number): { x0: number; y0: number; x1: number; y1: number; o1: number; leg: number } {
+  return { x0: (i % 30) * 10, y0: 0, x1: (i % 30) * 10 + 200, y1: -150, o1: 120, leg: 0.4 + (i % 7) * 0.05 };
+}
+
+interface PlainChip {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  o1: number;
+  leg: number;
+  t: number;
   x: number;
   y: number;
-  sx: number;
-  sy: number;
-  ex: number;
-  ey: number;
-  elapsed: number;
-  duration: number;
+  opacity: number;
 }
 
-function plainMoves(count: number): PlainMove[] {
-  return Array.from({ length: count }, (_, i) => ({ x: 0, y: 0, sx: 0, sy: 0, ex: i, ey: -i, elapsed: 0, duration: LONG }));
+function plainChips(count: number): PlainChip[] {
+  // Built field by field: an object spread would give the bare loop slow dictionary objects.
+  return Array.from({ length: count }, (_, i) => {
+    const p = path(i);
+    return { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1, o1: p.o1, leg: p.leg, t: 0, x: p.x0, y: p.y0, opacity: 255 };
+  });
 }
 
-function easeAll(moves: PlainMove[]): void {
-  for (let i = 0; i < moves.length; i++) {
-    const m = moves[i];
-    m.elapsed += DT;
-    const p = m.elapsed / m.duration;
-    m.x = m.sx + (m.ex - m.sx) * p;
-    m.y = m.sy + (m.ey - m.sy) * p;
+/** Three fields there and back, the time past a leg's end carried into the next. */
+function flyAll(chips: PlainChip[]): void {
+  for (let i = 0; i < chips.length; i++) {
+    const c = chips[i];
+    c.t += DT;
+    if (c.t >= 2 * c.leg) c.t -= 2 * c.leg;
+    const out = c.t < c.leg;
+    const p = out ? c.t / c.leg : (c.t - c.leg) / c.leg;
+    const e = out ? p : 1 - p;
+    c.x = c.x0 + (c.x1 - c.x0) * e;
+    c.y = c.y0 + (c.y1 - c.y0) * e;
+    c.opacity = 255 + (c.o1 - 255) * e;
   }
 }
 
-function moving(count: number, run: (n: Node, i: number) => void): BenchRun {
+function flying(count: number, run: (n: Node, i: number) => void): BenchRun {
   const eng = createEngine();
-  const layer = new Node('layer');
+  const layer = new Node('chips');
   eng.scene.addChild(layer);
   for (let i = 0; i < count; i++) {
-    const n = new Node(`n${i}`);
+    const n = new Node(`chip${i}`);
+    const p = path(i);
+    n.setPosition(p.x0, p.y0);
     layer.addChild(n);
     run(n, i);
   }
   eng.step();
-  const plain = plainMoves(count);
-  return { step: () => director.tick(DT), bare: () => easeAll(plain), dispose: () => eng.dispose() };
+  const plain = plainChips(count);
+  return { step: () => director.tick(DT), bare: () => flyAll(plain), dispose: () => eng.dispose() };
 }
 
-function tweens(count: number): BenchCase {
+function chipTweens(count: number): BenchCase {
   return {
-    name: `running tweens (to x, y), ${count.toLocaleString('en')}`,
+    name: `chip tweens (x, y, opacity, there and back), ${count.toLocaleString('en')}`,
     unit: 'tween',
     items: count,
     targetNs: 80,
-    setup: () => moving(count, (n, i) => void tween(n).to(LONG, { x: i, y: -i }).start()),
+    perFrame: true,
+    series: 'chip tweens',
+    setup: () =>
+      flying(count, (n, i) => {
+        const p = path(i);
+        tween(n)
+          .to(p.leg, { x: p.x1, y: p.y1, opacity: p.o1 })
+          .to(p.leg, { x: p.x0, y: p.y0, opacity: 255 })
+          .union()
+          .repeatForever()
+          .start();
+      }),
   };
 }
 
-function actions(count: number): BenchCase {
+function chipActions(count: number): BenchCase {
   return {
-    name: `running actions (moveTo), ${count.toLocaleString('en')}`,
-    unit: 'action',
+    name: `chip action graphs (repeat, sequence, spawns), ${count.toLocaleString('en')}`,
+    unit: 'graph',
     items: count,
-    setup: () => moving(count, (n, i) => void n.runAction(moveTo(LONG, i, -i))),
+    targetNs: 80,
+    perFrame: true,
+    series: 'chip action graphs',
+    setup: () =>
+      flying(count, (n, i) => {
+        const p = path(i);
+        n.runAction(
+          repeatForever(
+            sequence(spawn(moveTo(p.leg, p.x1, p.y1), fadeTo(p.leg, p.o1)), spawn(moveTo(p.leg, p.x0, p.y0), fadeTo(p.leg, 255))),
+          ),
+        );
+      }),
   };
 }
 
-export const cases: BenchCase[] = [tweens(100), tweens(3000), actions(100), actions(10000)];
+export const cases: BenchCase[] = [...COUNTS.map(chipTweens), ...COUNTS.map(chipActions)];

@@ -1,9 +1,11 @@
 // The packet readers and writers beside a DataView loop over the same bytes. Reads decode an
-// all-bets push of 100 bets into records; writes put one bet request (long value, byte side).
+// all-bets push of 100 bets into records; writes put one bet request (long value, byte side) on a
+// reused packet, and a join request as the senders make it (a new packet, its bytes copied out).
 import { Decoder, encode } from '@msgpack/msgpack';
 import { ByteWriter, utf8Encode } from '../../engine';
 import { InPacket } from '../../assets/scripts/networks/InPacket';
 import { OutPacket } from '../../assets/scripts/networks/OutPacket';
+import { Code, SendJoinRoom } from '../../assets/scripts/networks/CardGameCmd';
 import { AdapterPacketReader, DragonTigerCmd, DragonTigerHub } from '../../src/assets/scripts/adapter';
 import type { BenchCase } from './Bench';
 
@@ -161,27 +163,48 @@ const outPacketReused: BenchCase = {
   },
 };
 
-const outPacketFresh: BenchCase = {
-  name: 'OutPacket, a bet on a new packet',
-  unit: 'bet',
+/** The join request's bytes written by hand into a reused buffer, then copied out as a sender hands them to its socket. */
+function bareJoinWriter(): () => Uint8Array {
+  const buf = new Uint8Array(100);
+  const v = new DataView(buf.buffer);
+  let value = 0;
+  return () => {
+    value = (value + 1000) % 1e9;
+    v.setUint8(0, 0x90);
+    v.setUint16(1, 23);
+    v.setUint8(3, 1);
+    v.setUint16(4, Code.JOIN_ROOM);
+    v.setUint32(6, 3);
+    v.setUint32(10, 2);
+    v.setInt32(14, Math.floor(value / TWO_32));
+    v.setUint32(18, value >>> 0);
+    v.setUint32(22, 7);
+    const out = buf.slice(0, 26);
+    sink = out;
+    return out;
+  };
+}
+
+const senderPath: BenchCase = {
+  name: 'OutPacket as senders use it (new request, checked, bytes copied out)',
+  unit: 'request',
   items: 1,
+  targetSpeed: 0.5,
   setup: () => {
     let value = 0;
-    return {
-      step: () => {
-        value = (value + 1000) % 1e9;
-        const p = new OutPacket();
-        p.initData(100);
-        p.setControllerId(1);
-        p.setCmdId(DragonTigerCmd.PLACE_BET);
-        p.packHeader();
-        p.putLong(value);
-        p.putByte(2);
-        p.updateSize();
-        sink = p;
-      },
-      bare: bareBetWriter(),
+    const send = (): Uint8Array => {
+      value = (value + 1000) % 1e9;
+      const p = new SendJoinRoom(3, 2, value, 7);
+      // What GameNetworkClient.send does with a request before the socket takes it.
+      if (!p.isValid()) throw new Error(p.invalid ?? 'invalid');
+      const out = p._data.slice(0, p._length);
+      sink = out;
+      return out;
     };
+    const bare = bareJoinWriter();
+    // Both sides hand over the same frame.
+    if (send().join() !== bare().join()) throw new Error('the floor writes other bytes than the request');
+    return { step: () => void send(), bare: () => void bare() };
   },
 };
 
@@ -190,4 +213,4 @@ export function lastResult(): unknown {
   return sink;
 }
 
-export const cases: BenchCase[] = [translatorReader, msgpackRecords, inPacket, outPacketReused, outPacketFresh];
+export const cases: BenchCase[] = [translatorReader, msgpackRecords, inPacket, outPacketReused, senderPath];
