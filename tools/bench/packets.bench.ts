@@ -197,7 +197,7 @@ const senderPath: BenchCase = {
       const p = new SendJoinRoom(3, 2, value, 7);
       // What GameNetworkClient.send does with a request before the socket takes it.
       if (!p.isValid()) throw new Error(p.invalid ?? 'invalid');
-      const out = p._data.slice(0, p._length);
+      const out = p.getData();
       sink = out;
       return out;
     };

@@ -46,31 +46,56 @@ export class GameRequest extends OutPacket {
   }
 }
 
-type Put = (p: OutPacket, args: readonly unknown[]) => void;
+/** Field kinds as numbers, so the write loop switches on small integers. */
+const KIND: Record<ArgKind, number> = { byte: 0, short: 1, int: 2, long: 3, string: 4, md5: 5 };
 
-const PUT: Record<ArgKind, (p: OutPacket, v: unknown) => void> = {
-  byte: (p, v) => p.putByte(v as number),
-  short: (p, v) => p.putShort(v as number),
-  int: (p, v) => p.putInt(v as number),
-  long: (p, v) => p.putLong(v as number),
-  string: (p, v) => p.putString(v as string),
-  md5: (p, v) => p.putString(md5Hex(asText(v))),
-};
+/** One field's write: its kind, the wire argument it reads (-1: none) and its default or fixed text. */
+interface FieldWrite {
+  kind: number;
+  arg: number;
+  or: string | number | undefined;
+  text: string | (() => string) | undefined;
+}
 
-function writers(fields: readonly RequestField[]): Put[] {
+function fieldWrites(fields: readonly RequestField[]): FieldWrite[] {
   let next = 0;
-  return fields.map((f): Put => {
-    if (typeof f === 'string') {
-      const i = next++;
-      return (p, args) => PUT[f](p, args[i]);
-    }
-    if ('arg' in f) {
-      const i = next++;
-      return (p, args) => PUT[f.arg](p, args[i] === undefined ? f.or : args[i]);
-    }
-    const text = f.text;
-    return typeof text === 'function' ? (p) => p.putString(text()) : (p) => p.putString(text);
+  return fields.map((f): FieldWrite => {
+    if (typeof f === 'string') return { kind: KIND[f], arg: next++, or: undefined, text: undefined };
+    if ('arg' in f) return { kind: KIND[f.arg], arg: next++, or: f.or, text: undefined };
+    return { kind: KIND.string, arg: -1, or: undefined, text: f.text };
   });
+}
+
+/** Writes the fields in wire order; one loop over plain records keeps a request's making cheap. */
+function putFields(p: OutPacket, writes: readonly FieldWrite[], args: readonly unknown[]): void {
+  for (let i = 0; i < writes.length; i++) {
+    const w = writes[i];
+    let v: unknown;
+    if (w.arg < 0) v = typeof w.text === 'function' ? w.text() : w.text;
+    else {
+      v = args[w.arg];
+      if (v === undefined && w.or !== undefined) v = w.or;
+    }
+    switch (w.kind) {
+      case 0:
+        p.putByte(v as number);
+        break;
+      case 1:
+        p.putShort(v as number);
+        break;
+      case 2:
+        p.putInt(v as number);
+        break;
+      case 3:
+        p.putLong(v as number);
+        break;
+      case 4:
+        p.putString(v as string);
+        break;
+      default:
+        p.putString(md5Hex(asText(v)));
+    }
+  }
 }
 
 function named<C extends abstract new (...args: never[]) => unknown>(cls: C, name: string): C {
@@ -93,14 +118,13 @@ export function requestClass(
   fields: readonly RequestField[],
   opts?: { argOrder: readonly number[] },
 ): RequestClass<unknown[]> {
-  const puts = writers(fields);
+  const writes = fieldWrites(fields);
   const order = opts?.argOrder;
   return named(
     class extends GameRequest {
       constructor(...args: unknown[]) {
         super(cmd);
-        const wire = order ? wireOrder(args, order) : args;
-        for (const put of puts) put(this, wire);
+        putFields(this, writes, order ? wireOrder(args, order) : args);
         this.updateSize();
       }
     },

@@ -29,6 +29,8 @@ export interface GameClientRow {
 export interface SendablePacket {
   readonly _data: Uint8Array;
   readonly _length: number;
+  /** A copy of exactly the frame's bytes, when the packet makes one itself. */
+  getData?(): Uint8Array;
   isValid?(): boolean;
   readonly invalid?: string | null;
 }
@@ -139,6 +141,10 @@ export class GameSocketClient extends NetworkClient {
     }
     const s = this.ws;
     if (!s || s.readyState !== SocketState.OPEN) return;
+    if (typeof packet.getData === 'function') {
+      s.send(packet.getData());
+      return;
+    }
     const n = Math.max(0, Math.min(packet._length, packet._data.length));
     s.send(packet._data.slice(0, n));
   }

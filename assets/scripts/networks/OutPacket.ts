@@ -11,16 +11,27 @@ const FLAG = PacketHeaderAnalyze.genHeader(false, false);
 const HEADER_SIZE = PacketHeaderAnalyze.NORMAL_HEADER_SIZE;
 const SIZE_AT = PacketHeaderAnalyze.BYTE_PACKET_SIZE_INDEX;
 
-function storeSize(capacity: number): number {
-  return Math.max(1, Math.floor(capacity) || 1);
-}
+/**
+ * Requests are small and made by the thousand: their bytes go into shared blocks, one region after
+ * another, instead of a store each (a byte store costs far more to make than to fill). A region is
+ * never handed to another packet, so a packet's bytes stay as written while it lives; a block goes
+ * when its last packet does. The packet being written is nearly always the newest, so it grows in
+ * place; a large one gets a store of its own.
+ */
+const BLOCK_SIZE = 65536;
+const OWN_STORE_FROM = 1024;
+/** The least region a packet starts with: the header and a few fields. */
+const FIRST_REGION = 32;
+let block: Uint8Array = new Uint8Array(BLOCK_SIZE);
+/** Where the next region of `block` starts. */
+let blockTop = 0;
 
 /**
  * Writer of an outbound Game packet: flag byte, 16-bit size, controller id, command id, fields.
  * What the 16-bit fields cannot express (a text over 65,535 UTF-8 bytes, a size over 65,535) or a
  * long that is not a finite 64-bit number marks the packet invalid: senders must check `isValid()`
  * and refuse it, so no frame with a wrong size or count ever leaves. Fields are written straight
- * into the packet's own store (big-endian), which grows when a field does not fit.
+ * into the packet's region (big-endian), which grows when a field does not fit.
  */
 export class OutPacket {
   /** Where the 16-bit size sits in the frame. */
@@ -30,14 +41,17 @@ export class OutPacket {
   protected _cmdId = 0;
   protected _isPackedHeader = false;
   protected _capacity = 100;
-  private _store = new Uint8Array(storeSize(100));
-  private _view = new DataView(this._store.buffer);
+  /** The block (or own store) holding this packet's region, which starts at `_base` and holds `_cap` bytes. */
+  // An empty region at the block's top: the first write grows it in place when it is still the newest.
+  private _buf: Uint8Array = block;
+  private _base = blockTop;
+  private _cap = 0;
   private _end = 0;
   private _fault: string | null = null;
 
-  /** The byte store; a sender transmits exactly its first `_length` bytes (what lies past them means nothing). */
+  /** The frame's bytes as written so far (a view of the packet's region): a sender transmits its first `_length` bytes. */
   get _data(): Uint8Array {
-    return this._store;
+    return this._buf.subarray(this._base, this._base + this._end);
   }
 
   /** Bytes written so far (the append position). */
@@ -48,8 +62,12 @@ export class OutPacket {
   /** Starts an empty packet; the capacity is a hint, the store grows past it. */
   initData(capacity: number): void {
     this._capacity = capacity;
-    // A packet made and started at once keeps the store it was made with: making a store costs far more than filling it.
-    if (this._end > 0 || this._store.length !== storeSize(capacity)) this._renew(storeSize(capacity));
+    // A packet started again writes into a new region, so a view of its earlier bytes keeps them.
+    if (this._end > 0) {
+      this._buf = block;
+      this._base = blockTop;
+      this._cap = 0;
+    }
     this._end = 0;
     this._isPackedHeader = false;
     this._fault = null;
@@ -68,28 +86,34 @@ export class OutPacket {
     if (this._isPackedHeader) return;
     this._isPackedHeader = true;
     const at = this._room(6);
-    const view = this._view;
-    // Flag, a zero size and the controller id in one 32-bit store, then the command id.
-    view.setUint32(at, ((FLAG << 24) | (this._controllerId & 0xff)) >>> 0);
-    view.setUint16(at + 4, this._cmdId & 0xffff);
+    const b = this._buf;
+    // Flag, a zero size, the controller id, then the command id, big-endian.
+    b[at] = FLAG;
+    b[at + 1] = 0;
+    b[at + 2] = 0;
+    b[at + 3] = this._controllerId;
+    b[at + 4] = this._cmdId >>> 8;
+    b[at + 5] = this._cmdId;
   }
 
   /** The low 8 bits of v. */
   putByte(v: number): void {
     const at = this._room(1);
-    this._view.setUint8(at, v & 0xff);
+    // A byte array keeps the low 8 bits of what it stores.
+    this._buf[at] = v;
   }
 
   /** The low 16 bits of v. */
   putShort(v: number): void {
     const at = this._room(2);
-    this._view.setUint16(at, v & 0xffff);
+    const b = this._buf;
+    b[at] = v >>> 8;
+    b[at + 1] = v;
   }
 
   /** The low 32 bits of v. */
   putInt(v: number): void {
-    const at = this._room(4);
-    this._view.setUint32(at, v >>> 0);
+    this._put32(this._room(4), v);
   }
 
   /** Eight bytes of two's complement; a fraction is cut toward zero. */
@@ -100,13 +124,12 @@ export class OutPacket {
     if (!(whole >= I64_MIN && whole < I64_END)) {
       // Keep the field's width so later offsets stay where the protocol puts them.
       this._fail(Number.isFinite(v) ? `long ${v} is beyond 64 bits` : `long ${String(v)} is not a finite number`);
-      this._view.setInt32(at, 0);
-      this._view.setInt32(at + 4, 0);
+      this._buf.fill(0, at, at + 8);
       return;
     }
-    // Both halves are exact for any whole number of 64 bits; `>>> 0` keeps the low 32 bits.
-    this._view.setInt32(at, Math.floor(whole / TWO_32));
-    this._view.setUint32(at + 4, whole >>> 0);
+    // Both halves are exact for any whole number of 64 bits; the stores keep the low 32 bits of each.
+    this._put32(at, Math.floor(whole / TWO_32));
+    this._put32(at + 4, whole);
   }
 
   /** An unsigned 16-bit byte count, then the UTF-8 bytes; a missing text is the empty one. */
@@ -119,7 +142,7 @@ export class OutPacket {
     }
     this.putShort(bytes.length);
     const at = this._room(bytes.length);
-    this._store.set(bytes, at);
+    this._buf.set(bytes, at);
   }
 
   /** Writes length − 3 into the size field; the last step of every request. */
@@ -131,10 +154,11 @@ export class OutPacket {
       return;
     }
     // The header is there, so the two bytes are.
-    this._view.setUint16(SIZE_AT, size);
+    this._buf[this._base + SIZE_AT] = size >>> 8;
+    this._buf[this._base + SIZE_AT + 1] = size;
   }
 
-  /** Empties the packet, keeping its store, and allows a new header. */
+  /** Empties the packet, keeping its region, and allows a new header. */
   reset(): void {
     this._end = 0;
     this._isPackedHeader = false;
@@ -145,7 +169,7 @@ export class OutPacket {
   get invalid(): string | null {
     if (this._fault) return this._fault;
     if (!this._isPackedHeader) return 'no header';
-    const stored = (this._store[1] << 8) | this._store[2];
+    const stored = (this._buf[this._base + SIZE_AT] << 8) | this._buf[this._base + SIZE_AT + 1];
     if (stored !== this._end - HEADER_SIZE) return 'size not updated';
     return null;
   }
@@ -156,7 +180,7 @@ export class OutPacket {
 
   /** A copy of exactly the frame's bytes. */
   getData(): Uint8Array {
-    return this._store.slice(0, this._end);
+    return this._buf.slice(this._base, this._base + this._end);
   }
 
   private _fail(reason: string): void {
@@ -164,20 +188,47 @@ export class OutPacket {
     if (!this._fault) this._fault = `command ${this._cmdId}: ${reason}`;
   }
 
-  /** Reserves n bytes at the end and returns where they start; the store may be replaced, so write through `_view` after it. */
-  private _room(n: number): number {
-    const at = this._end;
-    // The rare move to a larger store stays out of the small put methods.
-    if (at + n > this._store.length) this._renew(Math.max(at + n, this._store.length * 2));
-    this._end = at + n;
-    return at;
+  /** The low 32 bits of v at `at`, big-endian (ToInt32 of a whole number keeps them, for negative ones too). */
+  private _put32(at: number, v: number): void {
+    const b = this._buf;
+    b[at] = v >>> 24;
+    b[at + 1] = v >>> 16;
+    b[at + 2] = v >>> 8;
+    b[at + 3] = v;
   }
 
-  /** A new zeroed store of `size` bytes holding what was written so far. */
-  private _renew(size: number): void {
-    const next = new Uint8Array(size);
-    next.set(this._store.subarray(0, Math.min(this._end, size)));
-    this._store = next;
-    this._view = new DataView(next.buffer);
+  /** Reserves n bytes at the end and returns where they start in `_buf`; the region may move, so read `_buf` after it. */
+  private _room(n: number): number {
+    const at = this._end;
+    // The rare move to a larger region stays out of the small put methods.
+    if (at + n > this._cap) this._grow(at + n);
+    this._end = at + n;
+    return this._base + at;
+  }
+
+  /** Makes the region hold at least `need` bytes: in place when it is the block's newest, else moved. */
+  private _grow(need: number): void {
+    const size = Math.max(need, this._cap * 2, FIRST_REGION);
+    if (this._buf === block && this._base + this._cap === blockTop && this._base + size <= BLOCK_SIZE) {
+      blockTop = this._base + size;
+      this._cap = size;
+      return;
+    }
+    let buf: Uint8Array;
+    let base = 0;
+    if (size >= OWN_STORE_FROM) buf = new Uint8Array(size);
+    else {
+      if (blockTop + size > BLOCK_SIZE) {
+        block = new Uint8Array(BLOCK_SIZE);
+        blockTop = 0;
+      }
+      buf = block;
+      base = blockTop;
+      blockTop += size;
+    }
+    if (this._end > 0) buf.set(this._buf.subarray(this._base, this._base + this._end), base);
+    this._buf = buf;
+    this._base = base;
+    this._cap = size;
   }
 }

@@ -179,6 +179,34 @@ describe('Game packet bytes', () => {
   });
 });
 
+describe('Game packets written side by side keep their own bytes', () => {
+  beforeEach(() => testEngine());
+
+  it('packets made in turn, one grown past its first room after another was made, one longer than a shared region, one restarted', () => {
+    const first = request((p) => p.putInt(0x01020304));
+    const second = request((p) => p.putByte(9));
+    const firstView = first._data;
+    // The first packet is no longer the newest: growing moves it without touching the second.
+    first.putString('x'.repeat(40));
+    first.updateSize();
+    const third = request((p) => p.putString('y'.repeat(3000)));
+    expect(hex(firstView)).toBe('90 00 07 01 00 07 01 02 03 04');
+    expect(hex(first.getData().subarray(0, 12))).toBe('90 00 31 01 00 07 01 02 03 04 00 28');
+    expect(first.getData().subarray(12)).toEqual(new Uint8Array(40).fill(0x78));
+    expect(hex(second.getData())).toBe('90 00 04 01 00 07 09');
+    expect(third.getData().length).toBe(6 + 2 + 3000);
+    expect([first, second, third].map((p) => p.isValid())).toEqual([true, true, true]);
+    // Started again, a packet writes elsewhere: a view of its earlier bytes keeps them.
+    const secondView = second._data;
+    second.initData(100);
+    second.packHeader();
+    second.putByte(1);
+    second.updateSize();
+    expect(hex(secondView)).toBe('90 00 04 01 00 07 09');
+    expect(hex(second.getData())).toBe('90 00 04 01 00 07 01');
+  });
+});
+
 describe('Game packet writer refuses what the 16-bit fields cannot carry', () => {
   beforeEach(() => testEngine());
 
