@@ -1,6 +1,6 @@
 import { Component } from '../scene/Component';
 import { engineLocal } from '../core/scope';
-import { safeCall } from '../core/safe';
+import { safeInvoke } from '../core/safe';
 import type { Font } from './Font';
 import { layoutLines, measureText } from './TextMetrics';
 
@@ -42,14 +42,40 @@ export interface LabelLayout {
 
 const SHRINK_STEPS = 24;
 
-const dirtyLabels = engineLocal(() => new Set<Label>());
+function isOneLine(text: string): boolean {
+  return text.indexOf('\n') < 0 && text.indexOf('\r') < 0;
+}
+
+function emptyLayout(): LabelLayout {
+  return { lines: [], fontSize: 0, lineHeight: 0, textWidth: 0, textHeight: 0, visibleLineCount: 0 };
+}
+
+/**
+ * The labels marked since the last layout phase, and the list being laid out: both kept and
+ * swapped each frame. A label is listed once while its `_queued` flag is up; one laid out in
+ * between (its layout read) stays listed and is skipped.
+ */
+const dirty = engineLocal(() => ({ marked: [] as Label[], laying: [] as Label[] }));
+
+function layOut(this: Label): void {
+  this._queued = false;
+  if (this._needsLayout) this.updateRenderData();
+}
 
 /** The labels system: lays out the labels changed since the last frame, before the layouts that read their sizes. */
 export function layoutLabels(): void {
-  const set = dirtyLabels();
-  const due = [...set];
-  set.clear();
-  for (const l of due) if (l.isValid) safeCall(l, 'label layout', () => l.updateRenderData());
+  const d = dirty();
+  if (d.marked.length === 0) return;
+  // Labels marked while these lay out wait for the next frame, in the other list.
+  const due = d.marked;
+  d.marked = d.laying;
+  d.laying = due;
+  for (let i = 0; i < due.length; i++) {
+    const l = due[i];
+    if (l.isValid) safeInvoke(l, 'label layout', layOut, undefined);
+    else l._queued = false;
+  }
+  due.length = 0;
 }
 
 /**
@@ -76,7 +102,9 @@ export class Label extends Component {
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
   private _layout: LabelLayout | null = null;
-  private _laidFor = { w: NaN, h: NaN };
+  /** The node size the layout was made for. */
+  private _laidW = NaN;
+  private _laidH = NaN;
   private _updating = false;
   private _dirty = true;
   private readonly _sizeListener = (): void => {
@@ -172,8 +200,8 @@ export class Label extends Component {
   /** The current layout (laid out now when anything changed since). */
   get layout(): LabelLayout {
     const n = this.node;
-    if (this._dirty || !this._layout || (n && (n.width !== this._laidFor.w || n.height !== this._laidFor.h))) this._relayout();
-    return this._layout ?? this._compute(0, 0).layout;
+    if (this._dirty || !this._layout || (n && (n.width !== this._laidW || n.height !== this._laidH))) this._relayout();
+    return this._layout ?? this._compute(0, 0, emptyLayout());
   }
 
   /** The text's lines as laid out. */
@@ -200,64 +228,121 @@ export class Label extends Component {
     this._relayout();
   }
 
+  /** Listed for the next layout phase. */
+  _queued = false;
+
+  /** Whether a change waits for a layout. */
+  get _needsLayout(): boolean {
+    return this._dirty;
+  }
+
   private _markDirty(): void {
     this._dirty = true;
-    dirtyLabels().add(this);
+    if (this._queued) return;
+    this._queued = true;
+    dirty().marked.push(this);
   }
 
   private _relayout(): void {
     const node = this.node;
     if (!node || this._updating) return;
     this._dirty = false;
-    dirtyLabels().delete(this);
     this._updating = true;
     try {
-      const { layout, nodeWidth, nodeHeight } = this._compute(node.width, node.height);
-      node.setContentSize(nodeWidth, nodeHeight);
-      this._layout = this._place(layout, nodeWidth, nodeHeight, node.anchorX, node.anchorY);
-      this._laidFor = { w: node.width, h: node.height };
+      const layout = this._compute(node.width, node.height, this._layout ?? emptyLayout());
+      node.setContentSize(this._outW, this._outH);
+      this._layout = this._place(layout, this._outW, this._outH, node.anchorX, node.anchorY);
+      this._laidW = node.width;
+      this._laidH = node.height;
     } finally {
       this._updating = false;
     }
   }
 
+  /** The node size the last `_compute` asks for. */
+  private _outW = 0;
+  private _outH = 0;
+
   private _lines(fontSize: number, maxWidth?: number): { lines: string[]; width: number } {
     const lines = layoutLines(this._string, fontSize, maxWidth);
-    return { lines, width: Math.max(0, ...lines.map((l) => measureText(l, fontSize))) };
+    let width = 0;
+    for (const l of lines) width = Math.max(width, measureText(l, fontSize));
+    return { lines, width };
   }
 
-  private _compute(boxW: number, boxH: number): { layout: LabelLayout; nodeWidth: number; nodeHeight: number } {
+  /** Lays the text out into `into` (its line records reused), each line measured once; the node size goes to `_outW`/`_outH`. */
+  private _compute(boxW: number, boxH: number, into: LabelLayout): LabelLayout {
     const fs = this._fontSize;
     const lh = this._lineHeight;
-    const make = (lines: string[], fontSize: number, lineHeight: number, visible = lines.length): LabelLayout => ({
-      lines: lines.map((text) => ({ text, width: measureText(text, fontSize), x: 0, y: 0 })),
-      fontSize,
-      lineHeight,
-      textWidth: Math.max(0, ...lines.map((l) => measureText(l, fontSize))),
-      textHeight: lines.length * lineHeight,
-      visibleLineCount: visible,
-    });
+    let lines: string[];
+    let fontSize = fs;
+    let lineHeight = lh;
+    let visible: number | undefined;
     switch (this._overflow) {
-      case Overflow.NONE: {
-        const { lines, width } = this._lines(fs);
-        return { layout: make(lines, fs, lh), nodeWidth: width, nodeHeight: lines.length * lh };
-      }
-      case Overflow.RESIZE_HEIGHT: {
-        const { lines } = this._lines(fs, boxW);
-        return { layout: make(lines, fs, lh), nodeWidth: boxW, nodeHeight: lines.length * lh };
-      }
+      case Overflow.NONE:
+        // The common label: one line at its own width, laid out without a list of lines.
+        if (isOneLine(this._string)) return this._oneLine(into, fs, lh);
+        lines = layoutLines(this._string, fs);
+        break;
+      case Overflow.RESIZE_HEIGHT:
+        lines = layoutLines(this._string, fs, boxW);
+        break;
       case Overflow.CLAMP: {
-        const { lines } = this._lines(fs, this._wrap ? boxW : undefined);
+        lines = layoutLines(this._string, fs, this._wrap ? boxW : undefined);
         const fit = lh > 0 ? Math.floor((boxH + 1e-6) / lh) : lines.length;
-        return { layout: make(lines, fs, lh, Math.min(lines.length, fit)), nodeWidth: boxW, nodeHeight: boxH };
+        visible = Math.min(lines.length, fit);
+        break;
       }
       case Overflow.SHRINK:
       default: {
-        const s = this._shrinkScale(boxW, boxH);
-        const { lines } = this._lines(fs * s, this._wrap ? boxW : undefined);
-        return { layout: make(lines, fs * s, lh * s), nodeWidth: boxW, nodeHeight: boxH };
+        const sc = this._shrinkScale(boxW, boxH);
+        fontSize = fs * sc;
+        lineHeight = lh * sc;
+        lines = layoutLines(this._string, fontSize, this._wrap ? boxW : undefined);
       }
     }
+    const out = into.lines;
+    let textWidth = 0;
+    for (let i = 0; i < lines.length; i++) {
+      const width = measureText(lines[i], fontSize);
+      if (width > textWidth) textWidth = width;
+      const line = out[i];
+      if (line) {
+        line.text = lines[i];
+        line.width = width;
+      } else out[i] = { text: lines[i], width, x: 0, y: 0 };
+    }
+    if (out.length !== lines.length) out.length = lines.length;
+    into.fontSize = fontSize;
+    into.lineHeight = lineHeight;
+    into.textWidth = textWidth;
+    into.textHeight = lines.length * lineHeight;
+    into.visibleLineCount = visible ?? lines.length;
+    const sized = this._overflow === Overflow.NONE;
+    this._outW = sized ? textWidth : boxW;
+    this._outH = sized || this._overflow === Overflow.RESIZE_HEIGHT ? lines.length * lh : boxH;
+    return into;
+  }
+
+  /** `_compute` of a one-line text that takes its own size. */
+  private _oneLine(into: LabelLayout, fs: number, lh: number): LabelLayout {
+    const text = this._string;
+    const width = measureText(text, fs);
+    const out = into.lines;
+    const line = out[0];
+    if (line) {
+      line.text = text;
+      line.width = width;
+    } else out[0] = { text, width, x: 0, y: 0 };
+    if (out.length !== 1) out.length = 1;
+    into.fontSize = fs;
+    into.lineHeight = lh;
+    into.textWidth = width;
+    into.textHeight = lh;
+    into.visibleLineCount = 1;
+    this._outW = width;
+    this._outH = lh;
+    return into;
   }
 
   // Largest scale ≤ 1 at which the text fits the box; never grows the text.
@@ -286,12 +371,14 @@ export class Label extends Component {
     const blockH = layout.visibleLineCount * layout.lineHeight;
     const top = (1 - ay) * h;
     const vOff = this._vAlign === VerticalAlign.TOP ? 0 : this._vAlign === VerticalAlign.CENTER ? (h - blockH) / 2 : h - blockH;
-    layout.lines.forEach((line, i) => {
+    const lines = layout.lines;
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
       const hOff =
         this._hAlign === HorizontalAlign.LEFT ? 0 : this._hAlign === HorizontalAlign.CENTER ? (w - line.width) / 2 : w - line.width;
       line.x = -ax * w + hOff;
       line.y = top - vOff - i * layout.lineHeight;
-    });
+    }
     return layout;
   }
 }

@@ -8,8 +8,16 @@ const EPS = 1e-6;
 
 /** Characters of a text as the metrics count them (code points, so surrogate pairs count once). */
 export function textLength(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
+  let n = text.length;
+  for (let i = 0; i < text.length - 1; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdbff) continue;
+    const d = text.charCodeAt(i + 1);
+    if (d >= 0xdc00 && d <= 0xdfff) {
+      n--;
+      i++;
+    }
+  }
   return n;
 }
 
@@ -20,6 +28,8 @@ export function measureText(text: string, fontSize: number): number {
 
 /** The text's lines as written: "\n" (and "\r\n") break lines. */
 export function splitLines(text: string): string[] {
+  // Most texts are one line: no pattern run for them.
+  if (text.indexOf('\n') < 0 && text.indexOf('\r') < 0) return [text];
   return text.replace(/\r\n?/g, '\n').split('\n');
 }
 
