@@ -4,10 +4,11 @@
 // `--runs N` measures each case N times and prints the median with the spread; `--quick` samples less.
 import { director } from '../../engine';
 import { createEngine } from '../../engine/testing';
+import type { SoakCase } from './soak.bench';
 import { DEFAULT_OPTIONS, combine, figure, formatResult, formatSeries, measure, median, type BenchCase, type BenchResult } from './Bench';
 
 /** The cases of every bench module, in file order; each module exports `cases`. */
-const modules = import.meta.glob<{ cases: BenchCase[] }>('./*.bench.ts', { eager: true });
+const modules = import.meta.glob<{ cases: BenchCase[]; soaks?: SoakCase[] }>('./*.bench.ts', { eager: true });
 
 /** Nanoseconds of one frame of an empty engine: what every frame costs before it has anything to do. */
 function emptyFrameNs(): number {
@@ -62,6 +63,14 @@ export async function main(args: string[] = []): Promise<void> {
         const sorted = [...list].sort((a, b) => a.items - b.items);
         process.stdout.write(formatSeries(name, sorted[0], sorted[sorted.length - 1]) + '\n');
       }
+    }
+  }
+  // The soaks last: they print their own report.
+  for (const [file, mod] of files) {
+    for (const soak of mod.soaks ?? []) {
+      if (words.length && !words.some((w) => `${file} ${soak.name}`.toLowerCase().includes(w))) continue;
+      process.stdout.write(`\n${file.replace('./', '')}\n${soak.name}\n`);
+      await soak.run(args);
     }
   }
 }

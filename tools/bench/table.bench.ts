@@ -1,58 +1,19 @@
-// The busiest scene of each table, mounted headless. Dragon-tiger: the table prefab in its betting
-// phase with 300 chips flying between the bet sides and the seats; the bare loop moves 300 plain
-// chips along the same back-and-forth path.
-import * as engine from '../../engine';
-import { Node, Sprite, assetTypes, buildPrefab, director, instantiate, slots, tween, type AnyClass } from '../../engine';
+// The busiest table, headless, with the host scripts loaded: the dragon-tiger table in a loop of
+// 20-second rounds (cards dealt, six seated bettors and others betting, the result with the chips
+// going to the winners, the new round), the history popup open, 300 chips flying there and back
+// and 50 of the table's labels rewritten each frame. The bare loop moves 300 plain chips along the
+// same path and lays out 50 plain labels by hand.
+import { CHAR_WIDTH_RATIO, Node, Sprite, director, tween } from '../../engine';
 import { createEngine } from '../../engine/testing';
-import '../../src/assets/scripts/HostScripts';
-import '../../src/assets/Script/AudioPool';
-import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
-import { HostGames } from '../../src/assets/scripts/HostGames';
-import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
-import dragonTigerModule from '../../assets/DragonTiger/DragonTigerModule';
-import { dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
-import { dragonTigerViewTree } from '../../assets/DragonTiger/DragonTigerPrefab';
 import type { BenchCase } from './Bench';
 
 const DT = 1 / 60;
 const CHIPS = 300;
+const LABELS = 50;
 /** Seconds of one chip flight, each way. */
 const FLIGHT = 0.6;
-
-/** A hub that accepts the table's requests and sends nothing. */
-class SilentHub {
-  view: unknown = null;
-  connect(view: unknown): void {
-    this.view = view;
-  }
-  disconnect(): void {}
-  enterLobby(): void {}
-  exitLobby(): void {}
-  playNow(): void {}
-  bet(): void {}
-  sendRoomMessage(): void {}
-  pingPongResponse(): void {}
-}
-
-/** Registers the table module's classes as the dragon-tiger opener does and publishes what the translator reads. */
-function loadTable(): void {
-  const published = new Map<string, AnyClass>();
-  dragonTigerModule({ bundle: 'DragonTiger', engine, publish: (name, cls) => void published.set(name, cls) });
-  registerModuleClasses('dragonTiger', published);
-  slots.set('_dragonTigerConfigs', { nickname: 'Long Hổ', accessToken: 'tok', coin: 1_000_000, userId: 42, avatar: 3 });
-  HostGames.setOpenGame('dragonTiger');
-  slots.set('Hub', SilentHub);
-  slots.set('NegotiateCommand', DragonTigerNegotiateCommand);
-}
-
-function tablePrefab(): engine.Prefab {
-  const assets: Record<string, unknown> = {};
-  for (const a of dragonTigerBundleAssets()) {
-    if (a.type === 'Prefab') continue;
-    assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'DragonTiger' });
-  }
-  return buildPrefab(dragonTigerViewTree(), { name: 'dragonTigerView', assets });
-}
+/** Frames of one round of the loop. */
+const ROUND_FRAMES = 1200;
 
 /** Where chip i flies from and to: one of the three bet sides and one of six seats. */
 function flight(i: number): { x0: number; y0: number; x1: number; y1: number } {
@@ -61,40 +22,22 @@ function flight(i: number): { x0: number; y0: number; x1: number; y1: number } {
   return { x0: -300 + side * 300, y0: 0, x1: seat < 3 ? -700 : 700, y1: -200 + (seat % 3) * 200 };
 }
 
+const textOf = (i: number, f: number): string => String(1000 + ((i * 7919 + f * 13) % 99_000));
+
 const busyTable: BenchCase = {
-  name: `dragon-tiger table, betting, ${CHIPS} chips moving`,
+  name: `dragon-tiger table: rounds, bets, popup, ${CHIPS} chips, ${LABELS} labels (host scripts loaded)`,
   unit: 'frame',
   items: 1,
-  targetNs: 500_000,
-  setup: () => {
-    const eng = createEngine();
-    engine.Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    loadTable();
-    const root = instantiate(tablePrefab());
-    eng.scene.addChild(root);
-    const view = root.getComponent('DragonTigerView')!;
-    view.onHubOpen();
-    view.onHubMessage({
-      M: [
-        {
-          M: 'sessionInfo',
-          A: [
-            {
-              SessionID: 1,
-              CurrentState: 0,
-              Ellapsed: 1_000_000,
-              TotalBetDragon: 0,
-              TotalBetTie: 0,
-              TotalBetTiger: 0,
-              TotalUser: 5,
-              IsShuffler: false,
-              Result: { Result: 0, DragonCard: 0, TigerCard: 0 },
-            },
-          ],
-        },
-      ],
-    });
-    const layer = new Node('chips');
+  targetNs: 100_000,
+  p99TargetNs: 250_000,
+  hostScripts: true,
+  setup: async () => {
+    const { BETTORS, STATE, call, openTable, seated, sessionInfo } = await import('./tableRig');
+    const eng = createEngine({ quiet: true });
+    const table = openTable(eng);
+    const { root, view, push } = table;
+    view.historyClicked();
+    const layer = new Node('benchChips');
     root.addChild(layer);
     for (let i = 0; i < CHIPS; i++) {
       const chip = new Node(`chip${i}`);
@@ -110,15 +53,50 @@ const busyTable: BenchCase = {
         .repeatForever()
         .start();
     }
+    const labels = root.getComponentsInChildren('Label').slice(0, LABELS);
     eng.step();
-    // Built field by field: an object spread would give the bare loop slow dictionary objects.
+    let frame = 0;
+    let round = 0;
+    /** The round's pushes on their frames, as the server sends them. */
+    const script = (f: number): void => {
+      const session = 5000 + round;
+      if (f === 0) push(sessionInfo(session, STATE.BETTING, 25), call('vipPlayers', seated()));
+      else if (f < 900 && f % 10 === 0) push(call('betUser', 1000 * (1 + (f % 5)), 1 + (f % 3), BETTORS[(f / 10) % BETTORS.length]));
+      else if (f === 900) push(sessionInfo(session, STATE.END_BETTING, 1));
+      else if (f === 960)
+        push(
+          sessionInfo(session, STATE.RESULT, 10, {
+            Result: 1 + (round % 3),
+            DragonCard: 1 + (round % 52),
+            TigerCard: 1 + ((round * 7) % 52),
+          }),
+        );
+      else if (f === 1050)
+        push(
+          call(
+            'winResultVip',
+            BETTORS.slice(0, 3).map((id) => ({ AccountID: id, Award: 3000 })),
+          ),
+          call('totalWinMoney', 0),
+        );
+      else if (f === 1140) push(sessionInfo(session, STATE.PREPARE, 3));
+    };
     const chips = Array.from({ length: CHIPS }, (_, i) => {
       const f = flight(i);
       return { x0: f.x0, y0: f.y0, x1: f.x1, y1: f.y1, x: f.x0, y: f.y0, t: (i % 7) * 0.1 };
     });
+    const plainLabels = Array.from({ length: LABELS }, () => ({ text: '', width: 0, x: 0 }));
+    let bareFrame = 0;
     return {
-      step: () => director.tick(DT),
+      step: () => {
+        const f = frame++ % ROUND_FRAMES;
+        if (f === 0) round++;
+        script(f);
+        for (let i = 0; i < labels.length; i++) labels[i].string = textOf(i, frame);
+        director.tick(DT);
+      },
       bare: () => {
+        bareFrame++;
         for (let i = 0; i < chips.length; i++) {
           const c = chips[i];
           c.t += DT;
@@ -128,6 +106,12 @@ const busyTable: BenchCase = {
           const e = out ? p * (2 - p) : p * p;
           c.x = out ? c.x0 + (c.x1 - c.x0) * e : c.x1 + (c.x0 - c.x1) * e;
           c.y = out ? c.y0 + (c.y1 - c.y0) * e : c.y1 + (c.y0 - c.y1) * e;
+        }
+        for (let i = 0; i < plainLabels.length; i++) {
+          const l = plainLabels[i];
+          l.text = textOf(i, bareFrame);
+          l.width = l.text.length * CHAR_WIDTH_RATIO * 24;
+          l.x = -0.5 * l.width;
         }
       },
       dispose: () => eng.dispose(),
