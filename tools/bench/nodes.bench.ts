@@ -66,10 +66,13 @@ class Spinner extends Component {
 
 function idleSprites(count: number): BenchCase {
   return {
-    name: `idle sprite nodes, ${count.toLocaleString('en')}`,
+    // The engine skips subtrees with nothing to update; the bare loop walks them all, so the
+    // line shows that the frame's cost does not grow with idle nodes, not a like-for-like ratio.
+    name: `idle sprite nodes (bare walks what the engine skips), ${count.toLocaleString('en')}`,
     unit: 'node',
     items: count,
     targetNs: 40,
+    perFrame: true,
     setup: () =>
       nodeScene(
         count,
@@ -84,6 +87,7 @@ function updating(count: number): BenchCase {
     name: `nodes with update, ${count.toLocaleString('en')}`,
     unit: 'node',
     items: count,
+    perFrame: true,
     setup: () =>
       nodeScene(
         count,

@@ -24,6 +24,7 @@ function timers(count: number): BenchCase {
     name: `timers every 1 s, ${count.toLocaleString('en')}`,
     unit: 'timer',
     items: count,
+    perFrame: true,
     setup: () => {
       const eng = createEngine();
       const layer = new Node('layer');
