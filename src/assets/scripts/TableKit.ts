@@ -21,7 +21,6 @@
 //   `HubMessage` is the envelope type.
 // - Portal (TableKitPortal.ts): `portalRequest(subdomainKey, path, receiver, deliver)`, `recordsOf`,
 //   and `newCommand(name, ownClass)` for requests a translator may replace by name.
-//
 // - Table widgets, host base classes in src/assets/Script/, each registered by name and reached with
 //   `hostComponentClass(name)`; a table's class keeps its own name, extends the base and gives its
 //   data row through a protected getter (and its own behaviour through the hooks named):
@@ -50,12 +49,13 @@
 // A new table: one kit file in its folder (the line above, destructured as it likes); its call
 // map and request names typed once in `assets/scripts/networks/<Game>HubMessages.ts`; a call table
 // and a request table as data; a root view holding `new kit.HubSession(this, row)`; its widgets
-// extending the bases by name (`class BaccaratMoveChip extends kit.hostComponentClass('...')`).
+// extending the bases by name (`class BaccaratMoveChip extends kit.hostComponentClass('TableChipLayer')`).
 //
 // Contested names (several tables define a class or slot of the same name; the first defined in
 // the process holds it, later ones leave it):
-// - `ListView`: the lottery's list base (src/assets/scripts/lode/LodeListView.ts), defined by the
-//   host scripts only where no game bundle defined one first.
+// - `ListView`: the lottery's list base (src/assets/scripts/lode/LodeListView.ts), which the lottery
+//   script defines at start-up only while the name is free in the class registry; a table's list
+//   extends `RecycledListView`, never `ListView`.
 // - `PopupSlotsView`: the toast of the first table bundle loaded that publishes one (dragon-tiger's
 //   assets/DragonTiger/PopupSlotsView.ts publishes only when neither the class registry nor the
 //   slots have the name).
