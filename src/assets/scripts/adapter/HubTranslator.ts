@@ -184,6 +184,9 @@ export abstract class HubTranslator<Frame> {
   /** The game's own steps of `connect`, before `checkConnect` (Host-controller takeovers, fills). */
   protected prepareConnect(): void {}
 
+  /** The game's own steps after each login, once the view has its listener and `onHubOpen` (a live view only). */
+  protected afterLogin(_client: HubSocketClient): void {}
+
   /** Reads the whole frame of a command into a record; undefined for a command the game does not know. May throw to drop the frame. */
   protected abstract decodeFrame(cmdId: number, error: number, r: AdapterPacketReader): Frame | undefined;
 
@@ -284,5 +287,6 @@ export abstract class HubTranslator<Frame> {
     if (!view || !hasLiveNode(view)) return;
     client.addListener((frame) => this._onBinaryMessage(frame), view);
     if (typeof view.onHubOpen === 'function') safeCall(view, 'onHubOpen', () => view.onHubOpen!());
+    safeCall(this, 'after login', () => this.afterLogin(client));
   }
 }

@@ -1,4 +1,4 @@
-// The Hub translators' shared pieces and the dragon-tiger translator.
+// The Hub translators: their shared pieces, the dragon-tiger and the sic bo translators.
 export {
   AdapterPacketReader,
   AdapterPacketWriter,
@@ -70,3 +70,16 @@ export {
 } from './DragonTigerRequests';
 export { STICKER_NODE, STICKER_SCALE, RELAYOUT_DELAY, CHAT_ROW_HEIGHT } from './ChatStickers';
 export { ChatNegotiateCommand } from './TarvexDragonTigerAdapter';
+export {
+  SicBoCmd,
+  SicBoWireState,
+  SIC_BO_CALLS,
+  SIC_BO_REQUESTS,
+  SIC_BO_NAME_TABLES,
+  SIC_BO_NAME_TABLES_SLOT,
+  SIC_BO_LAST_SIDE,
+  installSicBoNames,
+} from './SicBoNames';
+export { isWinningSide, SIC_BO_RULES, SIC_BO_RULES_MODULE } from './SicBoRules';
+export { SicBoHub, sicBoRounds, wholePart, type SicBoOwnBet, type SicBoBigWinner, type SicBoRoundDice } from './SicBoHub';
+export { TaiXiuSicboNegotiateCommand, SIC_BO_ROUND_TIMING } from './TarvexSicBoAdapter';

@@ -46,6 +46,7 @@ import '../../../../src/assets/scripts/HostScripts';
 import { HostGames, type HostedGame } from '../../../../src/assets/scripts/HostGames';
 import { LobbyController } from '../../../../src/assets/scripts/LobbyController';
 import { DragonTigerHub, DragonTigerNegotiateCommand } from '../../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
+import '../../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
 import { BundleServer, GameServer, HttpTestServer } from '../../../support';
 import { HOSTED_BUNDLES, LOTTERY_LABELS, hostedGameBundles, type HostedBundleName } from '../../../support/hostedGameBundles';
 import { httpBarrier, recordRequests } from '../../../support/barriers';
@@ -483,6 +484,30 @@ describe('hosted-game openers', () => {
       // Keys only one game names stay, whichever opened last.
       expect(slots.get('MethodHubName')).toMatchObject({ REGISTER_CHAT: 'registerChat', PLAY_NOW: 'playNow' });
       expect(slots.get('HubName')).toMatchObject({ LodeHub: 'xosoHub', DragonTigerHub: 'DragonTigerHub', ChatHub: 'ChatHub' });
+    });
+
+    it('sic bo after dragon-tiger and back: the shared keys take the values of the table being opened', async () => {
+      const app = await start();
+      const seen: unknown[] = [];
+      const names = (): unknown => {
+        const method = slots.get<Record<string, unknown>>('MethodHubName')!;
+        return [method.ENTER_LOBBY, method.BET, slots.get<Record<string, unknown>>('HubName')!.ChatHub];
+      };
+      await open(app, 'dragonTiger');
+      seen.push(names());
+      slots.get<() => void>('_dragonTigerClose')!();
+      await open(app, 'sicbo');
+      seen.push(names());
+      slots.get<() => void>('_sicboClose')!();
+      await open(app, 'dragonTiger');
+      seen.push(names());
+      expect(seen).toEqual([
+        ['enterLobby', 'bet', 'ChatHub'],
+        ['EnterLobby', 'Bet', 'chatHub'],
+        ['enterLobby', 'bet', 'ChatHub'],
+      ]);
+      expect(slots.get('MethodHubName')).toMatchObject({ CORD_INFO: 'CordInfo', PLAY_NOW: 'playNow' });
+      expect(slots.get('MethodHubOnName')).toMatchObject({ SESSION_INFO_SICBO: 'SicbosessionInfo', SESSION_INFO: 'sessionInfo' });
     });
 
     it('the generic names follow the table being opened, also when two load at once', async () => {

@@ -1,0 +1,351 @@
+// A loopback sic bo game server over GameServer: commands 11000 to 11009, rounds (BETTING,
+// END_BETTING, RESULT, PREPARE_NEW_SESSION) on a wall clock with a state push every second or by
+// explicit steps, each round's MD5 hash before RESULT and its plain text at RESULT, bets answered
+// with 11003 and the pots pushed as 11009, the players' wins as 11008. Frames are built byte by
+// byte, apart from the codecs under test.
+import { md5Hex, type WallClock } from '../../engine';
+import { GamePlayer, GamePlayers, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
+import { byte, int, long, reply, short } from './packetBytes';
+import type { WsTestConnection } from './WsTestServer';
+import { SIC_BO_LAST_SIDE, SicBoCmd } from '../../src/assets/scripts/adapter/SicBoNames';
+import { isWinningSide } from '../../src/assets/scripts/adapter/SicBoRules';
+
+/** Command ids of the sic bo server: the translator's own table, so the two never drift. */
+export const SB = SicBoCmd;
+
+/** Round states of the state push. */
+export const SB_STATE = { BETTING: 0, RESULT: 1, PREPARE_NEW_SESSION: 2, END_BETTING: 3 } as const;
+
+export type SbPhase = keyof typeof SB_STATE;
+
+/** The order of a round's phases. */
+export const SB_PHASES: readonly SbPhase[] = ['BETTING', 'END_BETTING', 'RESULT', 'PREPARE_NEW_SESSION'];
+
+/** A text field: signed 16-bit byte count, then UTF-8 (raw bytes may be given to build bad frames). */
+export function sbStr(text: string | number[]): number[] {
+  const bytes = typeof text === 'string' ? [...new TextEncoder().encode(text)] : text;
+  return [...short(bytes.length), ...bytes];
+}
+
+export type SbDice = [number, number, number];
+
+export interface SbStateFields {
+  sessionId: number;
+  state: number;
+  secs: number;
+  tai?: number;
+  xiu?: number;
+  totalTai?: number;
+  totalXiu?: number;
+  dice?: SbDice;
+  /** The hash (before RESULT) or the plain text (at RESULT); needs dice before it (0, 0, 0 for none). */
+  hash?: string;
+  /** Raw bytes after `TotalXiu`, in place of dice and hash. */
+  tail?: number[];
+}
+
+export interface SbHistoryEntry {
+  sessionId: number;
+  dice: SbDice;
+}
+
+/** Inbound frames of the sic bo server; `count` overrides a list's count field. */
+export const sbFrames = {
+  gameState(s: SbStateFields, error = 0): Uint8Array {
+    const tail = s.tail ?? [
+      ...(s.dice || s.hash !== undefined ? (s.dice ?? [0, 0, 0]) : []),
+      ...(s.hash !== undefined ? sbStr(s.hash) : []),
+    ];
+    return reply(
+      SB.GAME_STATE,
+      error,
+      long(s.sessionId),
+      byte(s.state),
+      int(s.secs),
+      long(s.tai ?? 0),
+      long(s.xiu ?? 0),
+      int(s.totalTai ?? 0),
+      int(s.totalXiu ?? 0),
+      tail,
+    );
+  },
+  betResult(r: { value: number; side: number; sum: number; balance: number; text?: string | number[] }, error = 0): Uint8Array {
+    return reply(SB.BET_RESULT, error, long(r.value), byte(r.side), long(r.sum), long(r.balance), sbStr(r.text ?? ''));
+  },
+  gameResult(r: { sessionId: number; award: number; balance: number }): Uint8Array {
+    return reply(SB.GAME_RESULT, 0, long(r.sessionId), long(r.award), long(r.balance));
+  },
+  winResult(r: { sessionId: number; award: number; balance: number }): Uint8Array {
+    return reply(SB.WIN_RESULT, 0, long(r.sessionId), long(r.award), long(r.balance));
+  },
+  message(text: string | number[]): Uint8Array {
+    return reply(SB.MESSAGE, 0, sbStr(text));
+  },
+  gameHistory(entries: SbHistoryEntry[], count = entries.length): Uint8Array {
+    return reply(SB.GAME_HISTORY, 0, int(count), ...entries.map((e) => [...long(e.sessionId), ...e.dice]));
+  },
+  bigWinners(rows: { name: string; award: number; accountId: number }[], count = rows.length): Uint8Array {
+    return reply(SB.BIG_WINNERS, 0, int(count), ...rows.map((r) => [...sbStr(r.name), ...long(r.award), ...int(r.accountId)]));
+  },
+  betUpdate(p: { tai: number; xiu: number; totalTai: number; totalXiu: number }): Uint8Array {
+    return reply(SB.BET_UPDATE, 0, long(p.tai), long(p.xiu), int(p.totalTai), int(p.totalXiu));
+  },
+};
+
+/** What a winning side returns per unit staked, the stake included (the server's own table). */
+export function sidePayout(side: number, dice: SbDice): number {
+  if (side <= 3) return 2;
+  if ((side >= 4 && side <= 6) || (side >= 13 && side <= 15)) return 9;
+  if (side >= 7 && side <= 12) return 151;
+  if (side >= 16 && side <= 29) return 8;
+  if (side >= 30 && side <= 44) return 6;
+  if (side >= 45 && side <= 50) return 1 + dice.filter((d) => d === side - 44).length;
+  return 31;
+}
+
+/** One player of the table; the balance is the wallet of the nickname at the time of use. */
+export class SbPlayer extends GamePlayer {
+  /** Own total per side in the current round. */
+  readonly bets = new Map<number, number>();
+
+  constructor(game: GameServer, conn: WsTestConnection, nickname: string) {
+    super(game, conn, nickname);
+  }
+}
+
+export interface SicBoServerOptions extends GameServerOptions {
+  /** Phase lengths in whole seconds. */
+  durations?: Partial<Record<SbPhase, number>>;
+  /** The dice of the rounds, used in turn; random ones without. */
+  dice?: SbDice[];
+  firstSessionId?: number;
+  /** Random numbers in [0, 1) for dice and the rounds' texts (default Math.random). */
+  random?: () => number;
+  /** A refusal text for a bet the rules would take, or null to take it (tests refuse a chosen bet). */
+  betGate?: (player: SbPlayer, value: number, side: number) => string | null;
+}
+
+export { LOGIN_REFUSED } from './GameServer';
+
+export const SB_DEFAULT_DURATIONS: Record<SbPhase, number> = { BETTING: 50, END_BETTING: 3, RESULT: 15, PREPARE_NEW_SESSION: 5 };
+/** Finished rounds the lobby's history carries. */
+const HISTORY_ROUNDS = 30;
+
+/**
+ * The loopback sic bo server. Rounds run by `step()` or, after `run(clock)`, on that clock (a
+ * test's virtual wall clock): a state push as each phase begins and every second in it. Before
+ * RESULT the pushes carry the MD5 hex of the round's plain text, at RESULT the text itself, whose
+ * dice the round settles by. Pushes go to the players that entered the lobby.
+ */
+export class SicBoServer {
+  private readonly _players: GamePlayers<SbPlayer>;
+  /** Finished rounds, newest first. */
+  readonly history: SbHistoryEntry[] = [];
+  sessionId: number;
+  phase: SbPhase = 'BETTING';
+  /** The current round's dice and plain text, fixed when the round begins. */
+  dice: SbDice = [1, 1, 1];
+  plainText = '';
+  /** Stakes of the round on Tai and Xiu, and the number of their bettors. */
+  pots = { tai: 0, xiu: 0, totalTai: 0, totalXiu: 0 };
+  private readonly _durations: Record<SbPhase, number>;
+  private readonly _random: () => number;
+  private _diceIndex = 0;
+  private _clock: WallClock | null = null;
+  private _timer: number | null = null;
+  private _phaseEnd = 0;
+
+  private constructor(
+    readonly game: GameServer,
+    private readonly _opts: SicBoServerOptions,
+  ) {
+    this._durations = { ...SB_DEFAULT_DURATIONS, ..._opts.durations };
+    this._random = _opts.random ?? Math.random;
+    this.sessionId = _opts.firstSessionId ?? 1_000_001;
+    this._players = new GamePlayers(game, (s) => new SbPlayer(game, s.conn, s.nickname));
+    game.handle(SB.ENTER_LOBBY, (p) => this._enterLobby(p));
+    game.handle(SB.BET, (p) => this._bet(p));
+    this._newRound();
+  }
+
+  static async start(opts: SicBoServerOptions = {}): Promise<SicBoServer> {
+    return new SicBoServer(await GameServer.start(opts), opts);
+  }
+
+  get port(): number {
+    return this.game.port;
+  }
+
+  /** The players that logged in, in their first login's order. */
+  get players(): readonly SbPlayer[] {
+    return this._players.list;
+  }
+
+  player(conn: WsTestConnection | undefined): SbPlayer | undefined {
+    return this._players.of(conn);
+  }
+
+  /** Whole seconds left in the phase: to the phase's end on a clock, else the whole phase. */
+  secsLeft(): number {
+    return this._clock ? Math.max(0, Math.ceil((this._phaseEnd - this._clock.now()) / 1000)) : this._durations[this.phase];
+  }
+
+  /** The round's MD5 hash: the lower-case hex of its plain text. */
+  get hash(): string {
+    return md5Hex(this.plainText);
+  }
+
+  /** The state push of the moment: the hash before RESULT, the dice and the plain text at RESULT and after. */
+  stateFrame(): Uint8Array {
+    const settled = this.phase === 'RESULT' || this.phase === 'PREPARE_NEW_SESSION';
+    return sbFrames.gameState({
+      sessionId: this.sessionId,
+      state: SB_STATE[this.phase],
+      secs: this.secsLeft(),
+      ...this.pots,
+      dice: settled ? this.dice : [0, 0, 0],
+      hash: this.phase === 'RESULT' ? this.plainText : settled ? '' : this.hash,
+    });
+  }
+
+  pushState(): void {
+    this.pushToLobby(this.stateFrame());
+  }
+
+  pushToLobby(frame: Uint8Array): void {
+    this._players.pushToLobby(frame);
+  }
+
+  /** Another player's stake on Tai or Xiu, counted in the pots and pushed. */
+  otherBet(value: number, side: 0 | 1): void {
+    if (side === 0) {
+      this.pots.tai += value;
+      this.pots.totalTai++;
+    } else {
+      this.pots.xiu += value;
+      this.pots.totalXiu++;
+    }
+    this.pushToLobby(sbFrames.betUpdate(this.pots));
+  }
+
+  /** Moves to the next phase and pushes what it brings. */
+  step(): void {
+    this._enter(SB_PHASES[(SB_PHASES.indexOf(this.phase) + 1) % SB_PHASES.length]);
+  }
+
+  /** Runs the rounds on the clock from now on: a push every second, each phase as long as its duration. */
+  run(clock: WallClock): void {
+    this.stop();
+    this._clock = clock;
+    this._phaseEnd = clock.now() + this._durations[this.phase] * 1000;
+    this._tick();
+  }
+
+  stop(): void {
+    if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
+    this._timer = null;
+    this._clock = null;
+  }
+
+  async close(): Promise<void> {
+    this.stop();
+    await this.game.close();
+  }
+
+  // ---- rounds
+
+  private _tick(): void {
+    const clock = this._clock;
+    if (!clock) return;
+    if (clock.now() >= this._phaseEnd) this.step();
+    else this.pushState();
+    this._timer = clock.setTimeout(() => this._tick(), Math.min(1000, Math.max(0, this._phaseEnd - clock.now())));
+  }
+
+  private _newRound(): void {
+    const given = this._opts.dice;
+    this.dice = given?.length ? given[this._diceIndex++ % given.length] : [this._die(), this._die(), this._die()];
+    const salt = Math.floor(this._random() * 0xffffffff).toString(16);
+    this.plainText = `#${this.sessionId} ${this.dice.join('-')} ${salt}`;
+    this.pots = { tai: 0, xiu: 0, totalTai: 0, totalXiu: 0 };
+    for (const p of this.players) p.bets.clear();
+  }
+
+  private _die(): number {
+    return 1 + Math.floor(this._random() * 6);
+  }
+
+  private _enter(phase: SbPhase): void {
+    if (phase === 'BETTING') {
+      this.sessionId++;
+      this._newRound();
+    }
+    this.phase = phase;
+    if (this._clock) this._phaseEnd = this._clock.now() + this._durations[phase] * 1000;
+    this.pushState();
+    if (phase === 'RESULT') this._settle();
+    if (phase === 'PREPARE_NEW_SESSION') {
+      this.history.unshift({ sessionId: this.sessionId, dice: this.dice });
+      this.history.length = Math.min(this.history.length, HISTORY_ROUNDS);
+    }
+  }
+
+  /** Pays the round's winning stakes, after the RESULT push that carries its dice. */
+  private _settle(): void {
+    const [d1, d2, d3] = this.dice;
+    let changed = false;
+    for (const p of this.players) {
+      if (p.bets.size === 0) continue;
+      let award = 0;
+      for (const [side, stake] of p.bets) if (isWinningSide(side, d1, d2, d3)) award += stake * sidePayout(side, this.dice);
+      p.wallet.balance += award;
+      changed = true;
+      if (p.inLobby) p.conn.send(sbFrames.winResult({ sessionId: this.sessionId, award, balance: p.balance }));
+    }
+    if (changed) this.game.walletChanged();
+  }
+
+  // ---- requests
+
+  private _enterLobby(p: GamePacket): Uint8Array[] | undefined {
+    const player = this.player(p.conn);
+    if (!player) return undefined;
+    player.inLobby = true;
+    return [sbFrames.gameHistory(this.history), this.stateFrame()];
+  }
+
+  private _bet(p: GamePacket): Uint8Array[] | undefined {
+    const player = this.player(p.conn);
+    if (!player) return undefined;
+    const r = p.fields();
+    const value = r.getLong();
+    const side = r.getByte();
+    const own = player.bets.get(side) ?? 0;
+    const refuse = (text: string): Uint8Array[] => [sbFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1)];
+    if (this.phase !== 'BETTING') return refuse('Hết thời gian đặt cược');
+    if (side > SIC_BO_LAST_SIDE) return refuse('Cửa cược không hợp lệ');
+    if (!(value > 0) || !Number.isInteger(value)) return refuse('Số tiền cược không hợp lệ');
+    const wallet = player.wallet;
+    if (value > wallet.balance) return refuse('Số dư không đủ');
+    const gate = this._opts.betGate?.(player, value, side);
+    if (gate) return refuse(gate);
+    wallet.balance -= value;
+    player.bets.set(side, own + value);
+    if (side === 0 || side === 1) {
+      const first = own === 0;
+      if (side === 0) {
+        this.pots.tai += value;
+        if (first) this.pots.totalTai++;
+      } else {
+        this.pots.xiu += value;
+        if (first) this.pots.totalXiu++;
+      }
+    }
+    this.game.walletChanged();
+    const answer = sbFrames.betResult({ value, side, sum: own + value, balance: player.balance });
+    // The answer first, then the pots to the whole lobby.
+    p.conn.send(answer);
+    this.pushToLobby(sbFrames.betUpdate(this.pots));
+    return undefined;
+  }
+}
