@@ -1,7 +1,7 @@
 // The local stand: everything a built site needs on this machine, on 127.0.0.1 only. One web
 // server carries the site, the app configuration, the portal API (with the launch of outside
 // games, whose page it serves too) and the development proxy (a loopback page sends its API calls
-// to port 8080); the game servers (mini games, dragon-tiger, Tai Xiu, slots, the lottery) listen
+// to port 8080); the game servers (mini games, dragon-tiger, sic bo, Tai Xiu, slots, the lottery) listen
 // on the local environment's ports, or on others that the app configuration names (the lottery's
 // always: its local port is 443). The servers are the loopback servers of the tests.
 import { existsSync } from 'node:fs';
@@ -21,10 +21,12 @@ import { standLogin } from './StandLogin';
 import { StandPortal } from './StandPortal';
 import { staticSite } from './StaticSite';
 import { startLodeTable } from './LodeTable';
+import { startSicBoTable } from './SicBoTable';
 import { TaiXiuServer } from './TaiXiuServer';
 import { STAND_TEST_ACCOUNTS, type StandTestAccount } from './testAccounts';
 import type { DtPhase } from '../servers/DragonTigerServer';
 import type { LodeServer } from '../servers/LodeServer';
+import type { SbPhase, SicBoServer } from '../servers/SicBoServer';
 
 /** The one host the stand listens on. */
 export const STAND_HOST = '127.0.0.1';
@@ -38,12 +40,13 @@ export const STAND_LOTTERY_PORT = 2544;
 
 /** The ports the client's local environment looks for, which `npm start` takes (the lottery's excepted). */
 export function fixedPorts(): Required<
-  Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'taiXiuPort' | 'slotPort' | 'lotteryPort'>
+  Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'sicBoPort' | 'taiXiuPort' | 'slotPort' | 'lotteryPort'>
 > {
   return {
     webPort: AppSettings.devApiPort,
     miniGamePort: localPort('HOST_MINIGAME'),
     dragonTigerPort: localPort('HOST_DRAGONTIGER'),
+    sicBoPort: localPort('HOST_SICBO'),
     taiXiuPort: localPort('HOST_TAIXIU'),
     slotPort: localPort('HOST_SLOT'),
     // The local lottery entry is port 443, which an unprivileged stand cannot take: the page learns this one from gamePorts.
@@ -69,6 +72,7 @@ export interface StandOptions {
   webPort?: number;
   miniGamePort?: number;
   dragonTigerPort?: number;
+  sicBoPort?: number;
   taiXiuPort?: number;
   slotPort?: number;
   lotteryPort?: number;
@@ -77,6 +81,8 @@ export interface StandOptions {
   clock?: WallClock;
   random?: () => number;
   dragonTigerDurations?: Partial<Record<DtPhase, number>>;
+  /** Phase lengths of the sic bo rounds, in seconds. */
+  sicBoDurations?: Partial<Record<SbPhase, number>>;
 }
 
 /** A running stand. */
@@ -88,6 +94,7 @@ export interface Stand {
   portal: StandPortal;
   miniGame: MiniGameServer;
   dragonTiger: DragonTigerTable;
+  sicBo: SicBoServer;
   taiXiu: TaiXiuServer;
   slot: GameServer;
   lottery: LodeServer;
@@ -191,6 +198,11 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     );
     closers.push(() => dragonTiger.close());
     table = dragonTiger;
+    const sicBoPort = opts.sicBoPort ?? 0;
+    const sicBo = await listen('the sic bo server', sicBoPort, () =>
+      startSicBoTable({ clock, accounts, port: sicBoPort, random: opts.random, durations: opts.sicBoDurations }),
+    );
+    closers.push(() => sicBo.close());
     const taiXiuPort = opts.taiXiuPort ?? 0;
     const taiXiu = await listen('the Tai Xiu server', taiXiuPort, () => TaiXiuServer.start({ accounts, clock, port: taiXiuPort }));
     closers.push(() => taiXiu.close());
@@ -205,12 +217,25 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     Object.assign(gamePorts, {
       HOST_MINIGAME: miniGame.port,
       HOST_DRAGONTIGER: dragonTiger.port,
+      HOST_SICBO: sicBo.port,
       HOST_TAIXIU: taiXiu.port,
       HOST_SLOT: slot.port,
       HOST_LODE: lottery.port,
     });
 
-    return { url: `http://${STAND_HOST}:${port}/`, web, accounts, portal, miniGame, dragonTiger, taiXiu, slot, lottery, close: closeAll };
+    return {
+      url: `http://${STAND_HOST}:${port}/`,
+      web,
+      accounts,
+      portal,
+      miniGame,
+      dragonTiger,
+      sicBo,
+      taiXiu,
+      slot,
+      lottery,
+      close: closeAll,
+    };
   } catch (err) {
     await closeAll();
     throw err;

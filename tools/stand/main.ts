@@ -21,7 +21,7 @@ export async function main(): Promise<void> {
     ...STAND_TEST_ACCOUNTS.map((a) => `  ${a.username.padEnd(14)} password ${a.password.padEnd(12)} ${a.nickname} (${money(a.coin)})`),
     '',
     `Portal API ${stand.url}api-portal, mini-game server ws://127.0.0.1:${stand.miniGame.port}/websocket, dragon-tiger server ws://127.0.0.1:${stand.dragonTiger.port}/websocket,`,
-    `Tai Xiu server ws://127.0.0.1:${stand.taiXiu.port}/websocket, slot server ws://127.0.0.1:${stand.slot.port}/websocket,`,
+    `sic bo server ws://127.0.0.1:${stand.sicBo.port}/websocket, Tai Xiu server ws://127.0.0.1:${stand.taiXiu.port}/websocket, slot server ws://127.0.0.1:${stand.slot.port}/websocket,`,
     `lottery server ws://127.0.0.1:${stand.lottery.port}/websocket`,
     'Ctrl+C stops the stand.',
     '',

@@ -16,6 +16,7 @@ import { DT, DT_SIDE, DT_STATE } from '../../../tools/servers/DragonTigerServer'
 import { target } from '../../support/gameClients';
 import { byte, int, long, request, str } from '../../../tools/servers/packetBytes';
 import { LODE, LODE_LOGIN_REFUSED } from '../../../tools/servers/LodeServer';
+import { SB } from '../../../tools/servers/SicBoServer';
 import { mountShell } from '../../support/shell';
 import { BOT_BETS_PER_SESSION } from '../../../tools/stand/DragonTigerTable';
 import { LAUNCH_TEXT } from '../../../tools/stand/StandLaunch';
@@ -140,6 +141,7 @@ describe('the local stand', () => {
       gamePorts: {
         HOST_MINIGAME: stand.miniGame.port,
         HOST_DRAGONTIGER: stand.dragonTiger.port,
+        HOST_SICBO: stand.sicBo.port,
         HOST_TAIXIU: stand.taiXiu.port,
         HOST_SLOT: stand.slot.port,
         HOST_LODE: stand.lottery.port,
@@ -405,6 +407,58 @@ describe('the local stand’s lottery', () => {
       again.ws.close();
       lode.ws.close();
     } finally {
+      await stand.close();
+      rmSync(site, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the local stand’s sic bo table', () => {
+  it('keeps one book with the dragon-tiger table: dragon-tiger, sic bo, dragon-tiger again, each login on the wallet of its time', async () => {
+    const eng = testEngine({ quiet: true });
+    const site = mkdtempSync(join(tmpdir(), 'stand-site-'));
+    writeFileSync(join(site, 'index.html'), '<!doctype html><title>site</title>');
+    const stand = await startStand({ siteDir: site, clock: platform.clock, random: sequence(0.1, 0.4, 0.7, 0.9) });
+    const sockets: WebSocket[] = [];
+    try {
+      const account = stand.accounts.byUsername(TWO.username)!;
+      const open = async (port: number): Promise<{ ws: WebSocket; frames: Uint8Array[] }> => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port}/websocket`);
+        sockets.push(ws);
+        const frames: Uint8Array[] = [];
+        ws.binaryType = 'nodebuffer';
+        ws.on('message', (d: Buffer) => frames.push(new Uint8Array(d)));
+        await new Promise((r) => ws.once('open', r));
+        return { ws, frames };
+      };
+      const cmdOf = (f: Uint8Array): number => (f[1] << 8) | f[2];
+      const balanceOf = (f: Uint8Array, at: number): number => Number(new DataView(f.buffer, f.byteOffset).getBigInt64(at));
+      const dtBet = async (value: number): Promise<number> => {
+        const dt = await open(stand.dragonTiger.port);
+        dt.ws.send(Uint8Array.from(request(DT.LOGIN, str(TWO.nickname), str(stand.accounts.signIn(account)))));
+        dt.ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
+        dt.ws.send(Uint8Array.from(request(DT.PLACE_BET, long(value), byte(DT_SIDE.RONG))));
+        await eng.io(() => dt.frames.some((f) => cmdOf(f) === DT.BET_RESULT));
+        dt.ws.close();
+        return balanceOf(
+          dt.frames.find((f) => cmdOf(f) === DT.BET_RESULT)!,
+          21,
+        );
+      };
+
+      expect(await dtBet(100_000)).toBe(TWO.coin - 100_000);
+      const sb = await open(stand.sicBo.port);
+      sb.ws.send(Uint8Array.from(request(SB.LOGIN, str(TWO.nickname), str(stand.accounts.signIn(account)))));
+      sb.ws.send(Uint8Array.from(request(SB.ENTER_LOBBY)));
+      sb.ws.send(Uint8Array.from(request(SB.BET, long(20_000), byte(0))));
+      await eng.io(() => sb.frames.some((f) => cmdOf(f) === SB.BET_RESULT));
+      const sbAnswer = sb.frames.find((f) => cmdOf(f) === SB.BET_RESULT)!;
+      expect([sbAnswer[3], balanceOf(sbAnswer, 21)]).toEqual([0, TWO.coin - 120_000]);
+      expect(await dtBet(30_000)).toBe(TWO.coin - 150_000);
+      expect(stand.accounts.balance(account)).toBe(TWO.coin - 150_000);
+      expect(stand.sicBo.players[0].balance).toBe(TWO.coin - 150_000);
+    } finally {
+      for (const ws of sockets) ws.close();
       await stand.close();
       rmSync(site, { recursive: true, force: true });
     }
