@@ -9,7 +9,7 @@ describe('sic bo render guard', () => {
   it('drops an "_assembler" error, logged once, and lets every other error through', () => {
     const eng = testEngine({ quiet: true });
     const drawn: string[] = [];
-    let fault: unknown = null;
+    let fault: Error | null = null;
     director.renderVisit = () => {
       drawn.push('start');
       if (fault) throw fault;
