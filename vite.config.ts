@@ -7,7 +7,7 @@ import { defineConfig, runnerImport, type Plugin } from 'vite';
 const REMOTE_DIR = 'remote';
 const SUBPACKAGE_DIR = 'subpackages';
 
-type Sources = typeof import('./tools/build/bundleSources');
+type Sources = typeof import('./tools/stand/bundleSources');
 type SiteFile = { path: string; text: string };
 
 /**
@@ -20,7 +20,7 @@ function remoteBundles(): Plugin {
   const remote = () =>
     (built ??= (async () => {
       // Loaded when the build runs, so the config itself stays free of the engine's module graph.
-      const sources = fileURLToPath(new URL('./tools/build/bundleSources.ts', import.meta.url));
+      const sources = fileURLToPath(new URL('./tools/stand/bundleSources.ts', import.meta.url));
       const { module } = await runnerImport<Sources>(sources);
       const [files, subpackages] = await Promise.all([module.remoteSiteFiles(), module.subpackageSiteFiles()]);
       return { files, subpackages, boot: module.bootFiles(files) };

@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { bootFiles } from '../../tools/build/bundleSources';
+import { bootFiles } from '../../tools/stand/bundleSources';
 import { describeWithChromium } from '../support/browser';
 import { StandSite, labelText, sceneShown, type PageGame } from '../support/standSite';
 

@@ -2,7 +2,7 @@
 // build as the web site (tools/build/): the folder's files bundled into one module; and the
 // "Crash" bundle the table loads first.
 import { sourceModuleText } from '../../tools/build/bundleBuild';
-import { CRASH_SOURCE, DRAGON_TIGER_SOURCE } from '../../tools/build/bundleSources';
+import { CRASH_SOURCE, DRAGON_TIGER_SOURCE } from '../../tools/stand/bundleSources';
 import type { BundleDesc } from './BundleServer';
 
 /** The table module as the bundle ships it: one ES module text. */

@@ -1,7 +1,7 @@
 // The real lobby bundle of assets/Lobby/ for the bundle server, built by the same bundle build
 // as the web site (tools/build/).
 import { sourceModuleText } from '../../tools/build/bundleBuild';
-import { LOBBY_SOURCE } from '../../tools/build/bundleSources';
+import { LOBBY_SOURCE } from '../../tools/stand/bundleSources';
 import type { BundleDesc } from './BundleServer';
 
 /** The lobby module as the bundle ships it: an ES module text. */

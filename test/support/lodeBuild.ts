@@ -1,7 +1,7 @@
 // The stand-in lottery bundle "lode" of tools/stand/lode/ for the bundle server, built by the same
 // bundle build as the web site (tools/build/).
 import { sourceModuleText } from '../../tools/build/bundleBuild';
-import { LODE_STAND_IN_SOURCE } from '../../tools/build/bundleSources';
+import { LODE_STAND_IN_SOURCE } from '../../tools/stand/bundleSources';
 import type { BundleDesc } from './BundleServer';
 
 /** The stand-in's module as the bundle ships it: one ES module text. */

@@ -8,7 +8,7 @@ import '../../assets/scripts/common/ButtonMiniGame';
 import { Configs } from '../../assets/scripts/common/Configs';
 import type { HostKey } from '../../assets/scripts/common/configs/HostEntries';
 import { sourceModuleText, type BundleSource } from '../../tools/build/bundleBuild';
-import { DA_GA_LIVE_SOURCE } from '../../tools/build/bundleSources';
+import { DA_GA_LIVE_SOURCE } from '../../tools/stand/bundleSources';
 import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from '../../tools/stand/miniGames/MiniGameStandIns';
 import { BundleServer, type BundleDesc } from './BundleServer';
 import { GameServer } from '../../tools/servers/GameServer';

@@ -5,7 +5,7 @@ import { testEngine } from '../support/engine';
 import { buttonGlyph } from '../../assets/scripts/common/art/ButtonIcons';
 import { LOADING_FRAMES } from '../../assets/scenes/LoadingNew';
 import { LOADING_BACKGROUND } from '../../assets/scripts/common/art/LoadingArt';
-import { BUNDLE_SOURCES } from '../../tools/build/bundleSources';
+import { BUNDLE_SOURCES } from '../../tools/stand/bundleSources';
 import { registerPageArt } from '../../web/pageArt';
 
 function pageDraws(): DrawRegistry {

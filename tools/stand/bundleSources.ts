@@ -1,14 +1,15 @@
 // The remote bundles of the tree that the web build ships under "/remote/<name>/", and the
 // subpackages it ships under "/subpackages/<name>/". A table bundle ("Baccarat", …) joins this
-// list when its folder comes.
+// list when its folder comes. The list lives with the stand because the site carries the stand's
+// stand-ins (test data) too; the bundle build of tools/build/ knows no bundle by name.
 import { CRASH_BUNDLE_NAME, CRASH_MODULE_FILE, crashBundleAssets } from '../../assets/Crash/CrashBundle';
 import { DA_GA_LIVE_BUNDLE_NAME, DA_GA_LIVE_MODULE_FILE, daGaLiveBundleAssets } from '../../assets/DaGaLive/DaGaLiveBundle';
 import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
 import { BOOT_BUNDLES } from '../../assets/Script/BootBundles';
-import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from '../stand/miniGames/MiniGameStandIns';
-import { LODE_BUNDLE_NAME, LODE_MODULE_FILE, lodeBundleAssets } from '../stand/lode/LodeBundle';
-import { buildBundle, folderFiles, remoteFiles, type BundleSource } from './bundleBuild';
+import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from './miniGames/MiniGameStandIns';
+import { LODE_BUNDLE_NAME, LODE_MODULE_FILE, lodeBundleAssets } from './lode/LodeBundle';
+import { buildBundle, folderFiles, remoteFiles, type BundleSource } from '../build/bundleBuild';
 
 /** The lobby bundle "Lobby" of assets/Lobby/. */
 export const LOBBY_SOURCE: BundleSource = {
