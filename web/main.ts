@@ -8,7 +8,7 @@ import '../assets/scripts/common/App';
 import '../assets/scripts/common/ButtonMiniGame';
 import '../assets/scripts/common/reels';
 import '../assets/scripts/common/UIKit';
-import '../src/assets/scripts/HostScripts';
+import '../src/assets/HostScripts';
 import '../src/assets/scripts/adapter';
 import { CanvasView, createEngine, director, drawRegistry, find, loadScene } from '../engine';
 import { LOADING_SCENE } from '../assets/scenes/LoadingNew';

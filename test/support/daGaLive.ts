@@ -6,7 +6,7 @@ import type { App } from '../../assets/scripts/common/App';
 import { Configs } from '../../assets/scripts/common/Configs';
 import { Network } from '../../assets/scripts/networks';
 import type { DaGaLiveView } from '../../assets/DaGaLive/DaGaLiveView';
-import { DA_GA_LIVE_SOURCE } from '../../tools/build/bundleSources';
+import { DA_GA_LIVE_SOURCE } from '../../tools/stand/bundleSources';
 import { DaGaFeedServer } from '../../tools/servers/DaGaFeedServer';
 import { testTls } from '../../tools/servers/tls';
 import { BundleServer } from './BundleServer';

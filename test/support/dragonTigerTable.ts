@@ -10,7 +10,7 @@ import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
 import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
 import { dragonTigerModuleText } from './dragonTigerBuild';
-import '../../src/assets/scripts/HostScripts';
+import '../../src/assets/HostScripts';
 import '../../src/assets/Script/AudioPool';
 import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';

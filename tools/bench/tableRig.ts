@@ -7,7 +7,7 @@
 import * as engine from '../../engine';
 import { Node, assetTypes, buildPrefab, instantiate, slots, type AnyClass } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
-import '../../src/assets/scripts/HostScripts';
+import '../../src/assets/HostScripts';
 import '../../src/assets/Script/AudioPool';
 import { DragonTigerNegotiateCommand } from '../../src/assets/scripts/adapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';

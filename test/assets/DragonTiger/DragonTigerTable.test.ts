@@ -23,7 +23,7 @@ import { testEngine } from '../../support/engine';
 import type { App } from '../../../assets/scripts/common/App';
 import { Configs } from '../../../assets/scripts/common/Configs';
 import { DragonTigerNetworkClient } from '../../../assets/scripts/networks/GameClients';
-import '../../../src/assets/scripts/HostScripts';
+import '../../../src/assets/HostScripts';
 import '../../../src/assets/Script/AudioPool';
 import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import { DragonTigerHub, STICKER_NODE } from '../../../src/assets/scripts/adapter';

@@ -9,7 +9,7 @@ import { SHELL_LAYER_Z } from '../../../../assets/scripts/common/AppLayers';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
 import { Network } from '../../../../assets/scripts/networks';
-import '../../../../src/assets/scripts/HostScripts';
+import '../../../../src/assets/HostScripts';
 import '../../../../src/assets/Script/AudioPool';
 import '../../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import { DragonTigerServer } from '../../../../tools/servers/DragonTigerServer';

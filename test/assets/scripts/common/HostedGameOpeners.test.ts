@@ -42,7 +42,7 @@ import {
   LoDeNetworkClient,
   SicBoNetworkClient,
 } from '../../../../assets/scripts/networks/GameClients';
-import '../../../../src/assets/scripts/HostScripts';
+import '../../../../src/assets/HostScripts';
 import { HostGames, type HostedGame } from '../../../../src/assets/scripts/HostGames';
 import { LobbyController } from '../../../../src/assets/scripts/LobbyController';
 import { DragonTigerHub, DragonTigerNegotiateCommand } from '../../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Log, Node, buildPrefab, prefabNode } from '../../../../engine';
-import '../../../../src/assets/scripts/HostScripts';
+import '../../../../src/assets/HostScripts';
 import { TableChipLayer, type ChipLayerRow, type SideChip } from '../../../../src/assets/Script/TableChipLayer';
 import { testEngine } from '../../../support/engine';
 

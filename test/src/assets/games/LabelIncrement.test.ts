@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, Log, Node } from '../../../../engine';
 import { createEngine, type TestEngine } from '../../../../engine/testing';
-import '../../../../src/assets/scripts/HostScripts';
+import '../../../../src/assets/HostScripts';
 import { LabelIncrement } from '../../../../src/assets/games/LabelIncrement';
 
 describe('LabelIncrement', () => {

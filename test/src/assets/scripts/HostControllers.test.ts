@@ -4,7 +4,7 @@ import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import { Configs } from '../../../../assets/scripts/common/Configs';
 import { LoDeNetworkClient } from '../../../../assets/scripts/networks/GameClients';
-import '../../../../src/assets/scripts/HostScripts';
+import '../../../../src/assets/HostScripts';
 import { HOSTED_GAME_SLOTS, HostGames, SYNC_BALANCE_SLOT, type HostedGame } from '../../../../src/assets/scripts/HostGames';
 import { LoginController } from '../../../../src/assets/scripts/LoginController';
 import { PopupController } from '../../../../src/assets/scripts/PopupController';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node, ScrollView, classRegistry } from '../../../../../engine';
 import { testEngine } from '../../../../support/engine';
-import '../../../../../src/assets/scripts/HostScripts';
+import '../../../../../src/assets/HostScripts';
 import { PopupBase } from '../../../../../src/assets/Script/PopupBase';
 import { PopupViewBase } from '../../../../../src/assets/Script/PopupViewBase';
 import { ToggleChooseValue } from '../../../../../src/assets/games/ToggleChooseValue';

@@ -5,7 +5,7 @@ import { testEngine } from '../../../../support/engine';
 import { LoDeNetworkClient } from '../../../../../assets/scripts/networks/GameClients';
 import { LobbyController } from '../../../../../src/assets/scripts/LobbyController';
 import { HostGames } from '../../../../../src/assets/scripts/HostGames';
-import { LodeAdapter, LodeHub, LodeNegotiateCommand } from '../../../../../src/assets/scripts/_LodeTarvexAdapter';
+import { LodeAdapter, LodeHub, LodeNegotiateCommand } from '../../../../../src/assets/scripts/lode/_LodeTarvexAdapter';
 import { publishLodeDefaults } from '../../../../../src/assets/scripts/lode/LodeAdapter';
 import { lodeBridge } from '../../../../../src/assets/scripts/lode/LodeBridge';
 import { lodeToday } from '../../../../../src/assets/scripts/lode/LodeDates';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { slots } from '../../../../../engine';
 import { testEngine } from '../../../../support/engine';
-import '../../../../../src/assets/scripts/HostScripts';
+import '../../../../../src/assets/HostScripts';
 import {
   LodeCmd,
   SendLodeEnterLobby,

@@ -15,7 +15,7 @@ import {
 } from '../../../../../engine';
 import type { TestEngine } from '../../../../../engine/testing';
 import { testEngine } from '../../../../support/engine';
-import '../../../../../src/assets/scripts/HostScripts';
+import '../../../../../src/assets/HostScripts';
 import { PopupBase } from '../../../../../src/assets/Script/PopupBase';
 import { SUBSTITUTE_CLIPS } from '../../../../../src/assets/scripts/lode/LodeClips';
 import { SubstituteAnimation } from '../../../../../src/assets/scripts/lode/LodeAnimationLookup';

@@ -17,7 +17,7 @@ import {
 } from '../../../../../engine';
 import type { TestEngine } from '../../../../../engine/testing';
 import { testEngine } from '../../../../support/engine';
-import '../../../../../src/assets/scripts/HostScripts';
+import '../../../../../src/assets/HostScripts';
 import { HostGames } from '../../../../../src/assets/scripts/HostGames';
 import { patchTimerState } from '../../../../../src/assets/scripts/lode/LodePatches';
 import { lodeRoot } from '../../../../../src/assets/scripts/lode/LodeRoot';

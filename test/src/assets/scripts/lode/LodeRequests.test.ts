@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, slots } from '../../../../../engine';
 import { testEngine } from '../../../../support/engine';
-import { LodeAdapter } from '../../../../../src/assets/scripts/_LodeTarvexAdapter';
+import { LodeAdapter } from '../../../../../src/assets/scripts/lode/_LodeTarvexAdapter';
 import { lodeBridge } from '../../../../../src/assets/scripts/lode/LodeBridge';
 import { lodeRequestDate, lodeResultDate, lodeToday, twoDigits } from '../../../../../src/assets/scripts/lode/LodeDates';
 import { LODE, lodeFrames, type LodeResultSpec } from '../../../../../tools/servers/LodeServer';

@@ -6,7 +6,7 @@ import type { TestEngine } from '../../../../../engine/testing';
 import { testEngine } from '../../../../support/engine';
 import { Configs } from '../../../../../assets/scripts/common/Configs';
 import { LoDeNetworkClient } from '../../../../../assets/scripts/networks/GameClients';
-import '../../../../../src/assets/scripts/HostScripts';
+import '../../../../../src/assets/HostScripts';
 import { nameOf, type HubCall, type HubMessage } from '../../../../../src/assets/scripts/adapter';
 import type { LodeHub } from '../../../../../src/assets/scripts/lode/LodeHub';
 import { LodeServer, type LodeServerOptions } from '../../../../../tools/servers/LodeServer';

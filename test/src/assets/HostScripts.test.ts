@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { classRegistry, slots } from '../../../../engine';
-import { testEngine } from '../../../support/engine';
-import { HOST_SCRIPT_ORDER, loadedHostScripts } from '../../../../src/assets/scripts/HostScripts';
+import { classRegistry, slots } from '../../../engine';
+import { testEngine } from '../../support/engine';
+import { HOST_SCRIPT_ORDER, loadedHostScripts } from '../../../src/assets/HostScripts';
 
 describe('host scripts', () => {
   it('run in the fixed order, the shared forms first', () => {

@@ -1,19 +1,19 @@
 // The lottery host script: run once with the host scripts, it publishes the lottery's Hub and
 // negotiate step (under their own names and the generic ones), its request classes, name tables,
 // default record and `LodeAdapter`, and lends the lottery close its part. Nothing connects here.
-import { classRegistry, currentEngine, onEngineReset, slots } from '../../../engine';
-import { HostGames, type LotteryCloseHooks } from './HostGames';
-import { markHostScript } from './HostScriptOrder';
-import { LodeAdapter, publishLodeDefaults } from './lode/LodeAdapter';
-import { lodeBridge } from './lode/LodeBridge';
-import { SendLodeExitLobby } from './lode/LodeCmd';
-import { LodeHub } from './lode/LodeHub';
-import { installLodeNames } from './lode/LodeNameTables';
-import { LodeNegotiateCommand } from './lode/LodeNegotiateCommand';
-import { LODE_REQUEST_CLASSES } from './lode/LodeRequests';
-import { installLodeFixups } from './lode/LodeFixups';
-import { defineLodeListView } from './lode/LodeListView';
-import { forgetLodeRoot } from './lode/LodeRoot';
+import { classRegistry, currentEngine, onEngineReset, slots } from '../../../../engine';
+import { HostGames, type LotteryCloseHooks } from '../HostGames';
+import { markHostScript } from '../HostScriptOrder';
+import { LodeAdapter, publishLodeDefaults } from './LodeAdapter';
+import { lodeBridge } from './LodeBridge';
+import { SendLodeExitLobby } from './LodeCmd';
+import { LodeHub } from './LodeHub';
+import { installLodeNames } from './LodeNameTables';
+import { LodeNegotiateCommand } from './LodeNegotiateCommand';
+import { LODE_REQUEST_CLASSES } from './LodeRequests';
+import { installLodeFixups } from './LodeFixups';
+import { defineLodeListView } from './LodeListView';
+import { forgetLodeRoot } from './LodeRoot';
 
 /** The bridge's part of the lottery close: the leave request, then the bridge forgets the view and counts as not connected. */
 const CLOSE_HOOKS: LotteryCloseHooks = Object.freeze({
@@ -49,4 +49,4 @@ onEngineReset('Lottery.fixups', installLodeFixups);
 markHostScript('_LodeTarvexAdapter');
 
 export { LodeHub, LodeNegotiateCommand, LodeAdapter };
-export * from './lode/LodeRequests';
+export * from './LodeRequests';
