@@ -37,6 +37,15 @@ export default {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'no-folder-cycle',
+      comment:
+        'No folder imports one that imports it back, directly or through others (type-only imports count): each folder is one layer, and no-circular sees files only.',
+      severity: 'error',
+      scope: 'folder',
+      from: {},
+      to: { circular: true },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

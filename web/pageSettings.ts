@@ -1,8 +1,8 @@
 // The web build's settings for the page it runs on.
 import { assetManager, now } from '../engine';
 import { isDevPageHost } from '../assets/scripts/common/AppServices';
-import { Configs } from '../assets/scripts/common/Configs';
-import { VersionConfig } from '../assets/scripts/common/VersionConfig';
+import { Configs } from '../assets/scripts/common/configs/Configs';
+import { VersionConfig } from '../assets/scripts/common/configs/VersionConfig';
 
 /** The host the local stand's game servers listen on. */
 export const STAND_HOST = '127.0.0.1';

@@ -2,7 +2,7 @@
 // table when the bundle loads (a missing one fails the load).
 import { requireModule } from '../../engine/bundle';
 import type { App as ShellApp } from '../scripts/common/App';
-import type { Configs as ShellConfigs } from '../scripts/common/Configs';
+import type { Configs as ShellConfigs } from '../scripts/common/configs/Configs';
 import type { socketTrust } from '../scripts/networks/NetworkClient';
 
 /** The shell's balance-sync callback, when an opener has published it. */

@@ -2,9 +2,9 @@
 // bundle loads (a missing one fails the load), and the shell operations a tile or a button runs.
 import { Log, requireModule, slots, type Node } from '../../engine/bundle';
 import type { App as ShellApp } from '../scripts/common/App';
-import type { BroadcastReceiver as ShellBroadcastReceiver } from '../scripts/common/BroadcastReceiver';
-import type { Configs as ShellConfigs } from '../scripts/common/Configs';
-import type { Http as ShellHttp } from '../scripts/common/Http';
+import type { BroadcastReceiver as ShellBroadcastReceiver } from '../scripts/common/events/BroadcastReceiver';
+import type { Configs as ShellConfigs } from '../scripts/common/configs/Configs';
+import type { Http as ShellHttp } from '../scripts/common/configs/Http';
 import type { MiniGameNetworkClient as ShellMiniGameNetworkClient } from '../scripts/networks/GameClients';
 import type { SPUtils as ShellSPUtils } from '../scripts/common/SPUtils';
 import type { Utils as ShellUtils } from '../scripts/common/Utils';

@@ -3,7 +3,7 @@ import { Log, platform } from '../../engine';
 import { ConfigsApp } from '../scripts/common/configs/ConfigsApp';
 import { HOST_ROWS } from '../scripts/common/configs/HostEntries';
 import { PortalSettings } from '../scripts/common/configs/PortalSettings';
-import { VersionConfig } from '../scripts/common/VersionConfig';
+import { VersionConfig } from '../scripts/common/configs/VersionConfig';
 import { normalizeBundleHost } from '../scripts/common/BundleControl';
 
 const TAG = '[Boot]';

@@ -1,5 +1,5 @@
 import { AlertDialog } from '../../assets/scripts/common/AlertDialog';
-import { Configs } from '../../assets/scripts/common/Configs';
+import { Configs } from '../../assets/scripts/common/configs/Configs';
 import { LoadingController } from '../../assets/Script/LoadingController';
 import { buildLoadingNew } from '../../assets/scenes/LoadingNew';
 import {

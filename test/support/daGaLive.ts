@@ -3,7 +3,7 @@
 import { Log, assetManager } from '../../engine';
 import { createEngine, type TestEngine } from '../../engine/testing';
 import type { App } from '../../assets/scripts/common/App';
-import { Configs } from '../../assets/scripts/common/Configs';
+import { Configs } from '../../assets/scripts/common/configs/Configs';
 import { Network } from '../../assets/scripts/networks';
 import type { DaGaLiveView } from '../../assets/DaGaLive/DaGaLiveView';
 import { DA_GA_LIVE_SOURCE } from '../../tools/stand/bundleSources';

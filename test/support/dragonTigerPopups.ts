@@ -2,7 +2,7 @@
 // server, the bundle's popup prefabs built from its source, and the portal paths the popups ask.
 import { afterEach } from 'vitest';
 import { assetTypes, buildPrefab, createHeadlessPlatform, instantiate, type NodeData, type Prefab } from '../../engine';
-import { Configs } from '../../assets/scripts/common/Configs';
+import { Configs } from '../../assets/scripts/common/configs/Configs';
 import { HostSettings } from '../../src/assets/scripts/HostSettings';
 import { dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { HttpTestServer } from '../../tools/servers/HttpTestServer';

@@ -2,8 +2,8 @@
 // harness that points a client at a loopback GameServer.
 import { Component, Node, installPlatform, platform, type PlatformSocket, type SocketFactory } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
-import { Configs } from '../../assets/scripts/common/Configs';
-import type { HostKey } from '../../assets/scripts/common/Configs';
+import { Configs } from '../../assets/scripts/common/configs/Configs';
+import type { HostKey } from '../../assets/scripts/common/configs/Configs';
 import { MauBinh, Network } from '../../assets/scripts/networks';
 import { gameFrame, type GameServer } from '../../tools/servers/GameServer';
 

@@ -5,7 +5,7 @@ import { Log, assetManager, loadBundle, runScene, type Bundle, type SceneAsset }
 import { createEngine, type TestEngine } from '../../engine/testing';
 import { App } from '../../assets/scripts/common/App';
 import '../../assets/scripts/common/ButtonMiniGame';
-import { Configs } from '../../assets/scripts/common/Configs';
+import { Configs } from '../../assets/scripts/common/configs/Configs';
 import type { HostKey } from '../../assets/scripts/common/configs/HostEntries';
 import { sourceModuleText, type BundleSource } from '../../tools/build/bundleBuild';
 import { DA_GA_LIVE_SOURCE } from '../../tools/stand/bundleSources';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine';
 import { testEngine } from '../support/engine';
-import { Configs } from '../../assets/scripts/common/Configs';
-import { VersionConfig } from '../../assets/scripts/common/VersionConfig';
+import { Configs } from '../../assets/scripts/common/configs/Configs';
+import { VersionConfig } from '../../assets/scripts/common/configs/VersionConfig';
 import { localPort } from '../../tools/stand/Stand';
 import { applyPageSettings } from '../../web/pageSettings';
 

@@ -17,8 +17,8 @@ import {
 import { AlertDialog } from './AlertDialog';
 import { ConfirmDialog } from './ConfirmDialog';
 import { LoadingCirle } from './LoadingCirle';
-import { Configs } from './Configs';
-import { ShellHooks } from './ShellHooks';
+import { Configs } from './configs/Configs';
+import { ShellHooks } from './events/ShellHooks';
 import { BundleControl } from './BundleControl';
 import * as Loaders from './AppLoaders';
 import { closeBanner1, showBanner1, showBanner2 } from './AppBanners';

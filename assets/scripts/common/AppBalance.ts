@@ -1,7 +1,7 @@
 import { Log, base64DecodeText, md5Hex } from '../../../engine';
-import { BroadcastReceiver } from './BroadcastReceiver';
-import { Configs } from './Configs';
-import { Http } from './Http';
+import { BroadcastReceiver } from './events/BroadcastReceiver';
+import { Configs } from './configs/Configs';
+import { Http } from './configs/Http';
 
 const TAG = '[App]';
 

@@ -1,6 +1,6 @@
 import { Log, director, safeCall, type Component } from '../../../engine';
-import { BroadcastReceiver } from './BroadcastReceiver';
-import { Configs } from './Configs';
+import { BroadcastReceiver } from './events/BroadcastReceiver';
+import { Configs } from './configs/Configs';
 import { SPUtils } from './SPUtils';
 import { InPacket } from '../networks/InPacket';
 import { Code as LobbyCode, ResLoginOtherDevice } from '../networks/LobbyCmd';

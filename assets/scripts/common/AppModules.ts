@@ -3,9 +3,9 @@
 import { registerModule } from '../../../engine';
 import { MiniGameNetworkClient } from '../networks/GameClients';
 import { socketTrust } from '../networks/NetworkClient';
-import { BroadcastReceiver } from './BroadcastReceiver';
-import { Configs } from './Configs';
-import { Http } from './Http';
+import { BroadcastReceiver } from './events/BroadcastReceiver';
+import { Configs } from './configs/Configs';
+import { Http } from './configs/Http';
 import { SPUtils } from './SPUtils';
 import { Utils } from './Utils';
 

@@ -1,8 +1,8 @@
 // The shell's small services: diacritics, campaign clicks, the support chat, dates, avatars and the frame fit.
 import { Log, formatLocalDate, percentEncode, platform } from '../../../engine';
 import { AppSettings } from './AppSettings';
-import { Configs } from './Configs';
-import { Http } from './Http';
+import { Configs } from './configs/Configs';
+import { Http } from './configs/Http';
 
 /** The Vietnamese letters with diacritics of each base letter (lower case; upper case follows). */
 const ACCENTED: readonly [string, string][] = [

@@ -1,5 +1,5 @@
 import { AudioSource, Component, Log, Node, classRegistry, director, engineLocal, platform, type AudioClipLike } from '../../../engine';
-import { BroadcastReceiver } from './BroadcastReceiver';
+import { BroadcastReceiver } from './events/BroadcastReceiver';
 import { SPUtils } from './SPUtils';
 
 const TAG = '[AudioManager]';

@@ -1,5 +1,5 @@
 import { classRegistry, type Label } from '../../../engine';
-import { StringUtils } from './StringUtils';
+import { StringUtils } from './utils/StringUtils';
 
 /** Seconds between two steps of a money count. */
 const TICK = 0.06;

@@ -1,6 +1,6 @@
 import { engineLocal } from '../../../engine';
 import { ConfigsApp } from './configs/ConfigsApp';
-import { Http } from './Http';
+import { Http } from './configs/Http';
 
 /** Portal command of the game leaderboard. */
 export const LEADERBOARD_CODE = 4108;

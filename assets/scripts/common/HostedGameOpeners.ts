@@ -31,9 +31,9 @@ import {
   LoDeNetworkClient,
   SicBoNetworkClient,
 } from '../networks/GameClients';
-import { BroadcastReceiver } from './BroadcastReceiver';
+import { BroadcastReceiver } from './events/BroadcastReceiver';
 import { BundleControl } from './BundleControl';
-import { Configs } from './Configs';
+import { Configs } from './configs/Configs';
 import { stripScheme } from './configs/address';
 import type { HostEntry, HostKey } from './configs/HostEntries';
 import { PortalSettings } from './configs/PortalSettings';

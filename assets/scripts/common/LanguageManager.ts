@@ -1,5 +1,5 @@
 import { Component, Log, classRegistry, safeCall } from '../../../engine';
-import { isLiveListenerTarget } from './BroadcastReceiver';
+import { isLiveListenerTarget } from './events/BroadcastReceiver';
 
 /** Text id → language code → text. */
 export type LanguageTexts = Record<string, Record<string, unknown>>;

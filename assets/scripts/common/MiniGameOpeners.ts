@@ -5,7 +5,7 @@ import { Log, instantiate, slots, type AnyClass, type Node, type Prefab } from '
 import { MiniGameNetworkClient, SlotNetworkClient, TaiXiuMD5NetWorkClient, TaiXiuNetWorkClient } from '../networks/GameClients';
 import type { GameNetworkClient } from '../networks/GameNetworkClient';
 import { BundleControl } from './BundleControl';
-import { Configs } from './Configs';
+import { Configs } from './configs/Configs';
 import { NOT_LOGGED_IN } from './HostedGameOpeners';
 import { MiniGame } from './MiniGame';
 

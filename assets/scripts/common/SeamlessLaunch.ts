@@ -1,10 +1,10 @@
 // The launch of an outside provider's game: the player's address from the portal, then the
 // portal's launch address, opened outside the client. `App.openSeamlessGame` delegates here.
 import { Log, asText, percentEncode, platform, type HttpRequest, type HttpResult } from '../../../engine';
-import { Configs } from './Configs';
+import { Configs } from './configs/Configs';
 import { bareDomain } from './configs/address';
 import { NOT_LOGGED_IN } from './HostedGameOpeners';
-import { withQuery, withoutQuery } from './Http';
+import { withQuery, withoutQuery } from './configs/Http';
 
 const TAG = '[App]';
 

@@ -1,7 +1,7 @@
 import { Log, SocketState, engineLocal, onEngineDispose, safeCall, type SocketMessage } from '../../../engine';
-import { Configs } from '../common/Configs';
+import { Configs } from '../common/configs/Configs';
 import type { HostEntry, HostKey } from '../common/configs/HostEntries';
-import { ShellHooks } from '../common/ShellHooks';
+import { ShellHooks } from '../common/events/ShellHooks';
 import { Code, SendLogin } from './Cmd';
 import { InPacket } from './InPacket';
 import { NetworkClient, RECONNECT_DELAY_MS } from './NetworkClient';

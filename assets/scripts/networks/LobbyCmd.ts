@@ -1,6 +1,6 @@
 // The lobby server's command set. Callers write `import * as Lobby from './Lobby'` and use
 // Lobby.Cmd.Code, Lobby.Cmd.ReqSafes, Lobby.Cmd.ResLoginOtherDevice, ...
-import { Configs } from '../common/Configs';
+import { Configs } from '../common/configs/Configs';
 import { replyClass, requestClass } from './CommandFields';
 
 /** Command ids of the lobby server. */

@@ -1,5 +1,5 @@
 import { Log, SocketState, onEngineReset, platform, type PlatformSocket, type SocketMessage, type WallClock } from '../../../engine';
-import { Configs } from '../common/Configs';
+import { Configs } from '../common/configs/Configs';
 import { bareDomain, contextLabel } from '../common/configs/address';
 import { NetworkListener, dispatchListeners } from './NetworkListener';
 

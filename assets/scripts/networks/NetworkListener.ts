@@ -1,5 +1,5 @@
 import { safeCall } from '../../../engine';
-import { isLiveListenerTarget } from '../common/BroadcastReceiver';
+import { isLiveListenerTarget } from '../common/events/BroadcastReceiver';
 
 /** One (callback, target) entry of a socket client's callback list; it runs only while its target lives. */
 export class NetworkListener {

@@ -18,9 +18,9 @@ import {
   type PlatformSocket,
   type SocketMessage,
 } from '../../../engine';
-import { isLiveListenerTarget } from '../common/BroadcastReceiver';
-import { Configs } from '../common/Configs';
-import { ShellHooks } from '../common/ShellHooks';
+import { isLiveListenerTarget } from '../common/events/BroadcastReceiver';
+import { Configs } from '../common/configs/Configs';
+import { ShellHooks } from '../common/events/ShellHooks';
 import { NetworkClient } from './NetworkClient';
 import { NetworkListener } from './NetworkListener';
 

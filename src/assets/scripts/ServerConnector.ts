@@ -1,6 +1,6 @@
 import { Log, asText, percentEncode, platform, safeCall } from '../../../engine';
-import { Configs, bareDomain } from '../../../assets/scripts/common/Configs';
-import { withoutQuery } from '../../../assets/scripts/common/Http';
+import { Configs, bareDomain } from '../../../assets/scripts/common/configs/Configs';
+import { withoutQuery } from '../../../assets/scripts/common/configs/Http';
 import { portalRequestUrl } from './DevProxy';
 import { HostController, registerHostClass, textOf } from './HostController';
 import { HostGames } from './HostGames';

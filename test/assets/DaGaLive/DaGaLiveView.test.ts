@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, platform, slots, type Node } from '../../../engine';
 import { pressReturn, focusEditBox, tap, typeText } from '../../../engine/testing';
-import { Configs } from '../../../assets/scripts/common/Configs';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import type { FeedStateData } from '../../../tools/servers/DaGaFeedServer';
 import { LIVE_PLAYER, startDaGaLive, type DaGaLiveRig } from '../../support/daGaLive';
 

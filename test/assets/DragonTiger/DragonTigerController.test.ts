@@ -3,7 +3,7 @@ import { Component, Log, Node, classRegistry, slots } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
 import type { DragonTigerController } from '../../../assets/DragonTiger/DragonTigerController';
-import { Configs } from '../../../assets/scripts/common/Configs';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import '../../../assets/scripts/common/AppModules';
 import { LabelIncrement } from '../../../src/assets/games/LabelIncrement';
 import { BET_OPS, SEAT_OPS, controller, loadTableModule, recorder } from '../../support/dragonTigerTable';

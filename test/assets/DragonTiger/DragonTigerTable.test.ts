@@ -21,7 +21,7 @@ import {
 import { pressReturn, tap, typeText, type TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
 import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/Configs';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { DragonTigerNetworkClient } from '../../../assets/scripts/networks/GameClients';
 import '../../../src/assets/HostScripts';
 import '../../../src/assets/Script/AudioPool';

@@ -12,7 +12,7 @@ import {
   type HeadlessPage,
 } from '../../../engine';
 import { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/Configs';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
 import { LOADING_SCENE } from '../../../assets/scenes/LoadingNew';
 import { LoadingController } from '../../../assets/Script/LoadingController';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node, platform } from '../../../engine';
-import { Configs } from '../../../assets/scripts/common/Configs';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { GameChecker } from '../../../assets/Script/GameChecker';
 import { GameHelper } from '../../../assets/Script/GameHelper';
 import { isPortalHttps } from '../../../assets/Script/BootConfig';

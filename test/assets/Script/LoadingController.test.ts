@@ -11,13 +11,13 @@ import {
   type HeadlessPage,
   type HistoryEntry,
 } from '../../../engine';
-import { Configs } from '../../../assets/scripts/common/Configs';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
 import { normalizeBundleHost } from '../../../assets/scripts/common/BundleControl';
 import { GIVE_UP_CAPTION, GIVE_UP_TEXT, toBundleConfig, versionCompareHandle } from '../../../assets/Script/LoadingController';
 import { queryWithoutCredentials, takePageCredentials } from '../../../assets/Script/PageCredentials';
 import { CONTEXT_KEYS } from '../../../assets/Script/BootConfig';
-import { VersionConfig } from '../../../assets/scripts/common/VersionConfig';
+import { VersionConfig } from '../../../assets/scripts/common/configs/VersionConfig';
 import { lobbyBundle } from '../../support';
 import { bootRig, crashBundle, runBootScene, type BootOptions, type BootRig } from '../../support/boot';
 

@@ -143,7 +143,7 @@ describe('the bundle build', () => {
     [
       'a host module',
       'Host.ts',
-      () => `import { Configs as Label } from '${fromTable('assets/scripts/common/Configs')}';`,
+      () => `import { Configs as Label } from '${fromTable('assets/scripts/common/configs/Configs')}';`,
       /Configs\.ts by value/,
     ],
     [

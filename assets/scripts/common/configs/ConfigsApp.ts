@@ -1,6 +1,6 @@
 import { Log, now, onEngineReset, platform } from '../../../../engine';
-import { Http } from '../Http';
-import { VersionConfig } from '../VersionConfig';
+import { Http } from './Http';
+import { VersionConfig } from './VersionConfig';
 import { bareDomain, stripScheme } from './address';
 import { HOST_ROWS, PROD_HOST_STORAGE_KEYS, labelHost, type HostEntry, type HostKey, type HostRow } from './HostEntries';
 import { PortalSettings } from './PortalSettings';

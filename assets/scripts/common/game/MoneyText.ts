@@ -1,4 +1,4 @@
-import { groupDigits } from '../StringUtils';
+import { groupDigits } from '../utils/StringUtils';
 
 /**
  * Short form of a stake: "" for 0 or less, the amount below 1,000, else whole thousands ("K")

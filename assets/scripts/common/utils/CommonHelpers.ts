@@ -1,8 +1,8 @@
 // Stateless helpers of the main bundle: random numbers, dates, plane geometry, enumerations, lists,
 // platform tests, the agent-code map, the deposit check and Base64 images.
 import { Log, SpriteFrame, Vec2, base64ToBytes, formatLocalDate, platform, safeCall } from '../../../../engine';
-import { Configs } from '../Configs';
-import { ShellHooks } from '../ShellHooks';
+import { Configs } from '../configs/Configs';
+import { ShellHooks } from '../events/ShellHooks';
 
 export const Rad2Deg = 57.2957795;
 export const Deg2Rad = 0.0174532925;

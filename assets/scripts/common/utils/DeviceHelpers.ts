@@ -1,8 +1,8 @@
 // Helpers that touch the device: the clipboard and the stored hot-update manifest.
 import { Log, hotupdate, platform } from '../../../../engine';
-import { Configs } from '../Configs';
+import { Configs } from '../configs/Configs';
 import { bareDomain } from '../configs/address';
-import { VersionConfig } from '../VersionConfig';
+import { VersionConfig } from '../configs/VersionConfig';
 
 const TAG = '[Utils]';
 

@@ -1,7 +1,7 @@
 // Number and money texts of the main bundle. A negative figure is written as "-" and the text of
 // its absolute value; a value that is not a finite number reads as 0.
 
-import { groupDigits } from '../StringUtils';
+import { groupDigits } from './StringUtils';
 
 /** x rounded to `decimals` places, an exact half upward (decimal shifting avoids 1.005 → 1.00). */
 export function roundHalfUp(x: number, decimals: number): number {

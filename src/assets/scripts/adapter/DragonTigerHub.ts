@@ -11,7 +11,7 @@ import {
   type Node,
   type SkeletonData,
 } from '../../../../engine';
-import { StringUtils } from '../../../../assets/scripts/common/StringUtils';
+import { StringUtils } from '../../../../assets/scripts/common/utils/StringUtils';
 import type { AdapterPacketReader } from './AdapterPacket';
 import { frameReader } from './FrameFields';
 import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';

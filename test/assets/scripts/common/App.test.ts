@@ -15,8 +15,8 @@ import {
 import type { TestEngine, TestEngineOptions } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import { App } from '../../../../assets/scripts/common/App';
-import { Configs } from '../../../../assets/scripts/common/Configs';
-import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
+import { ShellHooks } from '../../../../assets/scripts/common/events/ShellHooks';
 import { cleanAccents } from '../../../../assets/scripts/common/AppServices';
 import { shellCanvas } from '../../../../assets/Lobby/LobbyScene';
 import { mountShell } from '../../../support/shell';

@@ -3,8 +3,8 @@ import { Log, base64EncodeText, createHeadlessPlatform, md5Hex, platform, type H
 import type { TestEngine, TestEngineOptions } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
-import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { BroadcastReceiver } from '../../../../assets/scripts/common/events/BroadcastReceiver';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import { HttpTestServer, type HttpReply } from '../../../support';
 import { httpBarrier, recordRequests } from '../../../support/barriers';
 import { mountShell } from '../../../support/shell';

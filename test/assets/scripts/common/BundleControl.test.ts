@@ -19,7 +19,7 @@ import {
 } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import { BundleControl, SELECTED_GAME_NODE, bundleServerUrl, normalizeBundleHost } from '../../../../assets/scripts/common/BundleControl';
 import { TileProgress, loadPercent } from '../../../../assets/scripts/common/TileProgress';
 import * as Loaders from '../../../../assets/scripts/common/AppLoaders';

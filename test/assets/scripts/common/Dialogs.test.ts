@@ -3,7 +3,7 @@ import { AudioClip, Button, Label, Node, Sprite, WebView, platform, type Recordi
 import { tap, type TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import { AlertDialog } from '../../../../assets/scripts/common/AlertDialog';
-import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
+import { BroadcastReceiver } from '../../../../assets/scripts/common/events/BroadcastReceiver';
 import { ConfirmDialog } from '../../../../assets/scripts/common/ConfirmDialog';
 import { LoadingCirle } from '../../../../assets/scripts/common/LoadingCirle';
 import { MiniGame } from '../../../../assets/scripts/common/MiniGame';

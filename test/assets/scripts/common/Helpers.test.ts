@@ -13,9 +13,9 @@ import {
 } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
-import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
-import { StringUtils } from '../../../../assets/scripts/common/StringUtils';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
+import { ShellHooks } from '../../../../assets/scripts/common/events/ShellHooks';
+import { StringUtils } from '../../../../assets/scripts/common/utils/StringUtils';
 import { SubpackageDownloader } from '../../../../assets/scripts/common/SubpackageDownloader';
 import { TimeUtils } from '../../../../assets/scripts/common/TimeUtils';
 import { moneyToK } from '../../../../assets/scripts/common/game/MoneyText';

@@ -23,8 +23,8 @@ import {
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import { App } from '../../../../assets/scripts/common/App';
-import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { BroadcastReceiver } from '../../../../assets/scripts/common/events/BroadcastReceiver';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import { PortalSettings } from '../../../../assets/scripts/common/configs/PortalSettings';
 import {
   FROM_ENGINE,

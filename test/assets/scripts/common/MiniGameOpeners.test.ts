@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlockInputEvents, Label, Log, Scene, assetManager, director, slots, type Node } from '../../../../engine';
 import { tap } from '../../../../engine/testing';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import { MiniGame } from '../../../../assets/scripts/common/MiniGame';
 import { MINI_GAMES, type MiniGameKey } from '../../../../assets/scripts/common/MiniGameOpeners';
 import { MiniGameNetworkClient, SlotNetworkClient } from '../../../../assets/scripts/networks/GameClients';

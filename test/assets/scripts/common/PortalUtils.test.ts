@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
+import { ShellHooks } from '../../../../assets/scripts/common/events/ShellHooks';
 import { Utils } from '../../../../assets/scripts/common/Utils';
 import { HttpTestServer, type HttpReply } from '../../../support';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log, platform, type HeadlessDescriptor, type RecordingUrlOpener } from '../../../../engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import type { HttpReply, RecordedRequest } from '../../../support';
 import { httpBarrier } from '../../../support/barriers';
 import { MINI_PLAYER, startMiniGames, type MiniGameRig } from '../../../support/miniGames';

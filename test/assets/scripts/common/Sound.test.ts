@@ -3,7 +3,7 @@ import { AudioClip, Log, MemoryStorage, Node, Scene, director, platform, resourc
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import { AudioManager } from '../../../../assets/scripts/common/AudioManager';
-import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
+import { BroadcastReceiver } from '../../../../assets/scripts/common/events/BroadcastReceiver';
 import { SPUtils } from '../../../../assets/scripts/common/SPUtils';
 import { GameConfigManager } from '../../../../assets/scripts/common/game/GameConfigManager';
 import { MusicPlayer } from '../../../../assets/scripts/common/game/MusicPlayer';

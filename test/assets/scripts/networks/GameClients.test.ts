@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
-import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
+import { ShellHooks } from '../../../../assets/scripts/common/events/ShellHooks';
 import { Network } from '../../../../assets/scripts/networks';
 import { GameServer, gameFrame } from '../../../support';
 import {

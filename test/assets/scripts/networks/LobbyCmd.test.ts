@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../../engine';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import * as Lobby from '../../../../assets/scripts/networks/Lobby';
 import { byte, hex, int, long, reply, request, sent, short, str } from '../../../../tools/servers/packetBytes';
 

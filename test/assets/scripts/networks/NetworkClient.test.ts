@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Log, SocketState } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import { Network } from '../../../../assets/scripts/networks';
 import { GameServer, testTls } from '../../../support';
 import {

@@ -13,8 +13,8 @@ import {
 } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
-import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
+import { ShellHooks } from '../../../../assets/scripts/common/events/ShellHooks';
 import { ShootFishNetworkClient, scrambleFrame } from '../../../../assets/scripts/networks/ShootFishNetworkClient';
 import { FishServer } from '../../../support/FishServer';
 import { hex } from '../../../../tools/servers/packetBytes';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Component, Label, Log, Node, SpriteFrame, classRegistry, patch, slots, view as engineView } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import { LoDeNetworkClient } from '../../../../assets/scripts/networks/GameClients';
 import '../../../../src/assets/HostScripts';
 import { HOSTED_GAME_SLOTS, HostGames, SYNC_BALANCE_SLOT, type HostedGame } from '../../../../src/assets/scripts/HostGames';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Log, createHeadlessPlatform, slots } from '../../../../engine';
 import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../assets/scripts/common/configs/Configs';
 import { HostGames } from '../../../../src/assets/scripts/HostGames';
 import { HostSettings } from '../../../../src/assets/scripts/HostSettings';
 import { ServerConnector } from '../../../../src/assets/scripts/ServerConnector';

@@ -4,7 +4,7 @@
 import { Component, Label, Node, classRegistry, slots } from '../../../../../engine';
 import type { TestEngine } from '../../../../../engine/testing';
 import { testEngine } from '../../../../support/engine';
-import { Configs } from '../../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../../assets/scripts/common/configs/Configs';
 import { LoDeNetworkClient } from '../../../../../assets/scripts/networks/GameClients';
 import '../../../../../src/assets/HostScripts';
 import { nameOf, type HubCall, type HubMessage } from '../../../../../src/assets/scripts/adapter';

@@ -1,4 +1,4 @@
-import { Component, engineLocal, isLiveTarget, safeCall } from '../../../engine';
+import { Component, engineLocal, isLiveTarget, safeCall } from '../../../../engine';
 
 /** One registration of the event bus. */
 export interface BroadcastListener {

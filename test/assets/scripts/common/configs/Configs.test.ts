@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Log, md5Hex, platform } from '../../../../engine';
-import { testEngine } from '../../../support/engine';
+import { Log, md5Hex, platform } from '../../../../../engine';
+import { testEngine } from '../../../../support/engine';
 import {
   Configs,
   HOST_ROWS,
@@ -10,8 +10,8 @@ import {
   stripScheme,
   type HostEntry,
   type HostKey,
-} from '../../../../assets/scripts/common/Configs';
-import { VersionConfig } from '../../../../assets/scripts/common/VersionConfig';
+} from '../../../../../assets/scripts/common/configs/Configs';
+import { VersionConfig } from '../../../../../assets/scripts/common/configs/VersionConfig';
 
 const App = Configs.App;
 const hosts = (): Record<HostKey, HostEntry> =>

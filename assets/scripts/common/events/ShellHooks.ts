@@ -1,4 +1,4 @@
-import { Log, engineLocal, safeCall } from '../../../engine';
+import { Log, engineLocal, safeCall } from '../../../../engine';
 
 /** What the shell lends the portal core: its loading overlay and its alert dialog. */
 export interface ShellHookSet {

@@ -1,6 +1,6 @@
-import { Log, asText, percentEncode, platform, safeCall, type HttpResult } from '../../../engine';
-import { ConfigsLogin } from './configs/ConfigsLogin';
-import { ShellHooks } from './ShellHooks';
+import { Log, asText, percentEncode, platform, safeCall, type HttpResult } from '../../../../engine';
+import { ConfigsLogin } from './ConfigsLogin';
+import { ShellHooks } from '../events/ShellHooks';
 
 /** The (error, data) callback of a portal request: error null and the parsed JSON on success. */
 export type HttpCallback = (error: unknown, data: unknown) => void;

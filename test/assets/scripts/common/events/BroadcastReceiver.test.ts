@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node } from '../../../../engine';
-import type { TestEngine } from '../../../../engine/testing';
-import { testEngine } from '../../../support/engine';
-import { BroadcastReceiver } from '../../../../assets/scripts/common/BroadcastReceiver';
+import { Component, Node } from '../../../../../engine';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
+import { BroadcastReceiver } from '../../../../../assets/scripts/common/events/BroadcastReceiver';
 
 class View extends Component {}
 

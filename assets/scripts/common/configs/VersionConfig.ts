@@ -1,5 +1,5 @@
-import { Log, onEngineReset, platform } from '../../../engine';
-import { PortalSettings } from './configs/PortalSettings';
+import { Log, onEngineReset, platform } from '../../../../engine';
+import { PortalSettings } from './PortalSettings';
 
 const DEFAULT_VERSION_NAME = '1.0.0';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, installPlatform, platform, type PlatformDescriptor } from '../../../../engine';
-import type { TestEngine } from '../../../../engine/testing';
-import { testEngine } from '../../../support/engine';
-import { Configs } from '../../../../assets/scripts/common/Configs';
-import * as Game from '../../../../assets/scripts/common/Game';
-import { Http, type HttpParams } from '../../../../assets/scripts/common/Http';
-import { ShellHooks } from '../../../../assets/scripts/common/ShellHooks';
-import { HttpTestServer } from '../../../support';
+import { Log, installPlatform, platform, type PlatformDescriptor } from '../../../../../engine';
+import type { TestEngine } from '../../../../../engine/testing';
+import { testEngine } from '../../../../support/engine';
+import { Configs } from '../../../../../assets/scripts/common/configs/Configs';
+import * as Game from '../../../../../assets/scripts/common/Game';
+import { Http, type HttpParams } from '../../../../../assets/scripts/common/configs/Http';
+import { ShellHooks } from '../../../../../assets/scripts/common/events/ShellHooks';
+import { HttpTestServer } from '../../../../support';
 
 const TOKEN = 'tok-SECRET-77aa';
 
