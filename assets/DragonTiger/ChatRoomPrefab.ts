@@ -2,7 +2,7 @@
 // panel with its list, input, quick phrases and emotion grid, the slide clips, and the emotion
 // skeleton. The table mounts it under its chat node; the baccarat table mounts the same prefab.
 import { assetRef, clickRef, localRef, prefabNode, type AnimationClipData, type NodeBuilder, type PropValue } from '../../engine';
-import { EMOTION_CODES, QUICK_PHRASES, stickerAnimation } from './ChatRoomTexts';
+import { EMOTION_CODES, QUICK_PHRASES, stickerAnimation } from '../scripts/common/tables/ChatRoomTexts';
 import { ASSET_IDS, scriptId } from './DragonTigerPrefab';
 
 /** The prefab's asset id (the table's `prefabChat`) and path. */

@@ -4,8 +4,10 @@
 // through that controller to the table's hub.
 import { Animation, Component, Log, asText, classRegistry, safeCall, view, type EditBox, type Node } from '../../engine/bundle';
 import type { ChatRoomListView } from './ChatRoomListView';
-import { EMOTION_CODES, QUICK_PHRASES, emotionIndex } from './ChatRoomTexts';
-import { callHost, nameOf } from './DragonTigerKit';
+import { callHost, kit, nameOf } from './DragonTigerKit';
+
+// The panel's fixed texts, one table with the host's translator, which draws the emotion lines as stickers.
+const { EMOTION_CODES, QUICK_PHRASES, emotionIndex } = kit;
 
 /** Lines the panel lists. */
 export const CHAT_ROOM_LINES = 15;

@@ -9,7 +9,7 @@ import type {
   DragonTigerVipWin,
   DragonTigerWinRecord,
 } from '../scripts/networks/DragonTigerHubMessages';
-import type { RequestArgs } from '../../src/assets/scripts/TableKit';
+import type { RequestArgs } from '../../src/assets/kit/TableKit';
 import { DRAGON_TIGER_REQUEST_TABLE, type DragonTigerRequestTable } from './DragonTigerHubRequests';
 import { isLive, nameOf } from './DragonTigerKit';
 import type {

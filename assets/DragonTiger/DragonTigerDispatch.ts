@@ -2,7 +2,7 @@
 // envelope loop, and the requests it sends, typed by the translator and its `MethodHubName`
 // table. A batch runs call by call; a Hub reply asks for a seat and a ping is answered (the
 // session). Names are looked up at the time of use.
-import type { HubCallTable } from '../../src/assets/scripts/TableKit';
+import type { HubCallTable } from '../../src/assets/kit/TableKit';
 import type {
   DragonTigerCallNames,
   DragonTigerHubCalls,

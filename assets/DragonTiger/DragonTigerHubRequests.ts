@@ -3,7 +3,7 @@
 // arguments must have when it comes by name; and the row of the root view's hub session.
 import type { DragonTigerHub } from '../../src/assets/scripts/adapter/DragonTigerHub';
 import type { DRAGON_TIGER_REQUESTS } from '../../src/assets/scripts/adapter/DragonTigerNames';
-import type { HubRequests, HubSession, HubSessionRow } from '../../src/assets/scripts/TableKit';
+import type { HubRequests, HubSession, HubSessionRow } from '../../src/assets/kit/TableKit';
 import { HUB_REQUEST_SHAPES } from './DragonTigerHubShapes';
 import { DEFAULT_RECONNECT_TIME } from './DragonTigerTypes';
 

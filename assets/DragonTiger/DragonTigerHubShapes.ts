@@ -14,7 +14,7 @@ import type {
   DragonTigerSessionInfo,
   DragonTigerVipWin,
 } from '../scripts/networks/DragonTigerHubMessages';
-import type { Check } from '../../src/assets/scripts/TableKit';
+import type { Check } from '../../src/assets/kit/TableKit';
 import { kit } from './DragonTigerKit';
 
 const { num, str, bool, optional, list, record, args } = kit.shapes;

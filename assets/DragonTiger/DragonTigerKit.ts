@@ -2,7 +2,7 @@
 // without it fails the load), and the host's base classes the table's classes extend.
 import { takeModule } from '../../engine/bundle';
 import type { HostBases } from '../../src/assets/Script/HostCalls';
-import type { TableKit } from '../../src/assets/scripts/TableKit';
+import type { TableKit } from '../../src/assets/kit/TableKit';
 
 export const kit = takeModule<TableKit>('TableKit', 'DragonTiger');
 export const { callHost, nameOf, slot, isLive } = kit;

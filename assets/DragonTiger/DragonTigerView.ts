@@ -25,7 +25,7 @@ import type { ChipBet } from './DragonTigerSeams';
 import { runSessionCycle, type CycleView } from './DragonTigerSessionCycle';
 import { DragonTigerBetSide, DragonTigerState, cardClipNames } from './DragonTigerTypes';
 import type { DragonTigerHub } from '../../src/assets/scripts/adapter/DragonTigerHub';
-import type { RequestArgs } from '../../src/assets/scripts/TableKit';
+import type { RequestArgs } from '../../src/assets/kit/TableKit';
 
 /** The root component of the table prefab. */
 export class DragonTigerView extends Component implements DispatchView, CycleView, cards.CardView {

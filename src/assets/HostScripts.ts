@@ -19,7 +19,7 @@ import './scripts/LobbyJackpotController';
 import './scripts/Config';
 import './scripts/DDNA';
 import './scripts/ServerConnector';
-import './scripts/TableKit';
+import './kit/TableKit';
 import './Script/PopupBase';
 import './Script/PopupViewBase';
 import './Script/RecycledListView';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, SpriteFrame, classRegistry, patch, slots, view as engineView, type Node } from '../../../engine';
 import { pressReturn, tap, typeText, type TestEngine } from '../../../engine/testing';
 import type { ChatRoomView } from '../../../assets/DragonTiger/ChatRoomView';
-import { EMOTION_CODES, QUICK_PHRASES } from '../../../assets/DragonTiger/ChatRoomTexts';
+import { EMOTION_CODES, QUICK_PHRASES } from '../../../assets/scripts/common/tables/ChatRoomTexts';
 import { TopRankManager } from '../../../src/assets/games/TopRankManager';
 import { ChatRoomController } from '../../../src/assets/scripts/ChatRoomController';
 import { LobbyController } from '../../../src/assets/scripts/LobbyController';

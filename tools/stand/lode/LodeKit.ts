@@ -1,7 +1,7 @@
 // TEST DATA of the local stand. The stand-in lottery's door to the host: the table kit, taken by
 // name when the bundle loads, and the lottery's own small helpers.
 import { takeModule } from '../../../engine/bundle';
-import type { TableKit } from '../../../src/assets/scripts/TableKit';
+import type { TableKit } from '../../../src/assets/kit/TableKit';
 
 export const { callHost, nameOf, slot } = takeModule<TableKit>('TableKit', 'lode');
 

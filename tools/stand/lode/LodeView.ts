@@ -3,7 +3,7 @@
 // hub calls and leaves through the host's close path.
 import { Component, Log, slots, type Label } from '../../../engine/bundle';
 import type { LodeBetSuccess, LodeDrawInfo, LodeGate } from '../../../src/assets/scripts/lode/LodeFrames';
-import type { HubMessage } from '../../../src/assets/scripts/TableKit';
+import type { HubMessage } from '../../../src/assets/kit/TableKit';
 import { LodeController } from './LodeController';
 import { LODE_GAME_ID, callHost, money, nameOf, slot } from './LodeKit';
 import type { RootSeam } from './LodeSeams';

@@ -15,7 +15,7 @@ import {
   type SkeletonData,
   type Sprite,
 } from '../../../../engine';
-import { emotionIndex, stickerAnimation } from '../../../../assets/DragonTiger/ChatRoomTexts';
+import { emotionIndex, stickerAnimation } from '../../../../assets/scripts/common/tables/ChatRoomTexts';
 
 const TAG = '[DragonTigerAdapter]';
 /** The sticker node a row adds beside its name. */

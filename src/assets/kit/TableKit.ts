@@ -4,7 +4,7 @@
 //
 //   export const kit = takeModule<TableKit>('TableKit', 'Baccarat');
 //
-// (`import type { TableKit } from '../../src/assets/scripts/TableKit'`: a bundle folder may import
+// (`import type { TableKit } from '../../src/assets/kit/TableKit'`: a bundle folder may import
 // the host's types, never its values). What the kit holds:
 //
 // - Host calls (src/assets/Script/HostCalls.ts): `callHost(controller, operation, ...args)`, typed by
@@ -19,6 +19,9 @@
 //   `request(key, ...args)` typed by the game's `HubRequests` over the translator's class and its
 //   `MethodHubName` table, `requestByName(name, ...args)` shape-checked for the host's callers, `end()`.
 //   `HubMessage` is the envelope type.
+// - Chat room (assets/scripts/common/tables/ChatRoomTexts.ts): `EMOTION_CODES`, `QUICK_PHRASES`,
+//   `emotionIndex(text)` and `stickerAnimation(code)`, the chat-room panel's texts, one table with
+//   the translators that draw emotion lines as stickers.
 // - Portal (TableKitPortal.ts): `portalRequest(subdomainKey, path, receiver, deliver)`, `recordsOf`,
 //   and `newCommand(name, ownClass)` for requests a translator may replace by name.
 // - Table widgets, host base classes in src/assets/Script/, each registered by name and reached with
@@ -62,6 +65,7 @@
 // - `ChatNegotiateCommand`: the dragon-tiger translator script's empty chat negotiation, set only
 //   when the slot is free.
 import { registerModule } from '../../../engine';
+import { EMOTION_CODES, QUICK_PHRASES, emotionIndex, stickerAnimation } from '../../../assets/scripts/common/tables/ChatRoomTexts';
 import { callHost, host, hostComponentClass, isLive, nameOf, slot } from '../Script/HostCalls';
 import { HubSession, runHubCalls } from './TableKitHub';
 import { newCommand, portalRequest, recordsOf } from './TableKitPortal';
@@ -96,6 +100,10 @@ export const TABLE_KIT = {
   portalRequest,
   recordsOf,
   newCommand,
+  EMOTION_CODES,
+  QUICK_PHRASES,
+  emotionIndex,
+  stickerAnimation,
 } as const;
 
 /** What a bundle takes under the name "TableKit". */

@@ -1,5 +1,6 @@
 // The chat-room panel's fixed texts: the emotion codes in grid order and the quick phrases. Plain
-// data: the panel imports it, and the host's translator reads the same table to draw stickers.
+// data: the panel's prefab imports it, the panel takes it from the table kit, and the host's
+// translator reads the same table to draw stickers.
 
 /** The emotion codes, index 0 to 21 in grid order; a line whose text is one of them is an emotion. There are no codes 17 to 19. */
 export const EMOTION_CODES: readonly string[] = [

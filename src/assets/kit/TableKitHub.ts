@@ -4,7 +4,7 @@
 // the hub session sends the requests of the game's request table, typed by the translator, and
 // owns the root view's negotiation, connection and reconnect timing.
 import { Log, now, safeCall, type Component } from '../../../engine';
-import type { HubMessage } from './adapter/HubMessage';
+import type { HubMessage } from '../scripts/adapter/HubMessage';
 import { callHost, nameOf, slot } from '../Script/HostCalls';
 import { isRecord, type Check } from './TableKitShapes';
 
