@@ -4,8 +4,11 @@
 //   chip:<value>:on       a chip button's selected face: the chip in a gold ring
 //   d1, d2, d3, redeal    the poses of the shoe's skeleton
 //   down, empty, up<n>    the poses of the burn pile's skeleton: empty, or a stack of n cards
+//   bg:dragon-tiger       the felt, its rail drawn round the side boxes
+//   rules:dragon-tiger    the help popup's picture: the rules and the payouts
 import { roundRectPath, type FramePainter, type FramePainters, type Paint2D } from '../../engine';
 import { registerResultDots } from '../scripts/common/art/PortalArt';
+import { FELT_RAIL_COLOR, paintFeltCloth } from '../scripts/common/art/TableArt';
 
 /** A result dot per side, by its Vietnamese and its English word. */
 const DRAGON_TIGER_DOTS = {
@@ -68,6 +71,112 @@ const burnPilePainter: FramePainter<{ kind: 'burn-pile'; cards: number }> = {
   poseSize: CARD_HOLDER_BOX,
 };
 
+/**
+ * The felt's rail on the table, in table units from its centre (y up): an oval round the row of
+ * side boxes (x ±530, y −200 to 80), so it never runs across them.
+ */
+export const FELT_RAIL = { x: 0, y: -60, rx: 700, ry: 235 } as const;
+
+/** The felt: the cloth over the whole window, its rail at the table's own size round the table's centre. */
+const feltPainter: FramePainter<{ kind: 'dragon-tiger-felt' }> = {
+  read: () => ({ kind: 'dragon-tiger-felt' }),
+  paint(ctx, _look, w, h) {
+    paintFeltCloth(ctx, w, h);
+    ctx.beginPath();
+    ctx.ellipse(w / 2 + FELT_RAIL.x, h / 2 - FELT_RAIL.y, FELT_RAIL.rx, FELT_RAIL.ry, 0, 0, Math.PI * 2);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = FELT_RAIL_COLOR;
+    ctx.stroke();
+  },
+};
+
+/** The rules as the help popup's picture writes them: headings and their paragraphs. */
+export const HELP_RULES: readonly { heading: string; lines: readonly string[] }[] = [
+  {
+    heading: 'Cách chơi',
+    lines: [
+      'Mỗi phiên chia một lá bài cho cửa RỒNG và một lá cho cửa HỔ.',
+      'Lá bài cao điểm hơn thắng; hai lá bằng điểm là HÒA. Chất bài không được tính.',
+      'Điểm từ thấp đến cao: A, 2, 3, 4, 5, 6, 7, 8, 9, 10, J, Q, K.',
+    ],
+  },
+  {
+    heading: 'Đặt cửa',
+    lines: [
+      'Chọn mức phỉnh rồi chạm vào ô RỒNG, HÒA hoặc HỔ khi đồng hồ đang đếm ngược; mỗi lần chạm đặt một phỉnh.',
+      'ĐẶT LẠI đặt lại các cửa của phiên trước, X2 đặt gấp đôi các cửa đó.',
+      'Hết thời gian đặt cửa thì không nhận thêm cược.',
+    ],
+  },
+  {
+    heading: 'Tỉ lệ trả thưởng',
+    lines: [
+      'RỒNG thắng: 1 ăn 1 (đặt 10,000 nhận về 20,000).',
+      'HỔ thắng: 1 ăn 1 (đặt 10,000 nhận về 20,000).',
+      'HÒA: 1 ăn 8 (đặt 10,000 nhận về 90,000).',
+      'Khi ra HÒA, tiền cược RỒNG và HỔ được hoàn trả đủ.',
+    ],
+  },
+];
+
+const HELP_TITLE = 'LUẬT CHƠI RỒNG HỔ';
+const HELP_FONT = 'Arial, Helvetica, sans-serif';
+
+/** The words of `text` in lines no wider than `width` at the context's font (a longer word stands alone). */
+function wrapLines(ctx: Paint2D, text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const next = line ? `${line} ${word}` : word;
+    if (line && ctx.measureText(next).width > width) {
+      lines.push(line);
+      line = word;
+    } else line = next;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/** The help picture: the title, then each heading in gold and its paragraphs as bullets, wrapped to the width. */
+const rulesPainter: FramePainter<{ kind: 'dragon-tiger-rules' }> = {
+  read: () => ({ kind: 'dragon-tiger-rules' }),
+  paint(ctx, _look, w, h) {
+    ctx.beginPath();
+    roundRectPath(ctx, 0, 0, w, h, 24);
+    ctx.fillStyle = 'rgba(10, 14, 40, 0.9)';
+    ctx.fill();
+    const pad = w * 0.06;
+    const body = Math.round(w * 0.03);
+    const gap = Math.round(body * 1.5);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    let y = pad;
+    ctx.font = `bold ${Math.round(body * 1.5)}px ${HELP_FONT}`;
+    ctx.fillStyle = GOLD;
+    ctx.textAlign = 'center';
+    ctx.fillText(HELP_TITLE, w / 2, y);
+    ctx.textAlign = 'left';
+    y += body * 3;
+    for (const section of HELP_RULES) {
+      ctx.font = `bold ${Math.round(body * 1.2)}px ${HELP_FONT}`;
+      ctx.fillStyle = GOLD;
+      ctx.fillText(section.heading, pad, y);
+      y += gap * 1.3;
+      ctx.font = `${body}px ${HELP_FONT}`;
+      ctx.fillStyle = '#ffffff';
+      for (const paragraph of section.lines) {
+        ctx.fillText('•', pad, y);
+        for (const line of wrapLines(ctx, paragraph, w - pad * 2 - body)) {
+          ctx.fillText(line, pad + body, y);
+          y += gap;
+        }
+        y += body * 0.5;
+      }
+      y += body;
+    }
+  },
+};
+
 /** Registers the table's placeholder art with the view's frame painters. */
 export function registerDragonTigerArt(frames: FramePainters): void {
   registerResultDots(frames, DRAGON_TIGER_DOTS);
@@ -89,4 +198,6 @@ export function registerDragonTigerArt(frames: FramePainters): void {
   frames.register(/^chip:[^:]+:on$/i, selectedChip);
   frames.register(/^(d[1-3]|redeal)$/, shoePainter);
   frames.register(/^(down|empty|up[1-9])$/, burnPilePainter);
+  frames.register(/^bg:dragon-tiger$/i, feltPainter);
+  frames.register(/^rules:dragon-tiger$/i, rulesPainter);
 }

@@ -37,11 +37,14 @@ export const BET_ASSET_IDS = {
   betX2: 'DragonTiger-bet-x2',
 } as const;
 
+/** The side boxes: Dragon's, Tie's and Tiger's x on the table, their row's y, and their size (room for the side seats beside them). */
+export const SIDE_BOX = { x: [-370, 0, 370], y: -60, width: 320, height: 280 } as const;
+
 /** The sides' own totals and landing places: x on the table, and the place's size. */
 const SIDES = [
-  { key: 'Dragon', place: 'nodeChipsRong', x: -420 },
-  { key: 'Tide', place: 'nodeChipsHoa', x: 0 },
-  { key: 'Tiger', place: 'nodeChipsHo', x: 420 },
+  { key: 'Dragon', place: 'nodeChipsRong', x: SIDE_BOX.x[0] },
+  { key: 'Tide', place: 'nodeChipsHoa', x: SIDE_BOX.x[1] },
+  { key: 'Tiger', place: 'nodeChipsHo', x: SIDE_BOX.x[2] },
 ] as const;
 const PLACE_SIZE = { width: 300, height: 110 } as const;
 
@@ -127,7 +130,7 @@ export function chipLayer(): NodeBuilder {
     .child(
       // The landing places sit with the side area.
       prefabNode('places')
-        .position(0, -60)
+        .position(0, SIDE_BOX.y)
         .child(...SIDES.map((s) => prefabNode(s.place).id(s.place).position(s.x, -10).size(PLACE_SIZE.width, PLACE_SIZE.height))),
       prefabNode('nodeChipsStartMove').id('nodeChipsStartMove').position(0, -315),
       // Players without a seat sit behind the players button.

@@ -1,7 +1,7 @@
 // The manifest source of the table bundle "DragonTiger": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import type { AnimationClipData } from '../../engine';
-import { betAssets } from './DragonTigerBetPrefab';
+import { SIDE_BOX, betAssets } from './DragonTigerBetPrefab';
 import { cardAssets } from './DragonTigerCardPrefab';
 import { CHAT_CLIPS, CHAT_FRAMES, CHAT_PREFAB, EMOTION_SKELETON, chatClips, chatRoomTree, emotionSkeletonData } from './ChatRoomPrefab';
 import { popupAssets } from './DragonTigerPopupAssets';
@@ -68,8 +68,8 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
     ...ASSET_IDS.soundFaces.map((id, i) => frame(id, `res/images/sound_${i === 0 ? 'on' : 'off'}`, 80, 80)),
     ...ASSET_IDS.musicFaces.map((id, i) => frame(id, `res/images/music_${i === 0 ? 'on' : 'off'}`, 80, 80)),
     ...popupAssets(),
-    frame(ASSET_IDS.winGlow, 'res/images/win_glow', 400, 280),
-    ...ASSET_IDS.sideButtons.map((id, i) => frame(id, `res/images/side_${['rong', 'hoa', 'ho'][i]}`, 400, 280)),
+    frame(ASSET_IDS.winGlow, 'res/images/win_glow', SIDE_BOX.width, SIDE_BOX.height),
+    ...ASSET_IDS.sideButtons.map((id, i) => frame(id, `res/images/side_${['rong', 'hoa', 'ho'][i]}`, SIDE_BOX.width, SIDE_BOX.height)),
     ...chatRoomAssets(),
     ...Object.values(PLAIN_FRAMES).map((f) => ({
       id: f.id,

@@ -77,7 +77,8 @@ export function cardCorner(): NodeBuilder {
         .position(-360, 20)
         .size(120, 150)
         .component('Skeleton', { loop: false, skeletonData: assetRef(CARD_ASSET_IDS.burnSkeleton) }, { id: 'burnPile.skeleton' }),
-      prefabNode('nodeCardStart').id('nodeCardStart').position(320, 30),
+      // The shoe's mouth, low enough that a card on its way to the Dragon place passes under the clock's number.
+      prefabNode('nodeCardStart').id('nodeCardStart').position(320, -10),
       prefabNode('nodeCardBurn').id('nodeCardBurn').position(-360, 20),
       place('nodeCardRong', DRAGON_X),
       place('nodeCardHo', TIGER_X),

@@ -15,7 +15,7 @@ export const POPUP_PREFABS = {
 
 /** The pictures of the help rules and the three medals. */
 export const POPUP_PICTURES = {
-  rules: { id: 'DragonTiger-help-rules', name: 'panel:rules', width: 960, height: 1400 },
+  rules: { id: 'DragonTiger-help-rules', name: 'rules:dragon-tiger', width: 960, height: 1300 },
   // Gold, silver and bronze.
   medals: ['#ffd700', '#c0c0c0', '#cd7f32'].map((color, i) => ({
     id: `DragonTiger-medal-${i + 1}`,

@@ -5,7 +5,7 @@
 // script ids of the dragon-tiger class table; the bundle ships the tree as data. Seats and popups
 // join this tree with their own parts.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
-import { BET_PANEL, betPanel, chipLayer } from './DragonTigerBetPrefab';
+import { BET_PANEL, SIDE_BOX, betPanel, chipLayer } from './DragonTigerBetPrefab';
 import { CARD_ASSET_IDS, cardCorner } from './DragonTigerCardPrefab';
 import { popupLayer } from './DragonTigerPopupPrefabs';
 import { seatsTree } from './DragonTigerSeatPrefab';
@@ -77,7 +77,7 @@ function button(name: string, target: string, component: string, handler: string
 
 /** The look of each picture without art: its frame name in the view's frame-name grammar. */
 export const FRAME_NAMES: Readonly<Record<string, string>> = {
-  [ASSET_IDS.background]: 'bg:table',
+  [ASSET_IDS.background]: 'bg:dragon-tiger',
   [ASSET_IDS.sessionMarks[0]]: 'dot:rong',
   [ASSET_IDS.sessionMarks[1]]: 'dot:hoa',
   [ASSET_IDS.sessionMarks[2]]: 'dot:ho',
@@ -99,15 +99,15 @@ export const PLAIN_FRAMES = {
 
 function sideArea(): NodeBuilder {
   const sides = [
-    { key: 'Rong', x: -420, side: '1' },
-    { key: 'Hoa', x: 0, side: '2' },
-    { key: 'Ho', x: 420, side: '3' },
+    { key: 'Rong', x: SIDE_BOX.x[0], side: '1' },
+    { key: 'Hoa', x: SIDE_BOX.x[1], side: '2' },
+    { key: 'Ho', x: SIDE_BOX.x[2], side: '3' },
   ];
   const betView = scriptId('DragonTigerBetView');
   return prefabNode('betSides')
     .id('betSides')
-    .position(0, -60)
-    .size(1260, 300)
+    .position(0, SIDE_BOX.y)
+    .size(2 * SIDE_BOX.x[2] + SIDE_BOX.width, SIDE_BOX.height + 20)
     .component('Animation', {}, { id: 'betSides.anim' })
     .component(scriptId('DragonTigerButtonSideBet'), {
       btnNodeRong: localRef('btnRong'),
@@ -119,7 +119,7 @@ function sideArea(): NodeBuilder {
         prefabNode(`btn${s.key}`)
           .id(`btn${s.key}`)
           .position(s.x, 0)
-          .size(400, 280)
+          .size(SIDE_BOX.width, SIDE_BOX.height)
           .opacity(200)
           .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.sideButtons[i]) })
           .component('Button', {
@@ -139,7 +139,7 @@ function sideArea(): NodeBuilder {
           .id(`bgWin${s.key}`)
           .active(false)
           .position(s.x, 0)
-          .size(400, 280)
+          .size(SIDE_BOX.width, SIDE_BOX.height)
           .component('Sprite', { spriteFrame: assetRef(ASSET_IDS.winGlow) }),
       ),
       ...sides.map((s) => label(`lbTotalBet${s.key}`, '', `lbTotalBet${s.key}`).position(s.x, 110)),
@@ -147,8 +147,9 @@ function sideArea(): NodeBuilder {
 }
 
 function clocks(): NodeBuilder {
+  // Above the cards' flight from the shoe to the Dragon place, so a dealt card passes under its number.
   return prefabNode('clocks')
-    .position(0, 200)
+    .position(0, 232)
     .child(
       // The betting clock is the grandparent of its label.
       prefabNode('bettingClock')
@@ -167,7 +168,7 @@ function clocks(): NodeBuilder {
 function resultEffect(): NodeBuilder {
   const clip = (name: keyof typeof ASSET_IDS.clips): PropValue => assetRef(ASSET_IDS.clips[name]);
   return prefabNode('resultEffect')
-    .position(0, -60)
+    .position(0, SIDE_BOX.y)
     .component(scriptId('DragonTigerResultEffectView'), {
       bgWinRong: localRef('bgWinRong'),
       bgWinHoa: localRef('bgWinHoa'),
@@ -188,7 +189,7 @@ function sessionStrip(): NodeBuilder {
       .component('Sprite', {}, { id: `session${i}.sprite` }),
   );
   return prefabNode('sessionHistory')
-    .position(0, 300)
+    .position(0, 322)
     .component(scriptId('DragonTigerSessionHistoryView'), {
       lstSession: cells.map((_, i) => localRef(`session${i}.sprite`)),
       spSessions: ASSET_IDS.sessionMarks.map((id) => assetRef(id)),

@@ -8,19 +8,20 @@ const EMOTION_SKELETON_ID = 'DragonTiger-emotions';
 
 /** The places of the seven seats, seat 0 the player's own. */
 export const SEAT_POSITIONS: readonly [number, number][] = [
-  [-240, -300],
-  // Clear of the buttons at the screen's edges.
-  [-590, 150],
-  [-590, 0],
-  [-590, -150],
-  [590, 150],
-  [590, 0],
-  [590, -150],
+  // High enough that its name and balance stay above the table's bottom edge.
+  [-240, -255],
+  // Between the side boxes and the buttons at the screen's edges.
+  [-605, 180],
+  [-605, 30],
+  [-605, -120],
+  [605, 180],
+  [605, 30],
+  [605, -120],
 ];
 
-/** The avatar of the seats and rows: a sprite with the host's avatar component. */
+/** The avatar of the seats and rows: a sprite with the host's avatar component, at its own size whatever the picture's. */
 export function avatarNode(id: string, size = 80): NodeBuilder {
-  return prefabNode('avatar').size(size, size).component('Sprite').component('Avatar', {}, { id });
+  return prefabNode('avatar').size(size, size).component('Sprite', { sizeMode: 'custom' }).component('Avatar', {}, { id });
 }
 
 function seat(i: number): NodeBuilder {

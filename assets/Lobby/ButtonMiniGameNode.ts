@@ -14,6 +14,9 @@ export const MINI_BUTTON_FRAMES = {
 
 type MiniButtonFrame = keyof typeof MINI_BUTTON_FRAMES;
 
+/** Where the floating button rests until it is dragged, on the shell's 1560 × 720 canvas. */
+export const MINI_BUTTON_REST = { x: -720, y: -315 } as const;
+
 /** The panel's entries: node name, caption, the button's handler and its custom data. */
 export const MINI_ENTRIES: readonly { name: string; title: string; handler: string; data: string }[] = [
   { name: 'entryTaiXiu', title: 'Tài Xỉu', handler: 'actTaiXiu', data: 'taixiu' },
@@ -52,20 +55,23 @@ function clickTo(handler: string, customEventData?: string) {
 /** The draggable button with its caption and the countdown badge (the parent of `labelTime`). */
 function button(): NodeBuilder {
   const f = MINI_BUTTON_FRAMES.button;
-  return prefabNode('button')
-    .id('miniButton')
-    .active(false)
-    .position(720, 195)
-    .size(f.width, f.height)
-    .component('Sprite', sprite('button'))
-    .child(
-      caption('lbl', 'MINI', 26).size(80, 36),
-      prefabNode('badge')
-        .position(32, 32)
-        .size(MINI_BUTTON_FRAMES.badge.width, MINI_BUTTON_FRAMES.badge.height)
-        .component('Sprite', sprite('badge'))
-        .child(caption('labelTime', '00', 24, 'miniLabelTime').size(42, 30)),
-    );
+  return (
+    prefabNode('button')
+      .id('miniButton')
+      .active(false)
+      // At rest in the bottom-left corner, where the lobby, the tables and the lottery keep no control.
+      .position(MINI_BUTTON_REST.x, MINI_BUTTON_REST.y)
+      .size(f.width, f.height)
+      .component('Sprite', sprite('button'))
+      .child(
+        caption('lbl', 'MINI', 26).size(80, 36),
+        prefabNode('badge')
+          .position(32, 32)
+          .size(MINI_BUTTON_FRAMES.badge.width, MINI_BUTTON_FRAMES.badge.height)
+          .component('Sprite', sprite('badge'))
+          .child(caption('labelTime', '00', 24, 'miniLabelTime').size(42, 30)),
+      )
+  );
 }
 
 /** The panel: a full-screen blocker, its box of entries and the close control. */

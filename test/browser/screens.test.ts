@@ -1,7 +1,8 @@
 import { statSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
+import { CARD_SIZE } from '../../assets/DragonTiger/DragonTigerCardPrefab';
+import { STAND_TEST_ACCOUNTS, STAND_TEST_BOTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium } from '../support/browser';
 import { StandSite, labelText as text, sceneShown, tap, typeInFocused } from '../support/standSite';
 
@@ -25,6 +26,10 @@ declare const game: {
 const LOGIN = 'LobbyView/Login/loginPanel';
 const TABLE = 'Canvas/dragonTigerView';
 const SCREEN = 'WidgetsView';
+const LODE = 'Canvas/Lode';
+const MINI = 'Canvas/ButtonMiniGame/button';
+/** The player's own seat: its avatar, name and compact balance. */
+const OWN_SEAT = ['avatar', 'name', 'ava_money/lbChip'].map((p) => `${TABLE}/players/seat0/${p}`);
 /** The window sizes every screen must fit: 16:9 twice, the design's own, a phone in landscape and held upright. */
 const SIZES: readonly [number, number][] = [
   [1280, 720],
@@ -50,13 +55,20 @@ async function resize(page: Page, width: number, height: number): Promise<void> 
   );
 }
 
+/** A box on the page, in client pixels. */
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /**
- * The buttons and edit boxes under `root` that show (a mask may hide part of one) but leave the
- * window, by their boxes on the page; the count of those that show comes too.
+ * The buttons and edit boxes under `root` that show (a mask may hide part of one): their names and
+ * their boxes on the page, cut to their masks.
  */
-function offScreen(page: Page, root: string): Promise<{ shown: number; out: string[] }> {
+function controls(page: Page, root: string): Promise<{ name: string; box: Box }[]> {
   return page.evaluate((path) => {
-    type Box = { x0: number; y0: number; x1: number; y1: number };
     const box = (n: TreeNode): Box => {
       const r = n.localRect();
       const pts = [
@@ -75,8 +87,7 @@ function offScreen(page: Page, root: string): Promise<{ shown: number; out: stri
         y1: Math.max(...pts.map((p) => p.y)),
       };
     };
-    const out: string[] = [];
-    let shown = 0;
+    const out: { name: string; box: Box }[] = [];
     const visit = (n: TreeNode, masks: Box[]): void => {
       if (!n.activeInHierarchy) return;
       if (n.getComponent('Button') || n.getComponent('EditBox')) {
@@ -85,10 +96,7 @@ function offScreen(page: Page, root: string): Promise<{ shown: number; out: stri
           b = b && { x0: Math.max(b.x0, m.x0), y0: Math.max(b.y0, m.y0), x1: Math.min(b.x1, m.x1), y1: Math.min(b.y1, m.y1) };
           if (b && (b.x0 >= b.x1 || b.y0 >= b.y1)) b = null;
         }
-        if (b) {
-          shown++;
-          if (b.x0 < -0.5 || b.y0 < -0.5 || b.x1 > innerWidth + 0.5 || b.y1 > innerHeight + 0.5) out.push(n.name);
-        }
+        if (b) out.push({ name: n.name, box: b });
       }
       const inner = n.getComponent('Mask') ? [...masks, box(n)] : masks;
       for (const c of n.children) visit(c, inner);
@@ -96,8 +104,49 @@ function offScreen(page: Page, root: string): Promise<{ shown: number; out: stri
     const start = game.find(path);
     if (!start) throw new Error(`no node ${path}`);
     visit(start, []);
-    return { shown, out };
+    return out;
   }, root);
+}
+
+/** The box of each node on the page, by path (the node's own rectangle, its children left out). */
+function boxes(page: Page, paths: readonly string[]): Promise<Box[]> {
+  return page.evaluate((list) => {
+    return list.map((p) => {
+      const n = game.find(p);
+      if (!n) throw new Error(`no node ${p}`);
+      const r = n.localRect();
+      const a = game.view.worldToClient(n.toWorld({ x: r.x, y: r.y }).x, n.toWorld({ x: r.x, y: r.y }).y);
+      const b = game.view.worldToClient(
+        n.toWorld({ x: r.x + r.width, y: r.y + r.height }).x,
+        n.toWorld({ x: r.x + r.width, y: r.y + r.height }).y,
+      );
+      return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+    });
+  }, paths);
+}
+
+/** Whether a box leaves the window (half a pixel of rounding allowed). */
+function outside(page: Page, b: Box): boolean {
+  const { width, height } = page.viewportSize()!;
+  return b.x0 < -0.5 || b.y0 < -0.5 || b.x1 > width + 0.5 || b.y1 > height + 0.5;
+}
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/**
+ * The buttons and edit boxes under `root` that show but leave the window, and how many show; and
+ * those that lie under the floating mini-game button.
+ */
+async function fit(page: Page, root: string): Promise<{ shown: number; out: string[]; underMini: string[] }> {
+  const list = await controls(page, root);
+  const [mini] = await boxes(page, [MINI]);
+  return {
+    shown: list.length,
+    out: list.filter((c) => outside(page, c.box)).map((c) => c.name),
+    underMini: list.filter((c) => overlap(c.box, mini)).map((c) => c.name),
+  };
 }
 
 /** Client point of a node's origin. */
@@ -193,14 +242,15 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     await page.close();
   }, 60000);
 
-  it('the lobby and the dragon-tiger table keep every control inside the window at each size, and the form signs in on a phone held upright', async () => {
+  it('the lobby, the dragon-tiger table and the lottery keep every control inside the window and clear of the floating button at each size; the form signs in on a phone held upright', async () => {
     const account = STAND_TEST_ACCOUNTS[0];
     const { page, errors } = await site.harness.openUrl(site.stand.url, { width: 1280, height: 720 });
     await sceneShown(page, 'Lobby');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, MINI);
     for (const [w, h] of SIZES) {
       await resize(page, w, h);
-      const lobby = await offScreen(page, 'LobbyView');
-      expect({ size: `${w} × ${h}`, out: lobby.out }).toEqual({ size: `${w} × ${h}`, out: [] });
+      const lobby = await fit(page, 'LobbyView');
+      expect({ size: `${w} × ${h}`, out: lobby.out, underMini: lobby.underMini }).toEqual({ size: `${w} × ${h}`, out: [], underMini: [] });
       expect(lobby.shown).toBeGreaterThan(15);
     }
     await site.harness.screenshot(page, 'browser/fit-lobby-upright.png');
@@ -216,18 +266,119 @@ describeWithChromium("the lobby's screens on the local stand", () => {
 
     await tap(page, 'LobbyView/TableGames/tileDragonTiger');
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, TABLE, { timeout: 20000 });
+    // Six other bettors take the side seats.
+    const server = site.stand.dragonTiger.server;
+    await expect.poll(() => server.phase === 'BETTING' && server.msLeft() > 3000, { timeout: 20000 }).toBe(true);
+    STAND_TEST_BOTS.slice(0, 6).forEach((b) => server.otherBet(b.nickname, 1000, 1, b.accountId));
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${TABLE}/players/seat6/avatar`, { timeout: 10000 });
     for (const [w, h] of SIZES) {
       await resize(page, w, h);
-      const table = await offScreen(page, TABLE);
-      expect({ size: `${w} × ${h}`, out: table.out }).toEqual({ size: `${w} × ${h}`, out: [] });
+      const table = await fit(page, TABLE);
+      const ownOut = (await boxes(page, OWN_SEAT)).map((b, i) => (outside(page, b) ? OWN_SEAT[i] : null)).filter(Boolean);
+      expect({ size: `${w} × ${h}`, out: table.out, ownOut, underMini: table.underMini }).toEqual({
+        size: `${w} × ${h}`,
+        out: [],
+        ownOut: [],
+        underMini: [],
+      });
       expect(table.shown).toBeGreaterThan(8);
-      if (w === 1920) await site.harness.screenshot(page, 'browser/fit-table-16x9.png');
+      await site.harness.screenshot(page, `browser/fit-table-${w}x${h}.png`);
     }
-    await site.harness.screenshot(page, 'browser/fit-table-upright.png');
+    // The own balance in the seats' compact form: 5,000,000 reads 5.0.
+    expect(await text(page, OWN_SEAT[2])).toBe('5.0');
+
+    // Seat names stand below their avatars, and the side seats beside the side boxes.
+    const seatBoxes = await boxes(
+      page,
+      [1, 2, 3, 4, 5, 6].flatMap((i) => [`${TABLE}/players/seat${i}/avatar`, `${TABLE}/players/seat${i}/name`]),
+    );
+    const sideBoxes = await boxes(
+      page,
+      ['btnRong', 'btnHoa', 'btnHo'].map((b) => `${TABLE}/betSides/${b}`),
+    );
+    for (let i = 0; i < seatBoxes.length; i += 2) {
+      expect(seatBoxes[i + 1].y0).toBeGreaterThanOrEqual(seatBoxes[i].y1 - 12);
+      expect(sideBoxes.filter((b) => overlap(b, seatBoxes[i]) || overlap(b, seatBoxes[i + 1]))).toEqual([]);
+    }
+
+    // A card on its way from the shoe to the Dragon place, at any point of its flight (turning
+    // from 45° to upright and growing from half size), stays clear of the clock's number.
+    const crossings = await page.evaluate(
+      ([table, card]) => {
+        const at = (p: string): { x: number; y: number } => game.find(`${table}/${p}`)!.toWorld({ x: 0, y: 0 });
+        const from = at('cards/nodeCardStart');
+        const to = at('cards/nodeCardRong');
+        const timer = game.find(`${table}/clocks/bettingClock/timer/lbTimer`)!;
+        const r = timer.localRect();
+        const a = timer.toWorld({ x: r.x, y: r.y });
+        const b = timer.toWorld({ x: r.x + r.width, y: r.y + r.height });
+        const hits: number[] = [];
+        for (let i = 0; i <= 50; i++) {
+          const t = i / 50;
+          const x = from.x + (to.x - from.x) * t;
+          const y = from.y + (to.y - from.y) * t;
+          const scale = 0.5 + 0.5 * t;
+          const turn = ((1 - t) * 45 * Math.PI) / 180;
+          const hw = (scale * (card.width * Math.cos(turn) + card.height * Math.sin(turn))) / 2;
+          const hh = (scale * (card.width * Math.sin(turn) + card.height * Math.cos(turn))) / 2;
+          if (x - hw < b.x && a.x < x + hw && y - hh < b.y && a.y < y + hh) hits.push(t);
+        }
+        return hits;
+      },
+      [TABLE, CARD_SIZE] as const,
+    );
+    expect(crossings).toEqual([]);
+
+    // The setting menu opens beside the floating button: its sound button is free, and a tap on it reaches it.
+    await resize(page, 1560, 720);
+    await tap(page, `${TABLE}/settingRoom/btnSetting`);
+    await page.waitForFunction((p) => game.find(p)?.scaleY === 1, `${TABLE}/settingRoom/menu`);
+    expect((await fit(page, TABLE)).underMini).toEqual([]);
+    const soundOn = (): Promise<unknown> =>
+      page.evaluate((p) => game.find(p)?.getComponent('DragonTigerSettingRoomView')?.soundOn, `${TABLE}/settingRoom`);
+    const before = await soundOn();
+    await tap(page, `${TABLE}/settingRoom/menu/btnSound`);
+    await expect.poll(soundOn).toBe(!before);
+    expect(await page.evaluate(() => game.find('Canvas/ButtonMiniGame/panel')?.activeInHierarchy)).toBe(false);
+    await tap(page, `${TABLE}/settingRoom/menu/btnSound`);
+    await expect.poll(soundOn).toBe(before);
+    await site.harness.screenshot(page, 'browser/fit-table-setting.png');
+
+    // The help popup writes the rules on its picture.
+    await tap(page, `${TABLE}/top/btnHelp`);
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true && game.find(p)?.scaleY === 1, `${TABLE}/popups/helpView`, {
+      timeout: 5000,
+    });
+    await site.harness.screenshot(page, 'browser/table-help.png');
+
     // Back, upright: the table closes.
+    await resize(page, 390, 844);
+    await site.harness.screenshot(page, 'browser/fit-table-upright.png');
     await tap(page, `${TABLE}/top/btnBack`);
     await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
+
+    // The lottery: its controls keep clear of the floating button, and the result board's next-day button takes its tap.
+    await resize(page, 1560, 720);
+    await tap(page, 'LobbyView/TableGames/tileLoDe');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, LODE, { timeout: 20000 });
+    await page.waitForFunction((p) => /^Kỳ /.test(String(game.find(p)?.getComponent('Label')?.string ?? '')), `${LODE}/view/lbDraw`, {
+      timeout: 10000,
+    });
+    for (const [w, h] of SIZES) {
+      await resize(page, w, h);
+      const lottery = await fit(page, LODE);
+      expect({ size: `${w} × ${h}`, underMini: lottery.underMini }).toEqual({ size: `${w} × ${h}`, underMini: [] });
+    }
+    await resize(page, 1560, 720);
+    const latest = await text(page, `${LODE}/result/lbDate`);
+    await tap(page, `${LODE}/result/btnPrevResult`);
+    await page.waitForFunction(([p, d]) => game.find(p)?.getComponent('Label')?.string !== d, [`${LODE}/result/lbDate`, latest] as const);
+    await tap(page, `${LODE}/result/btnNextResult`);
+    await page.waitForFunction(([p, d]) => game.find(p)?.getComponent('Label')?.string === d, [`${LODE}/result/lbDate`, latest] as const);
+    await site.harness.screenshot(page, 'browser/fit-lottery.png');
+    await tap(page, `${LODE}/view/btnBack`);
+    await page.waitForFunction((p) => !game.find(p), LODE, { timeout: 10000 });
     expect(errors).toEqual([]);
     await page.close();
-  }, 90000);
+  }, 120000);
 });

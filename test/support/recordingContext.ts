@@ -20,6 +20,9 @@ export function recordingContext(): Recording {
     get(t, prop) {
       if (typeof prop === 'string' && !(prop in t)) rec.calls.push(prop);
       if (prop === 'fillText') return (text: string) => rec.texts.push({ text, fill: String(t.fillStyle) });
+      // Every character as wide as half the font's size.
+      if (prop === 'measureText')
+        return (text: string) => ({ width: (text.length * (Number(/(\d+)px/.exec(String(t.font))?.[1]) || 10)) / 2 });
       if (prop === 'arc') return () => rec.arcs++;
       if (prop === 'beginPath') return () => rec.paths++;
       if (prop === 'createLinearGradient' || prop === 'createRadialGradient') return () => gradient;

@@ -252,6 +252,15 @@ export class DragonTigerServer {
     return this._clock ? Math.max(0, this._phaseEnd - this._clock.now()) : this._durations[this.phase];
   }
 
+  /**
+   * Milliseconds left as the state push carries them. Betting counts down to the close of the
+   * betting clock, the end of betting included, so the table's clock runs down once across both
+   * phases (the end of betting shows its last seconds on the same clock).
+   */
+  private _pushedMs(): number {
+    return this.phase === 'BETTING' ? this.msLeft() + this._durations.END_BETTING : this.msLeft();
+  }
+
   /** The state push of the moment. */
   stateFrame(): Uint8Array {
     const totals = [DT_SIDE.RONG, DT_SIDE.HOA, DT_SIDE.HO].map((side) =>
@@ -261,7 +270,7 @@ export class DragonTigerServer {
     return dtFrames.gameState({
       sessionId: this.sessionId,
       state: DT_STATE[this.phase],
-      ms: this.msLeft(),
+      ms: this._pushedMs(),
       dragon: totals[0],
       tie: totals[1],
       tiger: totals[2],

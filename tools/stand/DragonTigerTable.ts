@@ -18,8 +18,11 @@ export interface DragonTigerTableOptions {
   bots?: readonly { nickname: string; accountId: number }[];
 }
 
-/** Phase lengths of the stand's sessions: betting long enough that a table joining at its start deals the cards with their animation. */
-export const STAND_DURATIONS: Record<DtPhase, number> = { BETTING: 28000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
+/**
+ * Phase lengths of the stand's sessions: betting long enough that a table joining at its start
+ * deals the cards with their animation; its clock reads 28 at the start, the end of betting's 2 s included.
+ */
+export const STAND_DURATIONS: Record<DtPhase, number> = { BETTING: 26000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
 
 /** The chips the simulated bettors put down. */
 export const BOT_CHIPS: readonly number[] = [1_000, 5_000, 10_000, 50_000, 100_000, 500_000];

@@ -130,7 +130,14 @@ describe('dragon-tiger table, end to end', () => {
     expect(server.game.packetsOf(DT.ENTER_LOBBY)).toHaveLength(1);
     expect(app.loading2!.active).toBe(false);
     expect(label('lbSID').string).toBe('#34567');
-    expect(label('lbTimer').string).toBe('26');
+    // The betting clock counts down to the close of betting, the end of betting's 2 s included.
+    expect(label('lbTimer').string).toBe('28');
+    const bettingClock = [28];
+    const updateTimer = table.updateTimer.bind(table);
+    table.updateTimer = (v: number): void => {
+      if ((table.currentState === 0 || table.currentState === 3) && v >= 1 && bettingClock.at(-1) !== v) bettingClock.push(v);
+      updateTimer(v);
+    };
     expect(label('lbTotalUser').string).toBe('3');
     expect(toasts()).toEqual(['Đặt cửa']);
     // The results strip shows the server's history newest first.
@@ -144,7 +151,7 @@ describe('dragon-tiger table, end to end', () => {
 
     // The countdown runs on the virtual clock.
     eng.advance(3);
-    expect(label('lbTimer').string).toBe('23');
+    expect(label('lbTimer').string).toBe('25');
     expect(skeletonRecorder.callsOf(node('shoe')).map((k) => k.name)).toEqual(['d1', 'd2', 'd3']);
 
     // Both bundles publish the host's counting label, so the opener registered it under both its script ids.
@@ -247,6 +254,8 @@ describe('dragon-tiger table, end to end', () => {
     // The result: 5 s of the server reach the table as 10; King against 2 is a Dragon win.
     eng.advance(2);
     await eng.io(() => table.currentState === 1);
+    // One countdown from 28 to 1 across betting and its end: no second "2, 1".
+    expect(bettingClock).toEqual(Array.from({ length: 28 }, (_, i) => 28 - i));
     expect(table.resultSide).toBe(DT_SIDE.RONG);
     expect(label('lbTimerPrepare').string).toBe('10');
     expect(node('timerPrepare').active).toBe(true);

@@ -313,14 +313,14 @@ describe('the local stand', () => {
     expect(await balance()).toBe(TWO.coin - 250_000);
 
     // Bettors join while betting is open, and never after it closed.
-    eng.advance(27);
+    eng.advance(25);
     const botBets = dt.tableBets.filter((b) => STAND_TEST_BOTS.some((x) => x.nickname === b.nickname));
     expect(botBets.length).toBeGreaterThan(3);
     expect(botBets.length).toBeLessThanOrEqual(BOT_BETS_PER_SESSION);
     eng.advance(1.5);
     expect(dt.phase).toBe('END_BETTING');
     const closed = dt.tableBets.length;
-    eng.advance(1.5);
+    eng.advance(1);
     expect(dt.tableBets.length).toBe(closed);
 
     // The session settles; the portal shows what the table paid.

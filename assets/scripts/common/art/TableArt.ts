@@ -8,7 +8,7 @@
 //   dice:<1..6>         a die face (also "die:")
 //   bg:table            the felt (also "bg:felt")
 //   dot:<result>        player, banker, tai, xiu (each table registers its own words too)
-import { roundRectPath, type FramePainter, type FramePainters } from '../../../../engine';
+import { roundRectPath, type FramePainter, type FramePainters, type Paint2D } from '../../../../engine';
 import { INK, RED, paintText } from './ArtText';
 import { registerResultDots } from './PortalArt';
 
@@ -265,18 +265,26 @@ const dicePainter: FramePainter<{ kind: 'dice'; face: number }> = {
   },
 };
 
+/** The felt's gold rail. */
+export const FELT_RAIL_COLOR = 'rgba(242, 201, 76, 0.55)';
+
+/** The green felt without its rail, over the box (0, 0, w, h). */
+export function paintFeltCloth(ctx: Paint2D, w: number, h: number): void {
+  const g = ctx.createRadialGradient(w / 2, h * 0.45, 0, w / 2, h * 0.45, Math.max(w, h) * 0.65);
+  g.addColorStop(0, '#1f8a57');
+  g.addColorStop(1, '#0a3d26');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+}
+
 const feltPainter: FramePainter<{ kind: 'background'; style: 'table'; color: string }> = {
   read: () => ({ kind: 'background', style: 'table', color: '#0f5e3a' }),
   paint(ctx, _look, w, h) {
-    const g = ctx.createRadialGradient(w / 2, h * 0.45, 0, w / 2, h * 0.45, Math.max(w, h) * 0.65);
-    g.addColorStop(0, '#1f8a57');
-    g.addColorStop(1, '#0a3d26');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, h);
+    paintFeltCloth(ctx, w, h);
     ctx.beginPath();
     ctx.ellipse(w / 2, h * 0.42, w * 0.4, h * 0.3, 0, 0, Math.PI * 2);
     ctx.lineWidth = Math.max(2, h * 0.006);
-    ctx.strokeStyle = 'rgba(242, 201, 76, 0.55)';
+    ctx.strokeStyle = FELT_RAIL_COLOR;
     ctx.stroke();
   },
 };

@@ -90,7 +90,8 @@ describe('dragon-tiger translator session', () => {
       'joinGame,sessionInfo,summaryPlayer',
     ]);
     expect(view.replies()[0]).toEqual({ R: { AccountID: ACCOUNT, NickName: NICK, Account: { Balance: 1_000_000, Avatar: 0 } } });
-    expect(lastInfo(view)).toMatchObject({ SessionID: 1, CurrentState: 0, Ellapsed: 15 });
+    // Betting counts to the close of the betting clock: 15 s and the end of betting's 2 s.
+    expect(lastInfo(view)).toMatchObject({ SessionID: 1, CurrentState: 0, Ellapsed: 17 });
     expect(view.callsOf('summaryPlayer')[0].A).toEqual([4]);
     expect(hostLog.busy).toEqual(['hide', 'show', 'hide', 'hide']);
 
@@ -145,7 +146,7 @@ describe('dragon-tiger translator session', () => {
 
     eng.advance(3);
     await eng.io(() => lastInfo(view).SessionID === 2);
-    expect(lastInfo(view)).toMatchObject({ CurrentState: 0, Ellapsed: 15 });
+    expect(lastInfo(view)).toMatchObject({ CurrentState: 0, Ellapsed: 17 });
     server!.otherBet('Bot B', 700, DT_SIDE.RONG, 8);
     await eng.io(() => view.callsOf('betSession').length === 2);
     expect(view.callsOf('betSession')[1].A[0]).toEqual([[{ BetValue: 700, BetSide: 1, AccountID: 8 }]]);
