@@ -3,7 +3,7 @@
 // and dealer (the seats are the seat manager's), and the chip prefabs of the nine denominations.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder } from '../../engine';
 import { scriptId } from './DragonTigerScriptIds';
-import { SEAT_POSITIONS } from './DragonTigerSeatPrefab';
+import { GROUP_POSITION, SEAT_POSITIONS } from './DragonTigerSeatPrefab';
 import { CHIP_DENOMINATIONS, PANEL_CHIP_VALUES } from './DragonTigerTypes';
 
 /** The local id of the bet panel's node, which the side and chip buttons' taps reach. */
@@ -134,7 +134,7 @@ export function chipLayer(): NodeBuilder {
         .child(...SIDES.map((s) => prefabNode(s.place).id(s.place).position(s.x, -10).size(PLACE_SIZE.width, PLACE_SIZE.height))),
       prefabNode('nodeChipsStartMove').id('nodeChipsStartMove').position(0, -315),
       // Players without a seat sit behind the players button.
-      prefabNode('nodePosGroupUser').id('nodePosGroupUser').position(700, -300),
+      prefabNode('nodePosGroupUser').id('nodePosGroupUser').position(GROUP_POSITION.x, GROUP_POSITION.y),
       prefabNode('posNodeDealer').id('posNodeDealer').position(0, 300),
     );
 }

@@ -19,6 +19,9 @@ export const SEAT_POSITIONS: readonly [number, number][] = [
   [605, -120],
 ];
 
+/** Where the players button stands, and with it the players without a seat (their chips fly from and to it). */
+export const GROUP_POSITION = { x: -720, y: 0 } as const;
+
 /** The avatar of the seats and rows: a sprite with the host's avatar component, at its own size whatever the picture's. */
 export function avatarNode(id: string, size = 80): NodeBuilder {
   return prefabNode('avatar').size(size, size).component('Sprite', { sizeMode: 'custom' }).component('Avatar', {}, { id });
@@ -65,8 +68,9 @@ export function seatsTree(): NodeBuilder {
     .component(scriptId('DragonTigerInfoView'), { lstPlayers: SEAT_POSITIONS.map((_, i) => localRef(`seat${i}.player`)) })
     .child(
       ...SEAT_POSITIONS.map((_, i) => seat(i)),
+      // With the edge buttons on the left; the floating mini-game button rests in the bottom-right corner.
       prefabNode('bgUser')
-        .position(700, -300)
+        .position(GROUP_POSITION.x, GROUP_POSITION.y)
         .size(POPUP_FRAMES.button.width, POPUP_FRAMES.button.height)
         .component('Sprite', { spriteFrame: assetRef(POPUP_FRAMES.button.id) })
         .component('Button', {

@@ -15,7 +15,7 @@ export const MINI_BUTTON_FRAMES = {
 type MiniButtonFrame = keyof typeof MINI_BUTTON_FRAMES;
 
 /** Where the floating button rests until it is dragged, on the shell's 1560 × 720 canvas. */
-export const MINI_BUTTON_REST = { x: -720, y: -315 } as const;
+export const MINI_BUTTON_REST = { x: 720, y: -315 } as const;
 
 /** The panel's entries: node name, caption, the button's handler and its custom data. */
 export const MINI_ENTRIES: readonly { name: string; title: string; handler: string; data: string }[] = [
@@ -59,7 +59,7 @@ function button(): NodeBuilder {
     prefabNode('button')
       .id('miniButton')
       .active(false)
-      // At rest in the bottom-left corner, where the lobby, the tables and the lottery keep no control.
+      // At rest in the bottom-right corner, where the lobby, the tables and the lottery keep no control.
       .position(MINI_BUTTON_REST.x, MINI_BUTTON_REST.y)
       .size(f.width, f.height)
       .component('Sprite', sprite('button'))

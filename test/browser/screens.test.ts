@@ -13,6 +13,7 @@ interface TreeNode {
   children: TreeNode[];
   x: number;
   scaleY: number;
+  opacity: number;
   toWorld(p: { x: number; y: number }): { x: number; y: number };
   localRect(): { x: number; y: number; width: number; height: number };
   getComponent(name: string): Record<string, unknown> | null;
@@ -131,6 +132,11 @@ function outside(page: Page, b: Box): boolean {
   return b.x0 < -0.5 || b.y0 < -0.5 || b.x1 > width + 0.5 || b.y1 > height + 0.5;
 }
 
+/** Whether a box spans the window from side to side, as a backdrop does. */
+function covers(page: Page, b: Box): boolean {
+  return b.x0 <= 0 && b.x1 >= page.viewportSize()!.width;
+}
+
 function overlap(a: Box, b: Box): boolean {
   return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 }
@@ -145,7 +151,8 @@ async function fit(page: Page, root: string): Promise<{ shown: number; out: stri
   return {
     shown: list.length,
     out: list.filter((c) => outside(page, c.box)).map((c) => c.name),
-    underMini: list.filter((c) => overlap(c.box, mini)).map((c) => c.name),
+    // A backdrop that takes the taps beside a panel lies under everything.
+    underMini: list.filter((c) => overlap(c.box, mini) && !covers(page, c.box)).map((c) => c.name),
   };
 }
 
@@ -270,7 +277,7 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     const server = site.stand.dragonTiger.server;
     await expect.poll(() => server.phase === 'BETTING' && server.msLeft() > 3000, { timeout: 20000 }).toBe(true);
     STAND_TEST_BOTS.slice(0, 6).forEach((b) => server.otherBet(b.nickname, 1000, 1, b.accountId));
-    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${TABLE}/players/seat6/avatar`, { timeout: 10000 });
+    await page.waitForFunction((p) => game.find(p)?.opacity === 255, `${TABLE}/players/seat6`, { timeout: 10000 });
     for (const [w, h] of SIZES) {
       await resize(page, w, h);
       const table = await fit(page, TABLE);
@@ -343,6 +350,28 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     await tap(page, `${TABLE}/settingRoom/menu/btnSound`);
     await expect.poll(soundOn).toBe(before);
     await site.harness.screenshot(page, 'browser/fit-table-setting.png');
+    await tap(page, `${TABLE}/settingRoom/btnSetting`);
+
+    // So does the chat panel, with its quick phrases along the bottom.
+    const chat = `${TABLE}/chat/ChatRoom`;
+    await tap(page, `${TABLE}/top/btnChat`);
+    await page.waitForFunction(
+      (p) => {
+        const box = game.find(`${p}/box`);
+        return !!box?.activeInHierarchy && box.toWorld({ x: 0, y: 0 }).x === game.find(p)!.toWorld({ x: 0, y: 0 }).x;
+      },
+      chat,
+      { timeout: 5000 },
+    );
+    for (const [w, h] of SIZES) {
+      await resize(page, w, h);
+      expect({ size: `${w} × ${h}`, underMini: (await fit(page, TABLE)).underMini }).toEqual({ size: `${w} × ${h}`, underMini: [] });
+    }
+    await resize(page, 1560, 720);
+    await site.harness.screenshot(page, 'browser/fit-table-chat.png');
+    // A tap beside the panel closes it.
+    await page.mouse.click(1200, 400);
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === false, `${chat}/box`, { timeout: 5000 });
 
     // The help popup writes the rules on its picture.
     await tap(page, `${TABLE}/top/btnHelp`);
@@ -361,9 +390,7 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     await resize(page, 1560, 720);
     await tap(page, 'LobbyView/TableGames/tileLoDe');
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, LODE, { timeout: 20000 });
-    await page.waitForFunction((p) => /^Kỳ /.test(String(game.find(p)?.getComponent('Label')?.string ?? '')), `${LODE}/view/lbDraw`, {
-      timeout: 10000,
-    });
+    await expect.poll(() => text(page, `${LODE}/view/lbDraw`), { timeout: 10000 }).toMatch(/^Kỳ /);
     for (const [w, h] of SIZES) {
       await resize(page, w, h);
       const lottery = await fit(page, LODE);
