@@ -371,8 +371,10 @@ export class DragonTigerServer {
       let award = 0;
       for (const [betSide, bet] of p.bets) {
         const win = betSide === side ? bet * PAYOUT[betSide] : 0;
-        award += win;
-        p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund: 0 });
+        // A tie gives the Dragon and Tiger bets back, as the table's chips go back to their owners.
+        const refund = side === DT_SIDE.HOA && betSide !== DT_SIDE.HOA ? bet : 0;
+        award += win + refund;
+        p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund });
       }
       p.wallet.balance += award;
       const frame = dtFrames.gameResult({

@@ -26,10 +26,12 @@ describe('dragon-tiger translator session', () => {
   });
 
   /** Starts the server and fills the Hosted-game slots as the dragon-tiger opener does. */
-  async function openTable(opts: { record?: Record<string, unknown>; beforeNegotiate?: () => void } = {}): Promise<TestTableView> {
+  async function openTable(
+    opts: { record?: Record<string, unknown>; beforeNegotiate?: () => void; deals?: [number, number][] } = {},
+  ): Promise<TestTableView> {
     eng = testEngine({ quiet: true });
     hostLog = hostStandIns();
-    server = await DragonTigerServer.start({ accountId: () => ACCOUNT, deals: [[13, 2]], extraPlayers: 3 });
+    server = await DragonTigerServer.start({ accountId: () => ACCOUNT, deals: opts.deals ?? [[13, 2]], extraPlayers: 3 });
     Configs.App.USE_WSS = false;
     Object.assign(Configs.Login, { Nickname: NICK, AccessToken: 'tok-4f2a', Username: 'user_01' });
     Configs.App.HOST_DRAGONTIGER = { host: '127.0.0.1', port: server.port };
@@ -164,6 +166,24 @@ describe('dragon-tiger translator session', () => {
     expect(client.isConnected()).toBe(false);
     eng.advance(5);
     expect(server!.game.connections).toHaveLength(1);
+  });
+
+  it('a tie pays the Tie bet eight to one and gives the Dragon and Tiger bets back', async () => {
+    // The ace of spades against the ace of clubs.
+    const view = await joined({ deals: [[1, 14]] });
+    view.hub!.bet(5000, DT_SIDE.RONG);
+    view.hub!.bet(2000, DT_SIDE.HO);
+    view.hub!.bet(1000, DT_SIDE.HOA);
+    await eng.io(() => view.callsOf('betSuccess').length === 3);
+    server!.step();
+    server!.step();
+    await eng.io(() => view.callsOf('winResult').length === 1);
+    expect(view.callsOf('winResult')[0].A).toEqual([{ Award: 5000 + 2000 + 9000, Balance: 1_000_000 - 8000 + 16000 }]);
+    expect(server!.players[0].history.map((h) => [h.side, h.award, h.refund])).toEqual([
+      [DT_SIDE.RONG, 0, 5000],
+      [DT_SIDE.HO, 0, 2000],
+      [DT_SIDE.HOA, 9000, 0],
+    ]);
   });
 
   it('a cut all-bets push between two whole ones is dropped, so no bet reaches the table twice', async () => {
