@@ -1,6 +1,7 @@
 import {
   Component,
   HotUpdateManager,
+  assetManager,
   Log,
   classRegistry,
   hotupdate,
@@ -31,6 +32,10 @@ type ManifestAsset = hotupdate.ManifestAsset;
 
 const TAG = '[LoadingController]';
 
+/** The files the engine asks for to load one bundle: its manifest and its module. */
+const FILES_PER_BUNDLE = 2;
+/** The bar's percent that the boot bundles' own files fill; the lobby's assets fill the rest. */
+const BUNDLE_FILES_SHARE = 80;
 /** Tries of the failed files of an update before the boot gives up. */
 export const MAX_UPDATE_RETRIES = 5;
 /** The text of the give-up dialog, whose button restarts the game. */
@@ -412,22 +417,34 @@ export class LoadingController extends Component {
     }
   }
 
-  /** Loads "Crash" and "Lobby", then every asset of the lobby with the percentage on the bar; the assets or null. */
+  /**
+   * Loads "Crash" and "Lobby", then every asset of the lobby, with the percentage on the bar: the
+   * bundles' files arrived of those the boot asks for them fill the first part, the lobby's assets
+   * the rest, so the bar moves while a slow line brings the large files. The assets or null.
+   */
   async loadBundleLobby(): Promise<unknown[] | null> {
     const [crash, lobbyName] = BOOT_BUNDLES;
-    await BundleControl.loadBundle(crash);
-    const lobby = await BundleControl.loadBundle(lobbyName);
+    let best = 0;
+    const show = (value: number): void => {
+      if (value > best) best = value;
+      if (this.isValid) this.updateProgress(best);
+    };
+    const planned = BOOT_BUNDLES.length * FILES_PER_BUNDLE;
+    const before = assetManager.files.arrived;
+    const stop = assetManager.watchFiles(({ arrived }) => show((BUNDLE_FILES_SHARE * Math.min(planned, arrived - before)) / planned));
+    let lobby: Bundle | null;
+    try {
+      await BundleControl.loadBundle(crash);
+      lobby = await BundleControl.loadBundle(lobbyName);
+    } finally {
+      stop();
+    }
     slots.set('lobbyBundle', lobby);
     if (!lobby) return null;
-    let best = 0;
     return new Promise((resolve) => {
       lobby.loadDir(
         '',
-        (finished: number, total: number) => {
-          const value = total > 0 ? (100 * finished) / total : 0;
-          if (value > best) best = value;
-          if (this.isValid) this.updateProgress(best);
-        },
+        (finished: number, total: number) => show(BUNDLE_FILES_SHARE + (total > 0 ? ((100 - BUNDLE_FILES_SHARE) * finished) / total : 0)),
         (err: Error | null, assets: unknown[] | null) => resolve(err ? null : assets),
       );
     });

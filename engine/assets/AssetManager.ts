@@ -104,6 +104,8 @@ export class AssetManager implements BundleHost {
   private _rawTable = new Map<string, string>();
   private _generation = 0;
   private _held = 0;
+  private _files = { asked: 0, arrived: 0 };
+  private readonly _fileWatchers = new Set<(files: { asked: number; arrived: number }) => void>();
 
   constructor() {
     this.resources = new Bundle(this, { name: 'resources' });
@@ -250,6 +252,24 @@ export class AssetManager implements BundleHost {
     return this._rawTable.get(path) ?? path;
   }
 
+  // ---- files
+
+  /** The bundle files asked for and those arrived whole (status 2xx) since the engine started. */
+  get files(): { readonly asked: number; readonly arrived: number } {
+    return { ...this._files };
+  }
+
+  /** Calls `cb` with the counts after every file asked for and every one arrived; returns the call that stops it. */
+  watchFiles(cb: (files: { asked: number; arrived: number }) => void): () => void {
+    this._fileWatchers.add(cb);
+    return () => void this._fileWatchers.delete(cb);
+  }
+
+  private _countFile(kind: 'asked' | 'arrived'): void {
+    this._files[kind]++;
+    for (const cb of [...this._fileWatchers]) safeCall(this, 'file watcher', () => cb(this.files));
+  }
+
   // ---- BundleHost
 
   /** Arrivals waiting on an injected delay. */
@@ -265,11 +285,21 @@ export class AssetManager implements BundleHost {
         if (gen !== this._generation) return;
         if ('error' in res) reject(new Error(`${info.bundle}: ${info.kind} ${res.error}${res.message ? ` (${res.message})` : ''}`));
         else if (res.status < 200 || res.status > 299) reject(new Error(`${info.bundle}: ${info.kind} HTTP ${res.status}`));
-        else this._hold(info, gen, () => resolve(res.text), reject);
+        else
+          this._hold(
+            info,
+            gen,
+            () => {
+              this._countFile('arrived');
+              resolve(res.text);
+            },
+            reject,
+          );
       };
       try {
         // A bundle's files come from its folder only: a redirect could lead anywhere, through hops no fetch shows.
         platform.http.request({ method: 'GET', url, timeoutMs: this.timeoutMs, followRedirects: false }, onResult);
+        this._countFile('asked');
       } catch (err) {
         reject(err instanceof Error ? err : new Error(String(err)));
       }
@@ -331,6 +361,8 @@ export class AssetManager implements BundleHost {
     this._subLoading.clear();
     this._rawTable.clear();
     this._held = 0;
+    this._files = { asked: 0, arrived: 0 };
+    this._fileWatchers.clear();
     this.arrival = null;
     this.releases.length = 0;
     this.resources.releaseAll();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import md5 from 'blueimp-md5';
 import {
   HotUpdateRemote,
+  assetManager,
   Log,
   director,
   hotupdate,
@@ -420,6 +421,33 @@ describe('boot scene', () => {
       expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
       expect(numbers.at(-1)).toBe(100);
       expect(numbers.filter((n) => n > 0 && n < 100).length).toBeGreaterThan(3);
+    });
+
+    it("moves the bar by the bundles' files arrived of those the boot asks for while a slow line brings them", async () => {
+      await start();
+      // The modules are the large files: each takes two seconds more than the rest.
+      assetManager.arrival = { delayMs: (a) => (a.kind === 'module' ? 2000 : 0) };
+      const ctrl = runBootScene(rig!);
+      const seen: string[] = [];
+      const update = ctrl.updateProgress.bind(ctrl);
+      ctrl.updateProgress = (v) => {
+        update(v);
+        seen.push(ctrl.lblRange!.string);
+      };
+      const held = (arrived: number) => () => assetManager.heldArrivals === 1 && assetManager.files.arrived === arrived;
+      // Crash's manifest is in, its module on the way: one file of four.
+      await rig!.eng.io(held(1));
+      expect(seen.at(-1)).toBe('20%');
+      rig!.eng.advance(2);
+      // Crash's module and Lobby's manifest are in.
+      await rig!.eng.io(held(3));
+      expect([seen.at(-1), inLobby()]).toEqual(['60%', false]);
+      rig!.eng.advance(2);
+      await rig!.eng.io(inLobby);
+      const numbers = seen.map((t) => Number(t.replace('%', '')));
+      expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+      expect(numbers.filter((n) => n > 0 && n < 100)).toEqual(expect.arrayContaining([20, 40, 60, 80]));
+      expect(numbers.at(-1)).toBe(100);
     });
 
     it('updateProgress takes numbers and texts; what is no number shows 0%', async () => {

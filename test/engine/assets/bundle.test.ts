@@ -257,6 +257,35 @@ describe('bundles from a loopback bundle server', () => {
     expect(second.value!.name).toBe('Crash');
   });
 
+  it('counts the files asked for and those arrived, a held arrival once it is delivered, a failed one never', async () => {
+    await start([{ name: 'Crash', module: moduleSource({}) }]);
+    server.http.route('/remote/Crash/manifest.json', [
+      { status: 503 },
+      { json: { name: 'Crash', version: server.version('Crash'), module: 'index.js', assets: [] } },
+    ]);
+    const seen: { asked: number; arrived: number }[] = [];
+    const stop = assetManager.watchFiles((f) => seen.push(f));
+    Log.silence(['warn']);
+    await load('Crash');
+    expect(assetManager.files).toEqual({ asked: 1, arrived: 0 });
+    assetManager.arrival = { delayMs: (a) => (a.kind === 'module' ? 500 : 0) };
+    const second = catcher<Bundle>();
+    loadBundle('Crash', second.cb);
+    await eng.io(() => assetManager.heldArrivals === 1);
+    expect(assetManager.files).toEqual({ asked: 3, arrived: 1 });
+    eng.advance(0.5);
+    await eng.io(() => second.out() !== null);
+    expect(assetManager.files).toEqual({ asked: 3, arrived: 2 });
+    stop();
+    expect(seen).toEqual([
+      { asked: 1, arrived: 0 },
+      { asked: 2, arrived: 0 },
+      { asked: 2, arrived: 1 },
+      { asked: 3, arrived: 1 },
+      { asked: 3, arrived: 2 },
+    ]);
+  });
+
   it('gives up on a file that does not come within the wall-clock time-out', async () => {
     await start([{ name: 'Slow', module: moduleSource({}) }]);
     server.script('/remote/Slow/manifest.json', { never: true });
