@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CARD_SIZE } from '../../assets/DragonTiger/DragonTigerCardPrefab';
 import { STAND_TEST_ACCOUNTS, STAND_TEST_BOTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium } from '../support/browser';
-import { StandSite, labelText as text, sceneShown, tap, typeInFocused } from '../support/standSite';
+import { StandSite, chatPanelIn, labelText as text, sceneShown, tap, typeInFocused } from '../support/standSite';
 
 /** What the tests read of the running tree in the page: nodes, their components and the view's mapping. */
 interface TreeNode {
@@ -355,14 +355,7 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     // So does the chat panel, with its quick phrases along the bottom.
     const chat = `${TABLE}/chat/ChatRoom`;
     await tap(page, `${TABLE}/top/btnChat`);
-    await page.waitForFunction(
-      (p) => {
-        const box = game.find(`${p}/box`);
-        return !!box?.activeInHierarchy && box.toWorld({ x: 0, y: 0 }).x === game.find(p)!.toWorld({ x: 0, y: 0 }).x;
-      },
-      chat,
-      { timeout: 5000 },
-    );
+    await chatPanelIn(page, chat);
     for (const [w, h] of SIZES) {
       await resize(page, w, h);
       expect({ size: `${w} × ${h}`, underMini: (await fit(page, TABLE)).underMini }).toEqual({ size: `${w} × ${h}`, underMini: [] });

@@ -8,7 +8,17 @@ import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium, type BrowserHarness } from '../support/browser';
 import { OTHER_DEVICE_TEXT } from '../../tools/stand/MiniGameServer';
 import { TAI_XIU_PHASES } from '../../tools/stand/TaiXiuServer';
-import { StandSite, alertOver, alertShown, labelText as text, sceneShown, tap, typeInFocused, type PageGame } from '../support/standSite';
+import {
+  StandSite,
+  alertOver,
+  alertShown,
+  chatPanelIn,
+  labelText as text,
+  sceneShown,
+  tap,
+  typeInFocused,
+  type PageGame,
+} from '../support/standSite';
 
 declare const game: PageGame;
 
@@ -161,14 +171,7 @@ describeWithChromium('the built site on the local stand', () => {
     // the server as CHAT and shows as the player's own row, the panel staying open.
     const PANEL = `${TABLE}/chat/ChatRoom`;
     await tap(page, `${TABLE}/top/btnChat`);
-    await page.waitForFunction(
-      (p) => {
-        const box = game.find(`${p}/box`);
-        return !!box?.activeInHierarchy && box.toWorld({ x: 0, y: 0 }).x === game.find(p)!.toWorld({ x: 0, y: 0 }).x;
-      },
-      PANEL,
-      { timeout: 5000 },
-    );
+    await chatPanelIn(page, PANEL);
     await tap(page, `${PANEL}/box/nodeNormalChat/editBoxChat`);
     await typeInFocused(page, 'Chúc cả bàn may mắn!');
     await page.keyboard.press('Enter');

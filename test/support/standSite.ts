@@ -157,3 +157,15 @@ export function alertOver(page: Page, windowName: string): Promise<{ later: bool
     return { later: order.indexOf('alertDialog') > order.indexOf(name), panel: Array.from(pixel.slice(0, 3)) };
   }, windowName);
 }
+
+/** Waits until the chat panel at `panel` has slid all the way in: its box shows and stands where the panel does. */
+export function chatPanelIn(page: Page, panel: string, timeout = 5000): Promise<unknown> {
+  return page.waitForFunction(
+    (p) => {
+      const box = game.find(`${p}/box`);
+      return !!box?.activeInHierarchy && box.toWorld({ x: 0, y: 0 }).x === game.find(p)!.toWorld({ x: 0, y: 0 }).x;
+    },
+    panel,
+    { timeout },
+  );
+}
