@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Log, platform, slots } from '../../../../../engine';
 import type { TestEngine } from '../../../../../engine/testing';
 import { testEngine } from '../../../../support/engine';
-import { Configs } from '../../../../../assets/scripts/common/Configs';
+import { Configs } from '../../../../../assets/scripts/common/configs/Configs';
 import { Network } from '../../../../../assets/scripts/networks';
 import { SicBoHub, hostController } from '../../../../../src/assets/scripts/adapter';
 import '../../../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
