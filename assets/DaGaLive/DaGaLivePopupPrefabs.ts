@@ -1,8 +1,8 @@
 // The cock-fight popups' node trees: dragon-tiger style layouts (their words still Rồng, Hổ and
 // Hòa, which the view rewrites) that the view fills by node name: statistics, top stakes, rules.
-import { assetRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
+import { localRef, prefabNode, type NodeBuilder } from '../../engine';
 import { POPUP } from './DaGaLiveNames';
-import { TABLE_FRAMES, type FrameSource } from './DaGaLivePrefab';
+import { TABLE_FRAMES, label, sprite, type FrameSource } from './DaGaLivePrefab';
 
 /** The popups' own pictures. */
 export const POPUP_FRAMES = {
@@ -11,19 +11,8 @@ export const POPUP_FRAMES = {
   row: { id: 'DaGaLive-frame-row', name: 'panel:glass', width: 760, height: 40 },
   rank: { id: 'DaGaLive-frame-rank', name: 'dot:yellow', width: 36, height: 36 },
   rules: { id: 'DaGaLive-frame-rules', name: 'panel:light', width: 780, height: 400 },
+  close: { id: 'DaGaLive-frame-popup-close', name: 'button:red:X', width: 56, height: 56 },
 } as const satisfies Record<string, FrameSource>;
-
-function sprite(name: string, f: FrameSource, w = f.width, h = f.height): NodeBuilder {
-  return prefabNode(name)
-    .size(w, h)
-    .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(f.id) });
-}
-
-function label(name: string, text: string, props: Record<string, PropValue> = {}, w = 300, h = 40): NodeBuilder {
-  return prefabNode(name)
-    .size(w, h)
-    .component('Label', { string: text, fontSize: 24, horizontalAlign: 'center', verticalAlign: 'center', ...props });
-}
 
 /** A popup's root: input stops here, a dim backdrop "black", the panel, its title and "btnClose". */
 function frame(name: string, title: string, ...children: NodeBuilder[]): NodeBuilder {
@@ -35,7 +24,7 @@ function frame(name: string, title: string, ...children: NodeBuilder[]): NodeBui
       sprite('black', POPUP_FRAMES.black).opacity(150),
       sprite('bg', p).child(
         label('lbTitle', title, { fontSize: 34 }, 600, 50).position(0, p.height / 2 - 40),
-        sprite('btnClose', TABLE_FRAMES.close)
+        sprite('btnClose', POPUP_FRAMES.close)
           .component('Button', {})
           .position(p.width / 2 - 40, p.height / 2 - 40),
         ...children,

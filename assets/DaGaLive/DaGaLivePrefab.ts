@@ -26,17 +26,18 @@ export const TABLE_FRAMES = {
   bar: frame('bar', 'panel:dark', 1280, 56),
   panel: frame('panel', 'panel:dark', 300, 160),
   status: frame('status', 'panel:gold', 420, 40),
-  close: frame('close', 'button:red', 56, 56),
-  menu: frame('menu', 'button:gray', 56, 56),
+  close: frame('close', 'icon:back', 56, 56),
+  menu: frame('menu', 'icon:settings', 56, 56),
+  clock: frame('clock', 'panel:dark', 64, 40),
   button: frame('button', 'button:gray', 160, 40),
   send: frame('send', 'button:green:Gửi', 70, 40),
   soiCau: frame('soicau', 'button:orange:SOI CẦU', 200, 36),
   camOff: frame('cam', 'button:gray', 140, 40),
   camOn: frame('cam-on', 'glow:gold', 140, 40),
-  meron: frame('door-meron', 'daga:door:meron', 260, 140),
-  draw: frame('door-draw', 'daga:door:draw', 200, 140),
-  wala: frame('door-wala', 'daga:door:wala', 260, 140),
-  glow: frame('glow', 'glow:gold', 270, 150),
+  meron: frame('door-meron', 'daga:door:meron', 260, 110),
+  draw: frame('door-draw', 'daga:door:draw', 200, 110),
+  wala: frame('door-wala', 'daga:door:wala', 260, 110),
+  glow: frame('glow', 'glow:gold', 270, 120),
   avatar: frame('avatar', 'avatar:0', 56, 56),
   dotMeron: frame('dot-meron', 'dot:red', 40, 40),
   dotDraw: frame('dot-draw', 'dot:green', 40, 40),
@@ -57,13 +58,15 @@ export function chipFrames(value: number): { art: FrameSource; off?: FrameSource
   };
 }
 
-function sprite(name: string, f: FrameSource, w = f.width, h = f.height): NodeBuilder {
+/** A node showing a picture at a size of its own. */
+export function sprite(name: string, f: FrameSource, w = f.width, h = f.height): NodeBuilder {
   return prefabNode(name)
     .size(w, h)
     .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(f.id) });
 }
 
-function label(name: string, text: string, props: Record<string, PropValue> = {}, w = 200, h = 36): NodeBuilder {
+/** A centred label. */
+export function label(name: string, text: string, props: Record<string, PropValue> = {}, w = 200, h = 36): NodeBuilder {
   return prefabNode(name)
     .size(w, h)
     .component('Label', { string: text, fontSize: 24, horizontalAlign: 'center', verticalAlign: 'center', ...props });
@@ -165,12 +168,12 @@ function chat(): NodeBuilder {
 
 function door(name: string, f: FrameSource, x: number, total: string, bet: string, stack: string, caption: string): NodeBuilder {
   return button(name, f)
-    .position(x, -210)
+    .position(x, -228)
     .child(
       sprite('bgWin', TABLE_FRAMES.glow),
-      label('lbDoor', caption, { fontSize: 26 }, f.width, 36).position(0, 40),
-      label(total, '0', { fontSize: 22 }, f.width, 30).position(0, -45),
-      label(bet, '0', { fontSize: 18 }, f.width, 24).position(0, -20),
+      label('lbDoor', caption, { fontSize: 26 }, f.width, 36).position(0, 30),
+      label(total, '0', { fontSize: 22 }, f.width, 30).position(0, -36),
+      label(bet, '0', { fontSize: 18 }, f.width, 24).position(0, -12),
       prefabNode(stack).position(0, 0),
     );
 }
@@ -185,9 +188,9 @@ function doors(): NodeBuilder {
 
 function middle(): NodeBuilder {
   return prefabNode('middle').child(
-    sprite('giua', TABLE_FRAMES.status).position(-300, -120),
-    sprite('clock', TABLE_FRAMES.menu, 64, 40)
-      .position(-40, -120)
+    sprite('giua', TABLE_FRAMES.status).position(-300, -142),
+    sprite('clock', TABLE_FRAMES.clock)
+      .position(-40, -142)
       .child(label('nodeTimeBetting', '0', { fontSize: 24 }, 64, 40)),
   );
 }

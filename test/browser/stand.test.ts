@@ -25,6 +25,9 @@ declare const game: PageGame;
 const LOGIN = 'LobbyView/Login';
 const TABLE = 'Canvas/dragonTigerView';
 const LODE = 'Canvas/Lode';
+/** Short fights of the live cock-fight feed, in seconds. */
+const LIVE_FIGHT = { idle: 1, open: 6, closed: 1, fighting: 2, settled: 3 };
+const LIVE = 'Canvas/MiniGame/DaGaLiveView';
 /** Short sessions, so the test sees a whole one in seconds. */
 const DURATIONS = { BETTING: 7000, END_BETTING: 1000, RESULT: 3000, PREPARE_NEW_SESSION: 1000 };
 
@@ -44,7 +47,7 @@ describeWithChromium('the built site on the local stand', () => {
   };
 
   beforeAll(async () => {
-    site = await StandSite.start({ dragonTigerDurations: DURATIONS });
+    site = await StandSite.start({ dragonTigerDurations: DURATIONS, liveFeedDurations: LIVE_FIGHT });
     ({ siteDir, stand, harness } = site);
   }, 120000);
 
@@ -343,6 +346,73 @@ describeWithChromium('the built site on the local stand', () => {
     );
     expect(errors).toEqual([]);
   }, 60000);
+
+  it('opens the live cock-fight view from its tile: the video page of the stand, a stake on a door lowers the balance, the settlement pays or loses it, and the back to the lobby', async () => {
+    const { page, errors } = player();
+    await page.setViewportSize({ width: 1560, height: 720 });
+    await tap(page, 'LobbyView/TableGames/tileDaGaLive');
+    const TABLE_ROOT = `${LIVE}/dragonTigerView`;
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, TABLE_ROOT, { timeout: 20000 });
+    // The feed greets with its state; the video is the stand's page in a sandboxed frame.
+    await page.waitForFunction(() => document.querySelector('iframe')?.src.includes('/dagaplayer?cam=cam1') === true, null, {
+      timeout: 10000,
+    });
+    const frame = await page.evaluate(() => ({
+      src: document.querySelector('iframe')!.src,
+      sandbox: document.querySelector('iframe')!.getAttribute('sandbox'),
+    }));
+    expect(frame.src).toBe(`http://127.0.0.1:${stand.liveFeed.port}/dagaplayer?cam=cam1`);
+    expect(frame.sandbox).toBe('allow-scripts allow-presentation allow-same-origin');
+    // Every text the status line takes, since a settlement's is replaced by the status within its push.
+    await page.evaluate((p) => {
+      const label = game.find(p)!.getComponent('Label')!;
+      const seen: string[] = [];
+      (window as unknown as { __statusTexts: string[] }).__statusTexts = seen;
+      const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(label), 'string')!;
+      Object.defineProperty(label, 'string', {
+        get: () => own.get!.call(label) as string,
+        set: (v: string) => {
+          seen.push(v);
+          own.set!.call(label, v);
+        },
+      });
+    }, `${TABLE_ROOT}/middle/giua/giuaStatus`);
+    await page.waitForFunction((p) => game.find(p)?.getComponent('Label')?.string === 'MỞ CƯỢC', `${TABLE_ROOT}/middle/giua/giuaStatus`, {
+      timeout: 30000,
+    });
+    const balance = async (): Promise<number> => Number((await text(page, `${TABLE_ROOT}/bottom/btnPos/lbChip`))?.replace(/,/g, ''));
+    const before = await balance();
+    await tap(page, `${TABLE_ROOT}/sides/sideRong`);
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${TABLE_ROOT}/bottom/btnPos/lbChip`, (before - 1000).toLocaleString('en-US')] as const,
+      { timeout: 5000 },
+    );
+    // The stake's line shows until the next push, which in betting comes every second.
+    expect(await page.evaluate(() => (window as unknown as { __statusTexts: string[] }).__statusTexts)).toContain(
+      'Cược 1,000 → MERON (ĐỎ)',
+    );
+    const shot = await harness.screenshot(page, 'browser/stand-daga-live.png');
+    expect(statSync(shot).size).toBeGreaterThan(10000);
+    // The fight settles: "THẮNG +1,9xx" or "Thua 1,000", then the status.
+    await page.waitForFunction(
+      () => (window as unknown as { __statusTexts: string[] }).__statusTexts.some((t) => /^(THẮNG \+[\d,]+|Thua 1,000)$/.test(t)),
+      null,
+      { timeout: 30000 },
+    );
+    const texts = await page.evaluate(() => (window as unknown as { __statusTexts: string[] }).__statusTexts);
+    const settlement = texts.find((t) => /^(THẮNG|Thua) /.test(t))!;
+    const after = await balance();
+    if (settlement.startsWith('Thua')) expect(after).toBe(before - 1000);
+    else expect(after).toBe(before - 1000 + Number(settlement.slice('THẮNG +'.length).replace(/,/g, '')));
+
+    // The close button leaves: the window goes, the lobby takes taps again.
+    await tap(page, `${TABLE_ROOT}/topBar/btnClose`);
+    await page.waitForFunction((p) => !game.find(p), LIVE, { timeout: 10000 });
+    await expect.poll(() => stand.liveFeed.viewers().length, { timeout: 5000 }).toBe(0);
+    expect(await page.evaluate(() => document.querySelector('iframe'))).toBeNull();
+    expect(errors).toEqual([]);
+  }, 90000);
 
   it("shows the floating button; its panel opens Tai Xiu and Slot 3x3 windows on the stand's servers, the badge counts down, and the outside game opens its page", async () => {
     const { page, errors, account } = player();

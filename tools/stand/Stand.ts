@@ -1,15 +1,17 @@
 // The local stand: everything a built site needs on this machine, on 127.0.0.1 only. One web
 // server carries the site, the app configuration, the portal API (with the launch of outside
 // games, whose page it serves too) and the development proxy (a loopback page sends its API calls
-// to port 8080); the game servers (mini games, dragon-tiger, sic bo, Tai Xiu, slots, the lottery) listen
-// on the local environment's ports, or on others that the app configuration names (the lottery's
-// always: its local port is 443). The servers are the loopback servers of the tests.
+// to port 8080); the game servers (mini games, dragon-tiger, sic bo, Tai Xiu, slots, the lottery)
+// and the live cock-fight feed with its video page listen on the local environment's ports, or on
+// others that the app configuration names (the lottery's always: its local port is 443). The
+// servers are the loopback servers of the tests.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { RealWallClock, type WallClock } from '../../engine';
 import { AppSettings } from '../../assets/scripts/common/AppSettings';
 import { HOST_ROWS, type HostKey } from '../../assets/scripts/common/configs/HostEntries';
 import { PortalSettings } from '../../assets/scripts/common/configs/PortalSettings';
+import { DaGaFeedServer, type FightDurations } from '../servers/DaGaFeedServer';
 import { GameServer } from '../servers/GameServer';
 import { HttpTestServer, type HttpReply, type RecordedRequest } from '../servers/HttpTestServer';
 import { answerProxied, proxiedAddress } from './DevProxy';
@@ -40,7 +42,10 @@ export const STAND_LOTTERY_PORT = 2544;
 
 /** The ports the client's local environment looks for, which `npm start` takes (the lottery's excepted). */
 export function fixedPorts(): Required<
-  Pick<StandOptions, 'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'sicBoPort' | 'taiXiuPort' | 'slotPort' | 'lotteryPort'>
+  Pick<
+    StandOptions,
+    'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'sicBoPort' | 'taiXiuPort' | 'slotPort' | 'lotteryPort' | 'liveFeedPort'
+  >
 > {
   return {
     webPort: AppSettings.devApiPort,
@@ -51,6 +56,7 @@ export function fixedPorts(): Required<
     slotPort: localPort('HOST_SLOT'),
     // The local lottery entry is port 443, which an unprivileged stand cannot take: the page learns this one from gamePorts.
     lotteryPort: STAND_LOTTERY_PORT,
+    liveFeedPort: PortalSettings.localLiveFeedPort,
   };
 }
 
@@ -76,6 +82,8 @@ export interface StandOptions {
   taiXiuPort?: number;
   slotPort?: number;
   lotteryPort?: number;
+  /** The live cock-fight feed and its video page. */
+  liveFeedPort?: number;
   accounts?: readonly StandTestAccount[];
   /** The game servers' wall clock (default: the real one). */
   clock?: WallClock;
@@ -83,6 +91,8 @@ export interface StandOptions {
   dragonTigerDurations?: Partial<Record<DtPhase, number>>;
   /** Phase lengths of the sic bo rounds, in seconds. */
   sicBoDurations?: Partial<Record<SbPhase, number>>;
+  /** Seconds of each phase of the live cock-fight feed's fights. */
+  liveFeedDurations?: Partial<FightDurations>;
 }
 
 /** A running stand. */
@@ -98,6 +108,8 @@ export interface Stand {
   taiXiu: TaiXiuServer;
   slot: GameServer;
   lottery: LodeServer;
+  /** The live cock-fight feed: fights in a loop, bot bets and chat. */
+  liveFeed: DaGaFeedServer;
   close(): Promise<void>;
 }
 
@@ -152,7 +164,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
 
     const api = (method: string, params: URLSearchParams): HttpReply => portal.answer({ method, params });
     // A loopback page takes the game servers' ports from here, so a stand on other ports serves it as well.
-    const gamePorts: Partial<Record<HostKey, number>> = {};
+    const gamePorts: Partial<Record<HostKey | 'DAGA_LIVE', number>> = {};
     web.route(
       APP_CONFIG_PATH,
       guard(() => ({ json: { bundleUrl: `${STAND_HOST}:${port}`, hotupdateUrl: '', gamePorts } })),
@@ -214,6 +226,10 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       startLodeTable({ clock, accounts, port: lotteryPort, random: opts.random }),
     );
     closers.push(() => lottery.close());
+    const liveFeedPort = opts.liveFeedPort ?? 0;
+    const liveFeed = await listen('the live cock-fight feed', liveFeedPort, () => DaGaFeedServer.start({ port: liveFeedPort }));
+    closers.push(() => liveFeed.close());
+    liveFeed.runFights(clock, { random: opts.random, durations: opts.liveFeedDurations });
     Object.assign(gamePorts, {
       HOST_MINIGAME: miniGame.port,
       HOST_DRAGONTIGER: dragonTiger.port,
@@ -221,6 +237,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       HOST_TAIXIU: taiXiu.port,
       HOST_SLOT: slot.port,
       HOST_LODE: lottery.port,
+      DAGA_LIVE: liveFeed.port,
     });
 
     return {
@@ -234,6 +251,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       taiXiu,
       slot,
       lottery,
+      liveFeed,
       close: closeAll,
     };
   } catch (err) {

@@ -22,7 +22,7 @@ export async function main(): Promise<void> {
     '',
     `Portal API ${stand.url}api-portal, mini-game server ws://127.0.0.1:${stand.miniGame.port}/websocket, dragon-tiger server ws://127.0.0.1:${stand.dragonTiger.port}/websocket,`,
     `sic bo server ws://127.0.0.1:${stand.sicBo.port}/websocket, Tai Xiu server ws://127.0.0.1:${stand.taiXiu.port}/websocket, slot server ws://127.0.0.1:${stand.slot.port}/websocket,`,
-    `lottery server ws://127.0.0.1:${stand.lottery.port}/websocket`,
+    `lottery server ws://127.0.0.1:${stand.lottery.port}/websocket, live cock-fight feed ws://127.0.0.1:${stand.liveFeed.port}/dagafeed`,
     'Ctrl+C stops the stand.',
     '',
   ];

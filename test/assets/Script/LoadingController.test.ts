@@ -160,7 +160,7 @@ describe('boot scene', () => {
         config: (bundleUrl) => ({
           json: {
             bundleUrl,
-            gamePorts: { HOST_MINIGAME: 40001, HOST_DRAGONTIGER: 40002, HOST_SLOT: 0, HOST_TAIXIU: '2045', HOST_NONE: 1 },
+            gamePorts: { HOST_MINIGAME: 40001, HOST_DRAGONTIGER: 40002, HOST_SLOT: 0, HOST_TAIXIU: '2045', HOST_NONE: 1, DAGA_LIVE: 40003 },
           },
         }),
       });
@@ -171,6 +171,10 @@ describe('boot scene', () => {
       const entries = Object.keys(ports).map((k) => Configs.App[k as 'HOST_SLOT']);
       expect(entries.map((e) => e.port)).toEqual(Object.values(ports));
       if (env === 'local') expect(entries.map((e) => e.host)).toEqual(['127.0.0.1', '127.0.0.1', '127.0.0.1', '127.0.0.1']);
+      // The live cock-fight feed: the stand's host over plain sockets, at the port it names; elsewhere the portal's, secure, at 2044.
+      expect(Configs.App.DAGA_LIVE).toMatchObject(
+        env === 'local' ? { host: '127.0.0.1', port: 40003, secure: false } : { host: 'portal.example', port: 2044, secure: true },
+      );
     });
   });
 

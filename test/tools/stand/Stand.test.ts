@@ -145,6 +145,7 @@ describe('the local stand', () => {
         HOST_TAIXIU: stand.taiXiu.port,
         HOST_SLOT: stand.slot.port,
         HOST_LODE: stand.lottery.port,
+        DAGA_LIVE: stand.liveFeed.port,
       },
     });
     for (const path of ['/%2e%2e/package.json', '/remote/%2e%2e/%2e%2e/etc/passwd', '/..%5c..%5cpackage.json', '/nothing.js'])

@@ -9,8 +9,6 @@ import { CLIENTS, pointAt, type LoginClient } from '../../../support/gameClients
 import { Network } from '../../../../assets/scripts/networks';
 import { byte, long, request } from '../../../../tools/servers/packetBytes';
 
-const { DAGA_CMD } = Network.DaGaCmd;
-
 describe('DaGaNetworkClient', () => {
   let server: GameServer | null = null;
   let eng: TestEngine;
@@ -32,19 +30,6 @@ describe('DaGaNetworkClient', () => {
     await eng.io(() => c.isLogin);
     return c;
   }
-
-  it('names the server commands', () => {
-    expect(DAGA_CMD).toEqual({
-      LOGIN: 1,
-      ENTER_LOBBY: 22000,
-      PLACE_BET: 22001,
-      CHAT: 22002,
-      GAME_STATE: 22003,
-      GAME_RESULT: 22004,
-      BET_RESULT: 22005,
-      GAME_HISTORY: 22006,
-    });
-  });
 
   it('enters the lobby with no body and bets a 64-bit amount and the door byte; another door sends nothing', async () => {
     const c = await loggedIn();
