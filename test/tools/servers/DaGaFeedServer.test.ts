@@ -26,7 +26,7 @@ describe('DaGaFeedServer', () => {
     const ws = new WebSocket(f.url());
     sockets.push(ws);
     const got: Msg[] = [];
-    ws.on('message', (d) => got.push(JSON.parse(String(d)) as Msg));
+    ws.on('message', (d: Buffer) => got.push(JSON.parse(d.toString('utf8')) as Msg));
     await new Promise((r) => ws.once('open', r));
     return { ws, got };
   }
