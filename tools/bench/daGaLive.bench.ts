@@ -6,7 +6,7 @@ import * as engine from '../../engine';
 import { createEngine } from '../../engine/testing';
 // The shell first: the view's bundle files look its modules up by name as they load.
 import '../../assets/scripts/common/App';
-import { Configs } from '../../assets/scripts/common/Configs';
+import { Configs } from '../../assets/scripts/common/configs/Configs';
 import { DaGaLiveView } from '../../assets/DaGaLive/DaGaLiveView';
 import { daGaLiveBundleAssets } from '../../assets/DaGaLive/DaGaLiveBundle';
 import { daGaLiveTableTree } from '../../assets/DaGaLive/DaGaLivePrefab';
