@@ -119,6 +119,14 @@ const inPacket: BenchCase = {
   }),
 };
 
+/** The request header by hand: flag, size (length − 3), controller 1, command. */
+function bareHeader(v: DataView, size: number, cmd: number): void {
+  v.setUint8(0, 0x90);
+  v.setUint16(1, size);
+  v.setUint8(3, 1);
+  v.setUint16(4, cmd);
+}
+
 /** A bet request written by hand into a reused buffer. */
 function bareBetWriter(): () => void {
   const buf = new Uint8Array(100);
@@ -126,10 +134,7 @@ function bareBetWriter(): () => void {
   let value = 0;
   return () => {
     value = (value + 1000) % 1e9;
-    v.setUint8(0, 0x90);
-    v.setUint16(1, 12);
-    v.setUint8(3, 1);
-    v.setUint16(4, DragonTigerCmd.PLACE_BET);
+    bareHeader(v, 12, DragonTigerCmd.PLACE_BET);
     v.setInt32(6, Math.floor(value / TWO_32));
     v.setUint32(10, value >>> 0);
     v.setUint8(14, 2);
@@ -170,10 +175,7 @@ function bareJoinWriter(): () => Uint8Array {
   let value = 0;
   return () => {
     value = (value + 1000) % 1e9;
-    v.setUint8(0, 0x90);
-    v.setUint16(1, 23);
-    v.setUint8(3, 1);
-    v.setUint16(4, Code.JOIN_ROOM);
+    bareHeader(v, 23, Code.JOIN_ROOM);
     v.setUint32(6, 3);
     v.setUint32(10, 2);
     v.setInt32(14, Math.floor(value / TWO_32));
