@@ -8,22 +8,24 @@ const REMOTE_DIR = 'remote';
 const SUBPACKAGE_DIR = 'subpackages';
 
 type Sources = typeof import('./tools/stand/bundleSources');
+type PageSettings = typeof import('./web/pageSettings');
 type SiteFile = { path: string; text: string };
 
 /**
  * Emits every bundle of the tree and "setting.json" under "remote/" and the subpackages under
- * "subpackages/", and has the page ask for the files the boot needs before the lobby as soon as
- * it loads (preloads beside its script).
+ * "subpackages/", and has the page ask for the app configuration and the files the boot needs
+ * before the lobby as soon as it loads (beside its script).
  */
 function remoteBundles(): Plugin {
-  let built: Promise<{ files: SiteFile[]; subpackages: SiteFile[]; boot: string[] }> | null = null;
+  let built: Promise<{ files: SiteFile[]; subpackages: SiteFile[]; boot: string[]; configScript: string }> | null = null;
   const remote = () =>
     (built ??= (async () => {
       // Loaded when the build runs, so the config itself stays free of the engine's module graph.
       const sources = fileURLToPath(new URL('./tools/stand/bundleSources.ts', import.meta.url));
-      const { module } = await runnerImport<Sources>(sources);
+      const settings = fileURLToPath(new URL('./web/pageSettings.ts', import.meta.url));
+      const [{ module }, { module: page }] = await Promise.all([runnerImport<Sources>(sources), runnerImport<PageSettings>(settings)]);
       const [files, subpackages] = await Promise.all([module.remoteSiteFiles(), module.subpackageSiteFiles()]);
-      return { files, subpackages, boot: module.bootFiles(files) };
+      return { files, subpackages, boot: module.bootFiles(files), configScript: page.configRequestScript() };
     })());
   return {
     name: 'remote-bundles',
@@ -32,12 +34,16 @@ function remoteBundles(): Plugin {
       built = null;
     },
     async transformIndexHtml() {
+      const { boot, configScript } = await remote();
+      // The app configuration first, at the address the boot will ask for (it carries a time stamp, so a script makes it).
+      const config = { tag: 'script', children: configScript, injectTo: 'head-prepend' as const };
       // The boot fetches them with fetch() (cors mode, same-origin credentials): "crossorigin" makes the preloads match.
-      return (await remote()).boot.map((path) => ({
+      const files = boot.map((path) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${REMOTE_DIR}/${path}` },
         injectTo: 'head' as const,
       }));
+      return [config, ...files];
     },
     async generateBundle() {
       for (const f of (await remote()).files) this.emitFile({ type: 'asset', fileName: `${REMOTE_DIR}/${f.path}`, source: f.text });

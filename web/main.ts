@@ -1,26 +1,33 @@
 // The web page: the browser services, the shell and its floating button (so "App" and
-// "ButtonMiniGame" are registered before the scene "Lobby" loads), the reel engine and the UI kit
-// that bundles find by name, the host scripts and the Hub translators, then the engine, the page
-// settings, the placeholder art of the portal and the tables, and the boot scene "LoadingNew" on
-// the canvas.
+// "ButtonMiniGame" are registered before the scene "Lobby" loads), the UI kit's screen fit that the
+// lobby's scene places by name and the host scripts of the start-up, then the engine, the page
+// settings, the portal's placeholder art and the boot scene "LoadingNew" on the canvas. What the
+// lobby does not need (pageChunks.ts) is asked for once the lobby shows.
 import './platform';
 import '../assets/scripts/common/App';
 import '../assets/scripts/common/ButtonMiniGame';
-import '../assets/scripts/common/reels';
-import '../assets/scripts/common/UIKit';
-import '../src/assets/HostScripts';
-import '../src/assets/scripts/adapter';
-import { CanvasView, createEngine, director, drawRegistry, find, loadScene } from '../engine';
+import '../assets/scripts/common/ScreenFitKit';
+import '../src/assets/HostScriptsAtStart';
+import { CanvasView, DirectorEvent, createEngine, director, drawRegistry, find, loadScene, type Scene } from '../engine';
+import { PageChunks } from '../assets/scripts/common/PageChunks';
 import { LOADING_SCENE } from '../assets/scenes/LoadingNew';
 import { registerPageArt } from './pageArt';
-import { applyPageSettings } from './pageSettings';
+import { providePageChunks } from './pageChunks';
+import { CONFIG_REQUEST_ATTRIBUTE, applyPageSettings } from './pageSettings';
 
 // The engine first: starting it puts the settings tables to their defaults, which the page's settings then change.
 createEngine();
-const onStand = applyPageSettings(window.location);
+const onStand = applyPageSettings(window.location, document.documentElement.getAttribute(CONFIG_REQUEST_ATTRIBUTE));
 const container = document.getElementById('stage');
 if (!container) throw new Error('the page has no #stage element');
 registerPageArt(drawRegistry);
+providePageChunks();
+const lobbyShown = (scene: Scene): void => {
+  if (scene.name !== 'Lobby') return;
+  director.off(DirectorEvent.AFTER_SCENE_LAUNCH, lobbyShown);
+  PageChunks.loadAll();
+};
+director.on(DirectorEvent.AFTER_SCENE_LAUNCH, lobbyShown);
 const view = CanvasView.mount(container);
 view.start();
 // The development page lets the browser console and the browser tests look at the running tree.

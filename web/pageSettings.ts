@@ -1,11 +1,18 @@
 // The web build's settings for the page it runs on.
 import { assetManager, now } from '../engine';
+import { AppSettings } from '../assets/scripts/common/AppSettings';
 import { isDevPageHost } from '../assets/scripts/common/AppServices';
 import { Configs } from '../assets/scripts/common/configs/Configs';
+import { PortalSettings } from '../assets/scripts/common/configs/PortalSettings';
 import { VersionConfig } from '../assets/scripts/common/configs/VersionConfig';
 
 /** The host the local stand's game servers listen on. */
 export const STAND_HOST = '127.0.0.1';
+
+/** The app configuration's path on its server. */
+const APP_CONFIG_PATH = '/app-config/production.json';
+/** The attribute of the page's root element where the page's first script leaves the configuration address it asked for. */
+export const CONFIG_REQUEST_ATTRIBUTE = 'data-app-config';
 
 /** What the page settings need of the page's address. */
 export interface PageAddress {
@@ -18,14 +25,42 @@ export interface PageAddress {
  * Points the engine at the bundles beside the page ("remote/<name>/", "subpackages/<name>/").
  * A page on the loopback development host talks to the local stand: the app configuration comes
  * from the page's own server and `Configs.App.init()` takes the local environment, whose game
- * servers listen on the stand's host. True for such a page.
+ * servers listen on the stand's host. True for such a page. `requested`: the configuration address
+ * the page asked for beside its script (`configRequestScript`), which the boot then asks for too.
  */
-export function applyPageSettings(page: PageAddress): boolean {
+export function applyPageSettings(page: PageAddress, requested?: string | null): boolean {
   assetManager.bundleRoot = new URL('remote', page.href).href;
   assetManager.subpackageRoot = new URL('subpackages', page.href).href;
-  if (!isDevPageHost(page.hostname)) return false;
+  const stand = isDevPageHost(page.hostname);
+  const base = `${stand ? page.origin : `https://${PortalSettings.portalDomain}`}${APP_CONFIG_PATH}?v=`;
+  if (requested && requested.startsWith(base) && /^\d+$/.test(requested.slice(base.length))) Configs.App.CONFIG_URL = requested;
+  else if (stand) Configs.App.CONFIG_URL = `${base}${now()}`;
+  if (!stand) return false;
   VersionConfig.ENV = VersionConfig.ENV_LOCAL;
   VersionConfig.DOMAIN_LOCAL = STAND_HOST;
-  Configs.App.CONFIG_URL = `${page.origin}/app-config/production.json?v=${now()}`;
   return true;
+}
+
+/**
+ * The page's first script (inline in its head, before the page script arrives): asks for the app
+ * configuration at once, at the address the page settings give it (the page's own server on the
+ * development hosts, the portal's otherwise, with a fresh "?v=" stamp), as a preload that the
+ * boot's request of the same address takes, and leaves the address on the root element.
+ */
+export function configRequestScript(): string {
+  const hosts = JSON.stringify(AppSettings.devApiHosts);
+  const portal = JSON.stringify(`https://${PortalSettings.portalDomain}`);
+  return [
+    '(function () {',
+    `  var site = ${hosts}.indexOf(location.hostname.toLowerCase()) >= 0 ? location.origin : ${portal};`,
+    `  var url = site + ${JSON.stringify(APP_CONFIG_PATH)} + '?v=' + Date.now();`,
+    "  var link = document.createElement('link');",
+    "  link.rel = 'preload';",
+    "  link.as = 'fetch';",
+    "  link.crossOrigin = '';",
+    '  link.href = url;',
+    '  document.head.appendChild(link);',
+    `  document.documentElement.setAttribute(${JSON.stringify(CONFIG_REQUEST_ATTRIBUTE)}, url);`,
+    '})();',
+  ].join('\n');
 }

@@ -30,9 +30,16 @@ export class LobbyView extends Component {
     App.instance?.countClick();
   }
 
-  /** The lobby's "Tiện ích" button: opens the widgets screen beside the lobby's views, one at a time. */
+  /** The lobby's "Tiện ích" button: opens the widgets screen beside the lobby's views, one at a time, once the UI kit is there. */
   openWidgets(): void {
     if (this._openingWidgets || this._widgets?.isValid) return;
+    const app = App.instance;
+    if (app) app.whenPageChunks('openWidgets', [], () => this._loadWidgets());
+    else this._loadWidgets();
+  }
+
+  private _loadWidgets(): void {
+    if (!this.isValid || this._openingWidgets || this._widgets?.isValid) return;
     const bundle = getBundle(LobbyView.bundleName);
     if (!bundle) {
       Log.warn(TAG, 'no lobby bundle to load the widgets screen from');

@@ -1,10 +1,8 @@
 import {
   Component,
-  HotUpdateManager,
   assetManager,
   Log,
   classRegistry,
-  hotupdate,
   md5Hex,
   now,
   platform,
@@ -13,7 +11,6 @@ import {
   utf8Encode,
   view,
   type Bundle,
-  type HotUpdateEvent,
   type Label,
   type ProgressBar,
   type SceneAsset,
@@ -27,8 +24,26 @@ import { BOOT_BUNDLES } from './BootBundles';
 import { BootSettings, configureApp, takeAppConfig } from './BootConfig';
 import { takePageCredentials } from './PageCredentials';
 
-const { EventCode, Manifest, State, parseManifestText } = hotupdate;
-type ManifestAsset = hotupdate.ManifestAsset;
+import type * as HotUpdateParts from '../../engine/platform/hotupdate';
+import { parseManifestText } from '../../engine/platform/hotupdate/Manifest';
+
+type HotUpdateManager = HotUpdateParts.HotUpdateManager;
+type HotUpdateEvent = HotUpdateParts.HotUpdateEvent;
+type ManifestAsset = HotUpdateParts.ManifestAsset;
+
+/** The engine's hot update: a page chunk of its own, asked for only by a build with a file system (native), before its check. */
+let hot: typeof HotUpdateParts | null = null;
+
+/** Loads the hot-update parts once; the boot's update steps run after. */
+export async function loadHotUpdateParts(): Promise<typeof HotUpdateParts> {
+  return (hot ??= await import('../../engine/platform/hotupdate'));
+}
+
+/** The hot-update parts, loaded by the time any update step runs. */
+function hotUpdate(): typeof HotUpdateParts {
+  if (!hot) throw new Error('the hot-update parts are not loaded');
+  return hot;
+}
 
 const TAG = '[LoadingController]';
 
@@ -142,9 +157,20 @@ export class LoadingController extends Component {
       this.alreadyUpToDate();
       return;
     }
-    this._refreshStoredManifest();
-    this.initAssetManager();
-    this.checkUpdate();
+    loadHotUpdateParts().then(
+      () => {
+        if (!this.isValid) return;
+        this._guard('hot update', () => {
+          this._refreshStoredManifest();
+          this.initAssetManager();
+          this.checkUpdate();
+        });
+      },
+      (err: unknown) => {
+        Log.error(TAG, 'the hot-update parts did not load:', err instanceof Error ? err.message : String(err));
+        if (this.isValid) this._showGiveUp();
+      },
+    );
   }
 
   /** Gives the stored manifest's version and manifest addresses a fresh "?t=" time stamp; one that is no manifest is left alone. */
@@ -184,15 +210,15 @@ export class LoadingController extends Component {
   initAssetManager(): void {
     this._setStatus(STATUS.checking);
     this.updateProgress(0);
-    const am = new HotUpdateManager('', this._storagePath, versionCompareHandle);
+    const am = new (hotUpdate().HotUpdateManager)('', this._storagePath, versionCompareHandle);
     if (platform.descriptor.os === 'ios') am.setMaxConcurrentTask(6);
     am.setVerifyCallback((path, asset) => this._verifyFile(path, asset));
     this._am = am;
   }
 
   private _loadBuiltInManifest(am: HotUpdateManager): void {
-    if (am.getState() === State.UNINITED)
-      am.loadLocalManifest(new Manifest(this.getCusomManifestStr(), this._storagePath), this._storagePath);
+    if (am.getState() === hotUpdate().State.UNINITED)
+      am.loadLocalManifest(new (hotUpdate().Manifest)(this.getCusomManifestStr(), this._storagePath), this._storagePath);
   }
 
   /** Starts the version check (once at a time) against the local manifest. */
@@ -216,6 +242,7 @@ export class LoadingController extends Component {
 
   /** Events of the version check: a new version starts the update; anything else leads on to the lobby. */
   checkCb(event: HotUpdateEvent): void {
+    const { EventCode } = hotUpdate();
     const am = this._am;
     const leadOn = (status: string): void => {
       this._setStatus(status);
@@ -267,6 +294,7 @@ export class LoadingController extends Component {
 
   /** Events of the update: progress, retries of failed files, give-up, or the finish with a restart. */
   updateCb(event: HotUpdateEvent): void {
+    const { EventCode } = hotUpdate();
     const am = this._am;
     switch (event.getEventCode()) {
       case EventCode.NO_LOCAL_MANIFEST:

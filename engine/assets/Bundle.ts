@@ -9,13 +9,13 @@ import { LoadJob, parseLoadArgs, type ProgressCallback } from './LoadJob';
 
 /** One asset a bundle can load: the manifest entry and where its file is. */
 export interface AssetEntry extends ManifestAsset {
-  /** Address of the data file; null for inline data. */
+  /** Address of the data file (of its pack for a packed asset); null for inline data. */
   url: string | null;
 }
 
 /** What a fetched file is, for the arrival policy and log lines. */
 export interface ArrivalInfo {
-  kind: 'manifest' | 'module' | 'asset';
+  kind: 'manifest' | 'module' | 'asset' | 'pack';
   bundle: string;
   url: string;
   id?: string;
@@ -65,6 +65,8 @@ export class Bundle {
   private _scenes = new Map<string, string>();
   private readonly _cache = new Map<string, unknown>();
   private readonly _building = new Map<string, Promise<unknown>>();
+  /** The pack files fetched and parsed, by address, until the assets are released. */
+  private readonly _packs = new Map<string, Promise<Record<string, unknown>>>();
   private _prefabs: string[] = [];
   readonly scope: PrefabScope;
 
@@ -82,8 +84,9 @@ export class Bundle {
   /** Adds the assets and scenes of a manifest whose files live under `base` (subpackages join the shared catalogue so). */
   addManifest(m: BundleManifest, base: string | null): void {
     for (const a of m.assets) {
-      const url = a.file && isSafeRelativePath(a.file) && base !== null ? fileUrl(base, a.file) : null;
-      if (a.file && url === null) {
+      const file = a.file ?? a.pack;
+      const url = file && isSafeRelativePath(file) && base !== null ? fileUrl(base, file) : null;
+      if (file && url === null) {
         Log.warn('[Bundle]', `${this.name}: asset ${a.id} has a file but no folder; dropped`);
         continue;
       }
@@ -254,17 +257,20 @@ export class Bundle {
   /** Forgets every loaded asset; the next load fetches again. */
   releaseAll(): void {
     this._cache.clear();
+    this._packs.clear();
   }
 
   /** Forgets one loaded asset. */
   release(path: string, type?: AssetTypeRef): void {
     const e = this.getInfoWithPath(path, type);
     if (e) this._cache.delete(e.id);
+    this._packs.clear();
   }
 
   /** Forgets the loaded assets of a folder; recorded, since native builds free memory so. */
   releaseDir(dir: string): void {
     for (const e of this.getDirWithPath(dir)) this._cache.delete(e.id);
+    this._packs.clear();
     this._host.recordRelease(this.name, normalizePath(dir));
   }
 
@@ -278,6 +284,7 @@ export class Bundle {
     this._byPath.clear();
     this._cache.clear();
     this._building.clear();
+    this._packs.clear();
     for (const e of s.entries) this._addEntry(e);
     this._scenes = new Map(s.scenes);
     this.classes.clear();
@@ -359,10 +366,37 @@ export class Bundle {
     return { kind: 'asset', bundle: this.name, url: e.url ?? `${this.name}:${e.path}`, id: e.id, path: e.path, type: e.type };
   }
 
+  /** A pack file's assets by id, fetched once for every asset it holds; a failed fetch is asked for again at the next load. */
+  private _pack(url: string, file: string): Promise<Record<string, unknown>> {
+    let pack = this._packs.get(url);
+    if (!pack) {
+      const loading = this._host.fetchText(url, { kind: 'pack', bundle: this.name, url, path: file }).then((text) => {
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          throw new Error(`${this.name}: pack ${file} is not JSON`);
+        }
+        if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error(`${this.name}: pack ${file} is no table of assets`);
+        return json as Record<string, unknown>;
+      });
+      loading.catch(() => {
+        if (this._packs.get(url) === loading) this._packs.delete(url);
+      });
+      this._packs.set(url, loading);
+      pack = loading;
+    }
+    return pack;
+  }
+
   private async _build(e: AssetEntry): Promise<unknown> {
     const info = this._info(e);
     let data: unknown;
-    if (e.url) {
+    if (e.url && e.pack) {
+      const pack = await this._pack(e.url, e.pack);
+      if (!Object.prototype.hasOwnProperty.call(pack, e.id)) throw new Error(`${this.name}: asset ${e.path} is not in ${e.pack}`);
+      data = await this._host.arrive(pack[e.id], info);
+    } else if (e.url) {
       const text = await this._host.fetchText(e.url, info);
       try {
         data = JSON.parse(text);

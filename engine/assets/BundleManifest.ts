@@ -13,6 +13,8 @@ export interface ManifestAsset {
   type: string;
   /** File of the asset's JSON data, relative to the bundle folder. */
   file?: string;
+  /** Pack file of the bundle holding the data of this asset among others (a JSON object: asset id → data), relative to the folder. */
+  pack?: string;
   /** Inline data, in place of a file. */
   data?: unknown;
 }
@@ -80,7 +82,11 @@ export function parseManifest(json: unknown, expectedName: string): { ok: true; 
       !!e.id &&
       typeof e.path === 'string' &&
       typeof e.type === 'string' &&
-      (e.file === undefined ? 'data' in e : isSafeRelativePath(e.file));
+      (e.file !== undefined
+        ? isSafeRelativePath(e.file) && e.pack === undefined
+        : e.pack !== undefined
+          ? isSafeRelativePath(e.pack)
+          : 'data' in e);
     if (!ok || ids.has(e.id as string)) {
       Log.warn('[Bundle]', `${expectedName}: asset entry ${ok ? `id ${String(e.id)} repeated` : 'malformed'}; dropped`);
       continue;
@@ -91,6 +97,7 @@ export function parseManifest(json: unknown, expectedName: string): { ok: true; 
       path: normalizePath(e.path as string),
       type: e.type as string,
       file: e.file as string | undefined,
+      pack: e.pack as string | undefined,
       data: e.data,
     });
   }

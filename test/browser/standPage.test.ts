@@ -1,7 +1,9 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import type { CDPSession } from 'playwright-core';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { PACK_FILE } from '../../tools/build/bundleBuild';
 import { bootFiles } from '../../tools/stand/bundleSources';
 import { describeWithChromium } from '../support/browser';
 import { StandSite, labelText, sceneShown, type PageGame } from '../support/standSite';
@@ -36,16 +38,16 @@ describeWithChromium('the page of the built site', () => {
   it('shows the loading scene with one percentage, names each screen in its title, has an icon and ships no source map', async () => {
     const page = await site.harness.context.newPage();
     await page.setViewportSize({ width: 1280, height: 720 });
-    // The lobby's last asset waits, so the loading scene stays on its bar short of the end.
+    // The lobby's assets wait, so the loading scene stays on its bar short of the end.
     let release = (): void => undefined;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/remote/Lobby/assets/Lobby-frame-ring.json', async (route) => {
+    await page.route(`**/remote/Lobby/${PACK_FILE}`, async (route) => {
       await held;
       await route.continue();
     });
     await page.goto(site.stand.url);
     await sceneShown(page, 'LoadingNew');
-    await page.waitForFunction(() => /^[1-9]\d%$/.test(String(game.find('Canvas/lblRange')?.getComponent('Label')?.string)));
+    await page.waitForFunction(() => /^\d\d?%$/.test(String(game.find('Canvas/lblRange')?.getComponent('Label')?.string)));
     expect([await labelText(page, 'Canvas/lblStatus'), await page.title()]).toEqual(['Đang tải...', 'Đang tải – Cổng trò chơi']);
     await site.harness.screenshot(page, 'browser/stand-loading.png');
     release();
@@ -57,6 +59,42 @@ describeWithChromium('the page of the built site', () => {
     await page.close();
   }, 60000);
 
+  it('runs only what the lobby needs before it shows: the parts only games use are chunks of their own, asked for after', async () => {
+    const page = await site.harness.context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto(site.stand.url);
+    await sceneShown(page, 'Lobby');
+    const html = readFileSync(join(site.siteDir, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    const firstText = first.map((f) => readFileSync(join(site.siteDir, f), 'utf8')).join('\n');
+    const size = (text: string): string => `${(gzipSync(text, { level: 9 }).length / 1024).toFixed(1)} KiB`;
+    const boot = ['Crash', 'Lobby'].map((b) => readFileSync(join(site.siteDir, 'remote', b, 'index.js'), 'utf8')).join('\n');
+    console.log(`initial JS: page ${size(firstText)} gzip (${first.join(', ')}), boot bundles' modules ${size(boot)} gzip`);
+    // A class of each part, defined in no module of the first chunk ...
+    const parts = ['LodeBridge', 'HubSession', 'CustomUIDropdown', 'RollerControllerK39', 'DragonTigerHub', 'ShootFishNetworkClient'].map(
+      (name) => new RegExp(`\\b${name}\\s*=\\s*class\\b|\\bclass ${name}\\b`),
+    );
+    expect(parts.filter((p) => p.test(firstText))).toEqual([]);
+    // ... but in a chunk of its own, asked for once the lobby showed.
+    const chunks = files(join(site.siteDir, 'assets')).filter((f) => parts.some((p) => p.test(readFileSync(f, 'utf8'))));
+    expect(chunks).toHaveLength(parts.length);
+    await page.waitForFunction(
+      (n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/.+\.js$/.test(e.name)).length >= n,
+      first.length + chunks.length,
+    );
+    expect(chunks.map((f) => asked.filter((p) => p.endsWith(`/assets/${basename(f)}`)).length)).toEqual(chunks.map(() => 1));
+    // The hot update is a chunk of its own too, which only a native build (with a file system) asks for.
+    const hotUpdate = /\bHotUpdateManager\s*=\s*class\b|\bclass HotUpdateManager\b/;
+    const hotChunk = files(join(site.siteDir, 'assets')).filter((f) => hotUpdate.test(readFileSync(f, 'utf8')));
+    expect([hotUpdate.test(firstText), hotChunk.length, asked.filter((p) => hotChunk.some((f) => p.endsWith(basename(f))))]).toEqual([
+      false,
+      1,
+      [],
+    ]);
+    await page.close();
+  }, 60000);
+
   it('on a slow line shows the loading background at once and the lobby soon after, its text files compressed and fetched side by side', async () => {
     const page = await site.harness.context.newPage();
     await page.setViewportSize({ width: 1280, height: 720 });
@@ -65,31 +103,13 @@ describeWithChromium('the page of the built site', () => {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-    // The page notes its first paint and the first frame with the lobby itself, on its own clock.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __moments: Moments; game?: PageGame };
-      const m: Moments = (w.__moments = {});
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'first-paint') m.firstPaint = e.startTime;
-      }).observe({ type: 'paint', buffered: true });
-      const frame = (): void => {
-        if (w.game?.director?.getScene()?.name === 'Lobby') m.lobby = performance.now();
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
     const encodings = new Map<string, string>();
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
       if (/\.(js|json)$/.test(path)) encodings.set(path, r.headers()['content-encoding'] ?? 'none');
     });
     const before = site.stand.web.requests.length;
-    await page.goto(site.stand.url);
-    await page.waitForFunction(() => (window as unknown as { __moments: Moments }).__moments.lobby !== undefined, null, {
-      timeout: 60000,
-      polling: 250,
-    });
-    const m = await page.evaluate(() => (window as unknown as { __moments: Moments }).__moments);
+    const m = await loadMoments(page, site.stand.url);
     console.log(
       `slow line (1.6 Mbit/s, 300 ms round trips, CPU ×${SLOW_CPU}): loading background after ${(m.firstPaint! / 1000).toFixed(2)} s, lobby after ${(m.lobby! / 1000).toFixed(2)} s`,
     );
@@ -101,13 +121,50 @@ describeWithChromium('the page of the built site', () => {
     const script = [...encodings.keys()].find((p) => p.startsWith('/assets/index-'));
     expect(script && encodings.get(script)).toBe('br');
     const boot = bootFiles(files(join(site.siteDir, 'remote')).map((f) => ({ path: f.slice(join(site.siteDir, 'remote').length + 1) })));
-    expect(boot.filter((f) => f.endsWith('.json') || f.endsWith('.js')).length).toBeGreaterThan(10);
-    // ... each once: the page asked for them beside its script, and the boot took those answers.
+    // ... in a few requests (a bundle's manifest, module and pack of its assets), each once: the page
+    // asked for them and the app configuration beside its script, and the boot took those answers.
+    expect(boot).toEqual(['Crash/manifest.json', 'Crash/index.js', 'Lobby/manifest.json', 'Lobby/index.js', `Lobby/${PACK_FILE}`]);
     const served = site.stand.web.requests.slice(before).map((r) => r.path);
     expect(boot.map((f) => served.filter((p) => p === `/remote/${f}`).length)).toEqual(boot.map(() => 1));
+    expect(served.filter((p) => p === '/app-config/production.json')).toHaveLength(1);
     expect(
       boot.filter((f) => statSync(join(site.siteDir, 'remote', f)).size >= 1024).map((f) => encodings.get(`/remote/${f}`)),
     ).not.toContain('none');
     await page.close();
   }, 90000);
+
+  it('on loopback shows the lobby', async () => {
+    const page = await site.harness.context.newPage();
+    await page.setViewportSize({ width: 1280, height: 720 });
+    const cdp: CDPSession = await site.harness.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const m = await loadMoments(page, site.stand.url);
+    console.log(`loopback: loading background after ${Math.round(m.firstPaint!)} ms, lobby after ${Math.round(m.lobby!)} ms`);
+    expect(m.firstPaint!).toBeLessThan(m.lobby!);
+    await page.close();
+  }, 60000);
 });
+
+/** Loads the site in the page and gives when it painted first and when the lobby showed, as the page saw them. */
+async function loadMoments(page: Page, url: string): Promise<Moments> {
+  // The page notes its first paint and the first frame with the lobby itself, on its own clock.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __moments: Moments; game?: PageGame };
+    const m: Moments = (w.__moments = {});
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-paint') m.firstPaint = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    const frame = (): void => {
+      if (w.game?.director?.getScene()?.name === 'Lobby') m.lobby = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __moments: Moments }).__moments.lobby !== undefined, null, {
+    timeout: 60000,
+    polling: 250,
+  });
+  return page.evaluate(() => (window as unknown as { __moments: Moments }).__moments);
+}

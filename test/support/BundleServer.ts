@@ -24,6 +24,8 @@ export interface BundleDesc {
   assets?: BundleAssetDesc[];
   /** Version written into the manifest: the module digest by default; null leaves it out. */
   manifestVersion?: string | null;
+  /** The assets in one pack file, as the site ships them. */
+  pack?: boolean;
 }
 
 /** What the server holds for one bundle. */

@@ -5,12 +5,15 @@ import { testEngine } from '../support/engine';
 import { buttonGlyph } from '../../assets/scripts/common/art/ButtonIcons';
 import { LOADING_FRAMES } from '../../assets/scenes/LoadingNew';
 import { LOADING_BACKGROUND } from '../../assets/scripts/common/art/LoadingArt';
-import { BUNDLE_SOURCES } from '../../tools/stand/bundleSources';
+import { BUNDLE_SOURCES, LOBBY_SOURCE } from '../../tools/stand/bundleSources';
 import { registerPageArt } from '../../web/pageArt';
+import { registerTablesArt } from '../../web/tableArt';
 
+/** The page's art once its table-art chunk has arrived too. */
 function pageDraws(): DrawRegistry {
   const draws = new DrawRegistry();
   registerPageArt(draws);
+  registerTablesArt(draws);
   return draws;
 }
 
@@ -23,6 +26,19 @@ describe('the page art', () => {
     ];
     expect(names.length).toBeGreaterThan(30);
     expect(names.filter((n) => frames.read(n).painter === placeholderPainter)).toEqual([]);
+  });
+
+  it("draws the boot scene's and the lobby's pictures with the art of the start-up alone, before the tables' chunk", () => {
+    const draws = new DrawRegistry();
+    registerPageArt(draws);
+    const names = [
+      ...Object.values(LOADING_FRAMES).map((f) => f.name),
+      ...LOBBY_SOURCE.assets()
+        .filter((a) => a.type === 'SpriteFrame' && !a.id?.startsWith('Lobby-widgets-'))
+        .map((a) => (a.data as { name: string }).name),
+    ];
+    expect(names.length).toBeGreaterThan(10);
+    expect(names.filter((n) => draws.frames.read(n).painter === placeholderPainter)).toEqual([]);
   });
 
   it("the page shows the loading background in the boot scene's colours before its script runs", () => {

@@ -19,6 +19,8 @@ export const MODULE_FILE = 'index.js';
 export const MANIFEST_FILE = 'manifest.json';
 /** The version table beside the bundle folders. */
 export const SETTING_FILE = 'setting.json';
+/** The file of a packed bundle's assets (asset id → data), beside its manifest. */
+export const PACK_FILE = 'assets.json';
 
 /** One asset of a bundle: its data goes into a file of its own unless `inline`. */
 export interface BundleAsset {
@@ -38,6 +40,8 @@ export interface BundleLayoutDesc {
   assets?: readonly BundleAsset[];
   /** Version written into the manifest: the module digest by default; null leaves it out. */
   manifestVersion?: string | null;
+  /** The assets' data in one pack file (`PACK_FILE`) in place of a file each, so they cross in one request. */
+  pack?: boolean;
 }
 
 /** A bundle's source in the tree: its name, its module's entry file and its assets. */
@@ -219,11 +223,15 @@ export function layoutBundle(desc: BundleLayoutDesc): BuiltBundle {
   const assets: Record<string, unknown>[] = [];
   const scenes: Record<string, string> = {};
   const prefabs: string[] = [];
+  const packed: Record<string, unknown> = {};
   (desc.assets ?? []).forEach((a, i) => {
     const id = a.id ?? `${desc.name}-${i + 1}`;
     ids.set(a.path, id);
     if (a.inline) assets.push({ id, path: a.path, type: a.type, data: a.data });
-    else {
+    else if (desc.pack) {
+      assets.push({ id, path: a.path, type: a.type, pack: PACK_FILE });
+      packed[id] = a.data;
+    } else {
       const file = `assets/${id}.json`;
       assets.push({ id, path: a.path, type: a.type, file });
       files.push({ path: file, text: JSON.stringify(a.data), contentType: JSON_TYPE, asset: i });
@@ -234,6 +242,7 @@ export function layoutBundle(desc: BundleLayoutDesc): BuiltBundle {
     }
     if (a.type === 'Prefab') prefabs.push(a.path);
   });
+  if (Object.keys(packed).length) files.push({ path: PACK_FILE, text: JSON.stringify(packed), contentType: JSON_TYPE });
   const manifest: Record<string, unknown> = { name: desc.name, assets, scenes, prefabs };
   const version = desc.manifestVersion === undefined ? digest : desc.manifestVersion;
   if (version) manifest.version = version;
@@ -245,10 +254,10 @@ export function layoutBundle(desc: BundleLayoutDesc): BuiltBundle {
   return { name: desc.name, digest, manifest, files, ids };
 }
 
-/** Builds a bundle of the tree from its source; its name and every file path must be safe to write. */
-export async function buildBundle(source: BundleSource): Promise<BuiltBundle> {
+/** Builds a bundle of the tree from its source (its assets packed in one file with `pack`); its name and every file path must be safe to write. */
+export async function buildBundle(source: BundleSource, opts: { pack?: boolean } = {}): Promise<BuiltBundle> {
   if (!isBundleName(source.name)) throw new Error(`bad bundle name "${source.name}"`);
-  const built = layoutBundle({ name: source.name, module: await sourceModuleText(source), assets: source.assets() });
+  const built = layoutBundle({ name: source.name, module: await sourceModuleText(source), assets: source.assets(), pack: opts.pack });
   const unsafe = built.files.find((f) => !isSafeRelativePath(f.path));
   if (unsafe) throw new Error(`bundle ${source.name}: file "${unsafe.path}" is no plain path inside its folder (check the asset ids)`);
   return built;

@@ -9,7 +9,7 @@ import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../a
 import { BOOT_BUNDLES } from '../../assets/Script/BootBundles';
 import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from './miniGames/MiniGameStandIns';
 import { LODE_BUNDLE_NAME, LODE_MODULE_FILE, lodeBundleAssets } from './lode/LodeBundle';
-import { buildBundle, folderFiles, remoteFiles, type BundleSource } from '../build/bundleBuild';
+import { PACK_FILE, buildBundle, folderFiles, remoteFiles, type BundleSource } from '../build/bundleBuild';
 
 /** The lobby bundle "Lobby" of assets/Lobby/. */
 export const LOBBY_SOURCE: BundleSource = {
@@ -62,9 +62,12 @@ export const BUNDLE_SOURCES: readonly BundleSource[] = [
 /** Every subpackage the web build ships: the stand's stand-ins for the portal's (test data). */
 export const SUBPACKAGE_SOURCES: readonly BundleSource[] = SUBPACKAGE_STAND_IN_SOURCES;
 
+/** A bundle as the site ships it: its assets packed in one file, so a bundle's assets cross in one request. */
+const siteBundle = (source: BundleSource) => buildBundle(source, { pack: true });
+
 /** The files of the site's "remote" folder: every bundle of `sources` and "setting.json". */
 export async function remoteSiteFiles(sources: readonly BundleSource[] = BUNDLE_SOURCES): Promise<{ path: string; text: string }[]> {
-  return remoteFiles(await Promise.all(sources.map(buildBundle)));
+  return remoteFiles(await Promise.all(sources.map(siteBundle)));
 }
 
 /**
@@ -76,7 +79,7 @@ export function bootFiles(files: readonly { path: string }[]): string[] {
   const rank = (path: string): number => {
     const bundle = BOOT_BUNDLES.findIndex((b) => path.startsWith(`${b}/`));
     const file = path.slice(path.indexOf('/') + 1);
-    return bundle * 3 + (file === 'manifest.json' ? 0 : file.startsWith('assets/') ? 2 : 1);
+    return bundle * 3 + (file === 'manifest.json' ? 0 : file === PACK_FILE || file.startsWith('assets/') ? 2 : 1);
   };
   return files
     .map((f) => f.path)
@@ -88,5 +91,5 @@ export function bootFiles(files: readonly { path: string }[]): string[] {
 export async function subpackageSiteFiles(
   sources: readonly BundleSource[] = SUBPACKAGE_SOURCES,
 ): Promise<{ path: string; text: string }[]> {
-  return folderFiles(await Promise.all(sources.map(buildBundle)));
+  return folderFiles(await Promise.all(sources.map(siteBundle)));
 }

@@ -26,9 +26,10 @@ import { raiseShellLayers } from './AppLayers';
 import { refreshBalance } from './AppBalance';
 import { listenForLoginOtherDevice } from './AppForcedLogout';
 import * as Services from './AppServices';
-import { openHostedGame } from './HostedGameOpeners';
+import { GAME_SOON, HOSTED_GAME_OPENERS, openHostedGame, type HostedGameKey } from './HostedGameOpeners';
 import type { MiniGame } from './MiniGame';
 import * as MiniGames from './MiniGameOpeners';
+import { PageChunks } from './PageChunks';
 import { openSeamlessGame } from './SeamlessLaunch';
 import { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
 import './AppModules';
@@ -103,6 +104,8 @@ export class App extends Component {
   nodeClickInAll: Node | null = null;
   /** Set by the floating button and the live view while their windows are open; the shell never reads it. */
   isMiniGameOpened = false;
+  /** The operations waiting for their page chunks: a second tap meanwhile is not queued. */
+  private readonly _waitingForChunks = new Set<string>();
 
   // Loader state (the loaders live in AppLoaders).
   /** A game load is under way; every other loader call is refused meanwhile. */
@@ -293,27 +296,58 @@ export class App extends Component {
 
   /** Opens the lottery window (no login check). */
   openGameLoDe(): void {
-    openHostedGame(this, 'lode');
+    this._openHosted('lode');
   }
 
   /** Opens the crash game full-screen. */
   openGameCrash(): void {
-    openHostedGame(this, 'crash');
+    this._openHosted('crash');
   }
 
   /** Opens the dragon-tiger table full-screen. */
   openGameDragonTiger(): void {
-    openHostedGame(this, 'dragonTiger');
+    this._openHosted('dragonTiger');
   }
 
   /** Opens the baccarat table full-screen. */
   openGameBaccarat(): void {
-    openHostedGame(this, 'baccarat');
+    this._openHosted('baccarat');
   }
 
   /** Opens the sic bo table full-screen. */
   openGameSicBo(): void {
-    openHostedGame(this, 'sicbo');
+    this._openHosted('sicbo');
+  }
+
+  private _openHosted(key: HostedGameKey): void {
+    this.whenPageChunks(key, HOSTED_GAME_OPENERS[key].chunks, () => openHostedGame(this, key));
+  }
+
+  /**
+   * Runs a game's opener or loader (or the lobby's widgets screen, by its `operation` name) once the
+   * page chunks it needs have arrived (`PageChunks`): at once when they have; else under the busy
+   * overlay until they do, a second call of the operation meanwhile dropped, or with the openers'
+   * notice "Game sắp ra mắt." when one does not (the next call asks for it again).
+   */
+  whenPageChunks(operation: string, own: readonly string[], open: () => void): void {
+    const waiting = this._waitingForChunks;
+    if (waiting.has(operation)) return;
+    PageChunks.whenReady(own, {
+      waiting: () => {
+        waiting.add(operation);
+        this.showLoading2(true, -1);
+      },
+      ready: () => {
+        if (waiting.delete(operation) && this.isValid) this.showLoading2(false);
+        if (this.isValid) open();
+      },
+      failed: () => {
+        waiting.delete(operation);
+        if (!this.isValid) return;
+        this.showLoading2(false);
+        this.actShowThongBao(GAME_SOON);
+      },
+    });
   }
 
   /** Gives the dragon-tiger window's click events that lost their target the node carrying their handler. */
@@ -370,12 +404,12 @@ export class App extends Component {
 
   /** Opens the scene "BauCuaTo2" in place of the lobby. */
   openGameBauCua2(): void {
-    MiniGames.openGameBauCua2(this);
+    this.whenPageChunks('openGameBauCua2', [], () => MiniGames.openGameBauCua2(this));
   }
 
   /** Opens the live cock-fight view. */
   openGameDaGaLive(): void {
-    MiniGames.openGameDaGaLive(this);
+    this.whenPageChunks('openGameDaGaLive', [], () => MiniGames.openGameDaGaLive(this));
   }
 
   /** Launches an outside provider's game by its product code. */
@@ -387,27 +421,33 @@ export class App extends Component {
 
   /** Loads the scene from the bundle `source.src` and runs it; `callback` runs just before. */
   loadSceneFromBundle(sceneName: string, source: Loaders.BundleSource, callback?: (() => void) | null): void {
-    void Loaders.loadSceneFromBundle(this, sceneName, source, callback);
+    // Going back to the lobby waits for nothing.
+    if (sceneName === 'Lobby') void Loaders.loadSceneFromBundle(this, sceneName, source, callback);
+    else this.whenPageChunks('loadSceneFromBundle', [], () => void Loaders.loadSceneFromBundle(this, sceneName, source, callback));
   }
 
   /** Loads and instantiates a prefab of the bundle `source.src`; `callback` gets the new node. */
   loadPrefabFromBundle(path: string, source: Loaders.BundleSource, callback: (node: Node) => void): void {
-    void Loaders.loadPrefabFromBundle(this, path, source, callback);
+    this.whenPageChunks('loadPrefabFromBundle', [], () => void Loaders.loadPrefabFromBundle(this, path, source, callback));
   }
 
   /** Downloads the subpackage once per process, then switches to its scene. */
   loadSceneInSubpackage(subpackageName: string, sceneName: string): void {
-    void Loaders.loadSceneInSubpackage(this, subpackageName, sceneName);
+    this.whenPageChunks('loadSceneInSubpackage', [], () => void Loaders.loadSceneInSubpackage(this, subpackageName, sceneName));
   }
 
   /** Downloads the subpackage once per process, then loads a prefab asset of it. */
   loadGamePrefabInSubpackage(subpackageName: string, path: string, callback: (err: string | null, prefab: Prefab | null) => void): void {
-    void Loaders.loadGamePrefabInSubpackage(this, subpackageName, path, callback);
+    this.whenPageChunks(
+      'loadGamePrefabInSubpackage',
+      [],
+      () => void Loaders.loadGamePrefabInSubpackage(this, subpackageName, path, callback),
+    );
   }
 
   /** Preloads a scene known without a bundle and switches to it. */
   loadScene(sceneName: string, callback?: (() => void) | null): void {
-    Loaders.loadScene(this, sceneName, callback);
+    this.whenPageChunks('loadScene', [], () => Loaders.loadScene(this, sceneName, callback));
   }
 }
 

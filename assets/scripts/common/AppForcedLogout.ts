@@ -1,4 +1,4 @@
-import { Log, director, safeCall, type Component } from '../../../engine';
+import { Log, director, requireModule, safeCall, type Component } from '../../../engine';
 import { BroadcastReceiver } from './events/BroadcastReceiver';
 import { Configs } from './configs/Configs';
 import { SPUtils } from './SPUtils';
@@ -13,7 +13,7 @@ import {
   TaiXiuNetWorkClient,
   TienLenNetworkClient,
 } from '../networks/GameClients';
-import { ShootFishNetworkClient } from '../networks/ShootFishNetworkClient';
+import type { ShootFishNetworkClient } from '../networks/ShootFishNetworkClient';
 import type { AlertDialog } from './AlertDialog';
 
 const TAG = '[App]';
@@ -30,6 +30,12 @@ export interface LogoutShell extends Component {
   loadSceneFromBundle(sceneName: string, source: { src: string }, callback?: (() => void) | null): void;
 }
 
+/** The fish client arrives in a page chunk of its own, which publishes it by name: before that there is none to close. */
+function closeFishClient(): void {
+  const fish = requireModule<{ ShootFishNetworkClient: typeof ShootFishNetworkClient }>('ShootFishNetworkClient');
+  if (fish.ok) fish.module.ShootFishNetworkClient.getInstance().close();
+}
+
 /**
  * The clients closed at a forced logout, in this order. The table games' clients and any open
  * game window stay as they are.
@@ -40,7 +46,7 @@ export const LOGOUT_CLIENTS: readonly { name: string; close(): void }[] = [
   { name: 'TaiXiuMD5NetWorkClient', close: () => TaiXiuMD5NetWorkClient.getInstance().close() },
   { name: 'SlotNetworkClient', close: () => SlotNetworkClient.getInstance().close() },
   { name: 'TienLenNetworkClient', close: () => TienLenNetworkClient.getInstance().close() },
-  { name: 'ShootFishNetworkClient', close: () => ShootFishNetworkClient.getInstance().close() },
+  { name: 'ShootFishNetworkClient', close: closeFishClient },
   { name: 'BauCuaTo2NetworkClient', close: () => BauCuaTo2NetworkClient.getInstance().close() },
   { name: 'CrashNetworkClient', close: () => CrashNetworkClient.getInstance().close() },
 ];

@@ -108,6 +108,8 @@ interface OpenerRow {
   readonly repair: 'fonts' | ButtonRepair | 'none';
   /** Prefix of the game's log lines. */
   readonly log: string;
+  /** The page chunks the opener waits for besides those every game needs (PageChunks): the game's translator. */
+  readonly chunks: readonly string[];
 }
 
 const nothing = (): void => undefined;
@@ -164,6 +166,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     mount: 'asIs',
     repair: 'fonts',
     log: 'LoDe',
+    chunks: [],
   },
   crash: {
     game: 'crash',
@@ -182,6 +185,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     mount: 'visibleSize',
     repair: 'none',
     log: 'Crash',
+    chunks: [],
   },
   dragonTiger: {
     game: 'dragonTiger',
@@ -200,6 +204,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     mount: 'visibleSize',
     repair: '_fixDTButtonTargets',
     log: 'DragonTiger',
+    chunks: ['dragonTigerTranslator'],
   },
   baccarat: {
     game: 'baccarat',
@@ -218,6 +223,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     mount: 'visibleSize',
     repair: '_fixButtonTargets',
     log: 'Baccarat',
+    chunks: [],
   },
   sicbo: {
     game: 'sicbo',
@@ -236,6 +242,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     mount: 'stretched',
     repair: '_fixSicBoButtonTargets',
     log: 'SicBo',
+    chunks: ['sicBoTranslator'],
   },
 });
 

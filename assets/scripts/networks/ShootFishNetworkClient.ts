@@ -14,6 +14,7 @@ import {
   onEngineDispose,
   onEngineReset,
   platform,
+  registerModule,
   safeCall,
   type PlatformSocket,
   type SocketMessage,
@@ -425,3 +426,6 @@ onEngineReset('ShootFishNetworkClient', () => {
   S.TIME_DISTANCE = 0;
   S.loadScene = shellSceneLoader;
 });
+
+// The page loads this client in a chunk of its own; the forced logout finds it by name.
+registerModule('ShootFishNetworkClient', { ShootFishNetworkClient });

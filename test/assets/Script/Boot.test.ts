@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  HotUpdateRemote,
-  Log,
-  director,
-  installHotUpdateRemote,
-  loadScene,
-  md5Hex,
-  platform,
-  slots,
-  type Bundle,
-  type HeadlessPage,
-} from '../../../engine';
+import { Log, director, loadScene, md5Hex, platform, slots, type Bundle, type HeadlessPage } from '../../../engine';
+import { HotUpdateRemote, installHotUpdateRemote } from '../../../engine/platform/hotupdate';
 import { App } from '../../../assets/scripts/common/App';
 import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';

@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import md5 from 'blueimp-md5';
-import {
-  HotUpdateRemote,
-  assetManager,
-  Log,
-  director,
-  hotupdate,
-  installHotUpdateRemote,
-  platform,
-  slots,
-  type HeadlessPage,
-  type HistoryEntry,
-} from '../../../engine';
+import { assetManager, Log, director, platform, slots, type HeadlessPage, type HistoryEntry } from '../../../engine';
+import { HotUpdateRemote, installHotUpdateRemote } from '../../../engine/platform/hotupdate';
+import * as hotupdate from '../../../engine/platform/hotupdate';
 import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { SPUtils } from '../../../assets/scripts/common/SPUtils';
 import { normalizeBundleHost } from '../../../assets/scripts/common/BundleControl';

@@ -410,6 +410,43 @@ describe('bundles from a loopback bundle server', () => {
     expect(missing.out()!.err?.message).toMatch(/no asset "res\/prefabs\/nothing" of type Prefab/);
   });
 
+  it("loads a packed bundle's assets from its one pack file, once until released; a pack without the asset or not JSON fails the load", async () => {
+    await start([{ ...dragonTiger(), pack: true }]);
+    const { value: bundle } = await load('DragonTiger');
+    const pack = '/remote/DragonTiger/assets.json';
+    const all = catcher<unknown[]>();
+    bundle!.loadDir('', all.cb);
+    const images = catcher<unknown[]>();
+    bundle!.loadDir('res/images', SpriteFrame, images.cb);
+    await eng.io(() => all.out() !== null && images.out() !== null);
+    expect((images.out()!.value as SpriteFrame[]).map((f) => f.name)).toEqual(['chip:500', 'card:13']);
+    expect(instantiate(bundle!.get<Prefab>('res/prefabs/chip')!).getComponent('Sprite')!.spriteFrame).toBe(
+      bundle!.get('res/images/chip_500'),
+    );
+    expect(server.requestsTo(pack)).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path.startsWith('/remote/DragonTiger/assets/'))).toEqual([]);
+
+    bundle!.releaseAll();
+    const again = catcher<SpriteFrame>();
+    bundle!.load('res/images/chip_500', again.cb);
+    await eng.io(() => again.out() !== null);
+    expect([again.out()!.value?.name, server.requestsTo(pack).length]).toEqual(['chip:500', 2]);
+
+    Log.silence(['warn']);
+    for (const [reply, message] of [
+      [{ json: {} }, /asset res\/images\/chip_500 is not in assets.json/],
+      [{ body: '<html>' }, /pack assets.json is not JSON/],
+      [{ status: 404, body: 'gone' }, /HTTP 404/],
+    ] as const) {
+      bundle!.releaseAll();
+      server.script(pack, reply);
+      const failed = catcher<SpriteFrame>();
+      bundle!.load('res/images/chip_500', failed.cb);
+      await eng.io(() => failed.out() !== null);
+      expect(failed.out()!.err?.message).toMatch(message);
+    }
+  });
+
   it('delivers arrivals after injected wall-clock delays, in their order, and injected failures', async () => {
     await start([dragonTiger()]);
     const { value: bundle } = await load('DragonTiger');

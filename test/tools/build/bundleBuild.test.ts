@@ -19,7 +19,7 @@ import {
 import * as bundleEngine from '../../../engine/bundle';
 import { testEngine } from '../../support/engine';
 import { App } from '../../../assets/scripts/common/App';
-import { ENGINE_SURFACE_FILE, PROJECT_ROOT, buildBundle, bundleModuleText } from '../../../tools/build/bundleBuild';
+import { ENGINE_SURFACE_FILE, PROJECT_ROOT, buildBundle, bundleModuleText, layoutBundle } from '../../../tools/build/bundleBuild';
 import { staticSite } from '../../../tools/stand/StaticSite';
 import { HttpTestServer } from '../../../tools/servers/HttpTestServer';
 
@@ -181,5 +181,24 @@ describe('the bundle build', () => {
       buildBundle({ name: 'Evil', assets: () => [{ id: '../../escape', path: 'x', type: 'JsonAsset', data: {} }] }),
     ).rejects.toThrow(/no plain path inside its folder/);
     await expect(buildBundle({ name: '../Evil', assets: () => [] })).rejects.toThrow(/bad bundle name/);
+  });
+
+  it('packs the assets in one file when asked, inline ones staying in the manifest', () => {
+    const built = layoutBundle({
+      name: 'Packed',
+      pack: true,
+      assets: [
+        { id: 'scene-1', path: 'Main', type: 'SceneAsset', data: { name: 'Main', root: {} } },
+        { id: 'frame-1', path: 'img/a', type: 'SpriteFrame', data: { name: 'a' } },
+        { id: 'note', path: 'note', type: 'JsonAsset', data: { n: 1 }, inline: true },
+      ],
+    });
+    expect(built.files.map((f) => f.path)).toEqual(['assets.json', 'manifest.json']);
+    expect(JSON.parse(built.files[0].text)).toEqual({ 'scene-1': { name: 'Main', root: {} }, 'frame-1': { name: 'a' } });
+    expect(built.manifest.assets).toEqual([
+      { id: 'scene-1', path: 'Main', type: 'SceneAsset', pack: 'assets.json' },
+      { id: 'frame-1', path: 'img/a', type: 'SpriteFrame', pack: 'assets.json' },
+      { id: 'note', path: 'note', type: 'JsonAsset', data: { n: 1 } },
+    ]);
   });
 });

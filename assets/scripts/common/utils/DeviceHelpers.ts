@@ -1,5 +1,7 @@
 // Helpers that touch the device: the clipboard and the stored hot-update manifest.
-import { Log, hotupdate, platform } from '../../../../engine';
+import { Log, platform } from '../../../../engine';
+// The manifest reader only: the rest of the hot update is a page chunk of its own, which only the native boot loads.
+import { parseManifestText } from '../../../../engine/platform/hotupdate/Manifest';
 import { Configs } from '../configs/Configs';
 import { bareDomain } from '../configs/address';
 import { VersionConfig } from '../configs/VersionConfig';
@@ -94,7 +96,7 @@ export function ChangeLocalCaseUpdated(packageUrl: string): void {
     Log.error(TAG, `refused a hot-update address that is not secure on the portal's host: ${safeAddress(packageUrl)}`);
     return;
   }
-  const m = hotupdate.parseManifestText(fs.readText(path) ?? '');
+  const m = parseManifestText(fs.readText(path) ?? '');
   if (!m) {
     Log.error(TAG, `${path} is not a well-formed manifest; left unchanged`);
     return;

@@ -1,0 +1,33 @@
+// The parts of the page that the lobby does not need, each a chunk of its own: named here with the
+// loader of its chunk (a dynamic import, which is what makes the chunk), asked for once the lobby
+// shows, and awaited by the openers that need them (assets/scripts/common/PageChunks.ts).
+//
+// The rule for a new part: its start-up (the module that publishes its names when it runs) is
+// imported here only, by `import()`, never by a module of the first chunk; `everyGame` when every
+// game needs it, else the opener's row names it (a table's translator in its row's `chunks`).
+import { drawRegistry } from '../engine';
+import { PageChunks } from '../assets/scripts/common/PageChunks';
+
+/** The page's deferred parts: chunk name → its start-up module, and whether every game waits for it. */
+const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>, everyGame: boolean])[] = [
+  // The lottery's host script, bridge and engine fix-ups: the fix-ups act on every game from its start.
+  ['lottery', () => import('../src/assets/scripts/lode/_LodeTarvexAdapter'), true],
+  // The table kit, which the tables' bundles find by name ("TableKit") when they load.
+  ['tableKit', () => import('../src/assets/kit/TableKit'), true],
+  // The tables' placeholder art, which only games draw.
+  ['tableArt', () => import('./tableArt').then((m) => m.registerTablesArt(drawRegistry)), true],
+  // The UI kit's widgets, which the tables and the lobby's widgets screen place by name.
+  ['uiKit', () => import('../assets/scripts/common/UIKitWidgets'), true],
+  // The slot reel engine, whose classes the slot bundles find by name when their scenes load.
+  ['reels', () => import('../assets/scripts/common/reels'), true],
+  // Each table's translator, loaded by its opener (HOSTED_GAME_OPENERS' `chunks`).
+  ['dragonTigerTranslator', () => import('../src/assets/scripts/adapter/TarvexDragonTigerAdapter'), false],
+  ['sicBoTranslator', () => import('../src/assets/scripts/adapter/TarvexSicBoAdapter'), false],
+  // The fish-shooting client and its MessagePack codec.
+  ['fish', () => import('../assets/scripts/networks/ShootFishNetworkClient'), false],
+];
+
+/** Names the page's deferred parts. */
+export function providePageChunks(): void {
+  for (const [name, load, everyGame] of PAGE_PARTS) PageChunks.provide(name, load, { everyGame });
+}
