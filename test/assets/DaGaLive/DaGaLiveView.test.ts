@@ -187,6 +187,9 @@ describe('the live cock-fight view', () => {
     Configs.Login.Coin = 999;
     const v = await rig.open();
     const t = v.table!;
+    // A settled state of fight 0 settles nothing and waits for a fight.
+    await push({ fight: 0, status: 'settled', winner: 'Meron' });
+    expect([status(), v.lastWinnerFight, t.glows.get(1)!.active]).toEqual(['CHỜ PHIÊN', 0, false]);
     await push({ fight: 5, status: 'open', totals: { meron: 0, draw: 0, wala: 0 } });
     tap(doorNode('meron'));
     expect(status()).toBe('Số dư không đủ (hiệu ứng vẫn chạy)');
