@@ -1,8 +1,9 @@
 // What a bundle may take from the engine: nodes and components, the view (its sizes), widgets,
 // tweens and clips, assets by name, the class registry, the module table and the slots, the log
-// and the clock. A bundle imports these names from here; the bundle build turns that import into
-// a read of this very namespace, which the engine hands to the bundle's module when it loads.
-// Loading, installing and the platform's own services stay out of reach.
+// and the clock, randomness, what the platform is, sound and sockets (engine/platform/BundleServices.ts).
+// A bundle imports these names from here; the bundle build turns that import into a read of this
+// very namespace, which the engine hands to the bundle's module when it loads. Loading, installing
+// and the platform's other services (storage, HTTP, the page, the device, files, keys) stay out of reach.
 export { Node, NodeEvent, isValid, type ComponentType } from './scene/Node';
 export { Component } from './scene/Component';
 export type { ComponentTypes } from './scene/ComponentTypes';
@@ -12,7 +13,8 @@ export { EventTarget } from './scene/EventTarget';
 export { Vec2, v2, Rect, Color, Size } from './scene/math';
 export { find } from './scene/find';
 export { safeCall } from './core/safe';
-export { platform, now, currentDate } from './platform/Platform';
+export { now, currentDate } from './platform/Platform';
+export { random, descriptor, clock, audio, sockets } from './platform/BundleServices';
 export { Log } from './core/Log';
 export { Easing, type EasingName } from './tween/Easing';
 export { Tween, tween } from './tween/Tween';

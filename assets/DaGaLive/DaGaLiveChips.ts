@@ -1,7 +1,7 @@
 // The chips of the cock-fight table: a chip's picture from the first source that has arrived, the
 // player's stakes flying from their chip button, the feed's bot bets falling onto the door's stack,
 // and the stacks themselves, capped so a long fight does not grow the scene without bound.
-import { Button, Log, Node, Sprite, instantiate, platform, tween, type Vec2 } from '../../engine/bundle';
+import { Button, Log, Node, Sprite, instantiate, random, tween, type Vec2 } from '../../engine/bundle';
 import type { Door } from './DaGaLiveFeed';
 import { CHIP_VALUES } from './DaGaLiveNames';
 import { TAG, type DaGaLiveTable } from './DaGaLiveTable';
@@ -49,7 +49,7 @@ export function makeChip(table: DaGaLiveTable, value: number): Node | null {
   return null;
 }
 
-const spread = (half: number): number => platform.random.random() * 2 * half - half;
+const spread = (half: number): number => random.random() * 2 * half - half;
 
 /** A point of the stack, offset at random, in the table root's space. */
 function stackPoint(table: DaGaLiveTable, stack: Node, dx: number, dy: number): Vec2 {

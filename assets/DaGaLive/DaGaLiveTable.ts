@@ -17,7 +17,7 @@ import {
   SpriteFrame,
   Toggle,
   WebView,
-  platform,
+  audio,
   safeCall,
   type Bundle,
 } from '../../engine/bundle';
@@ -296,7 +296,7 @@ export class DaGaLiveTable {
     };
     item('sound_on', (n) => {
       this.soundOn = !this.soundOn;
-      platform.audio.setEffectsVolume(this.soundOn ? 1 : 0);
+      audio.setEffectsVolume(this.soundOn ? 1 : 0);
       n.opacity = this.soundOn ? 255 : 110;
     });
     item('music_on', (n) => {
@@ -326,21 +326,21 @@ export class DaGaLiveTable {
   /** Plays a sound once while the sound is on and the clip has arrived. */
   playSfx(key: SfxKey): void {
     const clip = this.clips.get(key);
-    if (this.soundOn && clip) platform.audio.playEffect(clip, false);
+    if (this.soundOn && clip) audio.playEffect(clip, false);
   }
 
   /** Stops the view's music, when it plays. */
   stopMusic(): void {
     if (this.bgAudioId === -1) return;
-    platform.audio.stopMusic();
+    audio.stopMusic();
     this.bgAudioId = -1;
   }
 
   private _startMusic(): void {
     const clip = this.clips.get('bg');
     if (!clip || this.bgAudioId !== -1) return;
-    platform.audio.setMusicVolume(MUSIC_VOLUME);
-    this.bgAudioId = platform.audio.playMusic(clip, true);
+    audio.setMusicVolume(MUSIC_VOLUME);
+    this.bgAudioId = audio.playMusic(clip, true);
   }
 
   private _loadChipPrefabs(): void {

@@ -9,12 +9,14 @@ import {
   Log,
   Node,
   Prefab,
+  audio,
+  clock,
   getBundle,
   instantiate,
   now,
-  platform,
   safeCall,
   slots,
+  sockets,
   type Bundle,
   type SpriteFrame,
 } from '../../engine/bundle';
@@ -99,7 +101,7 @@ export class DaGaLiveView extends Component implements TableHost {
   lastWinnerFight = 0;
   topBet: FeedTopBet[] = [];
   ws: PlatformSocket | null = null;
-  wsRetry: { clock: typeof platform.clock; id: number } | null = null;
+  wsRetry: { clock: typeof clock; id: number } | null = null;
   chatInit = false;
   table: DaGaLiveTable | null = null;
   popups: DaGaLivePopups | null = null;
@@ -139,7 +141,7 @@ export class DaGaLiveView extends Component implements TableHost {
   }
 
   override onLoad(): void {
-    this._effectsVolume = safeCall(this, 'effects volume', () => platform.audio.getEffectsVolume()) ?? null;
+    this._effectsVolume = safeCall(this, 'effects volume', () => audio.getEffectsVolume()) ?? null;
   }
 
   override start(): void {
@@ -222,7 +224,7 @@ export class DaGaLiveView extends Component implements TableHost {
     let s: PlatformSocket;
     try {
       const url = DaGaLiveView.FEED_URL;
-      s = platform.sockets.open(url, url.startsWith('wss:') ? feedTrust() : {});
+      s = sockets.open(url, url.startsWith('wss:') ? feedTrust() : {});
     } catch (e) {
       Log.warn(TAG, 'cannot open the feed:', e instanceof Error ? e.message : String(e));
       this.scheduleReconnect();
@@ -246,7 +248,6 @@ export class DaGaLiveView extends Component implements TableHost {
   /** One reconnect at a time, 3 s from now, for as long as the view lives (a wall-clock wait). */
   scheduleReconnect(): void {
     if (this.wsRetry || this._closed) return;
-    const clock = platform.clock;
     const id = clock.setTimeout(() => {
       this.wsRetry = null;
       if (this.node.isValid && !this._closed) this.connectFeed();
@@ -544,7 +545,7 @@ export class DaGaLiveView extends Component implements TableHost {
     if (this._effectsVolume !== null) {
       const v = this._effectsVolume;
       this._effectsVolume = null;
-      safeCall(this, 'effects volume', () => platform.audio.setEffectsVolume(v));
+      safeCall(this, 'effects volume', () => audio.setEffectsVolume(v));
     }
   }
 }

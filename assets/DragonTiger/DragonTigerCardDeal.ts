@@ -2,7 +2,7 @@
 // the winner's pulse, the reshuffle and the move back onto the burn pile. Card nodes live under the
 // parent of `nodeCardStart`; timed steps are the view's, so destroying the view cancels them. A
 // step that runs "at once" runs on the next frame, as every step without a delay does.
-import { instantiate, platform, safeCall, tween, type Node, type Prefab, type Skeleton } from '../../engine/bundle';
+import { clock, instantiate, safeCall, tween, type Node, type Prefab, type Skeleton } from '../../engine/bundle';
 import type { DragonTigerSessionInfo } from '../scripts/networks/DragonTigerHubMessages';
 import type { DragonTigerController } from './DragonTigerController';
 import { callHost } from './DragonTigerKit';
@@ -148,7 +148,7 @@ export function cardSlide(view: CardView): void {
     if (alive(burn)) {
       tween(burn).to(FLIGHT, { scaleX: BURN_SHRINK, scaleY: BURN_SHRINK }).start();
       // A plain timer, not the view's: it outlives the view and checks that the card still exists.
-      platform.clock.setTimeout(() => {
+      clock.setTimeout(() => {
         if (burn.isValid) burn.opacity = 0;
       }, BURN_FADE_AFTER_MS);
     }

@@ -1,6 +1,6 @@
 // What the table's views offer each other through DragonTigerController. Every member is
-// optional: a view of a later part of the table may be missing, or lack an operation, and the
-// controller then does nothing. What a Hub message carries comes typed as the message has it.
+// optional: where a prefab leaves a view out, or a view lacks an operation, the controller does
+// nothing for it. What a Hub message carries comes typed as the message has it.
 import type {
   DragonTigerBet,
   DragonTigerBettingPlayer,

@@ -6,8 +6,8 @@ import {
   Color,
   Component,
   asText,
+  descriptor,
   instantiate,
-  platform,
   resources,
   safeCall,
   type Label,
@@ -138,7 +138,7 @@ export class DragonTigerView extends Component implements DispatchView, CycleVie
     this.session.end();
     this.unscheduleAllCallbacks();
     c.release(this);
-    if (platform.descriptor.isNative) {
+    if (descriptor.isNative) {
       resources.releaseDir('dragonTiger/prefabs');
       resources.releaseDir('dragonTiger/images');
     }

@@ -1,8 +1,8 @@
 import { Component } from '../scene/Component';
 
 /**
- * Stand-in for the kit's stretch-sprite component: no behaviour of its own, registered by name
- * so class tables and prefabs that list it resolve.
+ * The stretch-sprite component that prefabs and class tables list: it has no behaviour of its
+ * own (a sprite on the same node draws), and is registered by name so those lists resolve.
  */
 export class StretchSprite extends Component {
   static readonly __cname = 'StretchSprite';

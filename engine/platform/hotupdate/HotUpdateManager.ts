@@ -27,7 +27,7 @@ export const compareVersions: VersionCompare = (a, b) => {
 };
 
 /**
- * Stand-in of the native assets manager: checks a remote manifest against the local one,
+ * The engine's assets manager for hot updates: checks a remote manifest against the local one,
  * downloads the changed files (at most `setMaxConcurrentTask` at a time) into a temporary
  * folder, verifies them, and on success moves them into the storage folder with the new
  * "project.manifest". It downloads from the installed `HotUpdateRemote`.

@@ -3,6 +3,7 @@ import {
   Skeleton,
   asText,
   classRegistry,
+  engineLocal,
   formatLocalDate,
   patchOnce,
   platform,
@@ -97,8 +98,8 @@ const PERSONAL_FRAME = frameReader({
 const CHAT_FRAME = frameReader({ name: 'string', text: 'string' });
 const WINNERS_FRAME = frameReader({ rows: { list: { DisplayName: 'string', Award: 'long', AccountID: 'int' } } });
 
-/** The translator whose chat panel the emotion look-ups of `ChatRoomController` ask (the latest to connect). */
-let emotionSource: DragonTigerHub | null = null;
+/** The translator whose chat panel the emotion look-ups of `ChatRoomController` ask (the latest to connect in this engine). */
+const emotion = engineLocal((): { source: DragonTigerHub | null } => ({ source: null }));
 
 /**
  * The dragon-tiger table's Hub translator: the table's requests become packets of the dragon-tiger
@@ -180,7 +181,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
         hub._insertChatLine(line);
       },
     });
-    emotionSource = this;
+    emotion().source = this;
     installEmotionLookups();
     fillConnectMembers();
     // A panel that registered before this connect.
@@ -188,7 +189,7 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
     if (isLiveView(held)) this._chatView = held!;
     this._stickerData = null;
     // Rows ask for the sticker of the connection in force when they are drawn.
-    extendChatRows(() => emotionSource?.stickerData() ?? null);
+    extendChatRows(() => emotion().source?.stickerData() ?? null);
     defineRequestCommands();
   }
 
@@ -394,11 +395,11 @@ function installEmotionLookups(): void {
   const inst = hostController('ChatRoomController');
   if (!inst) return;
   patchOnce(inst, 'checkIsEmotion', (line: unknown) => {
-    const panel = emotionSource?.chatPanel();
+    const panel = emotion().source?.chatPanel();
     return panel && typeof panel.checkIsEmotion === 'function' ? panel.checkIsEmotion(line) : false;
   });
   patchOnce(inst, 'getIndexEmotion', (line: unknown) => {
-    const panel = emotionSource?.chatPanel();
+    const panel = emotion().source?.chatPanel();
     return panel && typeof panel.getIndexEmotion === 'function' ? panel.getIndexEmotion(line) : -1;
   });
 }
