@@ -1,6 +1,7 @@
 import type { ComponentType, Node, NodeComponent } from './Node';
 import type { ComponentName, ComponentOf } from './ComponentTypes';
 import { runtime } from './runtime';
+import { _noteDestroyed } from './EventTarget';
 import { safeCall } from '../core/safe';
 import { scheduler } from '../time/Scheduler';
 
@@ -171,6 +172,7 @@ export class Component implements NodeComponent {
   _markDestroyed(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    _noteDestroyed();
     runtime.destroyed(this);
   }
 

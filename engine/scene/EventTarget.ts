@@ -9,6 +9,17 @@ interface Listener {
 }
 
 /**
+ * Counts the destructions of nodes and components: a target seen live at the same count is live
+ * still, so what checks an engine object often (a running action each frame) can skip the check.
+ */
+export let destroyCount = 0;
+
+/** Notes that a node or component was destroyed (see `destroyCount`). */
+export function _noteDestroyed(): void {
+  destroyCount++;
+}
+
+/**
  * True while `target` may still be called back: no target at all, a plain object, or a
  * component/node that is valid and whose node is valid.
  */

@@ -1,4 +1,4 @@
-import { EventTarget } from './EventTarget';
+import { EventTarget, _noteDestroyed } from './EventTarget';
 import { NodeTransform } from './NodeTransform';
 import { classNameOf, safeCall, safeInvoke } from '../core/safe';
 import { runtime } from './runtime';
@@ -325,6 +325,7 @@ export class Node extends NodeTransform {
 
   private _markDestroyed(): void {
     this._destroyed = true;
+    _noteDestroyed();
     runtime.destroyed(this);
     for (const c of this._components) c._markDestroyed();
     for (const child of this._children) if (!child._destroyed) child._markDestroyed();

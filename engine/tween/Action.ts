@@ -1,4 +1,6 @@
-import { isLiveTarget } from '../scene/EventTarget';
+import { Component } from '../scene/Component';
+import { destroyCount, isLiveTarget } from '../scene/EventTarget';
+import { NodeTransform } from '../scene/NodeTransform';
 import { resolveEasing, type EasingFn, type EasingLike } from './Easing';
 
 /** Slack when comparing summed frame times with durations (1/60 does not add up exactly). */
@@ -22,6 +24,9 @@ export function sanitizeDuration(d: number): number {
 export abstract class Action {
   protected _target: ActionTarget = null;
   protected _stopped = false;
+  /** A node or component target: live while nothing was destroyed since it was last seen live. */
+  private _engineTarget = false;
+  private _liveAt = -1;
 
   /** The object the action writes to (set when it starts). */
   get target(): ActionTarget {
@@ -45,6 +50,8 @@ export abstract class Action {
   startWithTarget(target: ActionTarget): void {
     this._target = target;
     this._stopped = false;
+    this._engineTarget = target instanceof NodeTransform || target instanceof Component;
+    this._liveAt = -1;
   }
 
   abstract step(dt: number): void;
@@ -59,7 +66,12 @@ export abstract class Action {
 
   /** Whether the action may still write to or call back on its target. */
   protected _live(): boolean {
-    return !this._stopped && isLiveTarget(this._target);
+    if (this._stopped) return false;
+    // Only a destruction turns a node or component dead; plain objects are asked each time.
+    if (this._liveAt === destroyCount) return true;
+    if (!isLiveTarget(this._target)) return false;
+    if (this._engineTarget) this._liveAt = destroyCount;
+    return true;
   }
 }
 

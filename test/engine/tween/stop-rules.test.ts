@@ -134,6 +134,24 @@ describe('stop rules and destroyed targets', () => {
     expect(called).toBe(0);
   });
 
+  it('a target seen live in one frame is asked again after any destroy: its own node, another node, a plain object going invalid', () => {
+    const bar = node.addComponent(Bar);
+    const other = new Node('other');
+    eng.scene.addChild(other);
+    const plain = { isValid: true, x: 0 };
+    tween(bar).to(1, { progress: 1 }).start();
+    other.runAction(moveTo(1, 100, 0));
+    tween(plain).to(1, { x: 100 }).start();
+    eng.advance(0.5);
+    // Its node goes: the component's tween stops; a destroy elsewhere leaves the other node running.
+    node.destroy();
+    plain.isValid = false;
+    eng.advance(0.25);
+    expect(bar.progress).toBeCloseTo(0.5, 9);
+    expect(plain.x).toBeCloseTo(50, 9);
+    expect(other.x).toBeCloseTo(75, 9);
+  });
+
   it('a failing callback is logged and the sequence goes on; a failing write drops that action only', () => {
     const cap = Log.capture();
     try {
