@@ -249,6 +249,28 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     await page.close();
   }, 60000);
 
+  it("the loading bar counts the boot bundles' files as they arrive: with the lobby's module on its way it stands at 60 %", async () => {
+    const page = await site.harness.context.newPage();
+    await page.setViewportSize({ width: 1280, height: 720 });
+    let release = (): void => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/remote/Lobby/index.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(site.stand.url);
+    await sceneShown(page, 'LoadingNew');
+    // Crash's manifest and module and the lobby's manifest: three of the four files the boot asks for the bundles.
+    await page.waitForFunction(() => game.find('Canvas/lblRange')?.getComponent('Label')?.string === '60%', null, { timeout: 20000 });
+    expect(
+      await page.evaluate(() => (game.find('Canvas/progressBar')?.getComponent('ProgressBar') as { progress?: number } | null)?.progress),
+    ).toBeCloseTo(0.6);
+    await site.harness.screenshot(page, 'browser/loading-bundle-files.png');
+    release();
+    await sceneShown(page, 'Lobby');
+    await page.close();
+  }, 60000);
+
   it('the lobby, the dragon-tiger table and the lottery keep every control inside the window and clear of the floating button at each size; the form signs in on a phone held upright', async () => {
     const account = STAND_TEST_ACCOUNTS[0];
     const { page, errors } = await site.harness.openUrl(site.stand.url, { width: 1280, height: 720 });
