@@ -108,7 +108,7 @@ describe('the bundle build', () => {
       [
         `import type { BundleModuleApi, Node } from '${surface}';`,
         `import type { App } from '${fromTable('assets/scripts/common/App')}';`,
-        `import type { TableKit } from '${fromTable('src/assets/scripts/TableKit')}';`,
+        `import type { TableKit } from '${fromTable('src/assets/kit/TableKit')}';`,
         `import { View } from './View';`,
         `import { NAMES } from './names';`,
         `export type Seen = { app: App | null; node: Node | null; kit: TableKit | null };`,
