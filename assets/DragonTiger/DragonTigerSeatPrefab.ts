@@ -41,7 +41,12 @@ function seat(i: number): NodeBuilder {
     )
     .child(
       // The win label comes first: the seat takes the first label it finds as its win label.
-      popupLabel('win', '', `${p}.win`, { fontSize: 26 }).active(false).position(0, 100).color('#ffd54a').component('Animation'),
+      popupLabel('win', '', `${p}.win`, { fontSize: 26 })
+        .active(false)
+        // Above a side seat; left of the own seat, whose top touches the side boxes.
+        .position(i === 0 ? -120 : 0, i === 0 ? 0 : 100)
+        .color('#ffd54a')
+        .component('Animation'),
       avatarNode(`${p}.avatar`),
       popupLabel('name', '', `${p}.name`, { fontSize: 18 }).position(0, -56),
       popupLabel('sid', '', `${p}.sid`, { fontSize: 14 }).position(0, 56),

@@ -362,7 +362,11 @@ describeWithChromium("the lobby's screens on the local stand", () => {
     await resize(page, 1560, 720);
     await tap(page, `${TABLE}/settingRoom/btnSetting`);
     await page.waitForFunction((p) => game.find(p)?.scaleY === 1, `${TABLE}/settingRoom/menu`);
-    expect((await fit(page, TABLE)).underMini).toEqual([]);
+    for (const [w, h] of SIZES) {
+      await resize(page, w, h);
+      expect({ size: `${w} × ${h}`, underMini: (await fit(page, TABLE)).underMini }).toEqual({ size: `${w} × ${h}`, underMini: [] });
+    }
+    await resize(page, 1560, 720);
     const soundOn = (): Promise<unknown> =>
       page.evaluate((p) => game.find(p)?.getComponent('DragonTigerSettingRoomView')?.soundOn, `${TABLE}/settingRoom`);
     const before = await soundOn();
