@@ -95,14 +95,21 @@ describeWithChromium('the page of the built site', () => {
     await page.close();
   }, 60000);
 
-  it('on a slow line shows the loading background at once and the lobby soon after, its text files compressed and fetched side by side', async () => {
+  /** A page that caches nothing, on the slow line or on loopback. */
+  async function freshPage(slow: boolean): Promise<Page> {
     const page = await site.harness.context.newPage();
     await page.setViewportSize({ width: 1280, height: 720 });
     const cdp: CDPSession = await site.harness.context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (!slow) return page;
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    return page;
+  }
+
+  it('on a slow line shows the loading background at once and the lobby soon after, its text files compressed and fetched side by side', async () => {
+    const page = await freshPage(true);
     const encodings = new Map<string, string>();
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
@@ -134,11 +141,7 @@ describeWithChromium('the page of the built site', () => {
   }, 90000);
 
   it('on loopback shows the lobby', async () => {
-    const page = await site.harness.context.newPage();
-    await page.setViewportSize({ width: 1280, height: 720 });
-    const cdp: CDPSession = await site.harness.context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const page = await freshPage(false);
     const m = await loadMoments(page, site.stand.url);
     console.log(`loopback: loading background after ${Math.round(m.firstPaint!)} ms, lobby after ${Math.round(m.lobby!)} ms`);
     expect(m.firstPaint!).toBeLessThan(m.lobby!);
