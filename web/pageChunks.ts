@@ -12,6 +12,8 @@ import { PageChunks } from '../assets/scripts/common/PageChunks';
 const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>, everyGame: boolean])[] = [
   // The lottery's host script, bridge and engine fix-ups: the fix-ups act on every game from its start.
   ['lottery', () => import('../src/assets/scripts/lode/_LodeTarvexAdapter'), true],
+  // The host bases the table bundles extend by name.
+  ['tableBases', () => import('../src/assets/TableHostScripts'), true],
   // The table kit, which the tables' bundles find by name ("TableKit") when they load.
   ['tableKit', () => import('../src/assets/kit/TableKit'), true],
   // The tables' placeholder art, which only games draw.

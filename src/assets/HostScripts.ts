@@ -1,9 +1,10 @@
 // The host scripts in the order they must run, before any game bundle loads: those of the
-// page's start-up (HostScriptsAtStart.ts), the table kit that the tables' bundles find by name, then
-// the lottery script, which defines a base class only where these left the name free. Pinned by a
-// test. The page runs the first at start-up, the table kit and the lottery script from chunks of
-// their own, which every game opener waits for.
+// page's start-up (HostScriptsAtStart.ts), the host bases the tables extend (TableHostScripts.ts),
+// the table kit that the tables' bundles find by name, then the lottery script, which defines a
+// base class only where these left the name free. Pinned by a test. The page runs the first at
+// start-up and the others from chunks of their own, which every game opener waits for.
 import './HostScriptsAtStart';
+import './TableHostScripts';
 import './kit/TableKit';
 import './scripts/lode/_LodeTarvexAdapter';
 
@@ -32,6 +33,11 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'PopupViewBase',
   'RecycledListView',
   'AudioPool',
+  'Avatar',
+  'TopRankManager',
+  'LabelIncrement',
+  'ToggleChooseValue',
+  'SlotsHistoryItem',
   'TableChipPools',
   'TableChipLayer',
   'TableBetPanel',
@@ -39,10 +45,5 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'TableSeatManager',
   'TableListPopup',
   'TableRecordRow',
-  'Avatar',
-  'TopRankManager',
-  'LabelIncrement',
-  'ToggleChooseValue',
-  'SlotsHistoryItem',
   '_LodeTarvexAdapter',
 ];

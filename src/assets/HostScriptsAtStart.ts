@@ -1,8 +1,9 @@
 // The host scripts that run at the page's start-up, in the order they must run, before any game
 // bundle loads: the shared forms first (the open-game mark and slots, the close path and the name
 // tables, on which every controller and base class below relies), then Tool (which the supports
-// use), the controllers, the base classes and the game-module supports. The table kit and the
-// lottery script run after them (HostScripts.ts), from page chunks of their own once the lobby shows.
+// use), the controllers, the base classes and the game-module supports. The tables' host bases, the
+// table kit and the lottery script run after them (HostScripts.ts), from page chunks of their own
+// once the lobby shows.
 import './scripts/HostGames';
 import './scripts/GameClose';
 import './games/NoteDepth';
@@ -23,13 +24,6 @@ import './Script/PopupBase';
 import './Script/PopupViewBase';
 import './Script/RecycledListView';
 import './Script/AudioPool';
-import './Script/TableChipPools';
-import './Script/TableChipLayer';
-import './Script/TableBetPanel';
-import './Script/TableSeat';
-import './Script/TableSeatManager';
-import './Script/TableListPopup';
-import './Script/TableRecordRow';
 import './games/Avatar';
 import './games/TopRankManager';
 import './games/LabelIncrement';

@@ -72,9 +72,15 @@ describeWithChromium('the page of the built site', () => {
     const boot = ['Crash', 'Lobby'].map((b) => readFileSync(join(site.siteDir, 'remote', b, 'index.js'), 'utf8')).join('\n');
     console.log(`initial JS: page ${size(firstText)} gzip (${first.join(', ')}), boot bundles' modules ${size(boot)} gzip`);
     // A class of each part, defined in no module of the first chunk ...
-    const parts = ['LodeBridge', 'HubSession', 'CustomUIDropdown', 'RollerControllerK39', 'DragonTigerHub', 'ShootFishNetworkClient'].map(
-      (name) => new RegExp(`\\b${name}\\s*=\\s*class\\b|\\bclass ${name}\\b`),
-    );
+    const parts = [
+      'LodeBridge',
+      'TableChipLayer',
+      'HubSession',
+      'CustomUIDropdown',
+      'RollerControllerK39',
+      'DragonTigerHub',
+      'ShootFishNetworkClient',
+    ].map((name) => new RegExp(`\\b${name}\\s*=\\s*class\\b|\\bclass ${name}\\b`));
     expect(parts.filter((p) => p.test(firstText))).toEqual([]);
     // ... but in a chunk of its own, asked for once the lobby showed.
     const chunks = files(join(site.siteDir, 'assets')).filter((f) => parts.some((p) => p.test(readFileSync(f, 'utf8'))));
