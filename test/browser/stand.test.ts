@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { DT } from '../../tools/servers/DragonTigerServer';
 import type { Stand } from '../../tools/stand/Stand';
 import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium, type BrowserHarness } from '../support/browser';
@@ -163,6 +164,22 @@ describeWithChromium('the built site on the local stand', () => {
     );
     const session = await text(page, `${TABLE}/top/session/lbSID`);
     expect(session).toMatch(/^#\d+$/);
+    // The results strip as it stands in this session.
+    const strip = (): Promise<string> =>
+      page.evaluate(
+        (t) =>
+          Array.from(
+            { length: 9 },
+            (_, i) =>
+              (
+                game.find(`${t}/sessionHistory/session${i}`)?.getComponent('Sprite') as unknown as {
+                  spriteFrame?: { name: string } | null;
+                } | null
+              )?.spriteFrame?.name ?? '-',
+          ).join(' '),
+        TABLE,
+      );
+    const stripBefore = await strip();
 
     // A tap on Dragon bets the selected chip (5,000): the server takes it from the one balance book.
     await tap(page, `${TABLE}/betSides/btnRong`);
@@ -234,6 +251,35 @@ describeWithChromium('the built site on the local stand', () => {
     const settled = book();
     // Dragon pays the first bet, Tiger the second, a Tie neither.
     expect([before - 5000, before + 5000, before - 15000]).toContain(settled);
+    // The strip took the finished round while the player sat.
+    await expect.poll(strip, { timeout: 10000 }).not.toBe(stripBefore);
+    const stripShot = await harness.screenshot(page, 'browser/stand-dragon-tiger-strip.png');
+    expect(statSync(stripShot).size).toBeGreaterThan(10000);
+    // In the next session's betting the side totals move as the other bettors' chips arrive, the player betting nothing.
+    const totals = (): Promise<number> =>
+      page.evaluate(
+        (t) =>
+          ['Rong', 'Hoa', 'Ho']
+            .map((k) => Number((game.find(`${t}/betSides/lbTotalBet${k}`)?.getComponent('Label')?.string ?? '').replace(/,/g, '')) || 0)
+            .reduce((a, b) => a + b, 0),
+        TABLE,
+      );
+    const totalBefore = await totals();
+    const othersBefore = stand.dragonTiger.server.tableBets.length;
+    expect(stand.dragonTiger.server.phase).toBe('BETTING');
+    await page.waitForFunction(
+      ([t, v]) =>
+        ['Rong', 'Hoa', 'Ho']
+          .map((k) => Number((game.find(`${t}/betSides/lbTotalBet${k}`)?.getComponent('Label')?.string ?? '').replace(/,/g, '')) || 0)
+          .reduce((a, b) => a + b, 0) > v,
+      [TABLE, totalBefore] as const,
+      { timeout: 5000 },
+    );
+    expect(stand.dragonTiger.server.tableBets.length).toBeGreaterThan(othersBefore);
+    expect(stand.dragonTiger.server.tableBets.some((b) => b.nickname === account.nickname)).toBe(false);
+    expect(await totals()).toBeGreaterThan(totalBefore);
+    const totalsShot = await harness.screenshot(page, 'browser/stand-dragon-tiger-totals.png');
+    expect(statSync(totalsShot).size).toBeGreaterThan(10000);
 
     // The players, statistics and ranking popups, from the stand's own data behind its proxy.
     const POPUPS = `${TABLE}/popups`;
@@ -491,6 +537,55 @@ describeWithChromium('the built site on the local stand', () => {
     expect(errors).toEqual([]);
   }, 90000);
 
+  it('opens and leaves every mini-game window from its lobby tile, Tai Xiu MD5 on its own server, and the Bầu Cua To scene from its tile and the MINI panel', async () => {
+    const { page, errors, account } = player();
+    await page.setViewportSize({ width: 1560, height: 720 });
+    const windows = [
+      ['tileTaiXiu', 'TaiXiuDouble'],
+      ['tileTaiXiuMD5', 'TaiXiuMD5'],
+      ['tileMiniPoker', 'MiniPoker'],
+      ['tileSlot3x3', 'Slot3x3'],
+      ['tileCaoThap', 'CaoThap'],
+      ['tileBauCua', 'BauCua'],
+      ['tileOanTuTi', 'OanTuTi'],
+    ] as const;
+    for (const [tile, name] of windows) {
+      const path = `Canvas/MiniGame/${name}`;
+      await tap(page, `LobbyView/MiniGames/${tile}`);
+      await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true && game.find(`${p}/gamePlay`)?.scaleX === 1, path, {
+        timeout: 20000,
+      });
+      const shot = await harness.screenshot(page, `browser/stand-mini-${name}.png`);
+      expect(statSync(shot).size).toBeGreaterThan(10000);
+      await tap(page, `${path}/gamePlay/btnClose`);
+      await page.waitForFunction((p) => !game.find(p), path, { timeout: 5000 });
+    }
+    // The Tai Xiu MD5 window logged in on the stand's server with the session's token.
+    expect(stand.taiXiuMD5.game.logins.at(-1)).toMatchObject({
+      name: account.nickname,
+      token: stand.accounts.byUsername(account.username)!.token,
+    });
+
+    // "Bầu Cua To" takes the page to its scene; its back button brings the lobby back, still signed in. The panel's "Bầu Cua" goes there too.
+    const leaveScene = async (shotName: string): Promise<void> => {
+      await sceneShown(page, 'BauCuaTo2');
+      await page.waitForFunction(() => game.find('BauCuaView/btnBack')?.activeInHierarchy === true, null, { timeout: 5000 });
+      const shot = await harness.screenshot(page, shotName);
+      expect(statSync(shot).size).toBeGreaterThan(10000);
+      await tap(page, 'BauCuaView/btnBack');
+      await sceneShown(page, 'Lobby');
+      await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`, { timeout: 10000 });
+    };
+    await tap(page, 'LobbyView/MiniGames/tileBauCuaTo2');
+    await leaveScene('browser/stand-bau-cua-to.png');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, 'Canvas/ButtonMiniGame/button', { timeout: 10000 });
+    await tap(page, 'Canvas/ButtonMiniGame/button');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, 'Canvas/ButtonMiniGame/panel', { timeout: 5000 });
+    await tap(page, 'Canvas/ButtonMiniGame/panel/box/entryBauCua');
+    await leaveScene('browser/stand-bau-cua-to-from-panel.png');
+    expect(errors).toEqual([]);
+  }, 90000);
+
   it('a reload keeps the player signed in; the sign-out button ends it, and the next reload stays signed out', async () => {
     const { page, errors, account } = player();
     const signIns = (): number => stand.web.requestsTo('/api-portal').filter((r) => r.method === 'POST').length;
@@ -555,19 +650,22 @@ describeWithChromium('the built site on the local stand', () => {
     );
   }
 
-  /** The second page, signed in by the boot with the first page's stored credentials; the last test goes on with it. */
-  let second: { page: Page; errors: string[] } | null = null;
+  /** The second page, signed in by the boot with the first page's stored credentials, and its session token; the last test goes on with it. */
+  let second: { page: Page; errors: string[]; token: string } | null = null;
 
-  it('a sign-in from a second page logs the first out: the notice shows above its open table', async () => {
-    const { page, errors, account } = player();
+  it('a sign-in from a second page logs the first out: the notice shows above its open table, whose session ended too', async () => {
+    const { page, errors, account, book } = player();
     await page.setViewportSize({ width: 1560, height: 720 });
     await signIn(page, account);
     await expect.poll(() => site.stand.miniGame.loggedIn, { timeout: 10000 }).toBe(1);
     await openTable(page);
+    const tableLogins = (): number => stand.dragonTiger.server.game.logins.length;
+    const loginsBefore = tableLogins();
 
-    second = await harness.openUrl(site.stand.url, { width: 1560, height: 720 });
-    await sceneShown(second.page, 'Lobby');
-    await second.page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`);
+    const opened = await harness.openUrl(site.stand.url, { width: 1560, height: 720 });
+    await sceneShown(opened.page, 'Lobby');
+    await opened.page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${LOGIN}/userPanel/lblNickname`);
+    second = { ...opened, token: site.stand.accounts.byUsername(account.username)!.token! };
 
     await alertShown(page, OTHER_DEVICE_TEXT);
     const over = await alertOver(page, 'dragonTigerView');
@@ -575,29 +673,85 @@ describeWithChromium('the built site on the local stand', () => {
     // The dialog's own dark blue panel, not the green felt of the table under it.
     expect(over.panel[2]).toBeGreaterThan(over.panel[1] + 10);
     await harness.screenshot(page, 'browser/stand-notice-over-table.png');
+
+    // The table's connection closed with the old session, and its reconnect is refused: the table says so.
+    await tap(page, 'Canvas/alertDialog/Container/btnClose');
+    await alertShown(page, 'Mất kết nối!');
+    // Its retries log in again (with the old token, or none once the lobby signed out) and are refused.
+    await expect.poll(tableLogins, { timeout: 10000 }).toBeGreaterThan(loginsBefore);
+    expect(stand.dragonTiger.server.game.sessions.size).toBe(0);
+    const revokedShot = await harness.screenshot(page, 'browser/stand-revoked-table.png');
+    expect(statSync(revokedShot).size).toBeGreaterThan(10000);
+    await tap(page, 'Canvas/alertDialog/Container/btnClose');
+    await page.waitForFunction(() => game.find('Canvas/alertDialog')?.activeInHierarchy === false, null, { timeout: 5000 });
+
+    // A bet tapped on the old page reaches no table: the book stays as it was.
+    const bets = stand.dragonTiger.server.game.packetsOf(DT.PLACE_BET).length;
+    const own = (): number => stand.dragonTiger.server.tableBets.filter((b) => b.nickname === account.nickname).length;
+    const ownBefore = own();
+    const balance = book();
+    await tap(page, `${TABLE}/betSides/btnRong`);
+    // Two frames later the tap was handled, and a request the page sent after it has come back.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate((url) => fetch(url).then((r) => r.status), `${stand.url}app-config/production.json`);
+    // The page's retry socket may carry the frame, but it never logged in: no player's, so nobody takes it.
+    const sent = stand.dragonTiger.server.game.packetsOf(DT.PLACE_BET).slice(bets);
+    expect(sent.filter((p) => stand.dragonTiger.server.player(p.conn) !== undefined)).toEqual([]);
+    expect(own()).toBe(ownBefore);
+    expect(book()).toBe(balance);
+    await tap(page, `${TABLE}/top/btnBack`);
+    await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
+    await page.waitForFunction(() => document.title === 'Sảnh – Cổng trò chơi', null, { timeout: 5000 });
     expect(errors).toEqual([]);
     await page.close();
   }, 60000);
 
-  it('after a stand restart the table\'s login with the old session is refused: "Mất kết nối!" shows above it, and it can be left', async () => {
+  it('a stand restarted mid-round keeps the session and the book: the table logs in again and plays the next round, the open stake refunded', async () => {
     expect(second).not.toBeNull();
     const { page, errors } = second!;
+    const account = STAND_TEST_ACCOUNTS[0];
+    const book = (s: Stand): number => s.accounts.balance(s.accounts.byUsername(account.username)!);
     await openTable(page);
+    // A stake in a betting phase with time to spare, then the stop before the round settles.
+    await page.waitForFunction(
+      (p) => Number(game.find(p)?.getComponent('Label')?.string) >= 4,
+      `${TABLE}/clocks/bettingClock/timer/lbTimer`,
+      { timeout: 20000 },
+    );
+    const before = book(stand);
+    await tap(page, `${TABLE}/betSides/btnRong`);
+    await expect.poll(() => book(stand), { timeout: 5000 }).toBe(before - 5000);
+    const session = await text(page, `${TABLE}/top/session/lbSID`);
     const restarted = await site.restart();
-    // The fresh stand knows no session: the table's reconnect logs in with the old token and is refused.
-    await expect.poll(() => restarted.dragonTiger.server.game.logins.length, { timeout: 20000 }).toBeGreaterThan(0);
-    expect(restarted.dragonTiger.server.players).toEqual([]);
-    await alertShown(page, 'Mất kết nối!');
-    const over = await alertOver(page, 'dragonTigerView');
-    expect(over.later).toBe(true);
-    expect(over.panel[2]).toBeGreaterThan(over.panel[1] + 10);
-    await harness.screenshot(page, 'browser/stand-lost-connection.png');
 
-    await tap(page, 'Canvas/alertDialog/Container/btnClose');
-    await page.waitForFunction(() => game.find('Canvas/alertDialog')?.activeInHierarchy === false, null, { timeout: 5000 });
+    // Ready again: the stake came back, and the table's retry logs in with the session it had.
+    expect(book(restarted)).toBe(before);
+    await expect.poll(() => restarted.dragonTiger.server.players.map((p) => p.nickname), { timeout: 20000 }).toEqual([account.nickname]);
+    expect([...restarted.dragonTiger.server.game.sessions.values()].map((s) => s.token)).toEqual([second!.token]);
+    // The next round plays at the table.
+    await page.waitForFunction(
+      ([p, s]) => {
+        const t = game.find(p)?.getComponent('Label')?.string;
+        return !!t && t !== s;
+      },
+      [`${TABLE}/top/session/lbSID`, session] as const,
+      { timeout: 20000 },
+    );
+    await page.waitForFunction(
+      (p) => Number(game.find(p)?.getComponent('Label')?.string) >= 1,
+      `${TABLE}/clocks/bettingClock/timer/lbTimer`,
+      { timeout: 20000 },
+    );
+    await harness.screenshot(page, 'browser/stand-after-restart.png');
+    expect(book(restarted)).toBe(before);
+
     await tap(page, `${TABLE}/top/btnBack`);
     await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
-    expect(await page.title()).toBe('Sảnh – Cổng trò chơi');
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${LOGIN}/userPanel/lblCoin`, before.toLocaleString('en-US')] as const,
+      { timeout: 10000 },
+    );
     expect(errors).toEqual([]);
   }, 60000);
 });

@@ -44,16 +44,20 @@ export class StandSite {
     private _stand: Stand,
     readonly harness: BrowserHarness,
     private readonly _opts: Omit<StandOptions, 'siteDir'>,
+    private readonly _dataDir: string,
   ) {}
 
-  static async start(opts: Omit<StandOptions, 'siteDir'> = {}): Promise<StandSite> {
+  static async start(given: Omit<StandOptions, 'siteDir'> = {}): Promise<StandSite> {
     const siteDir = mkdtempSync(join(tmpdir(), 'stand-site-'));
+    // A data file of its own, outside the served site, so a restart keeps this stand's book.
+    const dataDir = mkdtempSync(join(tmpdir(), 'stand-data-'));
+    const opts = { dataFile: join(dataDir, 'stand.json'), ...given };
     let stand: Stand | null = null;
     try {
       await build({ configFile: resolve(PROJECT_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: siteDir, emptyOutDir: true } });
       stand = await startStand({ siteDir, ...opts });
       const harness = await BrowserHarness.launch();
-      const site = new StandSite(siteDir, stand, harness, opts);
+      const site = new StandSite(siteDir, stand, harness, opts, dataDir);
       await harness.context.route(`http://127.0.0.1:${AppSettings.devApiPort}/**`, (route) => {
         const url = new URL(route.request().url());
         url.port = String(site.stand.web.port);
@@ -63,6 +67,7 @@ export class StandSite {
     } catch (err) {
       await stand?.close();
       rmSync(siteDir, { recursive: true, force: true });
+      rmSync(dataDir, { recursive: true, force: true });
       throw err;
     }
   }
@@ -72,7 +77,7 @@ export class StandSite {
     return this._stand;
   }
 
-  /** Stops the stand and starts a fresh one on the same ports: its accounts forget every session. */
+  /** Stops the stand and starts it again on the same ports and data file. */
   async restart(): Promise<Stand> {
     const old = this._stand;
     const ports = {
@@ -80,6 +85,8 @@ export class StandSite {
       miniGamePort: old.miniGame.port,
       dragonTigerPort: old.dragonTiger.port,
       taiXiuPort: old.taiXiu.port,
+      taiXiuMD5Port: old.taiXiuMD5.port,
+      liveFeedPort: old.liveFeed.port,
       slotPort: old.slot.port,
       lotteryPort: old.lottery.port,
     };
@@ -94,6 +101,7 @@ export class StandSite {
     } finally {
       await this._stand.close();
       rmSync(this.siteDir, { recursive: true, force: true });
+      rmSync(this._dataDir, { recursive: true, force: true });
     }
   }
 }

@@ -63,6 +63,8 @@ export interface DtPersonalRow {
   result: number;
   award: number;
   refund: number;
+  /** When the round settled (the server clock's milliseconds), when it runs on a clock; the socket's row carries no time. */
+  time?: number;
 }
 
 /** Inbound frames of the dragon-tiger server; `count` overrides a list's count field. */
@@ -175,8 +177,12 @@ export interface DragonTigerServerOptions extends GameServerOptions {
   /** The (Dragon, Tiger) cards of the sessions, used in turn. */
   deals?: [number, number][];
   firstSessionId?: number;
+  /** Finished sessions of an earlier run, oldest first. */
+  history?: readonly DtHistoryEntry[];
   /** Players at the table beside the logged-in ones. */
   extraPlayers?: number;
+  /** While betting runs on a clock, push the side totals at each whole second in which bets changed them (default: at phase changes only). */
+  liveTotals?: boolean;
   /** Milliseconds from the RESULT push to the players' results (22004) when running on a clock (default 1,500). */
   resultDelayMs?: number;
 }
@@ -186,6 +192,9 @@ export { LOGIN_REFUSED } from './GameServer';
 const DEFAULT_DURATIONS: Record<DtPhase, number> = { BETTING: 15000, END_BETTING: 2000, RESULT: 5000, PREPARE_NEW_SESSION: 3000 };
 /** The table starts its result sequence a second into RESULT: the results come after that. */
 const DEFAULT_RESULT_DELAY_MS = 1500;
+/** Rows of the history push, and of the big-winners list. */
+const HISTORY_ROWS = 60;
+const BIG_WINNER_ROWS = 10;
 const PAYOUT: Record<number, number> = { [DT_SIDE.RONG]: 2, [DT_SIDE.HOA]: 9, [DT_SIDE.HO]: 2 };
 
 /**
@@ -198,6 +207,8 @@ export class DragonTigerServer {
   readonly chats: DtChat[] = [];
   /** Finished sessions, oldest first. */
   readonly history: DtHistoryEntry[] = [];
+  /** The largest wins of the recent sessions, largest first: every bettor's, other players' too. */
+  bigWinners: { name: string; award: number; accountId: number }[] = [];
   /** Bets of the current session as the all-bets push lists them: other players' and accepted own bets. */
   tableBets: DtBet[] = [];
   sessionId: number;
@@ -210,6 +221,9 @@ export class DragonTigerServer {
   private _clock: WallClock | null = null;
   private _timer: number | null = null;
   private _resultTimer: number | null = null;
+  private _totalsTimer: number | null = null;
+  /** The side totals of the latest push to the lobby. */
+  private _pushedTotals = '';
   private _phaseEnd = 0;
 
   private constructor(
@@ -219,6 +233,7 @@ export class DragonTigerServer {
     this._durations = { ...DEFAULT_DURATIONS, ..._opts.durations };
     this._deals = _opts.deals?.length ? _opts.deals : [[13, 2]];
     this.sessionId = _opts.firstSessionId ?? 1;
+    this.history.push(...(_opts.history ?? []));
     this._players = new GamePlayers(
       game,
       (s, index) => new DtPlayer(game, s.conn, s.nickname, _opts.accountId?.(s.nickname, index) ?? 100 + index),
@@ -261,8 +276,8 @@ export class DragonTigerServer {
     return this.phase === 'BETTING' ? this.msLeft() + this._durations.END_BETTING : this.msLeft();
   }
 
-  /** The state push of the moment. */
-  stateFrame(): Uint8Array {
+  /** The state push of the moment; `roundMs` rounds its milliseconds to that step. */
+  stateFrame(roundMs = 1): Uint8Array {
     const totals = [DT_SIDE.RONG, DT_SIDE.HOA, DT_SIDE.HO].map((side) =>
       this.tableBets.filter((b) => b.side === side).reduce((s, b) => s + b.value, 0),
     );
@@ -270,7 +285,7 @@ export class DragonTigerServer {
     return dtFrames.gameState({
       sessionId: this.sessionId,
       state: DT_STATE[this.phase],
-      ms: this._pushedMs(),
+      ms: Math.round(this._pushedMs() / roundMs) * roundMs,
       dragon: totals[0],
       tie: totals[1],
       tiger: totals[2],
@@ -279,9 +294,32 @@ export class DragonTigerServer {
     });
   }
 
+  /** The players' stakes that the session has not settled yet (none once its result is drawn). */
+  openStakes(): { nickname: string; side: number; value: number }[] {
+    if (this.result) return [];
+    return this.players.flatMap((p) => [...p.bets].map(([side, value]) => ({ nickname: p.nickname, side, value })));
+  }
+
+  /** The history push: the latest finished sessions. */
+  historyFrame(): Uint8Array {
+    return dtFrames.gameHistory(this.history.slice(-HISTORY_ROWS));
+  }
+
+  /** The big-winners push: the largest wins of the recent sessions. */
+  bigWinnersFrame(): Uint8Array {
+    return dtFrames.bigWinners(this.bigWinners);
+  }
+
   /** Sends the state push to every player in the lobby. */
   pushState(): void {
+    this._pushedTotals = this._totalsKey();
     this.pushToLobby(this.stateFrame());
+  }
+
+  private _totalsKey(): string {
+    return [DT_SIDE.RONG, DT_SIDE.HOA, DT_SIDE.HO]
+      .map((side) => this.tableBets.filter((b) => b.side === side).reduce((s, b) => s + b.value, 0))
+      .join();
   }
 
   /** Sends a frame to every player in the lobby. */
@@ -294,7 +332,7 @@ export class DragonTigerServer {
     this.pushToLobby(dtFrames.allBets(this.tableBets));
   }
 
-  /** Another player's bet: listed, counted in the totals and pushed with the whole list. */
+  /** Another player's bet: listed, counted in the totals (see `liveTotals`) and pushed with the whole list. */
   otherBet(nickname: string, value: number, side: number, accountId: number): void {
     this.tableBets.push({ nickname, value, side, accountId });
     this.pushAllBets();
@@ -312,12 +350,14 @@ export class DragonTigerServer {
     this._clock = clock;
     this._phaseEnd = clock.now() + this._durations[this.phase];
     this._schedule();
+    if (this.phase === 'BETTING') this._startTotals(clock);
   }
 
   /** Stops the clock-driven sessions (the state stays). */
   stop(): void {
     if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
     if (this._clock && this._resultTimer !== null) this._clock.clearTimeout(this._resultTimer);
+    this._stopTotals();
     this._timer = null;
     this._resultTimer = null;
     this._clock = null;
@@ -352,12 +392,36 @@ export class DragonTigerServer {
     }
     this.phase = phase;
     if (this._clock) this._phaseEnd = this._clock.now() + this._durations[phase];
+    this._stopTotals();
+    if (phase === 'BETTING' && this._clock) this._startTotals(this._clock);
     const results = phase === 'RESULT' ? this._settle() : [];
-    if (phase === 'PREPARE_NEW_SESSION' && this.result) this.history.push({ sessionId: this.sessionId, ...this.result });
+    const finished = phase === 'PREPARE_NEW_SESSION' && this.result;
+    if (finished) this.history.push({ sessionId: this.sessionId, ...this.result! });
     this.pushState();
+    // The results strip follows the rounds: the history goes out again once a round joined it.
+    if (finished) this.pushToLobby(this.historyFrame());
     // The table reads the round's side from the RESULT push, so the results follow it; stepped by
     // hand they follow at once.
-    if (results.length) this._sendResultsLater(results);
+    if (phase === 'RESULT') this._sendResultsLater(results);
+  }
+
+  /**
+   * While betting runs on a clock, the side totals go out at each whole second of the phase when
+   * bets changed them: in a state push, whose seconds then match the table's own countdown.
+   */
+  private _startTotals(clock: WallClock): void {
+    if (!this._opts.liveTotals) return;
+    this._totalsTimer = clock.setInterval(() => {
+      if (this.phase !== 'BETTING' || this._totalsKey() === this._pushedTotals) return;
+      this._pushedTotals = this._totalsKey();
+      // A timer that fired a little late still gives the whole second it stands for.
+      this.pushToLobby(this.stateFrame(1000));
+    }, 1000);
+  }
+
+  private _stopTotals(): void {
+    if (this._clock && this._totalsTimer !== null) this._clock.clearInterval(this._totalsTimer);
+    this._totalsTimer = null;
   }
 
   /** Settles the session's bets; gives each player's result frame, sent after the state push. */
@@ -374,7 +438,7 @@ export class DragonTigerServer {
         // A tie gives the Dragon and Tiger bets back, as the table's chips go back to their owners.
         const refund = side === DT_SIDE.HOA && betSide !== DT_SIDE.HOA ? bet : 0;
         award += win + refund;
-        p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund });
+        p.history.push({ sessionId: this.sessionId, side: betSide, bet, result: side, award: win, refund, time: this._clock?.now() });
       }
       p.wallet.balance += award;
       const frame = dtFrames.gameResult({
@@ -389,12 +453,27 @@ export class DragonTigerServer {
       out.push({ player: p, frame });
     }
     if (out.length) this.game.walletChanged();
+    this._rankWinners(side);
     return out;
+  }
+
+  /** The session's winners (the table's bets on the winning side, per bettor) join the big-winners list. */
+  private _rankWinners(side: number): void {
+    const won = new Map<number, { name: string; award: number; accountId: number }>();
+    for (const b of this.tableBets) {
+      if (b.side !== side) continue;
+      const row = won.get(b.accountId) ?? { name: b.nickname, award: 0, accountId: b.accountId };
+      row.award += b.value * PAYOUT[side];
+      won.set(b.accountId, row);
+    }
+    if (won.size === 0) return;
+    this.bigWinners = [...won.values(), ...this.bigWinners].sort((a, b) => b.award - a.award).slice(0, BIG_WINNER_ROWS);
   }
 
   private _sendResultsLater(results: { player: DtPlayer; frame: Uint8Array }[]): void {
     const send = (): void => {
       for (const { player, frame } of results) if (player.inLobby) player.conn.send(frame);
+      if (this.bigWinners.length) this.pushToLobby(this.bigWinnersFrame());
     };
     const clock = this._clock;
     if (!clock) return send();
@@ -411,7 +490,7 @@ export class DragonTigerServer {
     const player = this.player(p.conn);
     if (!player) return undefined;
     player.inLobby = true;
-    return [dtFrames.gameHistory(this.history.slice(-60)), this.stateFrame()];
+    return [this.historyFrame(), this.stateFrame(), ...(this.bigWinners.length ? [this.bigWinnersFrame()] : [])];
   }
 
   private _bet(p: GamePacket): Uint8Array | undefined {

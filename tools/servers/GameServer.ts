@@ -166,8 +166,8 @@ export class GamePlayers<P extends GamePlayer> {
  *   `checkLogin` says the token is not the nickname's current session, else answered with
  *   `loginError`; a login taken (error 0) opens a session (`sessions`, `session(conn)`) and calls the
  *   `onLogin` listeners. A session ends when its connection closes.
- * - `endSession(token, notice?)` closes every connection logged in with a token the book revoked,
- *   after the notice frame if one is given; `checkLogin` then refuses the reconnect.
+ * - `endRevokedSessions(notice?)` closes every connection whose token `checkLogin` no longer admits
+ *   (the book revoked it), after the notice frame if one is given; `checkLogin` refuses the reconnect.
  * - `wallet(nickname)` is the nickname's money, looked up in the book (`wallet` option) at each
  *   use, so a stake at one table and a win at another land in the same record; a server without a
  *   book keeps wallets of its own. After changing a balance a table calls `walletChanged()`.
@@ -254,11 +254,16 @@ export class GameServer {
     this._opts.onWalletChange?.();
   }
 
-  /** Closes every connection logged in with the token (after `notice`, if given); gives how many. */
-  endSession(token: string, notice?: Uint8Array): number {
+  /**
+   * Closes every connection whose session `checkLogin` no longer admits (a newer sign-in of the
+   * account revoked its token), after `notice` if one is given; gives how many.
+   */
+  endRevokedSessions(notice?: Uint8Array): number {
+    const admits = this._opts.checkLogin;
+    if (!admits) return 0;
     let ended = 0;
     for (const [conn, s] of [...this.sessions]) {
-      if (s.token !== token) continue;
+      if (admits(s.nickname, s.token)) continue;
       this.sessions.delete(conn);
       if (notice) conn.send(notice);
       conn.close();

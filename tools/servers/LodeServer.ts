@@ -59,6 +59,17 @@ export interface LodeServerOptions extends GameServerOptions {
   /** Prize texts of the coming draws, used in turn; then random ones. */
   prizes?: string[][];
   random?: () => number;
+  /** The draws of an earlier run: its draw, countdown and bets (those still waiting are settled at its draw). */
+  state?: LodeDrawState;
+}
+
+/** Where the draws stand: what a restarted server goes on from. */
+export interface LodeDrawState {
+  drawId: number;
+  phase: number;
+  secondsLeft: number;
+  result: LodeResultSpec | null;
+  bets: LodeBetEntry[];
 }
 
 /** Error code of a LOGIN whose token `checkLogin` refused. */
@@ -192,6 +203,10 @@ export class LodeServer {
     this.drawId = _opts.firstDrawId ?? 1;
     this.secondsLeft = this._betting();
     this.results = [...(_opts.results ?? [])];
+    if (_opts.state) {
+      ({ drawId: this.drawId, phase: this.phase, secondsLeft: this.secondsLeft, result: this.result } = _opts.state);
+      this.bets.push(..._opts.state.bets);
+    }
     this._players = new GamePlayers(game, (s) => new GamePlayer(game, s.conn, s.nickname));
     game.handle(LODE.ENTER_LOBBY, (p) => this._enterLobby(p));
     game.handle(LODE.EXIT_LOBBY, (p) => void this._leave(p));
@@ -215,6 +230,11 @@ export class LodeServer {
 
   player(conn: WsTestConnection | undefined): GamePlayer | undefined {
     return this._players.of(conn);
+  }
+
+  /** Where the draws stand now. */
+  drawState(): LodeDrawState {
+    return { drawId: this.drawId, phase: this.phase, secondsLeft: this.secondsLeft, result: this.result, bets: [...this.bets] };
   }
 
   /** The result of a day: the current draw's once drawn, else an earlier one's. */

@@ -185,6 +185,12 @@ export class SicBoServer {
     return this._players.of(conn);
   }
 
+  /** The players' stakes that the round has not settled yet (none from its RESULT on). */
+  openStakes(): { nickname: string; side: number; value: number }[] {
+    if (this.phase === 'RESULT' || this.phase === 'PREPARE_NEW_SESSION') return [];
+    return this.players.flatMap((p) => [...p.bets].map(([side, value]) => ({ nickname: p.nickname, side, value })));
+  }
+
   /** Whole seconds left in the phase: to the phase's end on a clock, else the whole phase. */
   secsLeft(): number {
     return this._clock ? Math.max(0, Math.ceil((this._phaseEnd - this._clock.now()) / 1000)) : this._durations[this.phase];

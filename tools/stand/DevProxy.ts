@@ -35,14 +35,14 @@ export function answerProxied(
     apiPath: string;
     method: string;
     api: (method: string, params: URLSearchParams) => HttpReply | Promise<HttpReply>;
-    /** The tables' GET paths ("/api/Game/GetSoiCau") and their answers. */
-    games?: Readonly<Record<string, () => HttpReply>>;
+    /** The tables' GET paths ("/api/Game/GetSoiCau") and their answers to the proxied address's query. */
+    games?: Readonly<Record<string, (query: URLSearchParams) => HttpReply>>;
   },
 ): HttpReply | Promise<HttpReply> {
   if (!isPortalAddress(url, opts.portalDomain)) return { status: 403, body: 'the stand forwards nothing outside the portal' };
   const path = url.pathname.replace(/\/+$/, '');
   const game = opts.games && Object.prototype.hasOwnProperty.call(opts.games, path) ? opts.games[path] : undefined;
-  if (game) return opts.method === 'GET' ? game() : { status: 405, body: 'GET only' };
+  if (game) return opts.method === 'GET' ? game(url.searchParams) : { status: 405, body: 'GET only' };
   if (path !== opts.apiPath) return { status: 404, body: 'not served by the stand' };
   return opts.api(opts.method, url.searchParams);
 }

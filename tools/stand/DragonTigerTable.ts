@@ -2,8 +2,8 @@
 // in a loop on a wall clock, random deals, simulated bettors during each betting phase, and the
 // players' balances kept in the stand's accounts.
 import type { WallClock } from '../../engine';
-import { DT_SIDE, DragonTigerServer, type DtPhase } from '../servers/DragonTigerServer';
-import type { StandAccounts } from './StandAccounts';
+import { DT_SIDE, DragonTigerServer, type DtHistoryEntry, type DtPhase } from '../servers/DragonTigerServer';
+import type { StandAccount, StandAccounts } from './StandAccounts';
 import { standLogin } from './StandLogin';
 import { STAND_TEST_BOTS } from './testAccounts';
 
@@ -16,6 +16,11 @@ export interface DragonTigerTableOptions {
   random?: () => number;
   durations?: Partial<Record<DtPhase, number>>;
   bots?: readonly { nickname: string; accountId: number }[];
+  /** The session to start with and the finished ones of an earlier run. */
+  firstSessionId?: number;
+  history?: readonly DtHistoryEntry[];
+  /** Hears that a player's balance changed. */
+  onWalletChange?: () => void;
 }
 
 /**
@@ -33,6 +38,8 @@ export const BOT_BETS_PER_SESSION = 40;
 /** No simulated bet in the last second of betting, when a real player's bet may still be refused. */
 const LAST_CALL_MS = 1000;
 const DEALS = 312;
+/** Rows of the own history answer at most, as the socket's answer. */
+const HISTORY_ROWS = 50;
 /** Rows of the statistics answer at most. */
 const SOI_CAU_ROWS = 100;
 /** The other players' seats at the table. */
@@ -75,6 +82,11 @@ export class DragonTigerTable {
       durations: { ...STAND_DURATIONS, ...opts.durations },
       deals: randomDeals(DEALS, random),
       extraPlayers: bots.length,
+      // The totals move as the bets arrive, as at a live table.
+      liveTotals: true,
+      firstSessionId: opts.firstSessionId,
+      history: opts.history,
+      onWalletChange: opts.onWalletChange,
       // Only a signed-in account sits down, with the token of its current session, and bets from its book.
       ...standLogin(accounts),
       accountId: (nickname, index) => accounts.byNickname(nickname)?.seed.userId ?? STRANGER_ID_BASE + index,
@@ -95,6 +107,29 @@ export class DragonTigerTable {
       .slice(-limit)
       .reverse()
       .map((h) => ({ SessionID: h.sessionId, Result: h.side, DragonCard: h.dragonCard, TigerCard: h.tigerCard }));
+  }
+
+  /** The signed-in account's own rows, most recent first, with the time each round settled; none without a session. */
+  historyRows(account: StandAccount | null): Record<string, unknown>[] {
+    const player = account && this.server.players.find((p) => p.nickname === account.seed.nickname);
+    if (!player) return [];
+    return player.history
+      .slice(-HISTORY_ROWS)
+      .reverse()
+      .map((h) => ({
+        SessionID: h.sessionId,
+        BetSide: h.side,
+        Bet: h.bet,
+        Result: h.result,
+        Award: h.award,
+        Refund: h.refund,
+        CreateTime: h.time === undefined ? '' : new Date(h.time).toISOString(),
+      }));
+  }
+
+  /** The big winners as the ranking popup reads them: name, amount won, service. */
+  bigWinnerRows(): { DisplayName: string; Award: number; ServiceID: number; AccountID: number }[] {
+    return this.server.bigWinners.map((w) => ({ DisplayName: w.name, Award: w.award, ServiceID: 0, AccountID: w.accountId }));
   }
 
   /**

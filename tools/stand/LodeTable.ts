@@ -1,7 +1,7 @@
 // The stand's lottery: the loopback lottery server of the tests running its draws in a loop on a
 // wall clock, with the players' balances kept in the stand's accounts and only signed-in accounts let in.
 import type { WallClock } from '../../engine';
-import { LodeServer, type LodeResultSpec, type LodeServerOptions } from '../servers/LodeServer';
+import { LodeServer, type LodeDrawState, type LodeResultSpec, type LodeServerOptions } from '../servers/LodeServer';
 import type { StandAccounts } from './StandAccounts';
 import { standLogin } from './StandLogin';
 
@@ -14,6 +14,10 @@ export interface LodeTableOptions {
   /** Seconds of betting of each draw and of its result before the next one. */
   bettingSeconds?: number;
   resultSeconds?: number;
+  /** The draws of an earlier run. */
+  state?: LodeDrawState;
+  /** Hears that a player's balance changed. */
+  onWalletChange?: () => void;
 }
 
 /** The draw's date as the stand writes it: its clock's local day. */
@@ -45,6 +49,8 @@ export async function startLodeTable(opts: LodeTableOptions): Promise<LodeServer
     ],
     // Only a signed-in account plays, with the token of its current session, and bets from its book.
     ...standLogin(accounts),
+    state: opts.state,
+    onWalletChange: opts.onWalletChange,
   };
   const server = await LodeServer.start(serverOpts);
   server.run(clock);

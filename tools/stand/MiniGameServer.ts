@@ -1,9 +1,10 @@
 // The stand's mini-game server: the loopback Game-packet server of the tests, whose LOGIN takes
 // only a nickname with the current access token of its account, and which tells a signed-in
-// client when its account signs in again elsewhere (the shell then logs the player out).
+// client when its account signs in again elsewhere (the shell then logs the player out) and closes
+// its connection.
 import { Code as LobbyCode } from '../../assets/scripts/networks/LobbyCmd';
 import { GameServer, gameFrame } from '../servers/GameServer';
-import type { StandAccount, StandAccounts } from './StandAccounts';
+import type { StandAccounts } from './StandAccounts';
 import { standLogin } from './StandLogin';
 
 export { LOGIN_REFUSED } from './StandLogin';
@@ -16,7 +17,7 @@ export class MiniGameServer {
     readonly game: GameServer,
     accounts: StandAccounts,
   ) {
-    accounts.onSignIn(({ account, token }) => this._signedInElsewhere(account, token));
+    accounts.onSignIn(() => this._signedInElsewhere());
   }
 
   static async start(accounts: StandAccounts, opts: { port?: number } = {}): Promise<MiniGameServer> {
@@ -36,11 +37,8 @@ export class MiniGameServer {
     return this.game.close();
   }
 
-  private _signedInElsewhere(account: StandAccount, token: string): void {
-    for (const [conn, s] of this.game.sessions) {
-      if (s.nickname !== account.seed.nickname || s.token === token) continue;
-      this.game.sessions.delete(conn);
-      conn.send(gameFrame(LobbyCode.LOGIN_OTHER_DEVICE, 0, (w) => w.putString(OTHER_DEVICE_TEXT)));
-    }
+  // The account signed in again: the older sessions hear why before their connections close.
+  private _signedInElsewhere(): void {
+    this.game.endRevokedSessions(gameFrame(LobbyCode.LOGIN_OTHER_DEVICE, 0, (w) => w.putString(OTHER_DEVICE_TEXT)));
   }
 }

@@ -14,11 +14,22 @@ export interface SicBoTableOptions {
   /** Random numbers in [0, 1) for the dice and the rounds' texts (default Math.random). */
   random?: () => number;
   durations?: Partial<Record<SbPhase, number>>;
+  /** The round to start with (after a restart). */
+  firstSessionId?: number;
+  /** Hears that a player's balance changed. */
+  onWalletChange?: () => void;
 }
 
 /** Starts the stand's sic bo server and its rounds. */
 export async function startSicBoTable(opts: SicBoTableOptions): Promise<SicBoServer> {
-  const server = await SicBoServer.start({ port: opts.port, random: opts.random, durations: opts.durations, ...standLogin(opts.accounts) });
+  const server = await SicBoServer.start({
+    port: opts.port,
+    random: opts.random,
+    durations: opts.durations,
+    firstSessionId: opts.firstSessionId,
+    onWalletChange: opts.onWalletChange,
+    ...standLogin(opts.accounts),
+  });
   server.run(opts.clock);
   return server;
 }

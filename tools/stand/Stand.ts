@@ -1,10 +1,11 @@
 // The local stand: everything a built site needs on this machine, on 127.0.0.1 only. One web
 // server carries the site, the app configuration, the portal API (with the launch of outside
 // games, whose page it serves too) and the development proxy (a loopback page sends its API calls
-// to port 8080); the game servers (mini games, dragon-tiger, sic bo, Tai Xiu, slots, the lottery)
-// and the live cock-fight feed with its video page listen on the local environment's ports, or on
-// others that the app configuration names (the lottery's always: its local port is 443). The
-// servers are the loopback servers of the tests.
+// to port 8080); the game servers (mini games, dragon-tiger, sic bo, Tai Xiu, Tai Xiu MD5, slots,
+// the lottery) and the live cock-fight feed with its video page listen on the local environment's
+// ports, or on others that the app configuration names (the lottery's always: its local port is
+// 443). The servers are the loopback servers of the tests. A sign-in ends the account's older
+// sessions at every game server; with a data file, the sessions and the one book survive a restart.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { RealWallClock, type WallClock } from '../../engine';
@@ -21,6 +22,7 @@ import { StandAccounts } from './StandAccounts';
 import { LAUNCH_PATH, OUTSIDE_GAME_PATH, answerLaunch, outsideGamePage } from './StandLaunch';
 import { standLogin } from './StandLogin';
 import { StandPortal } from './StandPortal';
+import { readStandData, writeStandData, type StandData } from './StandStore';
 import { staticSite } from './StaticSite';
 import { startLodeTable } from './LodeTable';
 import { startSicBoTable } from './SicBoTable';
@@ -37,6 +39,10 @@ export const APP_CONFIG_PATH = '/app-config/production.json';
 /** Requests the web server keeps for a look (the latest only: the stand may run for hours). */
 const KEPT_REQUESTS = 500;
 
+/** Finished dragon-tiger sessions and settled lottery bets the data file keeps at most. */
+const KEPT_SESSIONS = 100;
+const KEPT_BETS = 500;
+
 /** The port of the stand's lottery server under `npm start`. */
 export const STAND_LOTTERY_PORT = 2544;
 
@@ -44,7 +50,15 @@ export const STAND_LOTTERY_PORT = 2544;
 export function fixedPorts(): Required<
   Pick<
     StandOptions,
-    'webPort' | 'miniGamePort' | 'dragonTigerPort' | 'sicBoPort' | 'taiXiuPort' | 'slotPort' | 'lotteryPort' | 'liveFeedPort'
+    | 'webPort'
+    | 'miniGamePort'
+    | 'dragonTigerPort'
+    | 'sicBoPort'
+    | 'taiXiuPort'
+    | 'taiXiuMD5Port'
+    | 'slotPort'
+    | 'lotteryPort'
+    | 'liveFeedPort'
   >
 > {
   return {
@@ -53,6 +67,7 @@ export function fixedPorts(): Required<
     dragonTigerPort: localPort('HOST_DRAGONTIGER'),
     sicBoPort: localPort('HOST_SICBO'),
     taiXiuPort: localPort('HOST_TAIXIU'),
+    taiXiuMD5Port: localPort('HOST_TAIXIU_MD5'),
     slotPort: localPort('HOST_SLOT'),
     // The local lottery entry is port 443, which an unprivileged stand cannot take: the page learns this one from gamePorts.
     lotteryPort: STAND_LOTTERY_PORT,
@@ -80,10 +95,16 @@ export interface StandOptions {
   dragonTigerPort?: number;
   sicBoPort?: number;
   taiXiuPort?: number;
+  taiXiuMD5Port?: number;
   slotPort?: number;
   lotteryPort?: number;
   /** The live cock-fight feed and its video page. */
   liveFeedPort?: number;
+  /**
+   * The data file that keeps the sessions and the book across restarts (read at start, written at
+   * each change); none keeps everything in memory. Only `npm start` names one; a test names its own.
+   */
+  dataFile?: string;
   accounts?: readonly StandTestAccount[];
   /** The game servers' wall clock (default: the real one). */
   clock?: WallClock;
@@ -106,6 +127,7 @@ export interface Stand {
   dragonTiger: DragonTigerTable;
   sicBo: SicBoServer;
   taiXiu: TaiXiuServer;
+  taiXiuMD5: TaiXiuServer;
   slot: GameServer;
   lottery: LodeServer;
   /** The live cock-fight feed: fights in a loop, bot bets and chat. */
@@ -137,6 +159,13 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
   if (!existsSync(join(opts.siteDir, 'index.html'))) throw new Error(`no built site in ${opts.siteDir}: run "npm run build" first`);
   const clock = opts.clock ?? new RealWallClock();
   const accounts = new StandAccounts(opts.accounts ?? STAND_TEST_ACCOUNTS);
+  const { dataFile } = opts;
+  const read = dataFile ? readStandData(dataFile, clock.now()) : { data: null, warning: null };
+  if (read.warning) console.warn(`[stand] ${read.warning}`);
+  if (read.data) restoreAccounts(accounts, read.data);
+  // Written at each change once every server runs.
+  let save = (): void => undefined;
+  const changed = (): void => save();
   const portal = new StandPortal(accounts);
   const closers: (() => Promise<void>)[] = [];
   const closeAll = async (): Promise<void> => {
@@ -181,9 +210,11 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     web.route(OUTSIDE_GAME_PATH, guard(outsideGamePage));
     // The table's own portal paths, answered from its data once it runs.
     let table: DragonTigerTable | null = null;
-    const games: Record<string, () => HttpReply> = {
+    const games: Record<string, (query: URLSearchParams) => HttpReply> = {
       '/api/Game/GetPlayersNotInGame': () => ({ json: table?.playersNotInGame() ?? [] }),
       '/api/Game/GetSoiCau': () => ({ json: table?.soiCauRows() ?? [] }),
+      '/api/Game/GetHistory': (q) => ({ json: table?.historyRows(accounts.bySession(q.get('access_token') ?? '')) ?? [] }),
+      '/api/Game/GetBigWinner': () => ({ json: table?.bigWinnerRows() ?? [] }),
     };
     const site = staticSite(opts.siteDir);
     web.fallback(
@@ -206,24 +237,55 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     closers.push(() => miniGame.close());
     const dragonTigerPort = opts.dragonTigerPort ?? 0;
     const dragonTiger = await listen('the dragon-tiger server', dragonTigerPort, () =>
-      DragonTigerTable.start({ clock, accounts, port: dragonTigerPort, random: opts.random, durations: opts.dragonTigerDurations }),
+      DragonTigerTable.start({
+        clock,
+        accounts,
+        port: dragonTigerPort,
+        random: opts.random,
+        durations: opts.dragonTigerDurations,
+        // The interrupted session's stakes went back to the players: a new one begins.
+        firstSessionId: read.data ? read.data.dragonTiger.sessionId + 1 : undefined,
+        history: read.data?.dragonTiger.history,
+        onWalletChange: changed,
+      }),
     );
     closers.push(() => dragonTiger.close());
     table = dragonTiger;
     const sicBoPort = opts.sicBoPort ?? 0;
     const sicBo = await listen('the sic bo server', sicBoPort, () =>
-      startSicBoTable({ clock, accounts, port: sicBoPort, random: opts.random, durations: opts.sicBoDurations }),
+      startSicBoTable({
+        clock,
+        accounts,
+        port: sicBoPort,
+        random: opts.random,
+        durations: opts.sicBoDurations,
+        // As at the dragon-tiger table, the interrupted round's stakes went back: a new one begins.
+        firstSessionId: read.data ? read.data.sicBo.sessionId + 1 : undefined,
+        onWalletChange: changed,
+      }),
     );
     closers.push(() => sicBo.close());
     const taiXiuPort = opts.taiXiuPort ?? 0;
     const taiXiu = await listen('the Tai Xiu server', taiXiuPort, () => TaiXiuServer.start({ accounts, clock, port: taiXiuPort }));
     closers.push(() => taiXiu.close());
+    const taiXiuMD5Port = opts.taiXiuMD5Port ?? 0;
+    const taiXiuMD5 = await listen('the Tai Xiu MD5 server', taiXiuMD5Port, () =>
+      TaiXiuServer.start({ accounts, clock, port: taiXiuMD5Port }),
+    );
+    closers.push(() => taiXiuMD5.close());
     const slotPort = opts.slotPort ?? 0;
     const slot = await listen('the slot server', slotPort, () => GameServer.start({ port: slotPort, ...standLogin(accounts) }));
     closers.push(() => slot.close());
     const lotteryPort = opts.lotteryPort ?? 0;
     const lottery = await listen('the lottery server', lotteryPort, () =>
-      startLodeTable({ clock, accounts, port: lotteryPort, random: opts.random }),
+      startLodeTable({
+        clock,
+        accounts,
+        port: lotteryPort,
+        random: opts.random,
+        state: read.data?.lottery ?? undefined,
+        onWalletChange: changed,
+      }),
     );
     closers.push(() => lottery.close());
     const liveFeedPort = opts.liveFeedPort ?? 0;
@@ -235,10 +297,29 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       HOST_DRAGONTIGER: dragonTiger.port,
       HOST_SICBO: sicBo.port,
       HOST_TAIXIU: taiXiu.port,
+      HOST_TAIXIU_MD5: taiXiuMD5.port,
       HOST_SLOT: slot.port,
       HOST_LODE: lottery.port,
       DAGA_LIVE: liveFeed.port,
     });
+
+    // A new sign-in revoked the account's older token: every connection logged in with it closes
+    // (the mini-game server tells its clients why first) and its reconnect is refused.
+    accounts.onSignIn(() => {
+      for (const game of [dragonTiger.server.game, sicBo.game, taiXiu.game, taiXiuMD5.game, slot, lottery.game]) game.endRevokedSessions();
+      changed();
+    });
+    if (dataFile) {
+      save = () => writeStandData(dataFile, standData(accounts, dragonTiger, sicBo, lottery));
+      // The refunds of the restored stakes are kept at once.
+      save();
+      // The last write comes after every server stopped; nothing writes after it.
+      closers.unshift(() => {
+        save();
+        save = () => undefined;
+        return Promise.resolve();
+      });
+    }
 
     return {
       url: `http://${STAND_HOST}:${port}/`,
@@ -249,6 +330,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       dragonTiger,
       sicBo,
       taiXiu,
+      taiXiuMD5,
       slot,
       lottery,
       liveFeed,
@@ -258,4 +340,38 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     await closeAll();
     throw err;
   }
+}
+
+/**
+ * Puts an earlier run's sessions and balances into the accounts; the dragon-tiger and sic bo stakes
+ * that their rounds had not settled go back to their players, since those rounds do not go on.
+ */
+function restoreAccounts(accounts: StandAccounts, data: StandData): void {
+  for (const saved of data.accounts) {
+    const account = accounts.byUsername(saved.username);
+    if (!account) continue;
+    account.wallet.balance = saved.balance;
+    account.sessionDigest = saved.sessionDigest;
+  }
+  for (const stake of [...data.dragonTiger.openStakes, ...data.sicBo.openStakes]) {
+    const account = accounts.byNickname(stake.nickname);
+    if (account) account.wallet.balance += stake.value;
+  }
+}
+
+/** What the data file keeps of the running stand. */
+function standData(accounts: StandAccounts, dragonTiger: DragonTigerTable, sicBo: SicBoServer, lottery: LodeServer): StandData {
+  const draws = lottery.drawState();
+  const settled = draws.bets.filter((b) => b.status !== 0).slice(-KEPT_BETS);
+  return {
+    version: 1,
+    accounts: accounts.accounts.map((a) => ({ username: a.seed.username, balance: a.wallet.balance, sessionDigest: a.sessionDigest })),
+    dragonTiger: {
+      sessionId: dragonTiger.server.sessionId,
+      history: dragonTiger.server.history.slice(-KEPT_SESSIONS),
+      openStakes: dragonTiger.server.openStakes(),
+    },
+    sicBo: { sessionId: sicBo.sessionId, openStakes: sicBo.openStakes() },
+    lottery: { ...draws, bets: draws.bets.filter((b) => b.status === 0 || settled.includes(b)) },
+  };
 }

@@ -12,11 +12,13 @@ export interface StandAccount {
   readonly passwordMd5: string;
   /** The one balance record of the account: the portal and every table read and write it at each use. */
   readonly wallet: Wallet;
-  /** The access token of the latest sign-in; older ones are no longer valid. */
+  /** The access token of the latest sign-in of this run (null after a restart, which keeps its digest only). */
   token: string | null;
+  /** SHA-256 hex of the current session's token: the only form the stand keeps, and writes to its data file. */
+  sessionDigest: string | null;
 }
 
-/** A sign-in as the other servers learn of it. */
+/** A sign-in as the other servers learn of it: the sessions of the account's older tokens have ended. */
 export interface SignIn {
   account: StandAccount;
   token: string;
@@ -24,6 +26,11 @@ export interface SignIn {
 
 function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** The digest under which a session token is kept. */
+export function tokenDigest(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
 function sameText(a: string, b: string): boolean {
@@ -38,7 +45,13 @@ export class StandAccounts {
   private readonly _onSignIn: ((s: SignIn) => void)[] = [];
 
   constructor(seed: readonly StandTestAccount[]) {
-    this.accounts = seed.map((s) => ({ seed: s, passwordMd5: md5(s.password), wallet: { balance: s.coin }, token: null }));
+    this.accounts = seed.map((s) => ({
+      seed: s,
+      passwordMd5: md5(s.password),
+      wallet: { balance: s.coin },
+      token: null,
+      sessionDigest: null,
+    }));
   }
 
   byUsername(username: string): StandAccount | undefined {
@@ -59,6 +72,7 @@ export class StandAccounts {
   signIn(account: StandAccount): string {
     const token = STAND_TOKEN_PREFIX + randomBytes(16).toString('hex');
     account.token = token;
+    account.sessionDigest = tokenDigest(token);
     for (const cb of this._onSignIn) cb({ account, token });
     return token;
   }
@@ -66,7 +80,8 @@ export class StandAccounts {
   /** The account whose current session the token is, or null. */
   bySession(token: string): StandAccount | null {
     if (!token.startsWith(STAND_TOKEN_PREFIX)) return null;
-    return this.accounts.find((a) => a.token !== null && sameText(a.token, token)) ?? null;
+    const digest = tokenDigest(token);
+    return this.accounts.find((a) => a.sessionDigest !== null && sameText(a.sessionDigest, digest)) ?? null;
   }
 
   onSignIn(cb: (s: SignIn) => void): void {

@@ -1,8 +1,8 @@
 import { request as httpRequest } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { md5Hex, platform } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
@@ -12,6 +12,7 @@ import { BroadcastReceiver } from '../../../assets/scripts/common/events/Broadca
 import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { Http } from '../../../assets/scripts/common/configs/Http';
 import { Network } from '../../../assets/scripts/networks';
+import { InPacket } from '../../../assets/scripts/networks/InPacket';
 import { DT, DT_SIDE, DT_STATE } from '../../../tools/servers/DragonTigerServer';
 import { target } from '../../support/gameClients';
 import { byte, int, long, request, str } from '../../../tools/servers/packetBytes';
@@ -143,6 +144,7 @@ describe('the local stand', () => {
         HOST_DRAGONTIGER: stand.dragonTiger.port,
         HOST_SICBO: stand.sicBo.port,
         HOST_TAIXIU: stand.taiXiu.port,
+        HOST_TAIXIU_MD5: stand.taiXiuMD5.port,
         HOST_SLOT: stand.slot.port,
         HOST_LODE: stand.lottery.port,
         DAGA_LIVE: stand.liveFeed.port,
@@ -313,11 +315,22 @@ describe('the local stand', () => {
     const balance = (): Promise<number> => portalBalance(TWO);
     expect(await balance()).toBe(TWO.coin - 250_000);
 
-    // Bettors join while betting is open, and never after it closed.
+    // Bettors join while betting is open, and never after it closed; the side totals go out as their
+    // bets arrive, at whole seconds of the countdown.
+    const pushesBefore = frames.length;
     eng.advance(25);
     const botBets = dt.tableBets.filter((b) => STAND_TEST_BOTS.some((x) => x.nickname === b.nickname));
     expect(botBets.length).toBeGreaterThan(3);
     expect(botBets.length).toBeLessThanOrEqual(BOT_BETS_PER_SESSION);
+    const view = (f: Uint8Array): DataView => new DataView(f.buffer, f.byteOffset);
+    // Session (8 bytes), state, milliseconds (4), then the Dragon, Tie and Tiger totals.
+    const bettingPushes = (): Uint8Array[] =>
+      frames.slice(pushesBefore).filter((f) => cmdOf(f) === DT.GAME_STATE && f[12] === DT_STATE.BETTING);
+    await eng.io(() => bettingPushes().length >= 3);
+    const sums = bettingPushes().map((f) => [17, 25, 33].reduce((sum, at) => sum + Number(view(f).getBigInt64(at)), 0));
+    expect(sums.every((v, i) => i === 0 || v > sums[i - 1])).toBe(true);
+    expect(sums.at(-1)).toBeLessThanOrEqual(dt.tableBets.reduce((sum, b) => sum + b.value, 0));
+    expect(bettingPushes().map((f) => view(f).getInt32(13) % 1000)).toEqual(bettingPushes().map(() => 0));
     eng.advance(1.5);
     expect(dt.phase).toBe('END_BETTING');
     const closed = dt.tableBets.length;
@@ -335,6 +348,38 @@ describe('the local stand', () => {
     expect(frames.findIndex((f) => cmdOf(f) === DT.GAME_RESULT)).toBeGreaterThan(resultPush);
     const won = dt.result!.side === DT_SIDE.RONG;
     expect(await balance()).toBe(TWO.coin - 250_000 + (won ? 500_000 : 0));
+
+    // Once the round joined the history, the strip gets it again with the round.
+    const histories = (): Uint8Array[] => frames.filter((f) => cmdOf(f) === DT.GAME_HISTORY);
+    expect(histories()).toHaveLength(1);
+    eng.advance(3.5);
+    await eng.io(() => histories().length === 2);
+    expect(new DataView(histories()[1].buffer, histories()[1].byteOffset).getInt32(4)).toBe(dt.history.length);
+
+    // The proxy's own answers of the table's history and ranking carry what the popups read: the row's time, the winners.
+    const own = { Host: `127.0.0.1:${stand.web.port}` };
+    const token = encodeURIComponent(String(signedIn.data!.accessToken));
+    const history: unknown = JSON.parse(
+      (await raw(stand.web.port, `/https://portal.example/api/Game/GetHistory?access_token=${token}`, own)).body,
+    );
+    expect(history).toEqual([
+      {
+        SessionID: dt.sessionId,
+        BetSide: DT_SIDE.RONG,
+        Bet: 250_000,
+        Result: dt.history.at(-1)!.side,
+        Award: won ? 500_000 : 0,
+        Refund: 0,
+        CreateTime: expect.stringMatching(/^2027-01-01T\d\d:\d\d:\d\d\.\d{3}Z$/) as unknown,
+      },
+    ]);
+    expect(JSON.parse((await raw(stand.web.port, '/https://portal.example/api/Game/GetHistory', own)).body)).toEqual([]);
+    const winners = JSON.parse((await raw(stand.web.port, '/https://portal.example/api/Game/GetBigWinner', own)).body) as {
+      DisplayName: string;
+      Award: number;
+    }[];
+    expect(winners).toEqual(stand.dragonTiger.bigWinnerRows());
+    expect(winners.map((w) => w.Award)).toEqual([...winners.map((w) => w.Award)].sort((a, b) => b - a));
     ws.close();
   });
 });
@@ -463,6 +508,186 @@ describe('the local stand’s sic bo table', () => {
       await stand.close();
       rmSync(site, { recursive: true, force: true });
     }
+  });
+});
+
+/** A raw client of a game server: its socket and the frames it received. */
+interface RawClient {
+  ws: WebSocket;
+  frames: Uint8Array[];
+  closed: Promise<void>;
+}
+
+async function openRaw(port: number): Promise<RawClient> {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/websocket`);
+  const frames: Uint8Array[] = [];
+  ws.binaryType = 'nodebuffer';
+  ws.on('message', (d: Buffer) => frames.push(new Uint8Array(d)));
+  const closed = new Promise<void>((r) => ws.once('close', () => r()));
+  await new Promise((r) => ws.once('open', r));
+  return { ws, frames, closed };
+}
+
+const cmdOf = (f: Uint8Array): number => (f[1] << 8) | f[2];
+
+describe('the local stand’s sessions and data file', () => {
+  let eng: TestEngine;
+  let dir: string;
+  const running: Stand[] = [];
+
+  beforeEach(() => {
+    eng = testEngine({ quiet: true });
+    dir = mkdtempSync(join(tmpdir(), 'stand-data-'));
+    mkdirSync(join(dir, 'site'));
+    writeFileSync(join(dir, 'site', 'index.html'), '<!doctype html><title>site</title>');
+  });
+
+  afterEach(async () => {
+    for (const s of running.splice(0)) await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function start(dataFile?: string): Promise<Stand> {
+    const stand = await startStand({ siteDir: join(dir, 'site'), clock: platform.clock, random: sequence(0.1, 0.4, 0.7, 0.9), dataFile });
+    running.push(stand);
+    return stand;
+  }
+
+  /** Logs in on a raw client; gives the LOGIN answer's error code. */
+  async function login(c: RawClient, nickname: string, token: string): Promise<number> {
+    const seen = c.frames.length;
+    c.ws.send(Uint8Array.from(request(DT.LOGIN, str(nickname), str(token))));
+    await eng.io(() => c.frames.slice(seen).some((f) => cmdOf(f) === DT.LOGIN));
+    return c.frames.slice(seen).find((f) => cmdOf(f) === DT.LOGIN)![3];
+  }
+
+  it('a new sign-in ends the old session at every server (tables, lottery, Tai Xiu, slots, mini games): each connection closes, its reconnect is refused and a bet reaches no table', async () => {
+    const stand = await start();
+    const account = stand.accounts.byUsername(ONE.username)!;
+    const old = stand.accounts.signIn(account);
+    const servers = {
+      dragonTiger: stand.dragonTiger.port,
+      sicBo: stand.sicBo.port,
+      lottery: stand.lottery.port,
+      taiXiu: stand.taiXiu.port,
+      taiXiuMD5: stand.taiXiuMD5.port,
+      slot: stand.slot.port,
+      miniGame: stand.miniGame.port,
+    };
+    const clients = Object.fromEntries(
+      await Promise.all(Object.entries(servers).map(async ([name, port]) => [name, await openRaw(port)] as const)),
+    ) as Record<keyof typeof servers, RawClient>;
+    for (const c of Object.values(clients)) expect(await login(c, ONE.nickname, old)).toBe(0);
+    clients.dragonTiger.ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
+    await eng.io(() => clients.dragonTiger.frames.some((f) => cmdOf(f) === DT.GAME_STATE));
+    const before = stand.accounts.balance(account);
+
+    // The account signs in on another page: every connection of the old session closes, the mini game's after its notice.
+    stand.accounts.signIn(account);
+    await Promise.all(Object.values(clients).map((c) => c.closed));
+    const notice = clients.miniGame.frames.at(-1)!;
+    expect(cmdOf(notice)).toBe(20114);
+    expect(new InPacket(notice).getString()).toBe(OTHER_DEVICE_TEXT);
+
+    // The old page's reconnects are refused everywhere; its bet reaches no table.
+    for (const [name, port] of Object.entries(servers)) {
+      const again = await openRaw(port);
+      expect([name, await login(again, ONE.nickname, old)]).toEqual([name, LOGIN_REFUSED]);
+      if (name === 'dragonTiger') {
+        again.ws.send(Uint8Array.from(request(DT.PLACE_BET, long(100_000), byte(DT_SIDE.RONG))));
+        // A later answer on the same socket: the bet before it was handled, and answered nothing.
+        expect(await login(again, ONE.nickname, old)).toBe(LOGIN_REFUSED);
+        expect(again.frames.filter((f) => cmdOf(f) === DT.BET_RESULT)).toEqual([]);
+      }
+      again.ws.close();
+    }
+    expect(stand.accounts.balance(account)).toBe(before);
+    expect(stand.dragonTiger.server.tableBets.filter((b) => b.nickname === ONE.nickname)).toEqual([]);
+  });
+
+  it('a restart loses nothing: the session holds, the open dragon-tiger and sic bo stakes come back once, the lottery bet is settled at its draw', async () => {
+    const dataFile = join(dir, 'data', 'stand.json');
+    const first = await start(dataFile);
+    const account = first.accounts.byUsername(TWO.username)!;
+    const token = first.accounts.signIn(account);
+    const dt = await openRaw(first.dragonTiger.port);
+    expect(await login(dt, TWO.nickname, token)).toBe(0);
+    dt.ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
+    dt.ws.send(Uint8Array.from(request(DT.PLACE_BET, long(250_000), byte(DT_SIDE.RONG))));
+    await eng.io(() => dt.frames.some((f) => cmdOf(f) === DT.BET_RESULT));
+    const lode = await openRaw(first.lottery.port);
+    expect(await login(lode, TWO.nickname, token)).toBe(0);
+    lode.ws.send(Uint8Array.from(request(LODE.ENTER_LOBBY)));
+    lode.ws.send(Uint8Array.from(request(LODE.BET, int(1), long(10_000), str('12,34'), int(1), str(''))));
+    await eng.io(() => lode.frames.some((f) => cmdOf(f) === LODE.BET_SUCCESS));
+    const sb = await openRaw(first.sicBo.port);
+    expect(await login(sb, TWO.nickname, token)).toBe(0);
+    sb.ws.send(Uint8Array.from(request(SB.ENTER_LOBBY)));
+    sb.ws.send(Uint8Array.from(request(SB.BET, long(40_000), byte(0))));
+    await eng.io(() => sb.frames.some((f) => cmdOf(f) === SB.BET_RESULT));
+    expect(first.accounts.balance(account)).toBe(TWO.coin - 310_000);
+    const session = first.dragonTiger.server.sessionId;
+    // The token is written as its digest only.
+    expect(readFileSync(dataFile, 'utf8')).not.toContain(token);
+
+    // Stopped mid-round (the dragon-tiger stake still open), then started again on the same file.
+    await first.close();
+    running.splice(running.indexOf(first), 1);
+    await Promise.all([dt.closed, sb.closed]);
+    const second = await start(dataFile);
+    const again = second.accounts.byUsername(TWO.username)!;
+    expect(second.accounts.bySession(token)).toBe(again);
+    expect(second.accounts.balance(again)).toBe(TWO.coin - 20_000);
+    // The table's retry logs in with the same session and the next round goes on from there.
+    const back = await openRaw(second.dragonTiger.port);
+    expect(await login(back, TWO.nickname, token)).toBe(0);
+    back.ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
+    await eng.io(() => back.frames.some((f) => cmdOf(f) === DT.GAME_STATE));
+    expect(second.dragonTiger.server.sessionId).toBe(session + 1);
+    expect(second.lottery.bets.map((b) => [b.nickname, b.numbers, b.status])).toEqual([[TWO.nickname, ['12', '34'], 0]]);
+
+    // The lottery bet is settled at its draw; a second restart gives nothing back twice.
+    eng.advance(second.lottery.secondsLeft);
+    const settled = second.lottery.bets[0];
+    expect(settled.status).not.toBe(0);
+    expect(second.accounts.balance(again)).toBe(TWO.coin - 20_000 + settled.award);
+    await second.close();
+    running.splice(running.indexOf(second), 1);
+    const third = await start(dataFile);
+    expect(third.accounts.balance(third.accounts.byUsername(TWO.username)!)).toBe(TWO.coin - 20_000 + settled.award);
+    expect(third.lottery.bets.map((b) => b.status)).toEqual([settled.status]);
+  });
+
+  it('sets a data file it cannot read aside with a warning and starts the test accounts afresh; without a file it writes none', async () => {
+    const dataFile = join(dir, 'stand.json');
+    const bad = [
+      '{"version":1,"accounts":[{"username":"test_player1","balance":-5,"sessionDigest":null}]',
+      JSON.stringify({
+        version: 1,
+        accounts: [{ username: ONE.username, balance: -5, sessionDigest: null }],
+        dragonTiger: null,
+        lottery: null,
+      }),
+    ];
+    for (const text of bad) {
+      writeFileSync(dataFile, text);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const stand = await start(dataFile);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('could not be read')]);
+      warn.mockRestore();
+      const aside = readdirSync(dir).filter((f) => f.startsWith('stand.json.bad-'));
+      expect(aside).toHaveLength(1);
+      expect(readFileSync(join(dir, aside[0]), 'utf8')).toBe(text);
+      rmSync(join(dir, aside[0]));
+      expect(stand.accounts.balance(stand.accounts.byUsername(ONE.username)!)).toBe(ONE.coin);
+      // The fresh book is written at once, in a form the next start reads.
+      expect(JSON.parse(readFileSync(dataFile, 'utf8'))).toMatchObject({ version: 1, lottery: { bets: [] } });
+      await stand.close();
+      running.splice(running.indexOf(stand), 1);
+    }
+    const memoryOnly = await start();
+    memoryOnly.accounts.signIn(memoryOnly.accounts.byUsername(ONE.username)!);
+    expect(readdirSync(dir).sort()).toEqual(['site', 'stand.json']);
   });
 });
 

@@ -1,8 +1,9 @@
 // TEST DATA of the local stand and the tests: stand-ins of the portal's mini-game bundles
 // ("TaiXiuDouble", "TaiXiuMD5", "MiniPoker", "Slot3x3", "CaoThap") and subpackages ("BauCua",
 // "OanTuTi", "BauCuaTo2"), which this client loads but does not contain. Each window prefab's root
-// carries the shell's `MiniGame` (found by name), with a titled panel and a close button; "BauCuaTo2"
-// is a scene of that name. They have no module: the windows need nothing but the shell's classes.
+// carries the shell's `MiniGame` (found by name), with a titled panel and a close button; the
+// windows have no module, as they need nothing but the shell's classes. "BauCuaTo2" is a scene of
+// that name whose back button returns to the lobby through the shell (its module's one view).
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder } from '../../../engine';
 import type { BundleAsset, BundleSource } from '../../build/bundleBuild';
 
@@ -86,8 +87,14 @@ function windowSource(w: WindowStandIn): BundleSource {
   };
 }
 
-/** The scene "BauCuaTo2": a titled background in place of the lobby. */
+/** The scene "BauCuaTo2": a titled background in place of the lobby, with a back button to it. */
 function bauCuaTo2Source(): BundleSource {
+  const back = {
+    id: `${BAU_CUA_TO2}-frame-back`,
+    path: `frames/${BAU_CUA_TO2}-back`,
+    type: 'SpriteFrame',
+    data: { name: 'button:red', width: 160, height: 60 },
+  };
   const bg = {
     id: `${BAU_CUA_TO2}-frame-bg`,
     path: `frames/${BAU_CUA_TO2}-bg`,
@@ -96,18 +103,28 @@ function bauCuaTo2Source(): BundleSource {
   };
   const scene = prefabNode(BAU_CUA_TO2).child(
     prefabNode('BauCuaView')
+      .id('view')
       .position(780, 360)
       .size(1560, 720)
       .component('Sprite', { spriteFrame: assetRef(bg.id) })
+      .component('BauCuaTo2View', {})
       .child(
         label('lblTitle', 'BẦU CUA TO', 48).position(0, 200).size(800, 70),
         label('lblNote', 'Cảnh thử của máy thử', 26).size(800, 40),
+        prefabNode('btnBack')
+          .position(-660, 300)
+          .size(160, 60)
+          .component('Sprite', { spriteFrame: assetRef(back.id) })
+          .component('Button', { clickEvents: [clickRef({ target: 'view', component: 'BauCuaTo2View', handler: 'actBack' })] })
+          .child(label('lbl', 'Quay lại', 24).size(150, 50)),
       ),
   );
   return {
     name: BAU_CUA_TO2,
+    moduleFile: 'tools/stand/miniGames/BauCuaTo2Module.ts',
     assets: () => [
       bg,
+      back,
       { id: `${BAU_CUA_TO2}-scene`, path: BAU_CUA_TO2, type: 'SceneAsset', data: { name: BAU_CUA_TO2, root: scene.toData() } },
     ],
   };
