@@ -320,14 +320,16 @@ export class SicBoServer {
     return [sbFrames.gameHistory(this.history), this.stateFrame()];
   }
 
-  private _bet(p: GamePacket): Uint8Array[] | undefined {
+  private _bet(p: GamePacket): undefined {
     const player = this.player(p.conn);
     if (!player) return undefined;
     const r = p.fields();
     const value = r.getLong();
     const side = r.getByte();
     const own = player.bets.get(side) ?? 0;
-    const refuse = (text: string): Uint8Array[] => [sbFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1)];
+    // Answers go out at once, in the order the bets came, so each carries the balance of its moment.
+    const refuse = (text: string): undefined =>
+      void p.conn.send(sbFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1));
     if (this.phase !== 'BETTING') return refuse('Hết thời gian đặt cược');
     if (side > SIC_BO_LAST_SIDE) return refuse('Cửa cược không hợp lệ');
     if (!(value > 0) || !Number.isInteger(value)) return refuse('Số tiền cược không hợp lệ');
@@ -349,7 +351,6 @@ export class SicBoServer {
     }
     this.game.walletChanged();
     const answer = sbFrames.betResult({ value, side, sum: own + value, balance: player.balance });
-    // The answer first, then the pots to the whole lobby.
     p.conn.send(answer);
     this.pushToLobby(sbFrames.betUpdate(this.pots));
     return undefined;

@@ -6,6 +6,7 @@ import { CRASH_BUNDLE_NAME, CRASH_MODULE_FILE, crashBundleAssets } from '../../a
 import { DA_GA_LIVE_BUNDLE_NAME, DA_GA_LIVE_MODULE_FILE, daGaLiveBundleAssets } from '../../assets/DaGaLive/DaGaLiveBundle';
 import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
+import { SIC_BO_BUNDLE_NAME, SIC_BO_MODULE_FILE, sicBoBundleAssets } from '../../assets/SicBo/SicBoBundle';
 import { BOOT_BUNDLES } from '../../assets/Script/BootBundles';
 import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from './miniGames/MiniGameStandIns';
 import { LODE_BUNDLE_NAME, LODE_MODULE_FILE, lodeBundleAssets } from './lode/LodeBundle';
@@ -23,6 +24,13 @@ export const DRAGON_TIGER_SOURCE: BundleSource = {
   name: DRAGON_TIGER_BUNDLE_NAME,
   moduleFile: `assets/DragonTiger/${DRAGON_TIGER_MODULE_FILE}`,
   assets: dragonTigerBundleAssets,
+};
+
+/** The table bundle "SicBo" of assets/SicBo/: its module is the folder's files bundled. */
+export const SIC_BO_SOURCE: BundleSource = {
+  name: SIC_BO_BUNDLE_NAME,
+  moduleFile: `assets/SicBo/${SIC_BO_MODULE_FILE}`,
+  assets: sicBoBundleAssets,
 };
 
 /** The crash-game bundle "Crash" of assets/Crash/ (its first form: what the other tables take from it). */
@@ -54,6 +62,7 @@ export const BUNDLE_SOURCES: readonly BundleSource[] = [
   LOBBY_SOURCE,
   CRASH_SOURCE,
   DRAGON_TIGER_SOURCE,
+  SIC_BO_SOURCE,
   DA_GA_LIVE_SOURCE,
   LODE_STAND_IN_SOURCE,
   ...MINI_GAME_STAND_IN_SOURCES,
