@@ -111,7 +111,7 @@ export class TaiXiuSicboInputBetView extends Component {
     this.startJoinRoom();
     this.destroyAllInputBetView();
     if (this.lbUserWin) this.lbUserWin.string = '';
-    for (const chip of this.chips?.children ?? []) chip.on('toggle', this._onTabChange, this);
+    for (const chip of this.chips?.children ?? []) chip.on('toggle', () => this._onTabChange(), this);
     this._onTabChange();
   }
 
