@@ -1,7 +1,7 @@
 // The real table bundle of assets/SicBo/ for the bundle server, built by the same bundle build as
 // the web site (tools/build/).
 import { sourceModuleText } from '../../tools/build/bundleBuild';
-import { SIC_BO_SOURCE } from '../../tools/build/bundleSources';
+import { SIC_BO_SOURCE } from '../../tools/stand/bundleSources';
 import type { BundleDesc } from './BundleServer';
 
 /** The table bundle "SicBo" for `BundleServer.add`. */

@@ -9,7 +9,7 @@ import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
 import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
 import { sourceModuleText } from '../../tools/build/bundleBuild';
-import { SIC_BO_SOURCE } from '../../tools/build/bundleSources';
+import { SIC_BO_SOURCE } from '../../tools/stand/bundleSources';
 import '../../src/assets/scripts/HostScripts';
 import '../../src/assets/scripts/adapter/TarvexSicBoAdapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';
