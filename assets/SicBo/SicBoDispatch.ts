@@ -1,6 +1,6 @@
 // The sic bo Hub calls the portal view takes, as data (names, shapes, handlers) run by the kit's
 // envelope loop. Names are looked up at the time of dispatch.
-import type { HubCallTable } from '../../src/assets/scripts/TableKit';
+import type { HubCallTable } from '../../src/assets/kit/TableKit';
 import type { SicBoCallNames, SicBoHubCalls, SicBoHubMethod, SicBoSessionInfo } from '../scripts/networks/SicBoHubMessages';
 import { HUB_CALL_SHAPES } from './SicBoHubShapes';
 import type { SicBoHubSession } from './SicBoHubRequests';

@@ -3,7 +3,7 @@
 // portal view's hub session.
 import type { SicBoHub } from '../../src/assets/scripts/adapter/SicBoHub';
 import type { SIC_BO_REQUESTS } from '../../src/assets/scripts/adapter/SicBoNames';
-import type { HubRequests, HubSession, HubSessionRow } from '../../src/assets/scripts/TableKit';
+import type { HubRequests, HubSession, HubSessionRow } from '../../src/assets/kit/TableKit';
 import { HUB_REQUEST_SHAPES } from './SicBoHubShapes';
 
 const TAG = '[TaiXiuSicboPortalView]';

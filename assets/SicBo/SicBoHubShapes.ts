@@ -9,7 +9,7 @@ import type {
   SicBoNotice,
   SicBoSessionInfo,
 } from '../scripts/networks/SicBoHubMessages';
-import type { Check } from '../../src/assets/scripts/TableKit';
+import type { Check } from '../../src/assets/kit/TableKit';
 import { kit } from './SicBoKit';
 
 const { num, str, bool, optional, list, record, args, isRecord } = kit.shapes;

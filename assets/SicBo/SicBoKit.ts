@@ -1,7 +1,7 @@
 // The table's door to the host: the table kit and the sic bo rules, taken by name when the bundle
 // loads (a host without them fails the load).
 import { takeModule } from '../../engine/bundle';
-import type { TableKit } from '../../src/assets/scripts/TableKit';
+import type { TableKit } from '../../src/assets/kit/TableKit';
 import type { SIC_BO_RULES } from '../../src/assets/scripts/adapter/SicBoRules';
 
 export const kit = takeModule<TableKit>('TableKit', 'SicBo');

@@ -1,7 +1,7 @@
 // The root view of the sic bo window: it takes the host's z-order, asks the portal view for an
 // authorized connection, shows the loading cover for two seconds, and closes the window a quarter
 // of a second after its exit button.
-import { Animation, Component, platform, resources, tween, type Node, type ProgressBar } from '../../engine/bundle';
+import { Animation, Component, descriptor, resources, tween, type Node, type ProgressBar } from '../../engine/bundle';
 import { callHost, nameOf } from './SicBoKit';
 import { TaiXiuSicboController } from './TaiXiuSicboController';
 
@@ -46,7 +46,7 @@ export class TaiXiuSicboView extends Component {
 
   override onDestroy(): void {
     this.controller.release(this);
-    if (platform.descriptor.isNative) {
+    if (descriptor.isNative) {
       resources.releaseDir('sicbo/prefabs');
       resources.releaseDir('sicbo/images');
     }

@@ -10,7 +10,7 @@ import * as bundleEngine from '../../engine/bundle';
 import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
 import { sourceModuleText } from '../../tools/build/bundleBuild';
 import { SIC_BO_SOURCE } from '../../tools/stand/bundleSources';
-import '../../src/assets/scripts/HostScripts';
+import '../../src/assets/HostScripts';
 import '../../src/assets/scripts/adapter/TarvexSicBoAdapter';
 import { HostGames } from '../../src/assets/scripts/HostGames';
 import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';

@@ -15,9 +15,9 @@ import {
 import { tap, type TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
 import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/Configs';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { SicBoNetworkClient } from '../../../assets/scripts/networks/GameClients';
-import '../../../src/assets/scripts/HostScripts';
+import '../../../src/assets/HostScripts';
 import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import '../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
 import { SicBoHub, sicBoRounds } from '../../../src/assets/scripts/adapter';
