@@ -19,7 +19,7 @@ export const SIC_BO_FRAMES = {
   area: { id: 'SicBo-area', name: 'panel:dark', width: 120, height: 80 },
   badge: { id: 'SicBo-badge', name: 'panel:gold', width: 90, height: 28 },
   seat: { id: 'SicBo-seat', name: 'avatar:1', width: 90, height: 90 },
-  bar: { id: 'SicBo-bar', name: 'bar:gold', width: 400, height: 12 },
+  bar: { id: 'SicBo-bar', name: 'panel:gold', width: 400, height: 12 },
   glow: { id: 'SicBo-glow', name: 'glow:gold', width: 96, height: 96 },
   button: { id: 'SicBo-button', name: 'button:gray', width: 80, height: 60 },
 } as const;
