@@ -30,4 +30,18 @@ describe('page settings of the web build', () => {
       { host: '127.0.0.1', port: localPort('HOST_DRAGONTIGER') },
     ]);
   });
+
+  it.each([
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/app-config/production.json?v=1799000000000', true],
+    ['https://portal.example/game/', 'https://portal.example/app-config/production.json?v=1799000000000', true],
+    ['http://127.0.0.1:8080/', 'https://elsewhere.example/app-config/production.json?v=1', false],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/app-config/production.json?v=1&x=2', false],
+  ])('%s takes the configuration address its first script asked for (%s) only in its own form', (href, requested, taken) => {
+    testEngine({ startMs: 1_700_000_000_000 });
+    const before = Configs.App.CONFIG_URL;
+    const page = new URL(href);
+    applyPageSettings(page, requested);
+    const own = page.hostname === '127.0.0.1' ? `${page.origin}/app-config/production.json?v=1700000000000` : before;
+    expect(Configs.App.CONFIG_URL).toBe(taken ? requested : own);
+  });
 });
