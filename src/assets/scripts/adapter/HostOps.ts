@@ -1,6 +1,6 @@
 // How the translators reach the Host controllers: by name through the class registry at the time
 // of use, skipping quietly when a controller is not there.
-import { classRegistry, isLiveTarget, patch, safeCall, type PatchHandle } from '../../../../engine';
+import { classRegistry, isLiveTarget, patch, platform, safeCall, type PatchHandle } from '../../../../engine';
 import { fillMissing } from '../../../../assets/scripts/common/MissingMembers';
 
 export { fillMissing };
@@ -39,6 +39,28 @@ export function hasLiveNode(view: unknown): boolean {
 /** Adds the members as `fillMissing` does, now and whenever a class is registered under the name later. */
 export function fillMissingWhenRegistered(name: string, members: Members): void {
   classRegistry.onRegistered(name, () => fillMissing(name, members));
+}
+
+const nothing = (): void => undefined;
+
+/**
+ * What every table's translator adds where the Host lacks it: a silent `AudioController` (a table's
+ * own sound bank plays its sounds) and `Tool`'s item store on the platform's storage.
+ */
+export function fillTableHostBasics(): void {
+  fillMissingWhenRegistered('AudioController', {
+    setAudioPool: nothing,
+    playSound: nothing,
+    stopSound: nothing,
+    playMusic: nothing,
+    stopMusic: nothing,
+    enableSound: nothing,
+    enableMusic: nothing,
+  });
+  fillMissingWhenRegistered('Tool', {
+    getItem: (key: unknown) => platform.storage.getItem(String(key)),
+    setItem: (key: unknown, value: unknown) => platform.storage.setItem(String(key), String(value)),
+  });
 }
 
 /**

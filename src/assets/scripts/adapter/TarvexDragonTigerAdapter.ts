@@ -1,11 +1,11 @@
 // The dragon-tiger translator script: run once at start-up, it defines the translator, its negotiate
 // command and the name tables, watches the names of the popups' big-winner request, and adds to
 // the Host controllers the members the table calls that they lack. Nothing connects here.
-import { Log, classRegistry, platform, slots } from '../../../../engine';
+import { Log, classRegistry, slots } from '../../../../engine';
 import { DragonTigerHub } from './DragonTigerHub';
 import { watchBigWinnerRequests } from './DragonTigerRequests';
 import { installDragonTigerNames } from './DragonTigerNames';
-import { fillMissingWhenRegistered } from './HostOps';
+import { fillMissingWhenRegistered, fillTableHostBasics } from './HostOps';
 import { DragonTigerNegotiateCommand } from './NegotiateCommand';
 
 /** A chat negotiation with nothing to do (the dragon-tiger chat runs over the game socket). */
@@ -33,19 +33,7 @@ fillMissingWhenRegistered('PopupController', {
   showSlotsMessage: (text: unknown) => Log.log('[DragonTiger]', 'SlotsMessage:', text),
 });
 fillMissingWhenRegistered('ChatRoomController', { setChatView: nothing, setHubView: nothing, addChatContent: nothing, showChat: nothing });
-fillMissingWhenRegistered('AudioController', {
-  setAudioPool: nothing,
-  playSound: nothing,
-  stopSound: nothing,
-  playMusic: nothing,
-  stopMusic: nothing,
-  enableSound: nothing,
-  enableMusic: nothing,
-});
+fillTableHostBasics();
 fillMissingWhenRegistered('DDNA', { betSummary: nothing });
-fillMissingWhenRegistered('Tool', {
-  getItem: (key: unknown) => platform.storage.getItem(String(key)),
-  setItem: (key: unknown, value: unknown) => platform.storage.setItem(String(key), String(value)),
-});
 
 export { DragonTigerHub, DragonTigerNegotiateCommand };

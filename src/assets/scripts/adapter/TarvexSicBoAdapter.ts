@@ -2,8 +2,8 @@
 // command, the sic bo name tables and round timings, the request commands the table makes by
 // name and the winning rule, guards the render visit, and adds to the Host controllers the
 // operations the table calls that they lack. Nothing connects here.
-import { Log, classRegistry, currentEngine, onEngineReset, platform, registerModule, safeCall, slots } from '../../../../engine';
-import { fillMissingWhenRegistered } from './HostOps';
+import { Log, classRegistry, currentEngine, onEngineReset, registerModule, safeCall, slots } from '../../../../engine';
+import { fillMissingWhenRegistered, fillTableHostBasics } from './HostOps';
 import { BinaryWsNegotiateCommand } from './NegotiateCommand';
 import { installRenderGuard } from './SicBoRenderGuard';
 import { BIG_WINNERS_CACHE_SLOT, SicBoHub } from './SicBoHub';
@@ -57,19 +57,7 @@ fillMissingWhenRegistered('PopupController', {
   setPopupSlotsView: nothing,
   showSlotsMessage: (text: unknown) => Log.log('[SicBo]', 'SlotsMessage:', text),
 });
-fillMissingWhenRegistered('AudioController', {
-  setAudioPool: nothing,
-  playSound: nothing,
-  stopSound: nothing,
-  playMusic: nothing,
-  stopMusic: nothing,
-  enableSound: nothing,
-  enableMusic: nothing,
-});
+fillTableHostBasics();
 fillMissingWhenRegistered('DDNA', { betSummary: nothing });
-fillMissingWhenRegistered('Tool', {
-  getItem: (key: unknown) => platform.storage.getItem(String(key)),
-  setItem: (key: unknown, value: unknown) => platform.storage.setItem(String(key), String(value)),
-});
 
 export { SicBoHub };
