@@ -25,6 +25,7 @@ const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>
   // Each table's translator, loaded by its opener (HOSTED_GAME_OPENERS' `chunks`).
   ['dragonTigerTranslator', () => import('../src/assets/scripts/adapter/TarvexDragonTigerAdapter'), false],
   ['sicBoTranslator', () => import('../src/assets/scripts/adapter/TarvexSicBoAdapter'), false],
+  ['crashTranslator', () => import('../src/assets/scripts/adapter/TarvexCrashAdapter'), false],
   // The fish-shooting client and its MessagePack codec.
   ['fish', () => import('../assets/scripts/networks/ShootFishNetworkClient'), false],
 ];

@@ -26,11 +26,13 @@ import { readStandData, writeStandData, type StandData } from './StandStore';
 import { staticSite } from './StaticSite';
 import { startLodeTable } from './LodeTable';
 import { startSicBoTable } from './SicBoTable';
+import { startCrashTable } from './CrashTable';
 import { TaiXiuServer } from './TaiXiuServer';
 import { STAND_TEST_ACCOUNTS, type StandTestAccount } from './testAccounts';
 import type { DtPhase } from '../servers/DragonTigerServer';
 import type { LodeServer } from '../servers/LodeServer';
 import type { SbPhase, SicBoServer } from '../servers/SicBoServer';
+import type { CrashServer } from '../servers/CrashServer';
 
 /** The one host the stand listens on. */
 export const STAND_HOST = '127.0.0.1';
@@ -54,6 +56,7 @@ export function fixedPorts(): Required<
     | 'miniGamePort'
     | 'dragonTigerPort'
     | 'sicBoPort'
+    | 'crashPort'
     | 'taiXiuPort'
     | 'taiXiuMD5Port'
     | 'slotPort'
@@ -66,6 +69,7 @@ export function fixedPorts(): Required<
     miniGamePort: localPort('HOST_MINIGAME'),
     dragonTigerPort: localPort('HOST_DRAGONTIGER'),
     sicBoPort: localPort('HOST_SICBO'),
+    crashPort: localPort('HOST_CRASH'),
     taiXiuPort: localPort('HOST_TAIXIU'),
     taiXiuMD5Port: localPort('HOST_TAIXIU_MD5'),
     slotPort: localPort('HOST_SLOT'),
@@ -94,6 +98,7 @@ export interface StandOptions {
   miniGamePort?: number;
   dragonTigerPort?: number;
   sicBoPort?: number;
+  crashPort?: number;
   taiXiuPort?: number;
   taiXiuMD5Port?: number;
   slotPort?: number;
@@ -112,6 +117,8 @@ export interface StandOptions {
   dragonTigerDurations?: Partial<Record<DtPhase, number>>;
   /** Phase lengths of the sic bo rounds, in seconds. */
   sicBoDurations?: Partial<Record<SbPhase, number>>;
+  /** Seconds of the crash game's betting and of its pause after a crash. */
+  crashDurations?: Partial<Record<'BETTING' | 'CRASHED', number>>;
   /** Seconds of each phase of the live cock-fight feed's fights. */
   liveFeedDurations?: Partial<FightDurations>;
 }
@@ -126,6 +133,8 @@ export interface Stand {
   miniGame: MiniGameServer;
   dragonTiger: DragonTigerTable;
   sicBo: SicBoServer;
+  /** The crash game: rounds in a loop, simulated bettors and chat. */
+  crash: CrashServer;
   taiXiu: TaiXiuServer;
   taiXiuMD5: TaiXiuServer;
   slot: GameServer;
@@ -265,6 +274,11 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       }),
     );
     closers.push(() => sicBo.close());
+    const crashPort = opts.crashPort ?? 0;
+    const crash = await listen('the crash-game server', crashPort, () =>
+      startCrashTable({ clock, accounts, port: crashPort, random: opts.random, durations: opts.crashDurations, onWalletChange: changed }),
+    );
+    closers.push(() => crash.close());
     const taiXiuPort = opts.taiXiuPort ?? 0;
     const taiXiu = await listen('the Tai Xiu server', taiXiuPort, () => TaiXiuServer.start({ accounts, clock, port: taiXiuPort }));
     closers.push(() => taiXiu.close());
@@ -296,6 +310,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       HOST_MINIGAME: miniGame.port,
       HOST_DRAGONTIGER: dragonTiger.port,
       HOST_SICBO: sicBo.port,
+      HOST_CRASH: crash.port,
       HOST_TAIXIU: taiXiu.port,
       HOST_TAIXIU_MD5: taiXiuMD5.port,
       HOST_SLOT: slot.port,
@@ -329,6 +344,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       miniGame,
       dragonTiger,
       sicBo,
+      crash,
       taiXiu,
       taiXiuMD5,
       slot,

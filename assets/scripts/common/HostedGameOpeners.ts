@@ -185,7 +185,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     mount: 'visibleSize',
     repair: 'none',
     log: 'Crash',
-    chunks: [],
+    chunks: ['crashTranslator'],
   },
   dragonTiger: {
     game: 'dragonTiger',

@@ -18,6 +18,7 @@ import { target } from '../../support/gameClients';
 import { byte, int, long, request, str } from '../../../tools/servers/packetBytes';
 import { LODE, LODE_LOGIN_REFUSED } from '../../../tools/servers/LodeServer';
 import { SB } from '../../../tools/servers/SicBoServer';
+import { CR } from '../../../tools/servers/CrashServer';
 import { mountShell } from '../../support/shell';
 import { BOT_BETS_PER_SESSION } from '../../../tools/stand/DragonTigerTable';
 import { LAUNCH_TEXT } from '../../../tools/stand/StandLaunch';
@@ -143,6 +144,7 @@ describe('the local stand', () => {
         HOST_MINIGAME: stand.miniGame.port,
         HOST_DRAGONTIGER: stand.dragonTiger.port,
         HOST_SICBO: stand.sicBo.port,
+        HOST_CRASH: stand.crash.port,
         HOST_TAIXIU: stand.taiXiu.port,
         HOST_TAIXIU_MD5: stand.taiXiuMD5.port,
         HOST_SLOT: stand.slot.port,
@@ -460,7 +462,7 @@ describe('the local stand’s lottery', () => {
 });
 
 describe('the local stand’s sic bo table', () => {
-  it('keeps one book with the dragon-tiger table: dragon-tiger, sic bo, dragon-tiger again, each login on the wallet of its time', async () => {
+  it('keeps one book with the dragon-tiger table: dragon-tiger, sic bo, crash, dragon-tiger again, each login on the wallet of its time', async () => {
     const eng = testEngine({ quiet: true });
     const site = mkdtempSync(join(tmpdir(), 'stand-site-'));
     writeFileSync(join(site, 'index.html'), '<!doctype html><title>site</title>');
@@ -500,9 +502,18 @@ describe('the local stand’s sic bo table', () => {
       await eng.io(() => sb.frames.some((f) => cmdOf(f) === SB.BET_RESULT));
       const sbAnswer = sb.frames.find((f) => cmdOf(f) === SB.BET_RESULT)!;
       expect([sbAnswer[3], balanceOf(sbAnswer, 21)]).toEqual([0, TWO.coin - 120_000]);
-      expect(await dtBet(30_000)).toBe(TWO.coin - 150_000);
-      expect(stand.accounts.balance(account)).toBe(TWO.coin - 150_000);
-      expect(stand.sicBo.players[0].balance).toBe(TWO.coin - 150_000);
+      // The crash game logs in with the user name.
+      const cr = await open(stand.crash.port);
+      cr.ws.send(Uint8Array.from(request(CR.LOGIN, str(TWO.username), str(stand.accounts.signIn(account)))));
+      cr.ws.send(Uint8Array.from(request(CR.ENTER_LOBBY)));
+      cr.ws.send(Uint8Array.from(request(CR.BET, long(5_000))));
+      await eng.io(() => cr.frames.some((f) => cmdOf(f) === CR.BET_RESULT));
+      const crAnswer = cr.frames.find((f) => cmdOf(f) === CR.BET_RESULT)!;
+      expect([crAnswer[3], balanceOf(crAnswer, 24)]).toEqual([0, TWO.coin - 125_000]);
+      expect(await dtBet(30_000)).toBe(TWO.coin - 155_000);
+      expect(stand.accounts.balance(account)).toBe(TWO.coin - 155_000);
+      expect(stand.sicBo.players[0].balance).toBe(TWO.coin - 155_000);
+      expect(stand.crash.players[0].balance).toBe(TWO.coin - 155_000);
     } finally {
       for (const ws of sockets) ws.close();
       await stand.close();

@@ -83,3 +83,15 @@ export {
 export { isWinningSide, SIC_BO_RULES, SIC_BO_RULES_MODULE } from './SicBoRules';
 export { SicBoHub, sicBoRounds, wholePart, type SicBoOwnBet, type SicBoBigWinner, type SicBoRoundDice } from './SicBoHub';
 export { TaiXiuSicboNegotiateCommand, SIC_BO_ROUND_TIMING } from './TarvexSicBoAdapter';
+export {
+  CrashCmd,
+  CrashWireState,
+  CrashRound,
+  CRASH_CALLS,
+  CRASH_REQUESTS,
+  CRASH_NAME_TABLES,
+  CRASH_NAME_TABLES_SLOT,
+  installCrashNames,
+} from './CrashNames';
+export { CrashHubClass, crashAward, crashBetKey, crashPhase } from './CrashHub';
+export { CrashNegotiateCommand } from './TarvexCrashAdapter';
