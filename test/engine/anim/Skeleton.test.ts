@@ -186,6 +186,10 @@ describe('Skeleton (skeleton player)', () => {
     temp.destroy();
     eng.step();
     expect(skeletonRecorder.calls.map((c) => c.node.name)).toEqual(['burnPile']);
+    // A destroyed player plays nothing more, and says so.
+    expect(t.setAnimation(0, 'up3', true)).toBeNull();
+    expect(log.records.at(-1)?.text).toBe('setAnimation("up3"): the skeleton is destroyed');
+    expect(skeletonRecorder.calls.map((c) => c.node.name)).toEqual(['burnPile']);
     // One never added to a scene is dropped too.
     const loose = new Node('loose').addComponent(Skeleton);
     loose.skeletonData = ske.skeletonData;
