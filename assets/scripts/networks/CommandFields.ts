@@ -39,9 +39,8 @@ export type RequestClass<A extends unknown[]> = new (...args: A) => GameRequest;
 export class GameRequest extends OutPacket {
   constructor(cmd: number) {
     super();
-    this.initData(100);
-    this.setControllerId(1);
-    this.setCmdId(cmd);
+    // A new packet is empty already: only its command and header to write.
+    this._cmdId = cmd;
     this.packHeader();
   }
 }
