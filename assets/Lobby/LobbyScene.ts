@@ -33,7 +33,7 @@ export const TABLE_TILES: readonly TileDef[] = [
   { name: 'tileCrash', title: 'Crash', action: 'openGameCrash' },
   { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger', built: true },
   { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat' },
-  { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo' },
+  { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo', built: true },
   { name: 'tileLoDe', title: 'Lô Đề', action: 'openGameLoDe', built: true },
   { name: 'tileDaGaLive', title: 'Đá Gà', action: 'openGameDaGaLive', built: true },
   { name: 'tileTienLen', title: 'Tiến Lên', action: 'loadScene', args: ['TienLen'] },

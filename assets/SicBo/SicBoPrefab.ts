@@ -8,17 +8,18 @@ import { HOSTED_CLASS_TABLES } from '../scripts/common/HostedGameClasses';
 import { SIC_BO_CHIPS, SIC_BO_SIDES, STACK_DENOMINATIONS, type SicBoSide } from './SicBoTypes';
 
 /** The window's design size. */
-export const SIC_BO_SIZE = { width: 1334, height: 750 } as const;
+export const SIC_BO_SIZE = { width: 1560, height: 720 } as const;
 
 /** The prefab's path, as the opener loads it. */
 export const SIC_BO_PREFAB_PATH = 'SicboView';
 
 /** Asset ids of the pictures the tree refers to, with their frame names (drawn by the tables' placeholder art). */
 export const SIC_BO_FRAMES = {
-  background: { id: 'SicBo-bg', name: 'bg:table', width: 1334, height: 750 },
+  background: { id: 'SicBo-bg', name: 'bg:table', width: 1560, height: 720 },
   area: { id: 'SicBo-area', name: 'panel:dark', width: 120, height: 80 },
   badge: { id: 'SicBo-badge', name: 'panel:gold', width: 90, height: 28 },
   seat: { id: 'SicBo-seat', name: 'avatar:1', width: 90, height: 90 },
+  crowd: { id: 'SicBo-crowd', name: 'avatar:2', width: 48, height: 48 },
   bar: { id: 'SicBo-bar', name: 'panel:gold', width: 400, height: 12 },
   glow: { id: 'SicBo-glow', name: 'glow:gold', width: 96, height: 96 },
   button: { id: 'SicBo-button', name: 'button:gray', width: 80, height: 60 },
@@ -29,6 +30,8 @@ export const chipFrameId = (value: number): string => `SicBo-chip-${value}`;
 
 /** Every chip picture: the strip's, the stack's, and 100 and 500 (never drawn). */
 export const SIC_BO_CHIP_VALUES: readonly number[] = [...new Set([...SIC_BO_CHIPS, ...STACK_DENOMINATIONS, 100, 500])];
+
+// Every picture of the tree keeps its node's size (`sizeMode` custom): the areas, chips and badges are laid out by size.
 
 /** The script id under which the window names one of its classes. */
 export function scriptId(name: string): string {
@@ -50,7 +53,7 @@ const AREA_ROWS: readonly (readonly number[])[] = [
   Array.from({ length: 15 }, (_, i) => 30 + i),
   Array.from({ length: 6 }, (_, i) => 45 + i),
 ];
-const TABLE = { width: 1240, top: 200, rowStep: 82, rowHeight: 76 } as const;
+const TABLE = { width: 1240, top: 165, rowStep: 80, rowHeight: 74 } as const;
 
 function label(name: string, text: string, props: Record<string, PropValue> = {}): NodeBuilder {
   return prefabNode(name)
@@ -80,7 +83,7 @@ function area(s: SicBoSide, place: { x: number; y: number; width: number }): Nod
     .id(`area${s.side}`)
     .position(place.x, place.y)
     .size(place.width - 6, TABLE.rowHeight)
-    .component('Sprite', { spriteFrame: assetRef(SIC_BO_FRAMES.area.id) })
+    .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.area.id) })
     .component('Button', {
       clickEvents: [clickRef({ target: INPUT, component: INPUT_VIEW, componentId: scriptId(INPUT_VIEW), handler: s.handler })],
     })
@@ -92,7 +95,7 @@ function area(s: SicBoSide, place: { x: number; y: number; width: number }): Nod
         .active(false)
         .position(0, -22)
         .size(90, 28)
-        .component('Sprite', { spriteFrame: assetRef(SIC_BO_FRAMES.badge.id) })
+        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.badge.id) })
         .child(prefabNode('lb_bet').component('Label', { string: '', fontSize: 18 })),
       prefabNode('vitrixeng').position(0, -8),
     );
@@ -106,29 +109,30 @@ function chipLayer(): NodeBuilder {
       ...SIC_BO_SIDES.map((s) => area(s, places.get(s.side)!)),
       prefabNode('nodeUsers')
         .id('nodeUsers')
-        .position(TABLE.width / 2 + 20, 0)
-        .component('Label', { string: '👥', fontSize: 28 }),
+        .position(TABLE.width / 2 + 50, 10)
+        .size(48, 48)
+        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.crowd.id) }),
     );
 }
 
 function chipStrip(): NodeBuilder {
   const chips = SIC_BO_CHIPS.map((v, i) =>
     prefabNode(String(v))
-      .position(i * 90.5, 0)
+      .position(-136 + i * 90.5, 0)
       .size(80, 80)
-      .component('Sprite', { spriteFrame: assetRef(chipFrameId(v)) })
+      .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(chipFrameId(v)) })
       .component('Toggle', { isChecked: i === 1 })
       .child(
         prefabNode('glow').child(
           prefabNode('glow_scale')
             .size(96, 96)
             .scale(0.95)
-            .component('Sprite', { spriteFrame: assetRef(SIC_BO_FRAMES.glow.id) }),
+            .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.glow.id) }),
         ),
       ),
   );
   return prefabNode('chipStrip')
-    .position(-140, -325)
+    .position(-40, -300)
     .size(362, 90)
     .component('Mask')
     .child(
@@ -156,21 +160,21 @@ function infoView(): NodeBuilder {
       lbMoney: localRef('lbMoney.label'),
     })
     .child(
-      label('lbSessionID', '', { fontSize: 26 }).position(-440, 330),
-      label('lbBigTimer', '', { fontSize: 56 }).position(0, 300),
-      prefabNode('nodeBGTimer').id('nodeBGTimer').active(false).position(0, 300).size(90, 90),
-      label('lbTimer', '', { fontSize: 36 }).active(false).position(0, 300),
-      label('nodeWait_bet', 'Đặt cược', { fontSize: 22 }).position(0, 255),
-      label('lbTotalBetTai', '0').position(480, 300),
-      label('lbTotalBetXiu', '0').position(-480, 300),
-      label('lbUserBetTai', '0', { fontSize: 18 }).position(480, 270),
-      label('lbUserBetXiu', '0', { fontSize: 18 }).position(-480, 270),
-      label('sicbo', '', { fontSize: 14 }).active(false).position(0, 240),
+      label('lbSessionID', '', { fontSize: 26 }).position(-560, 320),
+      label('lbBigTimer', '', { fontSize: 56 }).position(0, 295),
+      prefabNode('nodeBGTimer').id('nodeBGTimer').active(false).position(0, 295).size(90, 90),
+      label('lbTimer', '', { fontSize: 36 }).active(false).position(0, 295),
+      label('nodeWait_bet', 'Đặt cược', { fontSize: 22 }).position(-260, 245),
+      label('lbTotalBetTai', '0').position(480, 305),
+      label('lbTotalBetXiu', '0').position(-480, 305),
+      label('lbUserBetTai', '0', { fontSize: 18 }).position(480, 275),
+      label('lbUserBetXiu', '0', { fontSize: 18 }).position(-480, 275),
+      label('sicbo', '', { fontSize: 14 }).active(false).position(120, 245),
       prefabNode('notice')
         .position(0, 120)
         .component('Animation')
         .child(label('lblTextNotiNewGame', '', { fontSize: 22 })),
-      label('lbMoney', '', { fontSize: 24 }).position(-470, -300),
+      label('lbMoney', '', { fontSize: 24 }).position(-520, -275),
     );
 }
 
@@ -193,22 +197,22 @@ function inputBetView(): NodeBuilder {
     .child(
       chipLayer(),
       chipStrip(),
-      button('btnPrevChip', INPUT, INPUT_VIEW, 'onClickPrevChip').position(-200, -325),
-      button('btnNextChip', INPUT, INPUT_VIEW, 'onClickNextChip').position(260, -325),
+      button('btnPrevChip', INPUT, INPUT_VIEW, 'onClickPrevChip').position(-270, -300),
+      button('btnNextChip', INPUT, INPUT_VIEW, 'onClickNextChip').position(190, -300),
       prefabNode('nodePlayer')
         .id('nodePlayer')
-        .position(-600, -300)
+        .position(-680, -290)
         .size(90, 90)
-        .component('Sprite', { spriteFrame: assetRef(SIC_BO_FRAMES.seat.id) }),
+        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.seat.id) }),
       prefabNode('nodeUserWin')
         .id('nodeUserWin')
         .active(false)
-        .position(-600, -230)
+        .position(-680, -215)
         .child(prefabNode('winBadge').child(label('lbUserWin', '', { fontSize: 30 }))),
       ...(['Tai', 'Xiu'] as const).map((side, i) =>
         prefabNode(`editBoxDat${side}`)
           .id(`editBoxDat${side}`)
-          .position(420 + i * 170, -325)
+          .position(380 + i * 170, -300)
           .size(150, 44)
           .component(
             'EditBox',
@@ -239,11 +243,11 @@ function betView(): NodeBuilder {
     })
     .component(scriptId('TaiXiuSicboBetSideName'))
     .child(
-      label('lbBetTai', '0', { fontSize: 18 }).position(600, 235),
-      label('lbBetXiu', '0', { fontSize: 18 }).position(-600, 235),
-      label('lbBetChan', '0', { fontSize: 18 }).position(-600, 200),
-      label('lbBetLe', '0', { fontSize: 18 }).position(600, 200),
-      label('lbBetTong', '0', { fontSize: 22 }).position(-470, -340),
+      label('lbBetTai', '0', { fontSize: 18 }).position(700, 165),
+      label('lbBetXiu', '0', { fontSize: 18 }).position(-700, 165),
+      label('lbBetChan', '0', { fontSize: 18 }).position(-700, 85),
+      label('lbBetLe', '0', { fontSize: 18 }).position(700, 85),
+      label('lbBetTong', '0', { fontSize: 22 }).position(-520, -315),
     );
 }
 
@@ -259,11 +263,13 @@ export function sicBoViewTree(): NodeBuilder {
     .child(
       prefabNode('bg')
         .size(W, H)
-        .component('Sprite', { spriteFrame: assetRef(SIC_BO_FRAMES.background.id) }),
+        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.background.id) })
+        // The felt covers the whole window; the controls keep to the design area the shell's canvas always shows.
+        .component('BgResizer', { designResolution: { width: W, height: H } }),
       infoView(),
       inputBetView(),
       betView(),
-      button('btnBack', ROOT, VIEW, 'closeClicked').position(-620, 330),
+      button('btnBack', ROOT, VIEW, 'closeClicked').position(-720, 320),
       prefabNode('loading')
         .id('loading')
         .size(W, H)
@@ -278,7 +284,7 @@ export function sicBoViewTree(): NodeBuilder {
                 .anchor(0, 0.5)
                 .position(-200, 0)
                 .size(400, 12)
-                .component('Sprite', { spriteFrame: assetRef(SIC_BO_FRAMES.bar.id) }, { id: 'progressBar.fill' }),
+                .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.bar.id) }, { id: 'progressBar.fill' }),
             ),
         ),
     );

@@ -9,6 +9,7 @@ import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium, type BrowserHarness } from '../support/browser';
 import { OTHER_DEVICE_TEXT } from '../../tools/stand/MiniGameServer';
 import { TAI_XIU_PHASES } from '../../tools/stand/TaiXiuServer';
+import { Tool } from '../../src/assets/scripts/Tool';
 import {
   StandSite,
   alertOver,
@@ -31,6 +32,9 @@ const LIVE_FIGHT = { idle: 1, open: 6, closed: 1, fighting: 2, settled: 3 };
 const LIVE = 'Canvas/MiniGame/DaGaLiveView';
 /** Short sessions, so the test sees a whole one in seconds. */
 const DURATIONS = { BETTING: 7000, END_BETTING: 1000, RESULT: 3000, PREPARE_NEW_SESSION: 1000 };
+/** Short sic bo rounds, in seconds. */
+const SIC_BO_DURATIONS = { BETTING: 12, END_BETTING: 2, RESULT: 4, PREPARE_NEW_SESSION: 2 };
+const SIC_BO = 'Canvas/SicboView';
 
 describeWithChromium('the built site on the local stand', () => {
   let site: StandSite;
@@ -48,7 +52,7 @@ describeWithChromium('the built site on the local stand', () => {
   };
 
   beforeAll(async () => {
-    site = await StandSite.start({ dragonTigerDurations: DURATIONS, liveFeedDurations: LIVE_FIGHT });
+    site = await StandSite.start({ dragonTigerDurations: DURATIONS, sicBoDurations: SIC_BO_DURATIONS, liveFeedDurations: LIVE_FIGHT });
     ({ siteDir, stand, harness } = site);
   }, 120000);
 
@@ -315,6 +319,53 @@ describeWithChromium('the built site on the local stand', () => {
     );
     expect(errors).toEqual([]);
   }, 60000);
+
+  it('opens the sic bo table from its tile, bets 5,000 on TÀI with a tap, follows the round to its settlement in the book and closes to the refreshed lobby balance', async () => {
+    const { page, errors, account, book } = player();
+    const before = book();
+    await page.setViewportSize({ width: 1334, height: 750 });
+    await tap(page, 'LobbyView/TableGames/tileSicBo');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, SIC_BO, { timeout: 20000 });
+    expect(await page.title()).toBe('Tài Xỉu Sic Bo – Cổng trò chơi');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === false, `${SIC_BO}/loading`, { timeout: 10000 });
+    const sicBo = stand.sicBo;
+    expect(sicBo.game.logins.at(-1)).toMatchObject({ name: account.nickname, token: stand.accounts.byUsername(account.username)!.token });
+    // Bet with time to spare in a betting phase.
+    await expect.poll(() => sicBo.phase === 'BETTING' && sicBo.secsLeft() >= 6, { timeout: 30000 }).toBe(true);
+    await page.waitForFunction((p) => /^#\d+$/.test(game.find(p)?.getComponent('Label')?.string ?? ''), `${SIC_BO}/info/lbSessionID`, {
+      timeout: 5000,
+    });
+    const round = sicBo.sessionId;
+    await tap(page, `${SIC_BO}/inputBet/chipStrip/chips/5000`);
+    await tap(page, `${SIC_BO}/inputBet/chipLayer/area0`);
+    // The badge and a chip on TÀI at once; the server takes the stake from the one book.
+    expect(await text(page, `${SIC_BO}/inputBet/chipLayer/area0/spr/lb_bet`)).toBe(Tool.getInstance().formatMoney(5000));
+    const chips = (): Promise<number> =>
+      page.evaluate(
+        (p) => (game.find(p)?.sortedChildren() ?? []).filter((n) => n.name === 'xeng' && n.activeInHierarchy).length,
+        `${SIC_BO}/inputBet/chipLayer`,
+      );
+    expect(await chips()).toBe(1);
+    await expect.poll(book, { timeout: 5000 }).toBe(before - 5000);
+    const shot = await harness.screenshot(page, 'browser/stand-sic-bo.png');
+    expect(statSync(shot).size).toBeGreaterThan(10000);
+
+    // The round settles: TÀI pays twice its stake or nothing.
+    await expect.poll(() => sicBo.sessionId > round, { timeout: 30000 }).toBe(true);
+    const settled = book();
+    expect([before - 5000, before + 5000]).toContain(settled);
+    await expect.poll(chips, { timeout: 5000 }).toBe(0);
+
+    // The exit: the window goes a quarter of a second later and the lobby shows the portal's balance.
+    await tap(page, `${SIC_BO}/btnBack`);
+    await page.waitForFunction((p) => !game.find(p), SIC_BO, { timeout: 10000 });
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('en-US')] as const,
+      { timeout: 10000 },
+    );
+    expect(errors).toEqual([]);
+  }, 90000);
 
   it('opens the lottery from its tile, shows the draw, bets two numbers from the one balance book and exits to the lobby', async () => {
     const { page, errors, account, book } = player();
