@@ -16,6 +16,7 @@ import {
   alertShown,
   chatPanelIn,
   labelText as text,
+  nodeGone,
   sceneShown,
   tap,
   typeInFocused,
@@ -310,7 +311,7 @@ describeWithChromium('the built site on the local stand', () => {
 
     // Closing the table brings the lobby back with the balance the portal now holds.
     await tap(page, `${TABLE}/top/btnBack`);
-    await page.waitForFunction((p) => !game.find(p), TABLE, { timeout: 10000 });
+    await nodeGone(page, TABLE);
     expect(await page.title()).toBe('Sảnh – Cổng trò chơi');
     await page.waitForFunction(
       ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
@@ -504,7 +505,7 @@ describeWithChromium('the built site on the local stand', () => {
 
     // The close button leaves: the window goes, the lobby takes taps again.
     await tap(page, `${TABLE_ROOT}/topBar/btnClose`);
-    await page.waitForFunction((p) => !game.find(p), LIVE, { timeout: 10000 });
+    await nodeGone(page, LIVE);
     await expect.poll(() => stand.liveFeed.viewers().length, { timeout: 5000 }).toBe(0);
     expect(await page.evaluate(() => document.querySelector('iframe'))).toBeNull();
     expect(errors).toEqual([]);

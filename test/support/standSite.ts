@@ -127,6 +127,23 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/**
+ * Waits until the node at `path` has left the tree: a destroyed node is no longer found at once,
+ * but its disable and destroy hooks (the page title it named, the overlay it drew) run at the end
+ * of its frame, when its parent lets go of it.
+ */
+export function nodeGone(page: Page, path: string, timeout = 10000): Promise<unknown> {
+  return page.waitForFunction(
+    (p) => {
+      const at = p.lastIndexOf('/');
+      const parent = game.find(p.slice(0, at));
+      return !game.find(p) && !parent?.sortedChildren().some((c) => c.name === p.slice(at + 1));
+    },
+    path,
+    { timeout },
+  );
+}
+
 /** Types into the field that has the focus, replacing what it held. */
 export async function typeInFocused(page: Page, value: string): Promise<void> {
   const input = page.locator('input:focus');
