@@ -152,9 +152,67 @@ function trackOf(target: TargetFields, key: string, end: unknown, relative: bool
   return null;
 }
 
+/** The numeric fields tweens drive most, by code: eased straight from one array, without a track object each. */
+const PLAIN_FIELDS = ['x', 'y', 'opacity', 'angle', 'scaleX', 'scaleY', 'width', 'height'] as const;
+const PLAIN_CODE: Record<string, number> = Object.fromEntries(PLAIN_FIELDS.map((k, i) => [k, i]));
+
+function readPlain(t: TargetFields, code: number): unknown {
+  switch (code) {
+    case 0:
+      return t.x;
+    case 1:
+      return t.y;
+    case 2:
+      return t.opacity;
+    case 3:
+      return t.angle;
+    case 4:
+      return t.scaleX;
+    case 5:
+      return t.scaleY;
+    case 6:
+      return t.width;
+    default:
+      return t.height;
+  }
+}
+
+function writePlain(t: TargetFields, code: number, v: number): void {
+  switch (code) {
+    case 0:
+      t.x = v;
+      break;
+    case 1:
+      t.y = v;
+      break;
+    case 2:
+      t.opacity = v;
+      break;
+    case 3:
+      t.angle = v;
+      break;
+    case 4:
+      t.scaleX = v;
+      break;
+    case 5:
+      t.scaleY = v;
+      break;
+    case 6:
+      t.width = v;
+      break;
+    default:
+      t.height = v;
+  }
+}
+
+/** Per plain field: its code, start, end value and the value it was given. */
+const PLAIN_STRIDE = 4;
+
 /** Eases properties of any object to (`to`) or by (`by`) the given values over a duration. */
 export class PropsAction extends IntervalAction {
   private _tracks: Track[] = [];
+  /** The legs of plain numeric fields, `PLAIN_STRIDE` numbers each; null when some field needs a track. */
+  private _plain: Float64Array | null = null;
   // What cannot be interpolated (texts, flags, fields that are not numbers yet) is set at the end.
   private _late: [string, unknown][] = [];
   /** The target the tracks were made for. */
@@ -175,6 +233,8 @@ export class PropsAction extends IntervalAction {
     this._builtFor = target;
     this._tracks = [];
     this._late = [];
+    this._plain = this._plainLegs();
+    if (this._plain) return;
     for (const key of Object.keys(this._props)) {
       const end = this._props[key];
       const track = trackOf(this._fields, key, end, this._relative);
@@ -183,7 +243,36 @@ export class PropsAction extends IntervalAction {
     }
   }
 
+  /** The legs when every property is a plain field with a number on both sides, else null. */
+  private _plainLegs(): Float64Array | null {
+    const keys = Object.keys(this._props);
+    const target = this._fields;
+    const legs = new Float64Array(keys.length * PLAIN_STRIDE);
+    for (let i = 0; i < keys.length; i++) {
+      const code = PLAIN_CODE[keys[i]];
+      const end = this._props[keys[i]];
+      if (code === undefined || !isNum(end) || !isNum(readPlain(target, code))) return null;
+      legs[i * PLAIN_STRIDE] = code;
+      legs[i * PLAIN_STRIDE + 3] = end;
+    }
+    return this._restartPlain(legs) ? legs : null;
+  }
+
+  /** Starts every plain leg from the target's current value. */
+  private _restartPlain(legs: Float64Array): boolean {
+    const target = this._fields;
+    for (let at = 0; at < legs.length; at += PLAIN_STRIDE) {
+      const cur = readPlain(target, legs[at]);
+      if (!isNum(cur)) return false;
+      const end = legs[at + 3];
+      legs[at + 1] = cur;
+      legs[at + 2] = this._relative ? cur + end : end;
+    }
+    return true;
+  }
+
   private _restartTracks(): boolean {
+    if (this._plain) return this._restartPlain(this._plain);
     const tracks = this._tracks;
     const target = this._fields;
     for (let i = 0; i < tracks.length; i++) if (!tracks[i].restart(target)) return false;
@@ -191,8 +280,13 @@ export class PropsAction extends IntervalAction {
   }
 
   protected _apply(p: number): void {
-    const tracks = this._tracks;
     const target = this._fields;
+    const legs = this._plain;
+    if (legs) {
+      for (let at = 0; at < legs.length; at += PLAIN_STRIDE) writePlain(target, legs[at], lerp(legs[at + 1], legs[at + 2], p));
+      return;
+    }
+    const tracks = this._tracks;
     for (let i = 0; i < tracks.length; i++) tracks[i].apply(target, p);
     if (p === 1) for (const [k, v] of this._late) target[k] = v;
   }

@@ -145,6 +145,23 @@ describe('tween builder', () => {
     expect(c.angle).toBe(180 + 40 * 90);
   });
 
+  it('a repeated leg starts from the value where it starts again, and one whose field is no number by then sets it at its end', () => {
+    const o: { x: unknown; opacity: number } = { x: 0, opacity: 255 };
+    tween(o).to(0.1, { x: 10, opacity: 0 }).delay(0.1).to(0.1, { x: 0, opacity: 255 }).union().repeat(2).start();
+    eng.advance(0.35);
+    expect(o.x).toBeCloseTo(5, 9);
+    expect(o.opacity).toBeCloseTo(127.5, 9);
+    eng.advance(0.1);
+    expect(o).toEqual({ x: 10, opacity: 0 });
+    // Changed while the second round waits: its last leg starts from what it finds.
+    o.x = 'far';
+    eng.advance(0.1);
+    expect(o.x).toBe('far');
+    expect(o.opacity).toBeCloseTo(127.5, 9);
+    eng.advance(0.05);
+    expect(o).toEqual({ x: 0, opacity: 255 });
+  });
+
   it('start again restarts; stop freezes and drops pending calls', () => {
     let called = 0;
     const t = tween(node)
