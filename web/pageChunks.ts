@@ -26,6 +26,7 @@ const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>
   ['dragonTigerTranslator', () => import('../src/assets/scripts/adapter/TarvexDragonTigerAdapter'), false],
   ['sicBoTranslator', () => import('../src/assets/scripts/adapter/TarvexSicBoAdapter'), false],
   ['crashTranslator', () => import('../src/assets/scripts/adapter/TarvexCrashAdapter'), false],
+  ['baccaratTranslator', () => import('../src/assets/scripts/adapter/TarvexBaccaratAdapter'), false],
   // The fish-shooting client and its MessagePack codec.
   ['fish', () => import('../assets/scripts/networks/ShootFishNetworkClient'), false],
 ];

@@ -16,6 +16,7 @@ import { DaGaFeedServer, type FightDurations } from '../servers/DaGaFeedServer';
 import { GameServer } from '../servers/GameServer';
 import { HttpTestServer, type HttpReply, type RecordedRequest } from '../servers/HttpTestServer';
 import { answerProxied, proxiedAddress } from './DevProxy';
+import { BaccaratTable } from './BaccaratTable';
 import { DragonTigerTable } from './DragonTigerTable';
 import { MiniGameServer } from './MiniGameServer';
 import { StandAccounts } from './StandAccounts';
@@ -29,6 +30,7 @@ import { startSicBoTable } from './SicBoTable';
 import { startCrashTable } from './CrashTable';
 import { TaiXiuServer } from './TaiXiuServer';
 import { STAND_TEST_ACCOUNTS, type StandTestAccount } from './testAccounts';
+import type { BcPhase } from '../servers/BaccaratServer';
 import type { DtPhase } from '../servers/DragonTigerServer';
 import type { LodeServer } from '../servers/LodeServer';
 import type { SbPhase, SicBoServer } from '../servers/SicBoServer';
@@ -57,6 +59,7 @@ export function fixedPorts(): Required<
     | 'dragonTigerPort'
     | 'sicBoPort'
     | 'crashPort'
+    | 'baccaratPort'
     | 'taiXiuPort'
     | 'taiXiuMD5Port'
     | 'slotPort'
@@ -70,6 +73,7 @@ export function fixedPorts(): Required<
     dragonTigerPort: localPort('HOST_DRAGONTIGER'),
     sicBoPort: localPort('HOST_SICBO'),
     crashPort: localPort('HOST_CRASH'),
+    baccaratPort: localPort('HOST_BACCARAT'),
     taiXiuPort: localPort('HOST_TAIXIU'),
     taiXiuMD5Port: localPort('HOST_TAIXIU_MD5'),
     slotPort: localPort('HOST_SLOT'),
@@ -99,6 +103,7 @@ export interface StandOptions {
   dragonTigerPort?: number;
   sicBoPort?: number;
   crashPort?: number;
+  baccaratPort?: number;
   taiXiuPort?: number;
   taiXiuMD5Port?: number;
   slotPort?: number;
@@ -119,6 +124,8 @@ export interface StandOptions {
   sicBoDurations?: Partial<Record<SbPhase, number>>;
   /** Seconds of the crash game's betting and of its pause after a crash. */
   crashDurations?: Partial<Record<'BETTING' | 'CRASHED', number>>;
+  /** Phase lengths of the baccarat rounds, in milliseconds. */
+  baccaratDurations?: Partial<Record<BcPhase, number>>;
   /** Seconds of each phase of the live cock-fight feed's fights. */
   liveFeedDurations?: Partial<FightDurations>;
 }
@@ -135,6 +142,7 @@ export interface Stand {
   sicBo: SicBoServer;
   /** The crash game: rounds in a loop, simulated bettors and chat. */
   crash: CrashServer;
+  baccarat: BaccaratTable;
   taiXiu: TaiXiuServer;
   taiXiuMD5: TaiXiuServer;
   slot: GameServer;
@@ -279,6 +287,11 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       startCrashTable({ clock, accounts, port: crashPort, random: opts.random, durations: opts.crashDurations, onWalletChange: changed }),
     );
     closers.push(() => crash.close());
+    const baccaratPort = opts.baccaratPort ?? 0;
+    const baccarat = await listen('the baccarat server', baccaratPort, () =>
+      BaccaratTable.start({ clock, accounts, port: baccaratPort, random: opts.random, durations: opts.baccaratDurations }),
+    );
+    closers.push(() => baccarat.close());
     const taiXiuPort = opts.taiXiuPort ?? 0;
     const taiXiu = await listen('the Tai Xiu server', taiXiuPort, () => TaiXiuServer.start({ accounts, clock, port: taiXiuPort }));
     closers.push(() => taiXiu.close());
@@ -311,6 +324,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       HOST_DRAGONTIGER: dragonTiger.port,
       HOST_SICBO: sicBo.port,
       HOST_CRASH: crash.port,
+      HOST_BACCARAT: baccarat.port,
       HOST_TAIXIU: taiXiu.port,
       HOST_TAIXIU_MD5: taiXiuMD5.port,
       HOST_SLOT: slot.port,
@@ -345,6 +359,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       dragonTiger,
       sicBo,
       crash,
+      baccarat,
       taiXiu,
       taiXiuMD5,
       slot,

@@ -24,7 +24,7 @@ export async function main(): Promise<void> {
     ...STAND_TEST_ACCOUNTS.map((a) => `  ${a.username.padEnd(14)} password ${a.password.padEnd(12)} ${a.nickname} (${money(a.coin)})`),
     '',
     `Portal API ${stand.url}api-portal, mini-game server ws://127.0.0.1:${stand.miniGame.port}/websocket, dragon-tiger server ws://127.0.0.1:${stand.dragonTiger.port}/websocket,`,
-    `sic bo server ws://127.0.0.1:${stand.sicBo.port}/websocket, Tai Xiu server ws://127.0.0.1:${stand.taiXiu.port}/websocket,`,
+    `sic bo server ws://127.0.0.1:${stand.sicBo.port}/websocket, baccarat server ws://127.0.0.1:${stand.baccarat.port}/websocket, Tai Xiu server ws://127.0.0.1:${stand.taiXiu.port}/websocket,`,
     `Tai Xiu MD5 server ws://127.0.0.1:${stand.taiXiuMD5.port}/websocket, slot server ws://127.0.0.1:${stand.slot.port}/websocket,`,
     `crash-game server ws://127.0.0.1:${stand.crash.port}/websocket, lottery server ws://127.0.0.1:${stand.lottery.port}/websocket,`,
     `live cock-fight feed ws://127.0.0.1:${stand.liveFeed.port}/dagafeed`,

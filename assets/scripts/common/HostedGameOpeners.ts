@@ -223,7 +223,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     mount: 'visibleSize',
     repair: '_fixButtonTargets',
     log: 'Baccarat',
-    chunks: [],
+    chunks: ['baccaratTranslator'],
   },
   sicbo: {
     game: 'sicbo',

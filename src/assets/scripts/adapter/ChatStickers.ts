@@ -1,4 +1,4 @@
-// What the dragon-tiger translator does to the chat-room panel of the table bundle while it is
+// What the card tables' translators do to the shared chat-room panel while a table is
 // connected: a chat row whose text is an emotion code shows the emotion's sticker in place of the
 // text, and the list is laid out again after every line it inserts.
 import {
@@ -8,6 +8,7 @@ import {
   Skeleton,
   asText,
   classRegistry,
+  engineLocal,
   isPatched,
   patchOnce,
   type Label,
@@ -17,8 +18,8 @@ import {
 } from '../../../../engine';
 import { emotionIndex, stickerAnimation } from '../../../../assets/scripts/common/tables/ChatRoomTexts';
 
-const TAG = '[DragonTigerAdapter]';
-/** The sticker node a row adds beside its name. */
+const TAG = '[ChatStickers]';
+/** The sticker node a dragon-tiger row adds beside its name (each table names its own). */
 export const STICKER_NODE = '_dtSke';
 export const STICKER_SCALE = 0.3;
 /** Seconds after an inserted line at which the list is laid out again. */
@@ -60,28 +61,44 @@ function setLayoutOn(node: Node | null | undefined, on: boolean): void {
   if (layout) layout.enabled = on;
 }
 
+/** The sticker of the table connected last: its skeleton data and the name of its row node. */
+const current = engineLocal((): { stickerData: () => SkeletonData | null; node: string } => ({
+  stickerData: () => null,
+  node: STICKER_NODE,
+}));
+
 /**
  * Extends the row update of the bundle's `ChatRoomItem` (the class registered under that name now)
- * to draw stickers, at most once per class however often the table connects. `stickerData` gives
- * the skeleton data of the current connection at the time a row is drawn.
+ * to draw stickers, at most once per class however often a table connects. `stickerData` gives
+ * the skeleton data of the current connection at the time a row is drawn; `node` names the row's
+ * sticker node. The latest call's pair is the one rows use, so a second table's connect takes the
+ * rows over even when the first one patched the class.
  */
-export function extendChatRows(stickerData: () => SkeletonData | null): void {
+export function extendChatRows(stickerData: () => SkeletonData | null, node: string = STICKER_NODE): void {
+  Object.assign(current(), { stickerData, node });
   const cls = classRegistry.byName('ChatRoomItem') as { prototype?: { updateItem?: unknown } } | undefined;
   const proto = cls?.prototype;
   if (!proto || typeof proto.updateItem !== 'function' || isPatched(proto, 'updateItem')) return;
   const own = proto.updateItem as RowUpdate;
   patchOnce(proto, 'updateItem', function (this: ChatRow, line: unknown[], index: number) {
     const code = Array.isArray(line) ? line[1] : undefined;
-    if (emotionIndex(code) >= 0) drawSticker(this, line, index, code as string, stickerData);
+    if (emotionIndex(code) >= 0) drawSticker(this, line, index, code as string, current().stickerData, current().node);
     else {
-      showText(this);
+      showText(this, current().node);
       own.call(this, line, index);
     }
   });
 }
 
 /** An emotion line: the name, the sticker where the text was, no text and no VIP icon. */
-function drawSticker(row: ChatRow, line: unknown[], index: number, code: string, stickerData: () => SkeletonData | null): void {
+function drawSticker(
+  row: ChatRow,
+  line: unknown[],
+  index: number,
+  code: string,
+  stickerData: () => SkeletonData | null,
+  nodeName: string,
+): void {
   const message = row.lbMessage ?? null;
   step('service label', () => {
     if (row.lbSID) row.lbSID.string = '';
@@ -103,7 +120,7 @@ function drawSticker(row: ChatRow, line: unknown[], index: number, code: string,
     const holder = message?.node.parent ?? row.node;
     // The sticker sits where the text was: the row's own layout must not move it.
     step('layout', () => setLayoutOn(holder, false));
-    const sticker = step('sticker node', () => holder.getChildByName(STICKER_NODE) ?? newSticker(holder, data));
+    const sticker = step('sticker node', () => holder.getChildByName(nodeName) ?? newSticker(holder, data, nodeName));
     if (sticker) {
       step('sticker place', () => {
         sticker.active = true;
@@ -125,8 +142,8 @@ function drawSticker(row: ChatRow, line: unknown[], index: number, code: string,
 }
 
 /** The row's sticker node: a skeleton on the data, anchored at its left edge. */
-function newSticker(holder: Node, data: SkeletonData): Node {
-  const sticker = new Node(STICKER_NODE);
+function newSticker(holder: Node, data: SkeletonData, nodeName: string): Node {
+  const sticker = new Node(nodeName);
   sticker.addComponent(Skeleton).skeletonData = data;
   sticker.setAnchorPoint(0, 0.5);
   holder.addChild(sticker);
@@ -134,7 +151,7 @@ function newSticker(holder: Node, data: SkeletonData): Node {
 }
 
 /** A text line after a sticker: the text back, the row's layout back on, the sticker hidden. */
-function showText(row: ChatRow): void {
+function showText(row: ChatRow, nodeName: string): void {
   const message = row.lbMessage ?? null;
   step('message', () => {
     if (message) message.node.active = true;
@@ -142,7 +159,7 @@ function showText(row: ChatRow): void {
   const holder = message?.node.parent ?? row.node;
   step('layout', () => setLayoutOn(holder, true));
   step('sticker', () => {
-    const sticker = holder?.getChildByName(STICKER_NODE);
+    const sticker = holder?.getChildByName(nodeName);
     if (sticker) sticker.active = false;
   });
 }

@@ -1,27 +1,14 @@
-import {
-  Log,
-  Skeleton,
-  asText,
-  classRegistry,
-  engineLocal,
-  formatLocalDate,
-  patchOnce,
-  platform,
-  safeCall,
-  slots,
-  type Node,
-  type SkeletonData,
-} from '../../../../engine';
-import { StringUtils } from '../../../../assets/scripts/common/utils/StringUtils';
+import { Log, Skeleton, asText, classRegistry, platform, safeCall, slots, type SkeletonData } from '../../../../engine';
 import type { AdapterPacketReader } from './AdapterPacket';
 import { frameReader } from './FrameFields';
 import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';
-import { RELAYOUT_DELAY, extendChatRows, relayoutChatList, type ChatList } from './ChatStickers';
+import { STICKER_NODE } from './ChatStickers';
 import { DRAGON_TIGER_CALLS, DragonTigerCmd, DragonTigerWireState } from './DragonTigerNames';
 import { BIG_WINNERS_CACHE_SLOT, HISTORY_RECEIVER_SLOT, defineRequestCommands, type DragonTigerBigWinner } from './DragonTigerRequests';
-import { callHost, fillMissing, hostController, isLiveView } from './HostOps';
+import { callHost, hostController, isLiveView } from './HostOps';
 import { hubCall, type HubCall } from './HubMessage';
-import { HubTranslator } from './HubTranslator';
+import { TableChatHub, recordNickname } from './TableChatHub';
+import { nameOf } from './NameTables';
 import type {
   DragonTigerCallArgs,
   DragonTigerCallKey,
@@ -32,7 +19,6 @@ export type { DragonTigerSessionInfo, DragonTigerBigWinner };
 
 /** Adds one call of the frame's batch, under its key's current name. */
 type AddCall = <K extends DragonTigerCallKey>(key: K, ...args: DragonTigerCallArgs<K>) => void;
-import { nameOf } from './NameTables';
 
 /** A row of the personal history. */
 export interface DragonTigerHistoryRow {
@@ -43,19 +29,6 @@ export interface DragonTigerHistoryRow {
   Award: number;
   Refund: number;
   CreateTime: string;
-}
-
-/** The chat-room panel of the table bundle, as far as the translator uses it. */
-interface ChatPanel {
-  listChat?: unknown[];
-  chatListView?: (ChatList & { resetList?(): void; initialize?(lines: unknown[]): void }) | null;
-  /** The emotion grid, whose cells carry the sticker skeleton. */
-  nodeEmotion?: Node | null;
-  scheduleOnce?(fn: () => void, delay: number): void;
-  addChatContent?(line: unknown[]): void;
-  showChat?(): void;
-  checkIsEmotion?(line: unknown): boolean;
-  getIndexEmotion?(line: unknown): number;
 }
 
 /** One decoded frame: everything read before anything changes. */
@@ -70,8 +43,6 @@ type DragonTigerFrame =
   | { cmd: typeof DragonTigerCmd.BIG_WINNERS; rows: DragonTigerBigWinner[] };
 
 const TAG = '[DragonTigerAdapter]';
-/** Lines kept by the chat panel. */
-const CHAT_LINES = 15;
 
 // The frames of the dragon-tiger server, after the header.
 const STATE_FRAME = frameReader(
@@ -98,15 +69,12 @@ const PERSONAL_FRAME = frameReader({
 const CHAT_FRAME = frameReader({ name: 'string', text: 'string' });
 const WINNERS_FRAME = frameReader({ rows: { list: { DisplayName: 'string', Award: 'long', AccountID: 'int' } } });
 
-/** The translator whose chat panel the emotion look-ups of `ChatRoomController` ask (the latest to connect in this engine). */
-const emotion = engineLocal((): { source: DragonTigerHub | null } => ({ source: null }));
-
 /**
  * The dragon-tiger table's Hub translator: the table's requests become packets of the dragon-tiger
  * server (22000 to 22010), its frames become Hub messages, and while connected it takes over the
  * close, chat and chat-room operations of the Host controllers.
  */
-export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
+export class DragonTigerHub extends TableChatHub<DragonTigerFrame> {
   /** False until the first state push has been handled. */
   _playerInitialized = false;
   /** The state of the last state push; -1 before the first. */
@@ -114,24 +82,21 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
   /** Whether the first all-bets push of the current betting phase has been handled. */
   _allBetsInitialized = false;
   _prevBetMap: BetMap = new Map();
-  /** The chat-room panel registered while connected. */
-  _chatView: ChatPanel | null = null;
-  /** The view registered through `setHubView` while connected; nothing uses it. */
-  _chatHubView: unknown = null;
-  /** The sticker skeleton of this connection, once found in the panel's emotion grid. */
-  _stickerData: SkeletonData | null = null;
 
   constructor() {
-    super({
-      tag: TAG,
-      clientSlot: '_dragonTigerNetworkClient',
-      configsSlot: '_dragonTigerConfigs',
-      enterLobbyCmd: DragonTigerCmd.ENTER_LOBBY,
-      betCmd: DragonTigerCmd.PLACE_BET,
-      writerCapacity: 100,
-      quietCmds: [DragonTigerCmd.GAME_STATE],
-      shortFrames: 'drop',
-    });
+    super(
+      {
+        tag: TAG,
+        clientSlot: '_dragonTigerNetworkClient',
+        configsSlot: '_dragonTigerConfigs',
+        enterLobbyCmd: DragonTigerCmd.ENTER_LOBBY,
+        betCmd: DragonTigerCmd.PLACE_BET,
+        writerCapacity: 100,
+        quietCmds: [DragonTigerCmd.GAME_STATE],
+        shortFrames: 'drop',
+      },
+      { closeSlot: '_dragonTigerClose', stickerNode: STICKER_NODE },
+    );
   }
 
   /**
@@ -155,87 +120,18 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
   // ---- connect
 
   protected override prepareConnect(): void {
-    const hub = this;
-    this.takeover.install('LobbyController', {
-      destroyDynamicView() {
-        const close = slots.get<unknown>('_dragonTigerClose');
-        if (typeof close === 'function') safeCall(hub, '_dragonTigerClose', () => (close as () => void)());
-      },
-      getGameAssets: () => ({ chatVIPIcons: [], avatarDef: null }),
-    });
-    this.takeover.install('ChatRoomController', {
-      setChatView(panel: ChatPanel | null) {
-        hub._chatView = panel ?? null;
-      },
-      setHubView(view: unknown) {
-        hub._chatHubView = view ?? null;
-      },
-      showChat() {
-        const panel = hub.chatPanel();
-        if (panel && typeof panel.showChat === 'function') panel.showChat();
-      },
-      sendRequestOnHub(method: unknown, text: unknown) {
-        hub.sendRequestOnHub(method, text);
-      },
-      addChatContent(line: unknown) {
-        hub._insertChatLine(line);
-      },
-    });
-    emotion().source = this;
-    installEmotionLookups();
-    fillConnectMembers();
-    // A panel that registered before this connect.
-    const held = hostController('ChatRoomController')?._chatView as ChatPanel | undefined;
-    if (isLiveView(held)) this._chatView = held!;
-    this._stickerData = null;
-    // Rows ask for the sticker of the connection in force when they are drawn.
-    extendChatRows(() => emotion().source?.stickerData() ?? null);
+    this.takeOverTable();
     defineRequestCommands();
   }
 
-  /** The sticker skeleton data: the first cell of the panel's emotion grid that has one; kept for the connection once found. */
-  stickerData(): SkeletonData | null {
-    if (this._stickerData) return this._stickerData;
+  /** The first cell of the panel's emotion grid that has a skeleton lends its data. */
+  protected override findStickerData(): SkeletonData | null {
     const grid = this.chatPanel()?.nodeEmotion;
     for (const cell of grid?.children ?? []) {
       const data = cell.getComponent(Skeleton)?.skeletonData;
-      if (data) {
-        this._stickerData = data;
-        break;
-      }
+      if (data) return data;
     }
-    return this._stickerData;
-  }
-
-  /** The chat-room panel while its node lives. */
-  chatPanel(): ChatPanel | null {
-    return isLiveView(this._chatView) ? this._chatView : null;
-  }
-
-  /**
-   * The chat-line insertion installed as `addChatContent` while connected: emotion lines are kept
-   * and redrawn here (as stickers), others go to the panel; 50 ms later the list is laid out again.
-   */
-  _insertChatLine(line: unknown): void {
-    const panel = this.chatPanel();
-    if (!panel || !Array.isArray(line)) return;
-    const emotion = safeCall(panel, 'checkIsEmotion', () => panel.checkIsEmotion?.(line) === true) === true;
-    if (!emotion) {
-      if (typeof panel.addChatContent === 'function') safeCall(panel, 'addChatContent', () => panel.addChatContent!(line));
-    } else {
-      safeCall(panel, 'emotion line', () => {
-        if (!Array.isArray(panel.listChat)) panel.listChat = [];
-        panel.listChat.push(line);
-        while (panel.listChat.length > CHAT_LINES) panel.listChat.shift();
-        const list = panel.chatListView;
-        if (list) {
-          list.resetList?.();
-          list.initialize?.(panel.listChat);
-        }
-      });
-    }
-    if (typeof panel.scheduleOnce === 'function')
-      safeCall(panel, 'chat relayout', () => panel.scheduleOnce!(() => relayoutChatList(panel.chatListView), RELAYOUT_DELAY));
+    return null;
   }
 
   // ---- frames
@@ -371,11 +267,6 @@ export class DragonTigerHub extends HubTranslator<DragonTigerFrame> {
   }
 }
 
-/** The record's nickname; the empty text without one, as the seat and the Hub reply show it. */
-function recordNickname(record: Record<string, unknown> | undefined): string {
-  return typeof record?.nickname === 'string' ? record.nickname : '';
-}
-
 /** Empties the table's chip layer before the first all-bets push of a phase lays out every chip. */
 function clearTableChips(): void {
   const cls = classRegistry.byName('DragonTigerController') as Record<string, any> | undefined;
@@ -388,44 +279,4 @@ function clearTableChips(): void {
       // a failing chip layer must not cost the frame its bets
     }
   }
-}
-
-/** `checkIsEmotion` and `getIndexEmotion` ask the panel of the latest connection; installed once and left in force. */
-function installEmotionLookups(): void {
-  const inst = hostController('ChatRoomController');
-  if (!inst) return;
-  patchOnce(inst, 'checkIsEmotion', (line: unknown) => {
-    const panel = emotion().source?.chatPanel();
-    return panel && typeof panel.checkIsEmotion === 'function' ? panel.checkIsEmotion(line) : false;
-  });
-  patchOnce(inst, 'getIndexEmotion', (line: unknown) => {
-    const panel = emotion().source?.chatPanel();
-    return panel && typeof panel.getIndexEmotion === 'function' ? panel.getIndexEmotion(line) : -1;
-  });
-}
-
-/** Local date and time of a value (ms or a date text); the empty text for none, the value itself when it is no date. */
-function convertUTCTime(value: unknown): unknown {
-  if (value == null || value === '') return '';
-  const ms = typeof value === 'number' ? value : /^-?\d+$/.test(asText(value)) ? Number(value) : Date.parse(asText(value));
-  return Number.isFinite(ms) ? formatLocalDate('dd/MM/yyyy HH:mm:ss', ms) : value;
-}
-
-/** Decimal digits grouped by "," ("0" for none). */
-function formatNumber(value: unknown): string {
-  return value == null ? '0' : StringUtils.formatMoneyNumberWithColom(Number(value));
-}
-
-/** The members the table needs that the Host controllers in force may lack; present ones stay. */
-function fillConnectMembers(): void {
-  fillMissing('DDNA', { betSummary() {} });
-  fillMissing('Tool', {
-    convertUTCTime,
-    convertUTCTime2: convertUTCTime,
-    convertUTCTime3: convertUTCTime,
-    formatNumber,
-    formatMoney: formatNumber,
-    formatNumberKTX: formatNumber,
-  });
-  fillMissing('Config', { getMinVipShowChat: () => 999, getServiceNameNoFormat: () => '' });
 }

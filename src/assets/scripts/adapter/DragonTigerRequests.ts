@@ -2,12 +2,9 @@
 // answers them: the history over the table's socket, the big winners from the list the server
 // pushed, else from the portal's top balances. The table bundle defines requests of these names
 // over the portal; the translator puts its own in their place.
-import { Log, classRegistry, isPatched, patchOnce, safeCall, slots } from '../../../../engine';
-import { getTopBalances } from '../TopBalances';
-import { newAdapterPacket, toHex } from './AdapterPacket';
+import { classRegistry, slots } from '../../../../engine';
 import { DragonTigerCmd } from './DragonTigerNames';
-import type { HubSocketClient } from './HubTranslator';
-import { isLiveView } from './HostOps';
+import { answerReceiver, patchClass, requestBigWinnersInto, sendHeaderRequest, type TableBigWinner } from './TableRequests';
 
 const TAG = '[DragonTigerAdapter]';
 
@@ -16,19 +13,7 @@ export const HISTORY_RECEIVER_SLOT = '_dtHistoryController';
 export const BIG_WINNERS_CACHE_SLOT = '_dtBigWinnersCache';
 
 /** A row of the big-winner list. */
-export interface DragonTigerBigWinner {
-  DisplayName: string;
-  Award: number;
-  ServiceID: number;
-  AccountID?: number;
-}
-
-/** Calls the receiver's answer operation, when it has one and its node (if any) still exists. */
-function answer(receiver: unknown, method: string, rows: unknown[]): void {
-  const fn = receiver && typeof receiver === 'object' ? (receiver as Record<string, unknown>)[method] : undefined;
-  if (typeof fn !== 'function' || !isLiveView(receiver)) return;
-  safeCall(receiver, method, () => (fn as (rows: unknown[]) => void).call(receiver, rows));
-}
+export type DragonTigerBigWinner = TableBigWinner;
 
 /**
  * The big winners for a receiver (`onDragonTigerGetBigWinnerResponse`): the kept list at once
@@ -37,16 +22,7 @@ function answer(receiver: unknown, method: string, rows: unknown[]): void {
  * replaces it.
  */
 export function requestBigWinners(receiver: unknown): void {
-  const cached = slots.get<unknown>(BIG_WINNERS_CACHE_SLOT);
-  if (Array.isArray(cached) && cached.length > 0) {
-    answer(receiver, 'onDragonTigerGetBigWinnerResponse', cached);
-    return;
-  }
-  getTopBalances((list) => {
-    const rows: DragonTigerBigWinner[] = list.map((p) => ({ DisplayName: p.nickname, Award: p.balance, ServiceID: 0 }));
-    if (rows.length > 0) slots.set(BIG_WINNERS_CACHE_SLOT, rows);
-    answer(receiver, 'onDragonTigerGetBigWinnerResponse', rows);
-  });
+  requestBigWinnersInto(receiver, BIG_WINNERS_CACHE_SLOT, 'onDragonTigerGetBigWinnerResponse');
 }
 
 /** The translator's personal-history request: the server answers over the table's socket (22009). */
@@ -54,17 +30,8 @@ export class DragonTigerGetHistoryCommand {
   /** Asks for the player's history; without an open socket the receiver gets an empty list at once. */
   execute(receiver: unknown): void {
     slots.set(HISTORY_RECEIVER_SLOT, receiver);
-    const client = slots.get<HubSocketClient>('_dragonTigerNetworkClient');
-    const open =
-      !!client && typeof client.isConnected === 'function' && safeCall(client, 'isConnected', () => client.isConnected()) === true;
-    const ws = open ? client.ws : null;
-    if (!ws) {
-      answer(receiver, 'onDragonTigerGetHistoryResponse', []);
-      return;
-    }
-    const bytes = newAdapterPacket(1, DragonTigerCmd.PERSONAL_HISTORY).toBuffer();
-    Log.log(TAG, `send ${bytes.length} bytes: ${toHex(bytes)}`);
-    ws.send(bytes);
+    if (!sendHeaderRequest(TAG, '_dragonTigerNetworkClient', DragonTigerCmd.PERSONAL_HISTORY))
+      answerReceiver(receiver, 'onDragonTigerGetHistoryResponse', []);
   }
 }
 
@@ -79,13 +46,6 @@ export class DragonTigerGetBigWinnerCommand {
 export function defineRequestCommands(): void {
   classRegistry.register(DragonTigerGetHistoryCommand, { name: 'DragonTigerGetHistoryCommand', replace: true });
   classRegistry.register(DragonTigerGetBigWinnerCommand, { name: 'DragonTigerGetBigWinnerCommand', replace: true });
-}
-
-/** Replaces an operation of a registered class's prototype, once per class. */
-function patchClass(cls: unknown, method: string, fn: (this: unknown, ...args: any[]) => void): void {
-  const proto = typeof cls === 'function' ? (cls.prototype as object | undefined) : undefined;
-  if (!proto || isPatched(proto, method)) return;
-  patchOnce(proto, method, fn);
 }
 
 /**

@@ -1,6 +1,6 @@
 // How the translators reach the Host controllers: by name through the class registry at the time
 // of use, skipping quietly when a controller is not there.
-import { classRegistry, isLiveTarget, patch, platform, safeCall, type PatchHandle } from '../../../../engine';
+import { Log, classRegistry, isLiveTarget, patch, platform, safeCall, type PatchHandle } from '../../../../engine';
 import { fillMissing } from '../../../../assets/scripts/common/MissingMembers';
 
 export { fillMissing };
@@ -91,4 +91,23 @@ export class HostTakeover {
     this._held = [];
     for (const h of held.reverse()) h.handle.restore();
   }
+}
+
+/**
+ * What a card table's translator (dragon-tiger, baccarat) adds where the Host lacks it, besides the
+ * basics: the slot popups' two operations, the chat-room panel's four and the analytics' bet summary.
+ */
+export function fillCardTableMembers(tag: string): void {
+  fillMissingWhenRegistered('PopupController', {
+    setPopupSlotsView: nothing,
+    showSlotsMessage: (text: unknown) => Log.log(tag, 'SlotsMessage:', text),
+  });
+  fillMissingWhenRegistered('ChatRoomController', {
+    setChatView: nothing,
+    setHubView: nothing,
+    addChatContent: nothing,
+    showChat: nothing,
+  });
+  fillTableHostBasics();
+  fillMissingWhenRegistered('DDNA', { betSummary: nothing });
 }

@@ -22,3 +22,6 @@ export class BinaryWsNegotiateCommand {
 
 /** The dragon-tiger table's negotiation step. */
 export class DragonTigerNegotiateCommand extends BinaryWsNegotiateCommand {}
+
+/** The baccarat table's negotiation step. */
+export class BaccaratNegotiateCommand extends BinaryWsNegotiateCommand {}

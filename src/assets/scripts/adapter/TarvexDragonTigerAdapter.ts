@@ -1,19 +1,17 @@
 // The dragon-tiger translator script: run once at start-up, it defines the translator, its negotiate
 // command and the name tables, watches the names of the popups' big-winner request, and adds to
 // the Host controllers the members the table calls that they lack. Nothing connects here.
-import { Log, classRegistry, slots } from '../../../../engine';
+import { classRegistry, slots } from '../../../../engine';
 import { DragonTigerHub } from './DragonTigerHub';
 import { watchBigWinnerRequests } from './DragonTigerRequests';
 import { installDragonTigerNames } from './DragonTigerNames';
-import { fillMissingWhenRegistered, fillTableHostBasics } from './HostOps';
+import { fillCardTableMembers } from './HostOps';
 import { DragonTigerNegotiateCommand } from './NegotiateCommand';
 
 /** A chat negotiation with nothing to do (the dragon-tiger chat runs over the game socket). */
 export class ChatNegotiateCommand {
   execute(..._args: unknown[]): void {}
 }
-
-const nothing = (): void => undefined;
 
 installDragonTigerNames();
 if (!slots.has('DDNAGame')) slots.set('DDNAGame', { DRAGON_TIGER: 'DragonTiger' });
@@ -28,12 +26,6 @@ if (!slots.has('_dtBigWinnersCache')) slots.set('_dtBigWinnersCache', []);
 // The table bundle defines its own big-winner request and ranking popup when it loads, after this script.
 watchBigWinnerRequests();
 
-fillMissingWhenRegistered('PopupController', {
-  setPopupSlotsView: nothing,
-  showSlotsMessage: (text: unknown) => Log.log('[DragonTiger]', 'SlotsMessage:', text),
-});
-fillMissingWhenRegistered('ChatRoomController', { setChatView: nothing, setHubView: nothing, addChatContent: nothing, showChat: nothing });
-fillTableHostBasics();
-fillMissingWhenRegistered('DDNA', { betSummary: nothing });
+fillCardTableMembers('[DragonTiger]');
 
 export { DragonTigerHub, DragonTigerNegotiateCommand };

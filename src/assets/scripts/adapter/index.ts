@@ -1,4 +1,4 @@
-// The Hub translators: their shared pieces, the dragon-tiger and the sic bo translators.
+// The Hub translators: their shared pieces, the dragon-tiger, sic bo and baccarat translators.
 export {
   AdapterPacketReader,
   AdapterPacketWriter,
@@ -48,7 +48,7 @@ export {
   type BettingPlayer,
   type AllBetsDiff,
 } from './AllBets';
-export { BinaryWsNegotiateCommand, DragonTigerNegotiateCommand, BINARY_WS_TOKEN } from './NegotiateCommand';
+export { BinaryWsNegotiateCommand, DragonTigerNegotiateCommand, BaccaratNegotiateCommand, BINARY_WS_TOKEN } from './NegotiateCommand';
 export {
   DragonTigerCmd,
   DragonTigerWireState,
@@ -95,3 +95,28 @@ export {
 } from './CrashNames';
 export { CrashHubClass, crashAward, crashBetKey, crashPhase } from './CrashHub';
 export { CrashNegotiateCommand } from './TarvexCrashAdapter';
+export {
+  BaccaratCmd,
+  BaccaratWireState,
+  BaccaratWireSide,
+  BACCARAT_CALLS,
+  BACCARAT_REQUESTS,
+  BACCARAT_NAME_TABLES,
+  BACCARAT_NAME_TABLES_SLOT,
+  BACCARAT_AUDIO_TYPES,
+  installBaccaratNames,
+} from './BaccaratNames';
+export { BaccaratHub, BACCARAT_STICKER_NODE, CHAT_TEXT_UNITS, cardOf, cutChatText, type BaccaratHistoryRow } from './BaccaratHub';
+export {
+  BacaratHistoryCommand,
+  BacaratWinnerCommand,
+  BacaratGroupUserCommand,
+  BacaratSoiCauCommand,
+  BC_HISTORY_RECEIVER_SLOT,
+  BC_BIG_WINNERS_CACHE_SLOT,
+  BC_BIG_WINNER_RECEIVER_SLOT,
+  type BaccaratGroupUserRow,
+} from './BaccaratRequests';
+export { installWarningFilter } from './BaccaratWarnFilter';
+export { TableChatHub, CHAT_LINES, type ChatPanel, type TableChatRow } from './TableChatHub';
+export { answerReceiver, requestBigWinnersInto, type TableBigWinner } from './TableRequests';
