@@ -145,6 +145,7 @@ describe('the local stand', () => {
         HOST_DRAGONTIGER: stand.dragonTiger.port,
         HOST_SICBO: stand.sicBo.port,
         HOST_CRASH: stand.crash.port,
+        HOST_BACCARAT: stand.baccarat.port,
         HOST_TAIXIU: stand.taiXiu.port,
         HOST_TAIXIU_MD5: stand.taiXiuMD5.port,
         HOST_SLOT: stand.slot.port,
