@@ -1,4 +1,4 @@
-import { Log, platform, safeCall, slots, type SkeletonData } from '../../../../engine';
+import { Log, safeCall, slots, type SkeletonData } from '../../../../engine';
 import type {
   BaccaratCallArgs,
   BaccaratCallKey,
@@ -6,7 +6,7 @@ import type {
   BaccaratSessionInfo,
 } from '../../../../assets/scripts/networks/BaccaratHubMessages';
 import type { AdapterPacketReader } from './AdapterPacket';
-import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';
+import type { TableBet } from './AllBets';
 import { BACCARAT_CALLS, BaccaratCmd, BaccaratWireState } from './BaccaratNames';
 import { BC_BIG_WINNERS_CACHE_SLOT, BC_BIG_WINNER_RECEIVER_SLOT, BC_HISTORY_RECEIVER_SLOT, bindBaccaratCommands } from './BaccaratRequests';
 import { relayoutChatList } from './ChatStickers';
@@ -109,14 +109,6 @@ interface BacaratControllerLike {
  * chat and chat-room operations of the Host controllers.
  */
 export class BaccaratHub extends TableChatHub<BaccaratFrame> {
-  /** False until the first state push has been handled. */
-  _playerInitialized = false;
-  /** The state of the last state push; -1 before the first. */
-  _currentState = -1;
-  /** Whether the first all-bets push of the current betting phase has been handled. */
-  _allBetsInitialized = false;
-  _prevBetMap: BetMap = new Map();
-
   constructor() {
     super(
       {
@@ -289,41 +281,17 @@ export class BaccaratHub extends TableChatHub<BaccaratFrame> {
   }
 
   private _applyState(info: BaccaratSessionInfo, ms: number, add: AddCall): void {
-    const state = info.CurrentState;
-    if (state === BaccaratWireState.BETTING && this._currentState !== BaccaratWireState.BETTING) {
-      this._allBetsInitialized = false;
-      this._prevBetMap = new Map();
-    }
-    this._currentState = state;
-    Log.log('[BC_STATE]', `session ${info.SessionID} state ${state} ${ms} ms (${info.Ellapsed} s)`);
-    this.hideBusyOnStatePush();
-    if (!this._playerInitialized) {
-      this._playerInitialized = true;
-      const record = this.configs();
-      if (record) {
-        this.deliverReply(record);
-        const nick = recordNickname(record);
-        const coin = Number(record.coin);
-        const avatar = Number(record.avatar);
-        add('JOIN_GAME', {
-          NickName: nick,
-          Account: { Balance: Number.isFinite(coin) ? coin : 0, Avatar: Number.isFinite(avatar) && avatar ? avatar : 1, NickName: nick },
-        });
-      }
-    }
+    this.noteState(info.CurrentState, BaccaratWireState.BETTING);
+    Log.log('[BC_STATE]', `session ${info.SessionID} state ${info.CurrentState} ${ms} ms (${info.Ellapsed} s)`);
+    const join = this.firstJoin();
+    if (join) add('JOIN_GAME', join);
     add('SESSION_INFO', info);
     add('SUMMARY_PLAYER', info.TotalUser);
   }
 
   private _applyAllBets(bets: TableBet[], add: AddCall): void {
     if (this._currentState === BaccaratWireState.SHOW_RESULT || this._currentState === BaccaratWireState.PREPARE_NEW_ROUD) return;
-    const first = !this._allBetsInitialized;
-    const own = Number(callHost('LoginController', 'getUserId'));
-    const diff = diffAllBets(bets, this._prevBetMap, first, Number.isFinite(own) ? own : 0, () =>
-      randomAvatar(() => platform.random.random()),
-    );
-    this._allBetsInitialized = true;
-    this._prevBetMap = diff.map;
+    const diff = this.diffBets(bets);
     if (diff.groups && diff.groups.length > 0) add('BET_SESSION', diff.groups);
     for (const b of diff.added) add('BET_USER', b.accountId, b.value, b.side);
     if (diff.rows.length > 0) add('VIP_PLAYERS', diff.rows);

@@ -1,7 +1,7 @@
-import { Log, Skeleton, asText, classRegistry, platform, safeCall, slots, type SkeletonData } from '../../../../engine';
+import { Log, Skeleton, asText, classRegistry, safeCall, slots, type SkeletonData } from '../../../../engine';
 import type { AdapterPacketReader } from './AdapterPacket';
 import { frameReader } from './FrameFields';
-import { diffAllBets, randomAvatar, type BetMap, type TableBet } from './AllBets';
+import type { TableBet } from './AllBets';
 import { STICKER_NODE } from './ChatStickers';
 import { DRAGON_TIGER_CALLS, DragonTigerCmd, DragonTigerWireState } from './DragonTigerNames';
 import { BIG_WINNERS_CACHE_SLOT, HISTORY_RECEIVER_SLOT, defineRequestCommands, type DragonTigerBigWinner } from './DragonTigerRequests';
@@ -75,14 +75,6 @@ const WINNERS_FRAME = frameReader({ rows: { list: { DisplayName: 'string', Award
  * close, chat and chat-room operations of the Host controllers.
  */
 export class DragonTigerHub extends TableChatHub<DragonTigerFrame> {
-  /** False until the first state push has been handled. */
-  _playerInitialized = false;
-  /** The state of the last state push; -1 before the first. */
-  _currentState = -1;
-  /** Whether the first all-bets push of the current betting phase has been handled. */
-  _allBetsInitialized = false;
-  _prevBetMap: BetMap = new Map();
-
   constructor() {
     super(
       {
@@ -222,28 +214,10 @@ export class DragonTigerHub extends TableChatHub<DragonTigerFrame> {
   }
 
   private _applyState(info: DragonTigerSessionInfo, ms: number, add: AddCall): void {
-    const state = info.CurrentState;
-    if (state === DragonTigerWireState.BETTING && this._currentState !== DragonTigerWireState.BETTING) {
-      this._allBetsInitialized = false;
-      this._prevBetMap = new Map();
-    }
-    this._currentState = state;
-    Log.log('[DT_STATE]', `session ${info.SessionID} state ${state} ${ms} ms (${info.Ellapsed} s)`);
-    this.hideBusyOnStatePush();
-    if (!this._playerInitialized) {
-      this._playerInitialized = true;
-      const record = this.configs();
-      if (record) {
-        this.deliverReply(record);
-        const nick = recordNickname(record);
-        const coin = Number(record.coin);
-        const avatar = Number(record.avatar);
-        add('JOIN_GAME', {
-          NickName: nick,
-          Account: { Balance: Number.isFinite(coin) ? coin : 0, Avatar: Number.isFinite(avatar) && avatar ? avatar : 1, NickName: nick },
-        });
-      }
-    }
+    this.noteState(info.CurrentState, DragonTigerWireState.BETTING);
+    Log.log('[DT_STATE]', `session ${info.SessionID} state ${info.CurrentState} ${ms} ms (${info.Ellapsed} s)`);
+    const join = this.firstJoin();
+    if (join) add('JOIN_GAME', join);
     add('SESSION_INFO', info);
     add('SUMMARY_PLAYER', info.TotalUser);
   }
@@ -251,12 +225,7 @@ export class DragonTigerHub extends TableChatHub<DragonTigerFrame> {
   private _applyAllBets(bets: TableBet[], add: AddCall): void {
     if (this._currentState === DragonTigerWireState.RESULT || this._currentState === DragonTigerWireState.PREPARE_NEW_SESSION) return;
     const first = !this._allBetsInitialized;
-    const own = Number(callHost('LoginController', 'getUserId'));
-    const diff = diffAllBets(bets, this._prevBetMap, first, Number.isFinite(own) ? own : 0, () =>
-      randomAvatar(() => platform.random.random()),
-    );
-    this._allBetsInitialized = true;
-    this._prevBetMap = diff.map;
+    const diff = this.diffBets(bets);
     if (diff.groups) {
       clearTableChips();
       if (diff.groups.length > 0) add('BET_SESSION', diff.groups);

@@ -1,10 +1,11 @@
 // The card tables' translators (dragon-tiger, baccarat) share the table bundle's chat-room panel
 // and take over the same Host operations while connected: the close, the chat path through the
 // game socket, the emotion look-ups and the members the tables call that the Host lacks.
-import { asText, engineLocal, formatLocalDate, patchOnce, safeCall, slots, type Node, type SkeletonData } from '../../../../engine';
+import { asText, engineLocal, formatLocalDate, patchOnce, platform, safeCall, slots, type Node, type SkeletonData } from '../../../../engine';
 import { StringUtils } from '../../../../assets/scripts/common/utils/StringUtils';
 import { RELAYOUT_DELAY, extendChatRows, relayoutChatList, type ChatList } from './ChatStickers';
-import { fillMissing, hostController, isLiveView } from './HostOps';
+import { diffAllBets, randomAvatar, type AllBetsDiff, type BetMap, type TableBet } from './AllBets';
+import { callHost, fillMissing, hostController, isLiveView } from './HostOps';
 import { HubTranslator, type HubTranslatorRow } from './HubTranslator';
 
 /** The chat-room panel of the table bundle, as far as the translators use it. */
@@ -28,6 +29,12 @@ export interface TableChatRow {
   stickerNode: string;
 }
 
+/** The player's own record of "joinGame". */
+export interface TableJoinRecord {
+  NickName: string;
+  Account: { Balance: number; Avatar: number; NickName: string };
+}
+
 /** Lines the chat panel keeps. */
 export const CHAT_LINES = 15;
 
@@ -42,6 +49,13 @@ export abstract class TableChatHub<Frame> extends HubTranslator<Frame> {
   _chatHubView: unknown = null;
   /** The sticker skeleton of this connection, once found. */
   _stickerData: SkeletonData | null = null;
+  /** False until the first state push has been handled. */
+  _playerInitialized = false;
+  /** The state of the last state push; -1 before the first. */
+  _currentState = -1;
+  /** Whether the first all-bets push of the current betting phase has been handled. */
+  _allBetsInitialized = false;
+  _prevBetMap: BetMap = new Map();
 
   protected constructor(
     row: HubTranslatorRow,
@@ -60,6 +74,43 @@ export abstract class TableChatHub<Frame> extends HubTranslator<Frame> {
   stickerData(): SkeletonData | null {
     if (!this._stickerData) this._stickerData = this.findStickerData();
     return this._stickerData;
+  }
+
+  /** Keeps the state of a push; entering betting (`betting`) makes the next all-bets push a whole layout again. */
+  protected noteState(state: number, betting: number): void {
+    if (state === betting && this._currentState !== betting) {
+      this._allBetsInitialized = false;
+      this._prevBetMap = new Map();
+    }
+    this._currentState = state;
+    this.hideBusyOnStatePush();
+  }
+
+  /** At the first state push only: delivers the Hub reply and answers the own record of "joinGame" (null later or without a record). */
+  protected firstJoin(): TableJoinRecord | null {
+    if (this._playerInitialized) return null;
+    this._playerInitialized = true;
+    const record = this.configs();
+    if (!record) return null;
+    this.deliverReply(record);
+    const nick = recordNickname(record);
+    const coin = Number(record.coin);
+    const avatar = Number(record.avatar);
+    return {
+      NickName: nick,
+      Account: { Balance: Number.isFinite(coin) ? coin : 0, Avatar: Number.isFinite(avatar) && avatar ? avatar : 1, NickName: nick },
+    };
+  }
+
+  /** Compares an all-bets push with the previous one (the player's own bets left out of the new ones) and keeps it as the next base. */
+  protected diffBets(bets: readonly TableBet[]): AllBetsDiff {
+    const own = Number(callHost('LoginController', 'getUserId'));
+    const diff = diffAllBets(bets, this._prevBetMap, !this._allBetsInitialized, Number.isFinite(own) ? own : 0, () =>
+      randomAvatar(() => platform.random.random()),
+    );
+    this._allBetsInitialized = true;
+    this._prevBetMap = diff.map;
+    return diff;
   }
 
   /** The chat-room panel while its node lives. */
