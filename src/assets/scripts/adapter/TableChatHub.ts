@@ -1,7 +1,17 @@
 // The card tables' translators (dragon-tiger, baccarat) share the table bundle's chat-room panel
 // and take over the same Host operations while connected: the close, the chat path through the
 // game socket, the emotion look-ups and the members the tables call that the Host lacks.
-import { asText, engineLocal, formatLocalDate, patchOnce, platform, safeCall, slots, type Node, type SkeletonData } from '../../../../engine';
+import {
+  asText,
+  engineLocal,
+  formatLocalDate,
+  patchOnce,
+  platform,
+  safeCall,
+  slots,
+  type Node,
+  type SkeletonData,
+} from '../../../../engine';
 import { StringUtils } from '../../../../assets/scripts/common/utils/StringUtils';
 import { RELAYOUT_DELAY, extendChatRows, relayoutChatList, type ChatList } from './ChatStickers';
 import { diffAllBets, randomAvatar, type AllBetsDiff, type BetMap, type TableBet } from './AllBets';
