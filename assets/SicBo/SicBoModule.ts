@@ -10,6 +10,7 @@ import { TaiXiuSicboInfoView } from './TaiXiuSicboInfoView';
 import { TaiXiuSicboInputBetView } from './TaiXiuSicboInputBetView';
 import { TaiXiuSicboPortalView } from './TaiXiuSicboPortalView';
 import { TaiXiuSicboView } from './TaiXiuSicboView';
+import { publishWindowClasses } from './SicBoWindowClasses';
 
 /** The module's entry: publishes the window's classes and tables. */
 export default function sicBoModule(api: BundleModuleApi): void {
@@ -20,6 +21,7 @@ export default function sicBoModule(api: BundleModuleApi): void {
   api.publish('TaiXiuSicboBetView', TaiXiuSicboBetView);
   api.publish('TaiXiuSicboBetSideName', TaiXiuSicboBetSideName);
   api.publish('TaiXiuSicboController', TaiXiuSicboController);
+  publishWindowClasses(api);
   // The translator reaches the controller by name in the registry.
   classRegistry.register(TaiXiuSicboController, { name: 'TaiXiuSicboController' });
   slots.set('TaiXiuSicboState', TaiXiuSicboState);

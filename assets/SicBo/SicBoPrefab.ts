@@ -4,8 +4,12 @@
 // the typed-amount boxes and the bet labels. Components are named by the script ids of the sic bo
 // class table; the bundle ships the tree as data.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
-import { HOSTED_CLASS_TABLES } from '../scripts/common/HostedGameClasses';
+import { scriptId } from './SicBoScriptIds';
+import { resultNodes } from './SicBoResultPrefab';
+import { shellNodes } from './SicBoShellPrefab';
 import { SIC_BO_CHIPS, SIC_BO_SIDES, STACK_DENOMINATIONS, type SicBoSide } from './SicBoTypes';
+
+export { scriptId };
 
 /** The window's design size. */
 export const SIC_BO_SIZE = { width: 1560, height: 720 } as const;
@@ -32,13 +36,6 @@ export const chipFrameId = (value: number): string => `SicBo-chip-${value}`;
 export const SIC_BO_CHIP_VALUES: readonly number[] = [...new Set([...SIC_BO_CHIPS, ...STACK_DENOMINATIONS, 100, 500])];
 
 // Every picture of the tree keeps its node's size (`sizeMode` custom): the areas, chips and badges are laid out by size.
-
-/** The script id under which the window names one of its classes. */
-export function scriptId(name: string): string {
-  const row = HOSTED_CLASS_TABLES.sicbo.find((r) => r.name === name && r.id);
-  if (!row?.id) throw new Error(`no script id for ${name}`);
-  return row.id;
-}
 
 const ROOT = 'root';
 const INPUT = 'inputBet';
@@ -270,6 +267,8 @@ export function sicBoViewTree(): NodeBuilder {
       inputBetView(),
       betView(),
       button('btnBack', ROOT, VIEW, 'closeClicked').position(-720, 320),
+      ...resultNodes(areaPlaces()),
+      ...shellNodes(),
       prefabNode('loading')
         .id('loading')
         .size(W, H)

@@ -3,7 +3,7 @@
 // bundle's own source with the portal view added as the opener adds it, a hub that records the
 // requests, and the Host calls watched.
 import * as engine from '../../engine';
-import { assetTypes, buildPrefab, classRegistry, instantiate, slots, type AnyClass, type Node } from '../../engine';
+import { assetTypes, buildPrefab, classRegistry, instantiate, slots, type AnyClass, type Node, type NodeData } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
@@ -70,10 +70,14 @@ export class RecordingSicBoHub {
 /** The window prefab with its pictures and clips, built from the bundle's source. */
 export function sicBoPrefab(): engine.Prefab {
   const assets: Record<string, unknown> = {};
+  const prefabs: { id: string; name: string; root: NodeData }[] = [];
   for (const a of sicBoBundleAssets()) {
-    if (a.type === 'Prefab') continue;
-    assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'SicBo' });
+    const name = a.path.split('/').pop()!;
+    if (a.type === 'Prefab') prefabs.push({ id: a.id, name, root: (a.data as { root: NodeData }).root });
+    else assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name, bundle: 'SicBo' });
   }
+  // The popup layouts come before the window's prefab, which refers to them.
+  for (const p of prefabs) if (p.name !== 'SicboView') assets[p.id] = buildPrefab(p.root, { name: p.name, assets });
   return buildPrefab(sicBoViewTree(), { name: 'SicboView', assets });
 }
 

@@ -8,7 +8,7 @@ import { Tool } from '../../../src/assets/scripts/Tool';
 import type { TaiXiuSicboInputBetView } from '../../../assets/SicBo/TaiXiuSicboInputBetView';
 import type { StakeRecord } from '../../../assets/SicBo/SicBoChipStack';
 import { GetTuCuoc, SIC_BO_SIDES } from '../../../assets/SicBo/SicBoTypes';
-import { mountSicBo, sicBoRig } from '../../support/sicBoTable';
+import { calls, mountSicBo, sessionInfo, sicBoRig } from '../../support/sicBoTable';
 
 const TAI = 0;
 const money = (v: number): string => Tool.getInstance().formatMoney(v);
@@ -17,8 +17,9 @@ async function table(balance = 1_000_000) {
   const rig = await sicBoRig();
   const mounted = mountSicBo(rig.eng);
   BalanceController.getInstance().updateBalance(balance);
-  // The loading cover takes the taps for its first two seconds.
+  // The loading cover takes the taps for its first two seconds; the dice box lets bets through while betting.
   rig.eng.advance(2.1);
+  mounted.hub.view!.onHubMessage!(calls(['SicbosessionInfo', sessionInfo(0, 40)]));
   const input: TaiXiuSicboInputBetView = mounted.root.findDescendant('inputBet')!.getComponent('TaiXiuSicboInputBetView')!;
   const area = (side: number): Node => mounted.root.findDescendant(`area${side}`)!;
   const badge = (side: number): { shown: boolean; text: string } => {
@@ -87,6 +88,12 @@ describe('sic bo betting table', () => {
   it('with a result view out of betting a tap gets only the notice; without one the tap goes out, and a refusal takes it back', async () => {
     const t = await table();
     const notices: string[] = [];
+    const dice = t.c.getTaiXiuSicboResultView()!;
+    // The window's own dice box, out of betting: the notice on its strip.
+    t.hub.view!.onHubMessage!(calls(['SicbosessionInfo', sessionInfo(3, 10)]));
+    tap(t.area(TAI));
+    expect(t.root.findDescendant('lblResultNotice')!.getComponent('Label')!.string).toBe('Vui lòng chờ phiên tiếp theo');
+    expect(dice.currentState).toBe(3);
     t.c.setTaiXiuSicboResultView({ currentState: 2, playAnimationNotify: (s: string) => notices.push(s) });
     tap(t.area(TAI));
     expect(notices).toEqual(['Vui lòng chờ phiên tiếp theo']);
