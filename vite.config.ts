@@ -11,6 +11,9 @@ type Sources = typeof import('./tools/stand/bundleSources');
 type PageSettings = typeof import('./web/pageSettings');
 type SiteFile = { path: string; text: string };
 
+/** What the minifier keeps of the names of the page's code: the classes' names only. */
+const KEEP_CLASS_NAMES = { function: false, class: true };
+
 /**
  * Emits every bundle of the tree and "setting.json" under "remote/" and the subpackages under
  * "subpackages/", and has the page ask for the app configuration and the files the boot needs
@@ -66,8 +69,11 @@ export default defineConfig({
     // No source map unless asked for ("npm run build -- --sourcemap").
     sourcemap: false,
     reportCompressedSize: false,
-    // Class names stay: log prefixes and look-ups by component name read them.
-    rolldownOptions: { output: { keepNames: true } },
+    // Class names stay: log prefixes and look-ups by component name read them. Function names only
+    // show in stack traces, so the minifier shortens them (about 3 KiB gzip of the first chunk).
+    rolldownOptions: {
+      output: { keepNames: true, minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } } },
+    },
   },
   plugins: [remoteBundles()],
 });

@@ -14,6 +14,9 @@ import { fieldsOf } from '../../engine/util/fields';
 /** The project's root folder. */
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
+/** What the minifier keeps of the names of a bundle's module: the classes' names only. */
+const KEEP_CLASS_NAMES = { function: false, class: true };
+
 /** The file of the bundle's module inside its folder, and of its manifest. */
 export const MODULE_FILE = 'index.js';
 export const MANIFEST_FILE = 'manifest.json';
@@ -154,11 +157,18 @@ async function bundleFolder(path: string): Promise<string> {
     plugins: [folderOnly],
     build: {
       write: false,
-      minify: false,
+      minify: 'oxc',
       target: 'es2022',
       reportCompressedSize: false,
       lib: { entry: path, formats: ['es'], fileName: 'index' },
-      rolldownOptions: { output: { codeSplitting: false } },
+      // Class names stay (prefabs and look-ups name components by them); the rest is shortened, as in the page.
+      rolldownOptions: {
+        output: {
+          codeSplitting: false,
+          keepNames: true,
+          minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES }, codegen: true },
+        },
+      },
     },
   });
   const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];

@@ -117,7 +117,10 @@ describe('the bundle build', () => {
     );
     const text = await bundleModuleText(entry);
     expect(ts.preProcessFile(text, true, true).importedFiles).toEqual([]);
-    expect(text).toMatch(/^export default function \(__bundleApi\) \{\nconst \{ Component, Label \} = __bundleApi\.engine;\n/);
+    // The minifier may shorten the local names the engine's are read into.
+    expect(text).toMatch(
+      /^export default function \(__bundleApi\) \{\nconst \{ Component(: \w+)?, Label(: \w+)? \} = __bundleApi\.engine;\n/,
+    );
 
     // Each run defines its classes anew over the engine it was given.
     const runs = await Promise.all(
