@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CARD_SIZE } from '../../assets/DragonTiger/DragonTigerCardPrefab';
 import { STAND_TEST_ACCOUNTS, STAND_TEST_BOTS } from '../../tools/stand/testAccounts';
 import { describeWithChromium } from '../support/browser';
-import { StandSite, chatPanelIn, labelText as text, sceneShown, tap, typeInFocused } from '../support/standSite';
+import { StandSite, chatPanelIn, resize, labelText as text, sceneShown, tap, typeInFocused } from '../support/standSite';
 
 /** What the tests read of the running tree in the page: nodes, their components and the view's mapping. */
 interface TreeNode {
@@ -39,22 +39,6 @@ const SIZES: readonly [number, number][] = [
   [844, 390],
   [390, 844],
 ];
-
-/** Resizes the window and waits three frames: the view takes the new frame, the canvas refits, the widgets follow. */
-async function resize(page: Page, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        let left = 3;
-        const next = (): void => {
-          if (--left === 0) done(null);
-          else requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-  );
-}
 
 /** A box on the page, in client pixels. */
 interface Box {

@@ -17,6 +17,7 @@ import {
   chatPanelIn,
   labelText as text,
   nodeGone,
+  resize,
   sceneShown,
   tap,
   typeInFocused,
@@ -134,7 +135,7 @@ describeWithChromium('the built site on the local stand', () => {
     const { page, errors, account, book } = player();
     const before = book();
     // The table's window takes the visible size: at the design width every control is on screen.
-    await page.setViewportSize({ width: 1560, height: 720 });
+    await resize(page, 1560, 720);
     await tap(page, 'LobbyView/TableGames/tileDragonTiger');
     // The chain loaded the stand's "lode" and the "Crash" bundle first, then the table's.
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, TABLE, { timeout: 20000 });
@@ -324,7 +325,7 @@ describeWithChromium('the built site on the local stand', () => {
   it('opens the sic bo table from its tile, bets 5,000 on TÀI with a tap, follows the round to its settlement in the book and closes to the refreshed lobby balance', async () => {
     const { page, errors, account, book } = player();
     const before = book();
-    await page.setViewportSize({ width: 1334, height: 750 });
+    await resize(page, 1334, 750);
     await tap(page, 'LobbyView/TableGames/tileSicBo');
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, SIC_BO, { timeout: 20000 });
     expect(await page.title()).toBe('Tài Xỉu Sic Bo – Cổng trò chơi');
@@ -371,7 +372,7 @@ describeWithChromium('the built site on the local stand', () => {
   it('opens the lottery from its tile, shows the draw, bets two numbers from the one balance book and exits to the lobby', async () => {
     const { page, errors, account, book } = player();
     const before = book();
-    await page.setViewportSize({ width: 1560, height: 720 });
+    await resize(page, 1560, 720);
     await tap(page, 'LobbyView/TableGames/tileLoDe');
     // The stand-in "lode" mounts under the shell and connects to the stand's lottery server, which the page found through the app configuration.
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, LODE, { timeout: 20000 });
@@ -446,7 +447,7 @@ describeWithChromium('the built site on the local stand', () => {
 
   it('opens the live cock-fight view from its tile: the video page of the stand, a stake on a door lowers the balance, the settlement pays or loses it, and the back to the lobby', async () => {
     const { page, errors } = player();
-    await page.setViewportSize({ width: 1560, height: 720 });
+    await resize(page, 1560, 720);
     await tap(page, 'LobbyView/TableGames/tileDaGaLive');
     const TABLE_ROOT = `${LIVE}/dragonTigerView`;
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, TABLE_ROOT, { timeout: 20000 });
@@ -527,7 +528,7 @@ describeWithChromium('the built site on the local stand', () => {
     ])
       expect(existsSync(join(siteDir, file)), file).toBe(true);
 
-    await page.setViewportSize({ width: 1560, height: 720 });
+    await resize(page, 1560, 720);
     await shown(BUTTON);
     expect(await text(page, `${BUTTON}/badge/labelTime`)).toBe('00');
     await tap(page, BUTTON);
@@ -590,7 +591,7 @@ describeWithChromium('the built site on the local stand', () => {
 
   it('opens and leaves every mini-game window from its lobby tile, Tai Xiu MD5 on its own server, and the Bầu Cua To scene from its tile and the MINI panel', async () => {
     const { page, errors, account } = player();
-    await page.setViewportSize({ width: 1560, height: 720 });
+    await resize(page, 1560, 720);
     const windows = [
       ['tileTaiXiu', 'TaiXiuDouble'],
       ['tileTaiXiuMD5', 'TaiXiuMD5'],
@@ -660,7 +661,7 @@ describeWithChromium('the built site on the local stand', () => {
     expect(signIns()).toBe(before + 1);
 
     // On a phone the field's text stays at 16 px or more, so the browser does not zoom into it.
-    await page.setViewportSize({ width: 640, height: 360 });
+    await resize(page, 640, 360);
     // The view refits on its next frame: tap until the field takes the focus at its new place.
     await expect
       .poll(async () => {
@@ -706,7 +707,7 @@ describeWithChromium('the built site on the local stand', () => {
 
   it('a sign-in from a second page logs the first out: the notice shows above its open table, whose session ended too', async () => {
     const { page, errors, account, book } = player();
-    await page.setViewportSize({ width: 1560, height: 720 });
+    await resize(page, 1560, 720);
     await signIn(page, account);
     await expect.poll(() => site.stand.miniGame.loggedIn, { timeout: 10000 }).toBe(1);
     await openTable(page);

@@ -116,6 +116,22 @@ export function labelText(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => game.find(p)?.getComponent('Label')?.string ?? null, path);
 }
 
+/** Resizes the window and waits three frames: the view takes the new frame, the canvas refits, the widgets follow. */
+export async function resize(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        let left = 3;
+        const next = (): void => {
+          if (--left === 0) done(null);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
 /** Taps a node of the running scene at its centre, through the view's mapping. */
 export async function tap(page: Page, path: string): Promise<void> {
   const at = await page.evaluate((p) => {
