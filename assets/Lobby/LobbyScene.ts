@@ -32,7 +32,7 @@ export const OUTSIDE_GAME_CODE = 'KHOBAU01';
 export const TABLE_TILES: readonly TileDef[] = [
   { name: 'tileCrash', title: 'Crash', action: 'openGameCrash' },
   { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger', built: true },
-  { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat' },
+  { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat', built: true },
   { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo', built: true },
   { name: 'tileLoDe', title: 'Lô Đề', action: 'openGameLoDe', built: true },
   { name: 'tileDaGaLive', title: 'Đá Gà', action: 'openGameDaGaLive', built: true },

@@ -2,6 +2,7 @@
 // subpackages it ships under "/subpackages/<name>/". A table bundle ("Baccarat", …) joins this
 // list when its folder comes. The list lives with the stand because the site carries the stand's
 // stand-ins (test data) too; the bundle build of tools/build/ knows no bundle by name.
+import { BACCARAT_BUNDLE_NAME, BACCARAT_MODULE_FILE, baccaratBundleAssets } from '../../assets/Baccarat/BaccaratBundle';
 import { CRASH_BUNDLE_NAME, CRASH_MODULE_FILE, crashBundleAssets } from '../../assets/Crash/CrashBundle';
 import { DA_GA_LIVE_BUNDLE_NAME, DA_GA_LIVE_MODULE_FILE, daGaLiveBundleAssets } from '../../assets/DaGaLive/DaGaLiveBundle';
 import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
@@ -31,6 +32,13 @@ export const SIC_BO_SOURCE: BundleSource = {
   name: SIC_BO_BUNDLE_NAME,
   moduleFile: `assets/SicBo/${SIC_BO_MODULE_FILE}`,
   assets: sicBoBundleAssets,
+};
+
+/** The table bundle "Baccarat" of assets/Baccarat/: its module is the folder's files bundled. */
+export const BACCARAT_SOURCE: BundleSource = {
+  name: BACCARAT_BUNDLE_NAME,
+  moduleFile: `assets/Baccarat/${BACCARAT_MODULE_FILE}`,
+  assets: baccaratBundleAssets,
 };
 
 /** The crash-game bundle "Crash" of assets/Crash/ (its first form: what the other tables take from it). */
@@ -63,6 +71,7 @@ export const BUNDLE_SOURCES: readonly BundleSource[] = [
   CRASH_SOURCE,
   DRAGON_TIGER_SOURCE,
   SIC_BO_SOURCE,
+  BACCARAT_SOURCE,
   DA_GA_LIVE_SOURCE,
   LODE_STAND_IN_SOURCE,
   ...MINI_GAME_STAND_IN_SOURCES,

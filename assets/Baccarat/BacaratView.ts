@@ -1,0 +1,104 @@
+// The baccarat table's root view: negotiates and connects the hub through the kit's session,
+// turns the table's requests into hub calls, dispatches every Hub message, and leaves cleanly.
+import { Animation, Component, Log, instantiate, safeCall, type Node, type Prefab } from '../../engine/bundle';
+import { BACCARAT_CALL_TABLE, type DispatchView } from './BaccaratDispatch';
+import { BACCARAT_SESSION, type BaccaratHubSession } from './BaccaratHubRequests';
+import { callHost, kit, nameOf } from './BaccaratKit';
+import { BacaratController } from './BacaratController';
+
+export class BacaratView extends Component implements DispatchView {
+  /** The road panels, with the clips "down" and "up". */
+  nodeSoiCau: Node | null = null;
+  nodeParentChat: Node | null = null;
+  prefabChat: Prefab | null = null;
+
+  hubName = '';
+  subDomainName = '';
+  connectionToken: unknown = null;
+  viewSoiCau = false;
+  /** The player's account id from the Hub reply. */
+  accountId = 0;
+  readonly session: BaccaratHubSession = new kit.HubSession(this, BACCARAT_SESSION);
+
+  get ctrl(): BacaratController {
+    return BacaratController.getInstance();
+  }
+
+  /** The hub of the session. */
+  get BacaratHub(): BaccaratHubSession['hub'] {
+    return this.session.hub;
+  }
+
+  override onLoad(): void {
+    try {
+      const c = this.ctrl;
+      c.setBacaratView(this);
+      callHost('ChatRoomController', 'setHubView', this);
+      c.initBetLog();
+      c.setBetLogSession(1);
+      this.hubName = nameOf('HubName', 'BaccaratHub', 'BaccaratHub');
+      this.subDomainName = nameOf('SubdomainName', 'BACCARAT', '');
+      this.viewSoiCau = false;
+      if (this.prefabChat && this.nodeParentChat) this.nodeParentChat.addChild(instantiate(this.prefabChat));
+      this.session.start();
+    } catch (err) {
+      Log.error('[BC-View] onLoad ERROR:', err);
+    }
+  }
+
+  override onDestroy(): void {
+    this.sendRequestOnHub(nameOf('MethodHubName', 'EXIT_LOBBY', 'exitLobby'));
+    callHost('LobbyJackpotController', 'pauseUpdateJackpot', false);
+    this.session.end();
+    this.unscheduleAllCallbacks();
+    this.ctrl.release(this);
+  }
+
+  // ---- the translator's side
+
+  onSlotsNegotiateResponse(answer: { ConnectionToken?: unknown } | null): void {
+    this.connectionToken = answer?.ConnectionToken ?? null;
+    this.session.negotiated(answer);
+  }
+
+  onHubOpen(): void {
+    this.session.opened();
+  }
+
+  /** A batch runs call by call; a Hub reply keeps the account id and asks for a seat; a ping is answered. */
+  onHubMessage(message: unknown): void {
+    if (kit.runHubCalls(BACCARAT_CALL_TABLE, this, message)) return;
+    const reply = (message as { R?: { AccountID?: unknown } } | null)?.R;
+    if (reply && Number(reply.AccountID)) this.accountId = Number(reply.AccountID);
+    this.session.otherMessage(message);
+  }
+
+  /** A request by its `MethodHubName` name: enterLobby, exitLobby, bet (value, side), playNow, sendMessage (text). */
+  sendRequestOnHub(name: string, a?: unknown, b?: unknown): void {
+    const args = b !== undefined ? [a, b] : a !== undefined ? [a] : [];
+    this.session.requestByName(name, ...args);
+  }
+
+  // ---- controls
+
+  backClicked(): void {
+    callHost('LobbyController', 'destroyDynamicView', null);
+    callHost('LobbyController', 'offuserguest', true);
+  }
+
+  chatClicked(): void {
+    callHost('ChatRoomController', 'showChat');
+  }
+
+  onViewSoiCauClick(): void {
+    this.viewSoiCau = !this.viewSoiCau;
+    const anim = this.nodeSoiCau?.getComponent(Animation);
+    safeCall(this, 'road panels', () => anim?.play(this.viewSoiCau ? 'down' : 'up'));
+  }
+}
+
+declare module '../../engine/bundle' {
+  interface ComponentTypes {
+    BacaratView: typeof BacaratView;
+  }
+}
