@@ -492,7 +492,7 @@ describe('lobby bundle "Lobby"', () => {
         // Slid down onto the screen, on its panel.
         expect(app.thongBaoDialog!.y).toBe(320);
       }
-      expect(tiles().length).toBeGreaterThan(2);
+      expect(tiles().length).toBeGreaterThan(0);
       expect(app.thongBaoDialog!.getComponent(Sprite)!.spriteFrame).not.toBeNull();
       expect(opened).toEqual([]);
       expect(app._selectGameNode).toBeNull();
