@@ -12,6 +12,10 @@ const DEFAULTS = {
   requestTimeoutMs: 60000,
   /** The portal's API address, which the tables ask for the top-balance list. */
   portalApiUrl: `https://${PortalSettings.portalDomain}/api-portal`,
+  /** The portal's web address, on which the crash game asks its rankings and histories. */
+  crashPortalUrl: `https://${PortalSettings.portalDomain}`,
+  /** Time-out of one portal request of the crash game. */
+  crashRequestTimeoutMs: 30000,
   /** Time-out of the top-balance list. */
   topBalancesTimeoutMs: 10000,
   /** The outside site that checks MD5 strings, opened by the dragon-tiger and sic bo session views. */

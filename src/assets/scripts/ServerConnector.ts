@@ -37,33 +37,48 @@ export class ServerConnector extends HostController {
    * the token as `access_token`. `callback` runs exactly once: the body on status 200, else "[]".
    */
   sendRequest(_subdomain: unknown, path: unknown, callback?: (text: string) => void): void {
-    let done = false;
-    const finish = (text: string): void => {
-      if (done) return;
-      done = true;
+    const url = `https://${bareDomain(Configs.App.DOMAIN)}/${asText(path)}`;
+    portalGet(url, this.getToken(), HostSettings.requestTimeoutMs, (res) => {
+      const text = res && res.status === 200 ? res.text : FAILED_ANSWER;
       if (typeof callback === 'function') safeCall(this, 'sendRequest callback', () => callback(text));
-    };
-    // The address carries the token: only its path part ever reaches the log.
-    const shown = withoutQuery(asText(path));
-    try {
-      let url = portalRequestUrl(`https://${bareDomain(Configs.App.DOMAIN)}/${asText(path)}`);
-      const token = this.getToken();
-      if (token) url += `${url.includes('?') ? '&' : '?'}access_token=${percentEncode(token)}`;
-      platform.http.request(
-        { method: 'GET', url, headers: { 'Content-Type': 'application/json; charset=UTF-8' }, timeoutMs: HostSettings.requestTimeoutMs },
-        (res) => {
-          if ('status' in res && res.status === 200) {
-            finish(res.text);
-            return;
-          }
-          Log.error(TAG, 'request failed:', shown, 'status' in res ? `status ${res.status}` : res.error);
-          finish(FAILED_ANSWER);
-        },
-      );
-    } catch (err) {
-      Log.error(TAG, 'request could not start:', shown, err instanceof Error ? err.name : 'error');
-      finish(FAILED_ANSWER);
-    }
+    });
+  }
+}
+
+/** A finished answer: its status and body; null when the request failed, timed out or could not start. */
+export type PortalAnswer = { status: number; text: string } | null;
+
+/**
+ * GET of `url` (through the development proxy from a loopback page) with the JSON content type and
+ * the token, when there is one, as `access_token`. `done` runs exactly once. The address carries the
+ * token: only its path part ever reaches the log.
+ */
+export function portalGet(url: string, token: string | null, timeoutMs: number, done: (res: PortalAnswer) => void): void {
+  let finished = false;
+  const finish = (res: PortalAnswer): void => {
+    if (finished) return;
+    finished = true;
+    done(res);
+  };
+  const shown = withoutQuery(url);
+  try {
+    let address = portalRequestUrl(url);
+    if (token) address += `${address.includes('?') ? '&' : '?'}access_token=${percentEncode(token)}`;
+    platform.http.request(
+      { method: 'GET', url: address, headers: { 'Content-Type': 'application/json; charset=UTF-8' }, timeoutMs },
+      (res) => {
+        if ('status' in res) {
+          if (res.status !== 200) Log.error(TAG, 'request failed:', shown, `status ${res.status}`);
+          finish({ status: res.status, text: res.text });
+          return;
+        }
+        Log.error(TAG, 'request failed:', shown, res.error);
+        finish(null);
+      },
+    );
+  } catch (err) {
+    Log.error(TAG, 'request could not start:', shown, err instanceof Error ? err.name : 'error');
+    finish(null);
   }
 }
 
