@@ -3,6 +3,7 @@
 // first: `Avatar` and the counting label `LabelIncrement`, the host's own classes (found by name,
 // never copied: a bundle imports by value only from its own folder).
 import { Log, classRegistry, type BundleModuleApi } from '../../engine/bundle';
+import { publishCrashPanels } from './CrashPanels';
 
 /** The host classes this bundle publishes under their own names. */
 const FROM_HOST = ['Avatar', 'LabelIncrement'] as const;
@@ -14,4 +15,5 @@ export default function crashModule(api: BundleModuleApi): void {
     if (typeof cls === 'function') api.publish(name, cls);
     else Log.warn('[Crash]', `the host has no ${name} class; the tables open without it`);
   }
+  publishCrashPanels(api);
 }

@@ -232,8 +232,16 @@ export type HostedTableKey = 'lode' | 'crash' | 'dragonTiger' | 'baccarat' | 'si
 
 /** The Hosted-game class table of each game, in registration order. */
 export const HOSTED_CLASS_TABLES: Readonly<Record<HostedTableKey, readonly HostedClassRow[]>> = Object.freeze({
-  lode: own('lode', LOTTERY_IDS),
-  crash: [...own('Crash', CRASH_IDS), LABEL_INCREMENT_CRASH, AVATAR, STRETCH_SPRITE, SLOTS_HISTORY_ITEM],
+  // `ListView` means the crash game's list from a crash opening on, and the lottery's again from a lottery opening on.
+  lode: [...own('lode', LOTTERY_IDS), { name: 'ListView', publishedAs: 'LodeListView', from: FROM_HOST }],
+  crash: [
+    ...own('Crash', CRASH_IDS),
+    LABEL_INCREMENT_CRASH,
+    AVATAR,
+    STRETCH_SPRITE,
+    SLOTS_HISTORY_ITEM,
+    { name: 'ListView', publishedAs: 'ListView', from: 'Crash' },
+  ],
   dragonTiger: [
     ...own('DragonTiger', DRAGON_TIGER_IDS),
     ...DRAGON_TIGER_SHARED,

@@ -7,7 +7,7 @@ export const MAX_ROW_NODES = 15;
 export const RECYCLE_INTERVAL = 0.1;
 
 /** A row component: shows one record at its index. */
-interface RowItem {
+export interface RowItem {
   updateItem(row: unknown, index: number): void;
 }
 
@@ -38,7 +38,8 @@ export class RecycledListView extends Component {
   rows: unknown[] = [];
   /** The row nodes, each with the index of the record it shows. */
   items: { node: Node; index: number }[] = [];
-  private _content: Node | null = null;
+  /** The scroll view's content, taken at load. */
+  protected _content: Node | null = null;
   private _lastContentY = 0;
 
   private readonly _step = (): void => {
@@ -121,7 +122,12 @@ export class RecycledListView extends Component {
 
   private _show(node: Node, index: number): void {
     const row = rowItemOf(node);
-    if (row) safeCall(row, 'updateItem', () => row.updateItem(this.rows[index], index));
+    if (row) safeCall(row, 'updateItem', () => this.bindRow(row, this.rows[index], index));
+  }
+
+  /** Binds a row node's component to its record; a list whose rows take more than the record passes it here. */
+  protected bindRow(row: RowItem, record: unknown, index: number): void {
+    row.updateItem(record, index);
   }
 }
 

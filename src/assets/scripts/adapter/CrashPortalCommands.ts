@@ -1,7 +1,7 @@
 // The crash game's portal API: rankings, the player's bet history and the jackpot history, read
 // over HTTP on the portal's web address rather than from the game socket. The three request
 // commands are registered by name for the game's popups, which create them by that name.
-import { Log, classRegistry, percentEncode, safeCall, slots } from '../../../../engine';
+import { Log, classRegistry, percentEncode, registerModule, safeCall, slots } from '../../../../engine';
 import { HOSTED_GAME_SLOTS } from '../../../../assets/scripts/common/HostedGameSlots';
 import { HostSettings } from '../HostSettings';
 import { portalGet, type PortalAnswer } from '../ServerConnector';
@@ -115,8 +115,15 @@ export class CrashGetHistoryJackpotCommand {
 export const CRASH_PORTAL = Object.freeze({ crashApiRequest, crashHistoryRequest, crashListOf, crashDateKey });
 export type CrashPortal = typeof CRASH_PORTAL;
 
-/** Registers the three commands under their names (a command a deployment registered first stays). */
+/** The module name under which the game's bundle takes the portal's requests. */
+export const CRASH_PORTAL_MODULE = 'CrashPortal';
+
+/**
+ * Registers the three commands under their names (a command a deployment registered first stays)
+ * and publishes the portal module; the crash translator script runs it when it loads.
+ */
 export function installCrashPortalCommands(): void {
+  registerModule(CRASH_PORTAL_MODULE, CRASH_PORTAL);
   for (const [name, cls] of Object.entries({ CrashWinnerCommand, CrashHistoryCommand, CrashGetHistoryJackpotCommand })) {
     if (!classRegistry.hasName(name)) classRegistry.register(cls, { name });
   }

@@ -55,8 +55,12 @@ export class ListView extends Component {
   }
 }
 
-/** Defines the list base under its name when no class holds it yet; answers whether it did. */
+/**
+ * Defines the list base under its name when no class holds it yet, and always under its own name,
+ * with which the lottery's opener takes `ListView` back; answers whether it took `ListView`.
+ */
 export function defineLodeListView(): boolean {
-  if (classRegistry.hasName(ListView.__cname)) return false;
-  return classRegistry.register(ListView, { name: ListView.__cname }).name;
+  const defined = !classRegistry.hasName(ListView.__cname) && classRegistry.register(ListView, { name: ListView.__cname }).name;
+  classRegistry.register(ListView, { name: 'LodeListView' });
+  return defined;
 }

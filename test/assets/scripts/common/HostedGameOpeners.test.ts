@@ -657,8 +657,8 @@ describe('hosted-game openers', () => {
     });
 
     it.each([
-      ['lode', 21, 21],
-      ['crash', 32, 32],
+      ['lode', 21, 22],
+      ['crash', 32, 33],
       ['dragonTiger', 36, 35],
       ['baccarat', 34, 35],
       ['sicbo', 41, 53],

@@ -27,7 +27,10 @@ describe('crash portal requests', () => {
     await server?.close();
   });
 
-  async function start(record: Record<string, unknown> = { nickname: 'Bé Na', accessToken: TOKEN }, page = 'http://localhost:7456/'): Promise<void> {
+  async function start(
+    record: Record<string, unknown> = { nickname: 'Bé Na', accessToken: TOKEN },
+    page = 'http://localhost:7456/',
+  ): Promise<void> {
     eng = testEngine({ platform: createHeadlessPlatform({ page: { address: page } }), quiet: true });
     server = await HttpTestServer.start();
     HostSettings.devProxyPort = server.port;
@@ -77,7 +80,15 @@ describe('crash portal requests', () => {
     const seen: string[] = [];
     eng.dispose();
     eng = testEngine({
-      platform: { http: { request: (req, done) => (seen.push(req.url), done({ error: 'offline' })) } },
+      platform: {
+        http: {
+          request: (req, done) => {
+            seen.push(req.url);
+            done({ error: 'network' });
+            return { abort: () => {} };
+          },
+        },
+      },
       quiet: true,
     });
     slots.set('_crashConfigs', { accessToken: TOKEN });
