@@ -36,7 +36,7 @@ export const CRASH_PANEL_CLASSES: Readonly<Record<string, new (...args: never[])
 };
 
 /** Publishes the panels' classes from the bundle's module. */
-export function publishCrashPanels(api: BundleModuleApi): void {
+export function publishCrashPanels(api: Pick<BundleModuleApi, 'publish'>): void {
   for (const [name, cls] of Object.entries(CRASH_PANEL_CLASSES)) api.publish(name, cls);
   publishPopulateHistory();
 }

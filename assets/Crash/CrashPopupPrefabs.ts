@@ -23,7 +23,7 @@ export const CRASH_POPUP_PREFABS = {
 
 /** The two help pages and the three rank marks. */
 export const CRASH_POPUP_PICTURES = {
-  pages: [1, 2].map((n) => ({ id: `Crash-help-page-${n}`, name: `rules:crash-${n}`, width: 960, height: 480 })),
+  pages: [1, 2].map((n) => ({ id: `Crash-help-page-${n}`, name: 'panel:dark', width: 960, height: 480 })),
   marks: ['#ffd700', '#c0c0c0', '#cd7f32'].map((color, i) => ({ id: `Crash-rank-${i + 1}`, name: `dot:${color}`, width: 44, height: 44 })),
 } as const;
 
@@ -41,6 +41,12 @@ const HISTORY_COLUMNS: readonly ListColumn[] = [
   { head: 'Số Tiền', prop: 'lbBalance', x: 220 },
   { head: 'Chi Tiết Chơi', prop: 'lbDetail', x: 390 },
 ];
+
+/** The two help pages: the rules of the game, and the jackpot rule. */
+const HELP_PAGES = [
+  'Đặt cược trước khi tàu bay cất cánh. Hệ số nhân tăng dần khi tàu bay lên cao; nhấn RÚT để nhận tiền cược nhân với hệ số lúc đó. Tàu bay nổ trước khi bạn rút: mất tiền cược.',
+  'Tàu bay đạt 1,000x sẽ NỔ HŨ: người chơi còn trong phiên chia nhau tiền hũ và được vinh danh trong LỊCH SỬ NỔ HŨ.',
+] as const;
 
 function helpTree(): NodeBuilder {
   const [p1] = CRASH_POPUP_PICTURES.pages;
@@ -79,7 +85,8 @@ function helpTree(): NodeBuilder {
                   prefabNode(`page_${i + 1}`)
                     .size(p.width, p.height)
                     .position(i * p.width, 0)
-                    .component('Sprite', { spriteFrame: assetRef(p.id) }),
+                    .component('Sprite', { spriteFrame: assetRef(p.id) })
+                    .child(popupLabel('rules', HELP_PAGES[i], `help.page${i + 1}`, { fontSize: 22, overflow: 'shrink' }).size(880, 420)),
                 ),
               ),
           ),

@@ -6,6 +6,7 @@
 import { classRegistry, safeCall, slots } from '../../../../engine';
 import { CrashHubClass } from './CrashHub';
 import { installCrashNames } from './CrashNames';
+import { installCrashPortalCommands } from './CrashPortalCommands';
 import { fillMissingWhenRegistered } from './HostOps';
 import { BinaryWsNegotiateCommand } from './NegotiateCommand';
 
@@ -18,6 +19,7 @@ class CrashChatNegotiateCommand {
 }
 
 installCrashNames();
+installCrashPortalCommands();
 
 for (const [name, cls] of Object.entries({ CrashHubClass, CrashNegotiateCommand })) {
   slots.set(name, cls);
