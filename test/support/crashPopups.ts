@@ -77,7 +77,7 @@ export async function crashPopupRig(
   installCrashPortalCommands();
   // What the bundle's module publishes, registered as the crash opener registers it.
   const published = new Map<string, AnyClass>();
-  publishCrashPanels({ publish: (name: string, cls: AnyClass) => published.set(name, cls) } as unknown as BundleModuleApi);
+  publishCrashPanels({ publish: (name: string, cls: AnyClass) => published.set(name, cls) });
   registerModuleClasses('crash', published);
   const prefabs = crashPrefabs();
   const layer = new Node('popups');
