@@ -12,7 +12,6 @@ import { installCrashPortalCommands } from '../../src/assets/scripts/adapter/Cra
 import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
 import { publishCrashPanels } from '../../assets/Crash/CrashPanels';
 import type { AnyClass } from '../../engine';
-import type { BundleModuleApi } from '../../engine/bundle';
 import { crashBundleAssets } from '../../assets/Crash/CrashBundle';
 import { CRASH_POPUP_PREFABS } from '../../assets/Crash/CrashPopupPrefabs';
 import type { CrashPopupView } from '../../assets/Crash/CrashPopupView';
