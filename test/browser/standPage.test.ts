@@ -136,7 +136,14 @@ describeWithChromium('the page of the built site', () => {
     const boot = bootFiles(files(join(site.siteDir, 'remote')).map((f) => ({ path: f.slice(join(site.siteDir, 'remote').length + 1) })));
     // ... in a few requests (a bundle's manifest, module and pack of its assets), each once: the page
     // asked for them and the app configuration beside its script, and the boot took those answers.
-    expect(boot).toEqual(['Crash/manifest.json', 'Crash/index.js', 'Lobby/manifest.json', 'Lobby/index.js', `Lobby/${PACK_FILE}`]);
+    expect(boot).toEqual([
+      'Crash/manifest.json',
+      'Crash/index.js',
+      `Crash/${PACK_FILE}`,
+      'Lobby/manifest.json',
+      'Lobby/index.js',
+      `Lobby/${PACK_FILE}`,
+    ]);
     const served = site.stand.web.requests.slice(before).map((r) => r.path);
     expect(boot.map((f) => served.filter((p) => p === `/remote/${f}`).length)).toEqual(boot.map(() => 1));
     expect(served.filter((p) => p === '/app-config/production.json')).toHaveLength(1);
