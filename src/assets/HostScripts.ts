@@ -7,6 +7,8 @@ import './HostScriptsAtStart';
 import './TableHostScripts';
 import './kit/TableKit';
 import './scripts/lode/_LodeTarvexAdapter';
+// The shell's openers of the hosted tables, a chunk of their own in the page too.
+import '../../assets/scripts/common/HostedGameOpeners';
 
 export { loadedHostScripts } from './scripts/HostScriptOrder';
 export { HostGames, HOSTED_GAME_SLOTS, SYNC_BALANCE_SLOT, type HostedGame } from './scripts/HostGames';

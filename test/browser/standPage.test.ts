@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { SKELETON_SCRIPT_ID } from '../../assets/scripts/common/HostedGameClasses';
 import { PACK_FILE } from '../../tools/build/bundleBuild';
 import { bootFiles } from '../../tools/stand/bundleSources';
 import { describeWithChromium } from '../support/browser';
@@ -80,7 +81,10 @@ describeWithChromium('the page of the built site', () => {
       'RollerControllerK39',
       'DragonTigerHub',
       'ShootFishNetworkClient',
-    ].map((name) => new RegExp(`\\b${name}\\s*=\\s*class\\b|\\bclass ${name}\\b`));
+    ]
+      .map((name) => new RegExp(`\\b${name}\\s*=\\s*class\\b|\\bclass ${name}\\b`))
+      // The tables' openers, found by a script id of their class tables.
+      .concat(new RegExp(SKELETON_SCRIPT_ID));
     expect(parts.filter((p) => p.test(firstText))).toEqual([]);
     // ... but in a chunk of its own, asked for once the lobby showed.
     const chunks = files(join(site.siteDir, 'assets')).filter((f) => parts.some((p) => p.test(readFileSync(f, 'utf8'))));

@@ -26,7 +26,8 @@ import { raiseShellLayers } from './AppLayers';
 import { refreshBalance } from './AppBalance';
 import { listenForLoginOtherDevice } from './AppForcedLogout';
 import * as Services from './AppServices';
-import { GAME_SOON, HOSTED_GAME_OPENERS, openHostedGame, type HostedGameKey } from './HostedGameOpeners';
+import type { HostedGameKey } from './HostedGameOpeners';
+import { GAME_SOON, HOSTED_OPENERS_CHUNK, HostedGameEntry } from './HostedGameEntry';
 import type { MiniGame } from './MiniGame';
 import * as MiniGames from './MiniGameOpeners';
 import { PageChunks } from './PageChunks';
@@ -319,8 +320,17 @@ export class App extends Component {
     this._openHosted('sicbo');
   }
 
+  /** Waits for the openers' chunk, then for the game's own chunks, and opens the game. */
   private _openHosted(key: HostedGameKey): void {
-    this.whenPageChunks(key, HOSTED_GAME_OPENERS[key].chunks, () => openHostedGame(this, key));
+    this.whenPageChunks(key, [HOSTED_OPENERS_CHUNK], () => {
+      const openers = HostedGameEntry.get();
+      if (!openers) {
+        Log.error(TAG, "the hosted games' openers did not run; cannot open", key);
+        this.actShowThongBao(GAME_SOON);
+        return;
+      }
+      this.whenPageChunks(key, openers.chunks(key), () => openers.open(this, key));
+    });
   }
 
   /**

@@ -48,6 +48,7 @@ import {
 import { useSystemFonts, type ScriptIdTable } from './HostedGameRepairs';
 import { HOSTED_GAME_SLOTS, OpenGame, SHELL_SLOT, SYNC_BALANCE_SLOT, type HostedGame } from './HostedGameSlots';
 import { fillMissing } from './MissingMembers';
+import { GAME_SOON, HostedGameEntry, NOT_LOGGED_IN } from './HostedGameEntry';
 
 /** The game keys of the openers. */
 export type HostedGameKey = HostedTableKey;
@@ -68,10 +69,8 @@ export type OpenerShell = HostedGameState & {
   refreshBalance(): void;
 } & Record<ButtonRepair, (root: Node, idTable: ScriptIdTable) => void>;
 
-/** The alert of an opener called while nobody is logged in. */
-export const NOT_LOGGED_IN = 'Bạn chưa đăng nhập.';
-/** The shell's notice for a game this build cannot run yet. */
-export const GAME_SOON = 'Game sắp ra mắt.';
+// The openers' texts live where the shell reads them before the openers arrive.
+export { GAME_SOON, NOT_LOGGED_IN };
 
 type Members = Record<string, (...args: any[]) => any>;
 type Shim = readonly [controller: string, members: Members];
@@ -614,3 +613,9 @@ export function openHostedGame(app: OpenerShell, key: HostedGameKey): void {
 }
 
 export { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
+
+// The shell finds the openers here once this module ran (it is a page chunk of its own).
+HostedGameEntry.provide({
+  chunks: (key) => HOSTED_GAME_OPENERS[key as HostedGameKey]?.chunks ?? [],
+  open: (shell, key) => openHostedGame(shell as OpenerShell, key as HostedGameKey),
+});

@@ -6,7 +6,7 @@ import { MiniGameNetworkClient, SlotNetworkClient, TaiXiuMD5NetWorkClient, TaiXi
 import type { GameNetworkClient } from '../networks/GameNetworkClient';
 import { BundleControl } from './BundleControl';
 import { Configs } from './configs/Configs';
-import { NOT_LOGGED_IN } from './HostedGameOpeners';
+import { NOT_LOGGED_IN } from './HostedGameEntry';
 import { MiniGame } from './MiniGame';
 
 const TAG = '[App]';

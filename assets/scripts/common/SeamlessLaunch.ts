@@ -3,7 +3,7 @@
 import { Log, asText, percentEncode, platform, type HttpRequest, type HttpResult } from '../../../engine';
 import { Configs } from './configs/Configs';
 import { bareDomain } from './configs/address';
-import { NOT_LOGGED_IN } from './HostedGameOpeners';
+import { NOT_LOGGED_IN } from './HostedGameEntry';
 import { withQuery, withoutQuery } from './configs/Http';
 
 const TAG = '[App]';

@@ -4,7 +4,7 @@ import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
 import { Configs } from '../../../../assets/scripts/common/configs/Configs';
-import { GAME_SOON } from '../../../../assets/scripts/common/HostedGameOpeners';
+import { GAME_SOON, HOSTED_OPENERS_CHUNK } from '../../../../assets/scripts/common/HostedGameEntry';
 import { PageChunks } from '../../../../assets/scripts/common/PageChunks';
 import '../../../../src/assets/HostScripts';
 // What the chunks carry is there from the start here: the tests hold only their arrival.
@@ -61,6 +61,7 @@ describe('openers and the page chunks they need', () => {
   const fetchedBundles = (): string[] => bundles.requests.map((r) => r.path).filter((p) => p.endsWith('/manifest.json'));
 
   it.each([
+    { what: "the tables' openers", name: HOSTED_OPENERS_CHUNK, everyGame: false },
     { what: 'its own translator', name: 'dragonTigerTranslator', everyGame: false },
     { what: "a part every game needs (the lottery's fix-ups)", name: 'lottery', everyGame: true },
   ])('a table opened before $what arrived waits under the busy overlay, once however often it is tapped, then opens', async (c) => {
@@ -83,20 +84,23 @@ describe('openers and the page chunks they need', () => {
     expect(PageChunks.isReady(['dragonTigerTranslator'])).toBe(true);
   });
 
-  it('a chunk that does not load ends the wait with the openers\u2019 notice, loads nothing, and the next tap asks for it again', async () => {
-    const app = await start();
-    const chunk = heldChunk();
-    PageChunks.provide('dragonTigerTranslator', chunk.load);
-    app.openGameDragonTiger();
-    chunk.fail();
-    await eng.io(() => !overlay(app));
-    expect([banner(app), app._dragonTigerLoading ?? false, fetchedBundles()]).toEqual([GAME_SOON, false, []]);
+  it.each([HOSTED_OPENERS_CHUNK, 'dragonTigerTranslator'])(
+    'a chunk that does not load (%s) ends the wait with the openers\u2019 notice, loads nothing, and the next tap asks for it again',
+    async (name) => {
+      const app = await start();
+      const chunk = heldChunk();
+      PageChunks.provide(name, chunk.load);
+      app.openGameDragonTiger();
+      chunk.fail();
+      await eng.io(() => !overlay(app));
+      expect([banner(app), app._dragonTigerLoading ?? false, fetchedBundles()]).toEqual([GAME_SOON, false, []]);
 
-    app.openGameDragonTiger();
-    expect([overlay(app), chunk.calls()]).toEqual([true, 2]);
-    chunk.arrive();
-    await eng.io(() => !!app._dragonTigerNode);
-  });
+      app.openGameDragonTiger();
+      expect([overlay(app), chunk.calls()]).toEqual([true, 2]);
+      chunk.arrive();
+      await eng.io(() => !!app._dragonTigerNode);
+    },
+  );
 
   it('a mini game waits for the parts every game needs, not for a table translator, and fails with the same notice', async () => {
     const app = await start();
