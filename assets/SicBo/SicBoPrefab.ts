@@ -5,6 +5,7 @@
 // class table; the bundle ships the tree as data.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { scriptId } from './SicBoScriptIds';
+import { crowdCountNode, seatNodes, seatProps } from './SicBoPlayersPrefab';
 import { resultNodes } from './SicBoResultPrefab';
 import { shellNodes } from './SicBoShellPrefab';
 import { SIC_BO_CHIPS, SIC_BO_SIDES, STACK_DENOMINATIONS, type SicBoSide } from './SicBoTypes';
@@ -108,7 +109,8 @@ function chipLayer(): NodeBuilder {
         .id('nodeUsers')
         .position(TABLE.width / 2 + 50, 10)
         .size(48, 48)
-        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.crowd.id) }),
+        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.crowd.id) })
+        .child(crowdCountNode()),
     );
 }
 
@@ -183,6 +185,7 @@ function inputBetView(): NodeBuilder {
       chips: localRef('chips'),
       nodeChipParent: localRef('chipLayer'),
       nodeUsers: localRef('nodeUsers'),
+      ...seatProps(),
       nodePlayer: localRef('nodePlayer'),
       lbUserWin: localRef('lbUserWin.label'),
       nodeUserWin: localRef('nodeUserWin'),
@@ -194,6 +197,7 @@ function inputBetView(): NodeBuilder {
     .child(
       chipLayer(),
       chipStrip(),
+      ...seatNodes(),
       button('btnPrevChip', INPUT, INPUT_VIEW, 'onClickPrevChip').position(-270, -300),
       button('btnNextChip', INPUT, INPUT_VIEW, 'onClickNextChip').position(190, -300),
       prefabNode('nodePlayer')

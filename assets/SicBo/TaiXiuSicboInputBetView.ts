@@ -17,6 +17,7 @@ import {
   type SpriteFrame,
 } from '../../engine/bundle';
 import { drawStack, type StakeRecord } from './SicBoChipStack';
+import { SicBoTablePlayers } from './SicBoTablePlayers';
 import { callHost, nameOf } from './SicBoKit';
 import { MIN_BET, SIC_BO_SIDES, STACK_DENOMINATIONS, TaiXiuSicboState } from './SicBoTypes';
 import { TaiXiuSicboController } from './TaiXiuSicboController';
@@ -90,6 +91,15 @@ export class TaiXiuSicboInputBetView extends Component {
   betSide = 0;
   betValue = 0;
   betSprite: SpriteFrame | null = null;
+  /** The simulated seats "bot 1" to "bot 6", their name labels and the avatars they draw from. */
+  nodeBots: Node[] = [];
+  lblBotNames: Label[] = [];
+  sprBotAvatars: SpriteFrame[] = [];
+  /** Seats filled; the seat being replaced (−1: none). */
+  sttBot = 0;
+  ignoreBot = -1;
+  readonly _players = new SicBoTablePlayers(this, (v) => (this as unknown as Record<string, SpriteFrame | null>)[`chip${v}`] ?? null);
+
   /** The stake record of each side bet on this round. */
   readonly _inputXengDictionary = new Map<number, StakeRecord>();
 
@@ -108,6 +118,8 @@ export class TaiXiuSicboInputBetView extends Component {
     this._pictures = STACK_DENOMINATIONS.map((v) => (this as unknown as Record<string, SpriteFrame | null>)[`chip${v}`] ?? null);
     this.controller.setTaiXiuSicboInputBetView(this);
     this._page(0);
+    this.sttBot = 0;
+    this.ignoreBot = -1;
     this.startJoinRoom();
     this.destroyAllInputBetView();
     if (this.lbUserWin) this.lbUserWin.string = '';
@@ -121,11 +133,15 @@ export class TaiXiuSicboInputBetView extends Component {
 
   // ---- seams of the simulated table players
 
-  /** Starts the simulated players of the table; they come with their own part. */
-  startJoinRoom(): void {}
+  /** Starts the simulated players of the table (SicBoTablePlayers.ts), again at each seat filled. */
+  startJoinRoom(): void {
+    this._players.startJoinRoom();
+  }
 
-  /** Clears the simulated seats' labels and draws the round's seat winners; they come with the simulated players. */
-  drawSeatWinners(): void {}
+  /** Clears the simulated seats' win labels and draws the round's seat winners. */
+  drawSeatWinners(): void {
+    this._players.drawSeatWinners();
+  }
 
   // ---- taps
 
