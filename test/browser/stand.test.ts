@@ -338,25 +338,40 @@ describeWithChromium('the built site on the local stand', () => {
       timeout: 5000,
     });
     const round = sicBo.sessionId;
+    const balanceLabel = (): Promise<string | null> => text(page, `${SIC_BO}/balance`);
+    await expect.poll(balanceLabel, { timeout: 5000 }).toBe(before.toLocaleString('en-US'));
     await tap(page, `${SIC_BO}/inputBet/chipStrip/chips/5000`);
     await tap(page, `${SIC_BO}/inputBet/chipLayer/area0`);
-    // The badge and a chip on TÀI at once; the server takes the stake from the one book.
+    // The badge and a chip on TÀI at once (among the simulated players' chips); the server takes the stake from the one book.
     expect(await text(page, `${SIC_BO}/inputBet/chipLayer/area0/spr/lb_bet`)).toBe(Tool.getInstance().formatMoney(5000));
     const chips = (): Promise<number> =>
       page.evaluate(
         (p) => (game.find(p)?.sortedChildren() ?? []).filter((n) => n.name === 'xeng' && n.activeInHierarchy).length,
         `${SIC_BO}/inputBet/chipLayer`,
       );
-    expect(await chips()).toBe(1);
+    expect(await chips()).toBeGreaterThanOrEqual(1);
     await expect.poll(book, { timeout: 5000 }).toBe(before - 5000);
+    // The balance label counts down at the tap and follows the server's figure.
+    await expect.poll(balanceLabel, { timeout: 5000 }).toBe((before - 5000).toLocaleString('en-US'));
     const shot = await harness.screenshot(page, 'browser/stand-sic-bo.png');
     expect(statSync(shot).size).toBeGreaterThan(10000);
 
+    // The result: the dice show and the winning areas light.
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${SIC_BO}/resultView/nodeResultDice`, { timeout: 40000 });
+    await page.waitForFunction(
+      (p) => (game.find(p)?.sortedChildren() ?? []).some((n) => n.name.startsWith('win') && n.active),
+      `${SIC_BO}/winLayer`,
+      {
+        timeout: 5000,
+      },
+    );
+    await harness.screenshot(page, 'browser/stand-sic-bo-result.png');
     // The round settles: TÀI pays twice its stake or nothing.
     await expect.poll(() => sicBo.sessionId > round, { timeout: 30000 }).toBe(true);
     const settled = book();
     expect([before - 5000, before + 5000]).toContain(settled);
-    await expect.poll(chips, { timeout: 5000 }).toBe(0);
+    // The new round takes the player's stake off TÀI.
+    await expect.poll(() => text(page, `${SIC_BO}/inputBet/chipLayer/area0/spr/lb_bet`), { timeout: 5000 }).toBe('');
 
     // The exit: the window goes a quarter of a second later and the lobby shows the portal's balance.
     await tap(page, `${SIC_BO}/btnBack`);
