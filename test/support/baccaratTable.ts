@@ -1,0 +1,130 @@
+// The baccarat table's module run in-process for the unit tests: the bundle's module as the build
+// makes it, its classes registered as the baccarat opener registers them, the prefab built from the
+// bundle's own source, and a recorder in place of the bet and chips views of the table's second part.
+import { assetTypes, buildPrefab, classRegistry, instantiate, platform, slots, type Node, type Prefab } from '../../engine';
+import type { TestEngine } from '../../engine/testing';
+import { testEngine } from './engine';
+import * as bundleEngine from '../../engine/bundle';
+import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
+import { sourceModuleText } from '../../tools/build/bundleBuild';
+import { BACCARAT_SOURCE } from '../../tools/stand/bundleSources';
+import '../../src/assets/HostScripts';
+import '../../src/assets/scripts/adapter/TarvexBaccaratAdapter';
+import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
+import { baccaratBundleAssets } from '../../assets/Baccarat/BaccaratBundle';
+import { baccaratViewTree } from '../../assets/Baccarat/BaccaratPrefab';
+import type { BacaratController } from '../../assets/Baccarat/BacaratController';
+import { BACCARAT_NAME_TABLES } from '../../src/assets/scripts/adapter';
+
+/** The table prefab with its pictures and clips, built from the bundle's source. */
+export function baccaratPrefab(): Prefab {
+  const assets: Record<string, unknown> = {};
+  for (const a of baccaratBundleAssets()) {
+    if (a.type === 'Prefab') continue;
+    assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'Baccarat' });
+  }
+  return buildPrefab(baccaratViewTree(), { name: 'BaCaratView', assets });
+}
+
+/** A hub that records what the root view asks of it. */
+export class RecordingBaccaratHub {
+  static made: RecordingBaccaratHub[] = [];
+  calls: unknown[][] = [];
+  constructor() {
+    RecordingBaccaratHub.made.push(this);
+  }
+  connect(_view: unknown, hubName: string): void {
+    this.calls.push(['connect', hubName]);
+  }
+  disconnect(): void {
+    this.calls.push(['disconnect']);
+  }
+  enterLobby(): void {
+    this.calls.push(['enterLobby']);
+  }
+  exitLobby(): void {
+    this.calls.push(['exitLobby']);
+  }
+  bet(value: unknown, side: unknown): void {
+    this.calls.push(['bet', value, side]);
+  }
+  playNow(): void {
+    this.calls.push(['playNow']);
+  }
+  sendRoomMessage(text: unknown): void {
+    this.calls.push(['sendRoomMessage', text]);
+  }
+}
+
+/** Calls made on the stand-in views of the table's second part, with the test's clock in seconds. */
+export type SeamCall = [at: number, method: string, ...args: unknown[]];
+
+/** A stand-in view whose every operation is recorded with the time since `start`. */
+export function recorder(log: SeamCall[], start: () => number): Record<string, unknown> {
+  return new Proxy(
+    {},
+    {
+      get: (_t, method: string) =>
+        method === 'then'
+          ? undefined
+          : (...args: unknown[]) => void log.push([Math.round((platform.clock.now() - start()) / 100) / 10, method, ...args]),
+    },
+  );
+}
+
+/** A baccarat test's start: a quiet engine, the module loaded, the table mounted, the second part's views recorded. */
+export async function baccaratRig(): Promise<{
+  eng: TestEngine;
+  root: Node;
+  ctrl: BacaratController;
+  hub: RecordingBaccaratHub;
+  seams: SeamCall[];
+  /** Sets the zero of the recorded times to now. */
+  mark: () => void;
+}> {
+  const eng = testEngine({ quiet: true });
+  const text = await sourceModuleText(BACCARAT_SOURCE);
+  const published = await runBundleModule(dataUrlModuleRunner, text!, 'Baccarat/index.js', 'Baccarat', bundleEngine);
+  registerModuleClasses('baccarat', published);
+  for (const [table, keys] of Object.entries(BACCARAT_NAME_TABLES)) slots.merge(table, keys);
+  RecordingBaccaratHub.made = [];
+  slots.set('Hub', RecordingBaccaratHub);
+  slots.set('NegotiateCommand', slots.get('BaccaratNegotiateCommand'));
+  const root = instantiate(baccaratPrefab());
+  eng.scene.addChild(root);
+  eng.step();
+  const ctrl = (classRegistry.byName('BacaratController') as unknown as { getInstance(): BacaratController }).getInstance();
+  let zero = platform.clock.now();
+  const seams: SeamCall[] = [];
+  ctrl.setBetView(recorder(seams, () => zero));
+  ctrl.setChipsView(recorder(seams, () => zero));
+  return { eng, root, ctrl, hub: RecordingBaccaratHub.made.at(-1)!, seams, mark: () => (zero = platform.clock.now()) };
+}
+
+/** A "sessionInfo" record. */
+export function sessionInfo(state: number, seconds: number, cards: number[][] = [[], []], gate = ''): Record<string, unknown> {
+  const [p, b] = cards;
+  return {
+    SessionID: 1234567,
+    CurrentState: state,
+    Ellapsed: seconds,
+    TotalBetPlayerPair: 0,
+    TotalBetPlayer: 0,
+    TotalBetTie: 0,
+    TotalBetBanker: 0,
+    TotalBetBankerPair: 0,
+    TotalUser: 3,
+    ResultSides: gate ? gate.split(',').map(Number) : [],
+    PlayerCards: p,
+    BankerCards: b,
+    Result: {
+      GateData: gate,
+      PlayerCard1: p[0] ?? 0,
+      PlayerCard2: p[1] ?? 0,
+      PlayerCard3: p[2] ?? 0,
+      BankerCard1: b[0] ?? 0,
+      BankerCard2: b[1] ?? 0,
+      BankerCard3: b[2] ?? 0,
+    },
+  };
+}
