@@ -37,6 +37,9 @@ const DURATIONS = { BETTING: 7000, END_BETTING: 1000, RESULT: 3000, PREPARE_NEW_
 /** Short sic bo rounds, in seconds. */
 const SIC_BO_DURATIONS = { BETTING: 12, END_BETTING: 2, RESULT: 4, PREPARE_NEW_SESSION: 2 };
 const SIC_BO = 'Canvas/SicboView';
+/** Short baccarat rounds, in milliseconds: the result long enough for the timed reveal. */
+const BACCARAT_DURATIONS = { BETTING: 5000, END_BETTING: 1000, SHOW_RESULT: 13000, PREPARE_NEW_ROUD: 1500 };
+const BACCARAT = 'Canvas/BaCaratView';
 
 describeWithChromium('the built site on the local stand', () => {
   let site: StandSite;
@@ -54,7 +57,12 @@ describeWithChromium('the built site on the local stand', () => {
   };
 
   beforeAll(async () => {
-    site = await StandSite.start({ dragonTigerDurations: DURATIONS, sicBoDurations: SIC_BO_DURATIONS, liveFeedDurations: LIVE_FIGHT });
+    site = await StandSite.start({
+      dragonTigerDurations: DURATIONS,
+      sicBoDurations: SIC_BO_DURATIONS,
+      baccaratDurations: BACCARAT_DURATIONS,
+      liveFeedDurations: LIVE_FIGHT,
+    });
     ({ siteDir, stand, harness } = site);
   }, 120000);
 
@@ -381,6 +389,50 @@ describeWithChromium('the built site on the local stand', () => {
       [`${LOGIN}/userPanel/lblCoin`, settled.toLocaleString('en-US')] as const,
       { timeout: 10000 },
     );
+    expect(errors).toEqual([]);
+  }, 90000);
+
+  it('opens the baccarat table from its tile, follows the deal, the reveal and the hand scores of a round, and closes to the lobby', async () => {
+    const { page, errors, account } = player();
+    await resize(page, 1334, 750);
+    await tap(page, 'LobbyView/TableGames/tileBaccarat');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, BACCARAT, { timeout: 20000 });
+    const bc = stand.baccarat.server;
+    await expect.poll(() => bc.game.logins.at(-1)?.name, { timeout: 10000 }).toBe(account.nickname);
+    await page.waitForFunction((p) => /^: #\d+$/.test(game.find(p)?.getComponent('Label')?.string ?? ''), `${BACCARAT}/info/lbSessionID`, {
+      timeout: 10000,
+    });
+    const frame = (name: string): Promise<string | null> =>
+      page.evaluate(
+        (p) =>
+          (game.find(p)?.getComponent('Sprite') as unknown as { spriteFrame?: { name: string } | null } | null)?.spriteFrame?.name ?? null,
+        `${BACCARAT}/info/layoutCard/${name}`,
+      );
+    // The next round from its deal: face down in the slots, then revealed with its scores.
+    await expect.poll(() => bc.phase, { timeout: 30000 }).toBe('PREPARE_NEW_ROUD');
+    await expect.poll(() => bc.phase, { timeout: 10000 }).toBe('BETTING');
+    expect(await frame('playerCard1')).toBe('card:back');
+    await expect.poll(() => bc.phase, { timeout: 15000 }).toBe('SHOW_RESULT');
+    const hand = bc.hand!;
+    await expect.poll(() => frame('playerCard1'), { timeout: 5000 }).toBe(`card:${hand.player[0]}`);
+    const score = (cards: number[]): string =>
+      String(cards.reduce((s, c) => s + (((c - 1) % 13) + 1 >= 10 ? 0 : ((c - 1) % 13) + 1), 0) % 10);
+    await page.waitForFunction(
+      ([p, b, ps, bs]) => game.find(p)?.getComponent('Label')?.string === ps && game.find(b)?.getComponent('Label')?.string === bs,
+      [
+        `${BACCARAT}/info/layoutCard/lbScorePlayerPanel/lbScorePlayer`,
+        `${BACCARAT}/info/layoutCard/lbScoreBankerPanel/lbScoreBanker`,
+        score(hand.player),
+        score(hand.banker),
+      ] as const,
+      { timeout: 12000 },
+    );
+    expect(await text(page, `${BACCARAT}/info/statusPanel/lbStatus`)).toBe('KẾT QUẢ');
+    const shot = await harness.screenshot(page, 'browser/stand-baccarat.png');
+    expect(statSync(shot).size).toBeGreaterThan(10000);
+
+    await tap(page, `${BACCARAT}/btnBack`);
+    await page.waitForFunction((p) => !game.find(p), BACCARAT, { timeout: 10000 });
     expect(errors).toEqual([]);
   }, 90000);
 
