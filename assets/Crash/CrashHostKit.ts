@@ -43,3 +43,9 @@ export function callMediator(operation: string, ...args: unknown[]): void {
   const fn = mediator?.[operation];
   if (typeof fn === 'function') safeCall(mediator, operation, () => (fn as (...a: unknown[]) => unknown).apply(mediator, args));
 }
+
+/** A new request command of the class registered under `name`; none when the host lacks it. */
+export function newCrashCommand(name: string): { execute(...args: unknown[]): void } | null {
+  const Cmd = classRegistry.byName(name) as (new () => { execute(...args: unknown[]): void }) | undefined;
+  return typeof Cmd === 'function' ? new Cmd() : null;
+}

@@ -1,6 +1,10 @@
 // The classes of the crash game's lists, strip, graph, popups, players list and chat, published by
 // the bundle's module under their names (the opener binds them by the crash class table).
 import type { BundleModuleApi } from '../../engine/bundle';
+import { ChatItem } from './ChatItem';
+import { ChatListView } from './ChatListView';
+import { ChatView } from './ChatView';
+import { CrashBetItem, CrashCurPlayerBetItem } from './CrashBetItem';
 import { CrashGraph50View } from './CrashGraph50View';
 import { CrashHelpView } from './CrashHelpView';
 import { CrashHistoryItem } from './CrashHistoryItem';
@@ -11,6 +15,7 @@ import { CrashJpHistoryView } from './CrashJpHistoryView';
 import { CRASH_LIST_CLASSES } from './CrashListViews';
 import { CrashMenuView } from './CrashMenuView';
 import { CrashPopupController } from './CrashPopupController';
+import { CrashPlayersView } from './CrashPlayersView';
 import { CrashPopupView } from './CrashPopupView';
 import { CrashSoiCauView } from './CrashSoiCauView';
 import { CrashTopItem } from './CrashTopItem';
@@ -33,6 +38,12 @@ export const CRASH_PANEL_CLASSES: Readonly<Record<string, new (...args: never[])
   CrashHistoryItem,
   CrashJpHistoryView,
   CrashJpHistoryItem,
+  CrashPlayersView,
+  CrashBetItem,
+  CrashCurPlayerBetItem,
+  ChatView,
+  ChatListView,
+  ChatItem,
 };
 
 /** Publishes the panels' classes from the bundle's module. */
