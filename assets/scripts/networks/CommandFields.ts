@@ -111,6 +111,8 @@ export function requestClass<const F extends readonly RequestField[], const O ex
   fields: F,
   opts: { argOrder: O },
 ): RequestClass<OrderedArgs<WireArgs<F>, O>>;
+// The class builders touch nothing outside: a command class no module uses is left out of the page.
+/* @__NO_SIDE_EFFECTS__ */
 export function requestClass(
   name: string,
   cmd: number,
@@ -171,6 +173,7 @@ const READ: Record<ReadKind, (p: InPacket) => unknown> = {
 };
 
 /** Builds the reply class `name`, which reads `fields` in the order listed (missing bytes read as 0, as the packet reader does). */
+/* @__NO_SIDE_EFFECTS__ */
 export function replyClass<const F extends ReplyFields>(name: string, fields: F): ReplyClass<F> {
   const reads = Object.entries(fields).map(([key, kind]) => [key, READ[kind]] as const);
   return named(
