@@ -5,6 +5,7 @@ import { SIDE_BOX, betAssets } from './DragonTigerBetPrefab';
 import { cardAssets } from './DragonTigerCardPrefab';
 import { CHAT_CLIPS, CHAT_FRAMES, CHAT_PREFAB, EMOTION_SKELETON, chatClips, chatRoomTree, emotionSkeletonData } from './ChatRoomPrefab';
 import { popupAssets } from './DragonTigerPopupAssets';
+import { SEAT_WIN_CLIP_ID } from './DragonTigerSeatPrefab';
 import { ASSET_IDS, FRAME_NAMES, PLAIN_FRAMES, SOUND_SOURCES, dragonTigerViewTree } from './DragonTigerPrefab';
 
 /** One asset of the bundle as the build writes it. */
@@ -85,6 +86,21 @@ export function dragonTigerBundleAssets(): DragonTigerAssetSource[] {
     })),
     ...cardAssets(),
     ...betAssets(),
+    {
+      id: SEAT_WIN_CLIP_ID,
+      path: 'res/anims/xxWin',
+      type: 'AnimationClip',
+      data: {
+        name: 'xxWin',
+        duration: 0.3,
+        curves: {
+          scale: [
+            { time: 0, value: { x: 1, y: 0 } },
+            { time: 0.3, value: { x: 1, y: 1 } },
+          ],
+        },
+      },
+    },
     winClip('rong-win'),
     winClip('hoa-win'),
     winClip('ho-win'),

@@ -6,6 +6,9 @@ import { POPUP_FRAMES, popupLabel, scriptId } from './DragonTigerPopupParts';
 /** The chat panel's emotion skeleton (its asset id), which the seats play too. */
 const EMOTION_SKELETON_ID = 'DragonTiger-emotions';
 
+/** The win label's clip "xxWin" (its asset id): the label grows from no height to its own. */
+export const SEAT_WIN_CLIP_ID = 'DragonTiger-clip-seat-win';
+
 /** The places of the seven seats, seat 0 the player's own. */
 export const SEAT_POSITIONS: readonly [number, number][] = [
   // High enough that its name and balance stay above the table's bottom edge.
@@ -46,7 +49,7 @@ function seat(i: number): NodeBuilder {
         // Above a side seat; left of the own seat, whose top touches the side boxes.
         .position(i === 0 ? -120 : 0, i === 0 ? 0 : 100)
         .color('#ffd54a')
-        .component('Animation'),
+        .component('Animation', { defaultClip: assetRef(SEAT_WIN_CLIP_ID), clips: [assetRef(SEAT_WIN_CLIP_ID)] }),
       avatarNode(`${p}.avatar`),
       popupLabel('name', '', `${p}.name`, { fontSize: 18 }).position(0, -56),
       popupLabel('sid', '', `${p}.sid`, { fontSize: 14 }).position(0, 56),

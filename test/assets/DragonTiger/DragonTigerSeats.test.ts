@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classRegistry, type Label } from '../../../engine';
+import { Log, classRegistry, type Label } from '../../../engine';
 import { tap } from '../../../engine/testing';
 import type { DragonTigerInfoView } from '../../../assets/DragonTiger/DragonTigerInfoView';
 import type { DragonTigerPlayer } from '../../../assets/DragonTiger/DragonTigerPlayer';
@@ -96,11 +96,18 @@ describe('DragonTigerInfoView and DragonTigerPlayer', () => {
   });
 
   it('the own win shows "+" and the award; a Balance of 0 leaves the balance; the others only on seated players', async () => {
-    const { info, seat } = await seats();
+    const { info, seat, rig } = await seats();
     info.updatePlayerInfor(joinRecord('Long Hổ'));
     expect(chipText(seat[0])).toBe('1.0');
+    const log = Log.capture();
     info.winResult({ Award: 0, Balance: 0 });
     expect([seat[0].lbWin!.string, seat[0].lbWin!.node.active, chipText(seat[0])]).toEqual(['+0', true, '1.0']);
+    // The label grows from no height by its clip "xxWin".
+    expect([seat[0].winAnimation!.currentClip?.name, seat[0].lbWin!.node.scaleY]).toEqual(['xxWin', 0]);
+    rig.eng.advance(0.5);
+    expect(seat[0].lbWin!.node.scaleY).toBe(1);
+    log.stop();
+    expect(log.records.filter((r) => r.level === 'warn')).toEqual([]);
     info.winResult({ Award: 19600, Balance: 2_000_000 });
     expect([seat[0].lbWin!.string, chipText(seat[0])]).toEqual(['+19,600', '2.0']);
     info.updatePlayersUI([bettingPlayer(7)]);
