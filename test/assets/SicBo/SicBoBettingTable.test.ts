@@ -199,6 +199,25 @@ describe('sic bo betting table', () => {
     });
   });
 
+  it('the selected chip’s glow pulses without end, each chip’s glow once however often it is selected', async () => {
+    const t = await table();
+    const glow = (v: number): Node =>
+      t.root.findDescendant('chips')!.getChildByName(String(v))!.getChildByName('glow')!.getChildByName('glow_scale')!;
+    const pulsing = (t.input as unknown as { _pulsing: Set<Node> })._pulsing;
+    expect([...pulsing]).toEqual([glow(5000)]);
+    t.chip(10000);
+    t.chip(5000);
+    t.chip(10000);
+    expect([...pulsing]).toEqual([glow(5000), glow(10000)]);
+    const scales: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      t.eng.advance(0.3);
+      scales.push(Math.round(glow(10000).scaleX * 100) / 100);
+    }
+    expect(scales).toEqual([1, 0.95, 1, 0.95]);
+    expect(glow(1000).scaleX).toBe(0.95);
+  });
+
   it('the win badge shows 6 s; the chip strip pages by 362; the teardown cancels the pending redraws', async () => {
     const t = await table();
     t.input.startEffectUserWin(40000);

@@ -143,6 +143,15 @@ describe('sic bo window, end to end', () => {
     ]);
     expect(label('lbTimer').string).toBe('15');
 
+    // Out of betting, with no dice view registered to say so, a tap goes out: the server refuses it and it is taken back.
+    tap(node('area1'));
+    expect([input.getTienCuocFromBetSide(1), balance()]).toEqual([5000, 1_025_000 - 5000]);
+    await eng.io(() => app.alertDialog!.lblMessage?.string === 'Hết thời gian đặt cược');
+    expect([input.getTienCuocFromBetSide(1), node('area1').getChildByName('spr')!.active, balance()]).toEqual([0, false, 1_025_000]);
+    eng.advance(0.5);
+    tap(app.alertDialog!.node.getChildByName('Container')!.getChildByName('btnClose')!);
+    eng.advance(0.5);
+
     // A dropped socket reconnects by itself and enters the lobby again.
     server.game.dropAll();
     await eng.io(() => !client.isConnected());
