@@ -196,8 +196,13 @@ const WATCHED: Record<string, string[]> = {
 
 /** Every watched Host call as [controller.operation, ...arguments], in order. */
 export function watchHost(): unknown[][] {
+  return watchHostCalls(WATCHED);
+}
+
+/** Watches the named operations of the Host controllers: every call as [controller.operation, ...arguments], in order (each still runs). */
+export function watchHostCalls(watched: Readonly<Record<string, readonly string[]>>): unknown[][] {
   const log: unknown[][] = [];
-  for (const [name, methods] of Object.entries(WATCHED)) {
+  for (const [name, methods] of Object.entries(watched)) {
     const inst = (classRegistry.byName(name) as unknown as { getInstance(): Record<string, (...a: unknown[]) => unknown> }).getInstance();
     for (const m of methods) {
       const original = inst[m];

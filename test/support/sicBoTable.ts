@@ -19,6 +19,8 @@ import { sicBoViewTree } from '../../assets/SicBo/SicBoPrefab';
 import type { TaiXiuSicboController } from '../../assets/SicBo/TaiXiuSicboController';
 import type { TaiXiuSicboPortalView } from '../../assets/SicBo/TaiXiuSicboPortalView';
 import { SIC_BO_NAME_TABLES } from '../../src/assets/scripts/adapter';
+import { sicBoSessionRecord } from '../../tools/bench/sicBoRig';
+import { watchHostCalls } from './dragonTigerTable';
 
 /** Runs the built module, publishes its classes and registers them by script id and name, as the opener does. */
 export async function loadSicBoModule(): Promise<Map<string, AnyClass>> {
@@ -111,18 +113,7 @@ const WATCHED: Record<string, string[]> = {
 
 /** Every watched Host call as [controller.operation, ...arguments], in order. */
 export function watchSicBoHost(): unknown[][] {
-  const log: unknown[][] = [];
-  for (const [name, methods] of Object.entries(WATCHED)) {
-    const inst = (classRegistry.byName(name) as unknown as { getInstance(): Record<string, (...a: unknown[]) => unknown> }).getInstance();
-    for (const m of methods) {
-      const original = inst[m];
-      inst[m] = function (this: unknown, ...args: unknown[]) {
-        log.push([`${name}.${m}`, ...args]);
-        return original.apply(this, args);
-      };
-    }
-  }
-  return log;
+  return watchHostCalls(WATCHED);
 }
 
 /** A sic bo test's start: a quiet engine, the module loaded, the opener's slots filled and the Host calls watched. */
@@ -141,19 +132,5 @@ export function calls(...list: [string, ...unknown[]][]): { M: { M: string; A: u
 
 /** A "SicbosessionInfo" record. */
 export function sessionInfo(state: number, seconds: number, over: Record<string, unknown> = {}): Record<string, unknown> {
-  const dice = { Dice1: 0, Dice2: 0, Dice3: 0, DiceSum: 0 };
-  return {
-    SessionID: 1234567,
-    CurrentState: state,
-    Ellapsed: seconds,
-    TotalBetTai: 0,
-    TotalBetXiu: 0,
-    TotalTai: 0,
-    TotalXiu: 0,
-    ...dice,
-    Md5Encript: '',
-    Md5Decript: '',
-    Result: dice,
-    ...over,
-  };
+  return sicBoSessionRecord({ SessionID: 1234567, CurrentState: state, Ellapsed: seconds, Md5Encript: '', ...over });
 }

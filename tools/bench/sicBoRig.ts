@@ -34,22 +34,18 @@ export function call(method: string, ...args: unknown[]): { M: { M: string; A: u
   return { M: [{ M: method, A: args }] };
 }
 
+/** A session record of the portal view's calls: no dice, no pots, the fields given. */
+export function sicBoSessionRecord(over: Record<string, unknown>): Record<string, unknown> {
+  const dice = { Dice1: 0, Dice2: 0, Dice3: 0, DiceSum: 0 };
+  return { TotalBetTai: 0, TotalBetXiu: 0, TotalTai: 0, TotalXiu: 0, ...dice, Md5Encript: '', Md5Decript: '', Result: dice, ...over };
+}
+
 /** A state push of the round. */
 export function sessionInfo(session: number, state: number, seconds: number) {
-  const dice = { Dice1: 0, Dice2: 0, Dice3: 0, DiceSum: 0 };
-  return call('SicbosessionInfo', {
-    SessionID: session,
-    CurrentState: state,
-    Ellapsed: seconds,
-    TotalBetTai: 0,
-    TotalBetXiu: 0,
-    TotalTai: 0,
-    TotalXiu: 0,
-    ...dice,
-    Md5Encript: 'c4ca4238a0b923820dcc509a6f75849b',
-    Md5Decript: '',
-    Result: dice,
-  });
+  return call(
+    'SicbosessionInfo',
+    sicBoSessionRecord({ SessionID: session, CurrentState: state, Ellapsed: seconds, Md5Encript: 'c4ca4238a0b923820dcc509a6f75849b' }),
+  );
 }
 
 /** The sic bo window mounted in the engine's scene and connected to the scripted hub. */
