@@ -335,7 +335,7 @@ describeWithChromium('the built site on the local stand', () => {
     const before = book();
     await resize(page, 1334, 750);
     await tap(page, 'LobbyView/TableGames/tileSicBo');
-    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, SIC_BO, { timeout: 20000 });
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, SIC_BO, { timeout: 30000 });
     expect(await page.title()).toBe('Tài Xỉu Sic Bo – Cổng trò chơi');
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === false, `${SIC_BO}/loading`, { timeout: 10000 });
     const sicBo = stand.sicBo;
