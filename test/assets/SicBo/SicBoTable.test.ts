@@ -143,20 +143,20 @@ describe('sic bo window, end to end', () => {
     ]);
     expect(label('lbTimer').string).toBe('15');
 
-    // Out of betting, with no dice view registered to say so, a tap goes out: the server refuses it and it is taken back.
+    // Out of betting the dice box tells the player to wait: nothing is sent, staked or taken from the balance.
+    const sent = server.game.packetsOf(SB.BET).length;
     tap(node('area1'));
-    expect([input.getTienCuocFromBetSide(1), balance()]).toEqual([5000, 1_025_000 - 5000]);
-    await eng.io(() => app.alertDialog!.lblMessage?.string === 'Hết thời gian đặt cược');
     expect([input.getTienCuocFromBetSide(1), node('area1').getChildByName('spr')!.active, balance()]).toEqual([0, false, 1_025_000]);
-    eng.advance(0.5);
-    tap(app.alertDialog!.node.getChildByName('Container')!.getChildByName('btnClose')!);
-    eng.advance(0.5);
+    // A request sent after it on the same socket as the barrier: by its arrival a bet would have come.
+    portalView.SicboluckyDiceHub!.enterLobby();
+    await eng.io(() => server.game.packetsOf(SB.ENTER_LOBBY).length === 2);
+    expect(server.game.packetsOf(SB.BET)).toHaveLength(sent);
 
     // A dropped socket reconnects by itself and enters the lobby again.
     server.game.dropAll();
     await eng.io(() => !client.isConnected());
     eng.advance(2);
-    await eng.io(() => server.game.packetsOf(SB.ENTER_LOBBY).length === 2);
+    await eng.io(() => server.game.packetsOf(SB.ENTER_LOBBY).length === 3);
     expect(server.game.logins).toHaveLength(2);
 
     // The exit resets at once, the window goes 0.25 s later and nothing connects again.
