@@ -1,7 +1,8 @@
 // The sic bo table's busiest scene, headless, with the host scripts loaded: betting open, the
-// crowd's 147 chip flights a second onto the 52 areas (each stack redrawn 350 ms into its flight),
-// a tap of the player every tenth frame answered on the next, the state push every second and the
-// pots every half second. The bare loop flies as many plain chips and splits as many plain stacks.
+// table's own crowd and six seats flying about 147 chips a second onto the 52 areas (each stack
+// redrawn 350 ms into its flight), a tap of the player every tenth frame answered on the next, the
+// state push every second and the pots every half second. The bare loop flies as many plain chips
+// and splits as many plain stacks.
 import { director } from '../../engine';
 import { createEngine } from '../../engine/testing';
 import type { BenchCase } from './Bench';
@@ -26,7 +27,7 @@ const SEATS = [
 ];
 
 const busySicBo: BenchCase = {
-  name: `sic bo table: betting, ${FLIGHTS_PER_SECOND} crowd flights a second onto 52 stacks, own taps (host scripts loaded)`,
+  name: `sic bo table: betting, the crowd's ~${FLIGHTS_PER_SECOND} chip flights a second onto 52 stacks, own taps (host scripts loaded)`,
   unit: 'frame',
   items: 1,
   targetNs: 100_000,
@@ -37,11 +38,14 @@ const busySicBo: BenchCase = {
     const eng = createEngine({ quiet: true });
     const { portal, input, hub } = openSicBo(eng);
     const layer = input.nodeChipParent!;
-    const pictures = CROWD_CHIPS.map((v) => (input as unknown as Record<string, unknown>)[`chip${v}`] as never);
     eng.step();
     let frame = 0;
     let round = 0;
-    let owed = 0;
+    // The crowd and the seats take their places in the first six seconds of betting.
+    for (let i = 0; i < 420; i++) {
+      if (i % 60 === 0) portal.onHubMessage(sessionInfo(9000, 0, 50 - i / 60));
+      director.tick(DT);
+    }
     return {
       step: () => {
         const f = frame++ % ROUND_FRAMES;
@@ -50,12 +54,6 @@ const busySicBo: BenchCase = {
         if (f % 30 === 0)
           portal.onHubMessage(call('SicbobetOfAccount', { TotalBetTai: f * 1000, TotalBetXiu: f * 900, TotalTai: 3, TotalXiu: 2 }));
         if (f === ROUND_FRAMES - 1) portal.onHubMessage(sessionInfo(9000 + round, 2, 3));
-        owed += FLIGHTS_PER_SECOND * DT;
-        for (; owed >= 1; owed--) {
-          const n = frame * 7 + Math.floor(owed * 13);
-          const side = n % 52;
-          input._fly(SEATS[n % 6], layer.children[side], pictures[n % 5], side, CROWD_CHIPS[n % 5]);
-        }
         if (f % 10 === 0) input._Internal_Click_Bet(layer.children[f % 52], f % 52);
         if (f % 10 === 1) {
           const [value, side] = hub.bets.shift() ?? [5000, 0];
