@@ -39,8 +39,8 @@ export class OutPacket {
 
   protected _controllerId = 1;
   protected _cmdId = 0;
-  protected _isPackedHeader = false;
   protected _capacity = 100;
+  protected _isPackedHeader = false;
   /** The block (or own store) holding this packet's region, which starts at `_base` and holds `_cap` bytes. */
   // An empty region at the block's top: the first write grows it in place when it is still the newest.
   private _buf: Uint8Array = block;
@@ -118,6 +118,13 @@ export class OutPacket {
 
   /** Eight bytes of two's complement; a fraction is cut toward zero. */
   putLong(v: number): void {
+    // Most longs are ids and sums within 32 bits: the high half is then their sign.
+    if ((v | 0) === v) {
+      const at = this._room(8);
+      this._put32(at, v >> 31);
+      this._put32(at + 4, v);
+      return;
+    }
     const whole = typeof v === 'number' ? Math.trunc(v) : NaN;
     const at = this._room(8);
     // A cut number is whole unless NaN or infinite, which the bounds refuse.

@@ -110,6 +110,13 @@ const ROWS: Row[] = [
   longRow(1000, '00 00 00 00 00 00 03 E8'),
   longRow(-257, 'FF FF FF FF FF FF FE FF'),
   longRow(-1, 'FF FF FF FF FF FF FF FF'),
+  // Both sides of the 32-bit edges, where a long's high half stops being its sign.
+  longRow(2 ** 31 - 1, '00 00 00 00 7F FF FF FF'),
+  longRow(2 ** 31, '00 00 00 00 80 00 00 00'),
+  longRow(2 ** 32, '00 00 00 01 00 00 00 00'),
+  longRow(-(2 ** 31), 'FF FF FF FF 80 00 00 00'),
+  longRow(-(2 ** 31) - 1, 'FF FF FF FF 7F FF FF FF'),
+  longRow(-0, '00 00 00 00 00 00 00 00', 0),
   longRow(-(2 ** 56), 'FF 00 00 00 00 00 00 00'),
   longRow(-(2 ** 57), 'FE 00 00 00 00 00 00 00'),
   longRow(-(2 ** 62), 'C0 00 00 00 00 00 00 00'),
