@@ -159,6 +159,14 @@ describe('sic bo window round, end to end', () => {
     expect(node(`win${ANY_TRIPLE}`).active).toBe(false);
     tap(node('bowl'));
     expect([node('bowl').active, node(`win${ANY_TRIPLE}`).active, node('win0').active]).toEqual([false, true, false]);
+    // The coins of the later waves wear the bundle's coin picture once it has come.
+    const shower = node('resultView').getChildByName('jackpotShower')!;
+    const pictured = (): boolean => shower.children.some((c) => c.getComponent('Sprite')?.spriteFrame?.name === 'dot:#ffc400');
+    await eng.io(() => {
+      eng.advance(0.1);
+      return pictured() || !shower.isValid;
+    });
+    expect(pictured()).toBe(true);
     await eng.io(() => count(SB.WIN_RESULT) === 2);
     // Ten seconds after the win message in peek mode.
     eng.advance(9.9 - (platform.clock.now() - wonAt) / 1000);
