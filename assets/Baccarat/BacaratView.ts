@@ -1,10 +1,14 @@
 // The baccarat table's root view: negotiates and connects the hub through the kit's session,
 // turns the table's requests into hub calls, dispatches every Hub message, and leaves cleanly.
-import { Animation, Component, Log, instantiate, safeCall, type Node, type Prefab } from '../../engine/bundle';
+import { Animation, Component, Log, Prefab, getBundle, instantiate, safeCall, type Node } from '../../engine/bundle';
 import { BACCARAT_CALL_TABLE, type DispatchView } from './BaccaratDispatch';
 import { BACCARAT_SESSION, type BaccaratHubSession } from './BaccaratHubRequests';
 import { callHost, kit, nameOf } from './BaccaratKit';
 import { BacaratController } from './BacaratController';
+
+/** Where the shared chat-room panel comes from. */
+const CHAT_BUNDLE = 'DragonTiger';
+const CHAT_PREFAB_PATH = 'res/prefabs/chatRoom';
 
 export class BacaratView extends Component implements DispatchView {
   /** The road panels, with the clips "down" and "up". */
@@ -39,7 +43,7 @@ export class BacaratView extends Component implements DispatchView {
       this.hubName = nameOf('HubName', 'BaccaratHub', 'BaccaratHub');
       this.subDomainName = nameOf('SubdomainName', 'BACCARAT', '');
       this.viewSoiCau = false;
-      if (this.prefabChat && this.nodeParentChat) this.nodeParentChat.addChild(instantiate(this.prefabChat));
+      this._mountChat();
       this.session.start();
     } catch (err) {
       Log.error('[BC-View] onLoad ERROR:', err);
@@ -52,6 +56,31 @@ export class BacaratView extends Component implements DispatchView {
     this.session.end();
     this.unscheduleAllCallbacks();
     this.ctrl.release(this);
+  }
+
+  /**
+   * The chat-room panel under `nodeParentChat`: the table's own prefab when it has one, else the
+   * shared panel of the dragon-tiger bundle, which the opener loads before this table.
+   */
+  private _mountChat(): void {
+    const parent = this.nodeParentChat;
+    if (!parent) return;
+    if (this.prefabChat) {
+      parent.addChild(instantiate(this.prefabChat));
+      return;
+    }
+    const shared = getBundle(CHAT_BUNDLE);
+    if (!shared) return;
+    shared.load(CHAT_PREFAB_PATH, Prefab, (err, prefab) => {
+      if (err || !prefab) {
+        Log.warn('[BC-View]', 'no chat-room panel:', err ? String(err) : 'missing');
+        return;
+      }
+      if (this.isValid && parent.isValid && !this.prefabChat) {
+        this.prefabChat = prefab;
+        parent.addChild(instantiate(prefab));
+      }
+    });
   }
 
   // ---- the translator's side

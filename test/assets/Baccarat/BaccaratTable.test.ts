@@ -111,12 +111,16 @@ describe('baccarat table, end to end', () => {
     view.sendRequestOnHub('bet', 10_000, 9);
     await eng.io(() => app.alertDialog?.lblMessage?.string === 'Cửa cược không hợp lệ');
 
-    // A chat line goes out with the record's nickname.
+    // A chat line goes out with the record's nickname and comes back into the shared chat-room panel.
+    await eng.io(() => node('chatParent').children.length === 1);
+    const panel = node('chatParent').children[0].getComponent('ChatRoomView')!;
     (classRegistry.byName('ChatRoomController') as unknown as { getInstance(): { sendRequestOnHub(m: string, t: string): void } })
       .getInstance()
       .sendRequestOnHub('sendMessage', 'xin chào');
     await eng.io(() => server.chats.length === 1);
     expect(server.chats.map((c) => [c.nickname, c.text])).toEqual([[NICK, 'xin chào']]);
+    await eng.io(() => panel.listChat.length === 1);
+    expect(panel.listChat).toEqual([[NICK, 'xin chào', 0, 0]]);
 
     // The round on the server's clock: betting, its end, then the result with both third cards.
     server.run(platform.clock);
