@@ -7,14 +7,14 @@ import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropVa
 import { HOSTED_CLASS_TABLES } from '../scripts/common/HostedGameClasses';
 
 /** The table's design size. */
-export const BACCARAT_SIZE = { width: 1280, height: 720 } as const;
+export const BACCARAT_SIZE = { width: 1560, height: 720 } as const;
 
 /** The prefab's path, as the opener loads it. */
 export const BACCARAT_PREFAB_PATH = 'res/prefabs/BaCaratView';
 
 /** Asset ids of the pictures the tree refers to, with their frame names (drawn by the tables' placeholder art). */
 export const BACCARAT_FRAMES = {
-  background: { id: 'Baccarat-bg', name: 'bg:table', width: 1280, height: 720 },
+  background: { id: 'Baccarat-bg', name: 'bg:table', width: 1560, height: 720 },
   panel: { id: 'Baccarat-panel', name: 'panel:dark', width: 120, height: 48 },
   status: { id: 'Baccarat-status', name: 'panel:gold', width: 420, height: 56 },
   button: { id: 'Baccarat-button', name: 'button:gray', width: 80, height: 60 },
@@ -114,7 +114,7 @@ function infoView(): NodeBuilder {
       lbTotalPlayer: localRef('lbTotalPlayer.label'),
     })
     .child(
-      label('lbSessionID', '', { fontSize: 24 }).position(-520, 320),
+      label('lbSessionID', '', { fontSize: 24 }).position(-440, 320),
       label('lbTotalPlayer', '0', { fontSize: 22 }).position(560, 320),
       label('lbTime', '', { fontSize: 48 }).position(0, 300),
       prefabNode('statusPanel')
@@ -177,23 +177,28 @@ function settingView(): NodeBuilder {
 /** The table's root node with everything its views' properties name. */
 export function baccaratViewTree(): NodeBuilder {
   const { width: W, height: H } = BACCARAT_SIZE;
-  return prefabNode('BaCaratView')
-    .id(ROOT)
-    .size(W, H)
-    .component(scriptId(VIEW), { nodeSoiCau: localRef('soiCau'), nodeParentChat: localRef('chatParent') })
-    .component(scriptId('AudioPoolBacarat'))
-    .child(
-      prefabNode('bg')
-        .size(W, H)
-        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(BACCARAT_FRAMES.background.id) })
-        .component('BgResizer', { designResolution: { width: W, height: H } }),
-      assetView(),
-      infoView(),
-      prefabNode('soiCau').id('soiCau').position(0, -300).component('Animation'),
-      prefabNode('chatParent').id('chatParent'),
-      button('btnBack', ROOT, VIEW, 'backClicked').position(-580, 300),
-      button('btnChat', ROOT, VIEW, 'chatClicked').position(580, -300),
-      button('btnSoiCau', ROOT, VIEW, 'onViewSoiCauClick').position(480, -300),
-      settingView(),
-    );
+  return (
+    prefabNode('BaCaratView')
+      .id(ROOT)
+      .size(W, H)
+      .component(scriptId(VIEW), { nodeSoiCau: localRef('soiCau'), nodeParentChat: localRef('chatParent') })
+      .component(scriptId('AudioPoolBacarat'))
+      // Taps stop at the table: the lobby under it takes none.
+      .component('BlockInputEvents')
+      .child(
+        prefabNode('bg')
+          .size(W, H)
+          .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(BACCARAT_FRAMES.background.id) })
+          // The felt covers the whole window; the controls keep to the 1560 × 720 area the shell's canvas always shows.
+          .component('BgResizer', { designResolution: { width: W, height: H } }),
+        assetView(),
+        infoView(),
+        prefabNode('soiCau').id('soiCau').position(0, -300).component('Animation'),
+        prefabNode('chatParent').id('chatParent'),
+        button('btnBack', ROOT, VIEW, 'backClicked').position(-580, 300),
+        button('btnChat', ROOT, VIEW, 'chatClicked').position(580, -300),
+        button('btnSoiCau', ROOT, VIEW, 'onViewSoiCauClick').position(480, -300),
+        settingView(),
+      )
+  );
 }
