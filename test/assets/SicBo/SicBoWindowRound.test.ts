@@ -8,6 +8,7 @@ import {
   assetManager,
   base64EncodeText,
   createHeadlessPlatform,
+  md5Hex,
   platform,
   view as engineView,
   type Label,
@@ -135,6 +136,8 @@ describe('sic bo window round, end to end', () => {
     await until('RESULT');
     await seconds(1);
     expect([label('lblResult'), label('lbResult')]).toEqual(['13 - TÀI', server.plainText]);
+    // The hash shown is the one from before the result, and the shown text hashes to it.
+    expect(label('lbSicboHash')).toBe(md5Hex(label('lbResult')));
     // The lights and the badge of the own 5,000 on TÀI (2.02), the award on the next frame.
     expect(node('win0').active && node('win25').active && node('win3').active).toBe(true);
     expect(node('win1').active).toBe(false);
