@@ -239,7 +239,7 @@ describe('baccarat round machine and cards', () => {
     expect(ctrl.betLog).toEqual([]);
   });
 
-  it('the root view relays the calls: betSuccess logs the bet and flies the own chip, an own betUser does nothing, a paused message waits', () => {
+  it('the root view relays the calls: betSuccess logs the bet and flies the own chip, an own betUser or a malformed call does nothing; leaving exits the lobby and disconnects', () => {
     const view = root.getComponent('BacaratView')!;
     seams.length = 0;
     view.onHubMessage({
