@@ -1,9 +1,18 @@
-// The module of the crash-game bundle "Crash", in its first form: the crash game itself is not
-// built yet, so the bundle publishes only what the other tables take from it after loading it
-// first: `Avatar` and the counting label `LabelIncrement`, the host's own classes (found by name,
-// never copied: a bundle imports by value only from its own folder).
+// The module of the crash-game bundle "Crash": its entry publishes the game's views by name, the
+// host's `Avatar` and counting label `LabelIncrement`, which the other tables take from it after
+// loading it first (found by name, never copied: a bundle imports by value only its folder), and
+// the game's panels.
 import { Log, classRegistry, slots, type BundleModuleApi } from '../../engine/bundle';
+import { BackgroundScroll } from './BackgroundScroll';
+import { CrashBetView } from './CrashBetView';
+import { CrashController } from './CrashController';
 import { CRASH_HOST_BASES, hostBasesReady } from './CrashHostKit';
+import { CrashInfoView } from './CrashInfoView';
+import { CrashSettingView } from './CrashSettingView';
+import { CrashState } from './CrashState';
+import { CrashView } from './CrashView';
+import { MoonOrbit } from './MoonOrbit';
+import { ScrollViewHeSo } from './ScrollViewHeSo';
 
 /** The host classes this bundle publishes under their own names. */
 const FROM_HOST = ['Avatar', 'LabelIncrement'] as const;
@@ -28,8 +37,13 @@ async function panels(api: BundleModuleApi): Promise<void> {
   for (const name of CRASH_HOST_BASES) stops.push(classRegistry.onRegistered(name, later));
 }
 
-/** The module's entry: publishes the host's `Avatar` and `LabelIncrement` under this bundle, and the game's panels. */
+/** The module's entry: the game's views, the host's `Avatar` and `LabelIncrement`, and the game's panels. */
 export default async function crashModule(api: BundleModuleApi): Promise<void> {
+  const own = { CrashView, CrashInfoView, CrashBetView, CrashSettingView, BackgroundScroll, MoonOrbit, ScrollViewHeSo };
+  for (const [name, cls] of Object.entries(own)) api.publish(name, cls);
+  // The panels and the views reach the mediator by name.
+  classRegistry.register(CrashController, { name: 'CrashController', replace: true });
+  if (!slots.has('CrashState')) slots.set('CrashState', CrashState);
   for (const name of FROM_HOST) {
     const cls = classRegistry.byName(name);
     if (typeof cls === 'function') api.publish(name, cls);

@@ -30,7 +30,7 @@ export const OUTSIDE_GAME_CODE = 'KHOBAU01';
 
 /** The table games' tiles, and the outside provider's game. */
 export const TABLE_TILES: readonly TileDef[] = [
-  { name: 'tileCrash', title: 'Crash', action: 'openGameCrash' },
+  { name: 'tileCrash', title: 'Crash', action: 'openGameCrash', built: true },
   { name: 'tileDragonTiger', title: 'Long Hổ', action: 'openGameDragonTiger', built: true },
   { name: 'tileBaccarat', title: 'Baccarat', action: 'openGameBaccarat', built: true },
   { name: 'tileSicBo', title: 'Tài Xỉu', action: 'openGameSicBo', built: true },

@@ -37,6 +37,9 @@ const DURATIONS = { BETTING: 7000, END_BETTING: 1000, RESULT: 3000, PREPARE_NEW_
 /** Short sic bo rounds, in seconds. */
 const SIC_BO_DURATIONS = { BETTING: 12, END_BETTING: 2, RESULT: 4, PREPARE_NEW_SESSION: 2 };
 const SIC_BO = 'Canvas/SicboView';
+const CRASH = 'Canvas/CrashView';
+/** The crash game's rounds end at 2.50x, 15 s into the flight: a cash-out by hand always makes it, and a round takes 25 s. */
+const CRASH_POINTS = [250];
 /** Short baccarat rounds, in milliseconds: the result long enough for the timed reveal. */
 const BACCARAT_DURATIONS = { BETTING: 5000, END_BETTING: 1000, SHOW_RESULT: 13000, PREPARE_NEW_ROUD: 1500 };
 const BACCARAT = 'Canvas/BaCaratView';
@@ -62,6 +65,8 @@ describeWithChromium('the built site on the local stand', () => {
       sicBoDurations: SIC_BO_DURATIONS,
       baccaratDurations: BACCARAT_DURATIONS,
       liveFeedDurations: LIVE_FIGHT,
+      crashDurations: { BETTING: 8, CRASHED: 2 },
+      crashPoints: CRASH_POINTS,
     });
     ({ siteDir, stand, harness } = site);
   }, 120000);
@@ -702,6 +707,72 @@ describeWithChromium('the built site on the local stand', () => {
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, 'Canvas/ButtonMiniGame/panel', { timeout: 5000 });
     await tap(page, 'Canvas/ButtonMiniGame/panel/box/entryBauCua');
     await leaveScene('browser/stand-bau-cua-to-from-panel.png');
+    expect(errors).toEqual([]);
+  }, 90000);
+
+  it('opens the crash game from its tile, bets a chip, sees the balance drop, cashes out in flight and sees the award', async () => {
+    const { page, errors, account, book } = player();
+    const before = book();
+    await page.setViewportSize({ width: 1334, height: 750 });
+    await tap(page, 'LobbyView/TableGames/tileCrash');
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, CRASH, { timeout: 20000 });
+    expect(await page.title()).toBe('Crash – Cổng trò chơi');
+    const crash = stand.crash;
+    await expect.poll(() => crash.game.logins.at(-1)?.name, { timeout: 10000 }).toBe(account.username);
+    expect(crash.game.logins.at(-1)!.token).toBe(stand.accounts.byUsername(account.username)!.token);
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${CRASH}/player/lbNickName`, account.nickname] as const,
+      { timeout: 10000 },
+    );
+    // A chip and the bet, with time to spare in a betting phase.
+    await expect.poll(() => crash.phase === 'BETTING' && crash.msLeft() >= 4000, { timeout: 40000 }).toBe(true);
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${CRASH}/info/popupStart`, { timeout: 5000 });
+    await tap(page, `${CRASH}/betPanel/btn5k`);
+    expect(await text(page, `${CRASH}/betPanel/lbBetValue`)).toBe('5,000');
+    await tap(page, `${CRASH}/betPanel/btnBet`);
+    await expect.poll(book, { timeout: 5000 }).toBe(before - 5000);
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${CRASH}/player/lbBalance`, (before - 5000).toLocaleString('en-US')] as const,
+      { timeout: 5000 },
+    );
+    // In flight the cash-out button shows; a tap takes the award at the multiplier of the moment.
+    await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, `${CRASH}/betPanel/btnCashout`, { timeout: 15000 });
+    await page.waitForFunction((p) => parseFloat(game.find(p)?.getComponent('Label')?.string ?? '0') >= 1.1, `${CRASH}/info/lbMultiplier`, {
+      timeout: 10000,
+    });
+    await tap(page, `${CRASH}/betPanel/btnCashout`);
+    await expect
+      .poll(() => crash.players.find((p) => p.nickname === account.username)?.bet?.mult ?? 0, { timeout: 5000 })
+      .toBeGreaterThan(100);
+    const mult = crash.players.find((p) => p.nickname === account.username)!.bet!.mult;
+    const award = Math.floor((5000 * mult) / 100);
+    expect(book()).toBe(before - 5000 + award);
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${CRASH}/player/lbBalance`, (before - 5000 + award).toLocaleString('en-US')] as const,
+      { timeout: 5000 },
+    );
+    // The escape craft with the award rides on the plane.
+    await page.waitForFunction(
+      (p) => (game.find(p)?.sortedChildren() ?? []).some((n) => n.name.startsWith('parachute')),
+      `${CRASH}/info/nodeAirCraft`,
+      {
+        timeout: 5000,
+      },
+    );
+    const shot = await harness.screenshot(page, 'browser/stand-crash.png');
+    expect(statSync(shot).size).toBeGreaterThan(10000);
+
+    // The exit: the window goes and the lobby shows the portal's balance, the award in it.
+    await tap(page, `${CRASH}/btnBack`);
+    await nodeGone(page, CRASH);
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${LOGIN}/userPanel/lblCoin`, book().toLocaleString('en-US')] as const,
+      { timeout: 10000 },
+    );
     expect(errors).toEqual([]);
   }, 90000);
 

@@ -213,6 +213,12 @@ export class CrashServer {
     this._players.pushToLobby(frame);
   }
 
+  /** Milliseconds left of the betting or of the pause; 0 in flight or without a clock. */
+  msLeft(): number {
+    if (!this._clock || this.phase === 'FLYING') return 0;
+    return Math.max(0, this._durations[this.phase] * 1000 - (this._clock.now() - this._phaseStart));
+  }
+
   /** Runs the rounds on the clock from now on, from the betting of the current round. */
   run(clock: WallClock): void {
     this.stop();

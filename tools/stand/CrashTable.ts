@@ -14,6 +14,8 @@ export interface CrashTableOptions {
   /** Random numbers in [0, 1) for crash points, bettors and chat (default Math.random). */
   random?: () => number;
   durations?: Partial<Record<'BETTING' | 'CRASHED', number>>;
+  /** Crash points in hundredths, used in turn (drawn at random without). */
+  crashPoints?: readonly number[];
   /** Hears that a player's balance changed. */
   onWalletChange?: () => void;
 }
@@ -38,6 +40,7 @@ export async function startCrashTable(opts: CrashTableOptions): Promise<CrashSer
     port: opts.port,
     random: opts.random,
     durations: { ...CRASH_STAND_DURATIONS, ...opts.durations },
+    crashPoints: opts.crashPoints,
     // The login name is the user name, checked against the token of the account's current session.
     checkLogin: (username, token) => accounts.bySession(token)?.seed.username === username,
     // The account's book at the time of use: one balance for the portal and every table.

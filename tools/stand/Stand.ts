@@ -124,6 +124,8 @@ export interface StandOptions {
   sicBoDurations?: Partial<Record<SbPhase, number>>;
   /** Seconds of the crash game's betting and of its pause after a crash. */
   crashDurations?: Partial<Record<'BETTING' | 'CRASHED', number>>;
+  /** The crash game's crash points in hundredths, used in turn (drawn at random without). */
+  crashPoints?: readonly number[];
   /** Phase lengths of the baccarat rounds, in milliseconds. */
   baccaratDurations?: Partial<Record<BcPhase, number>>;
   /** Seconds of each phase of the live cock-fight feed's fights. */
@@ -284,7 +286,15 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     closers.push(() => sicBo.close());
     const crashPort = opts.crashPort ?? 0;
     const crash = await listen('the crash-game server', crashPort, () =>
-      startCrashTable({ clock, accounts, port: crashPort, random: opts.random, durations: opts.crashDurations, onWalletChange: changed }),
+      startCrashTable({
+        clock,
+        accounts,
+        port: crashPort,
+        random: opts.random,
+        durations: opts.crashDurations,
+        crashPoints: opts.crashPoints,
+        onWalletChange: changed,
+      }),
     );
     closers.push(() => crash.close());
     const baccaratPort = opts.baccaratPort ?? 0;
