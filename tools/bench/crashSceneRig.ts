@@ -3,7 +3,7 @@
 // the bundle's own source, and no hub (the driver hands the root view its Hub messages). Importing
 // this loads the host scripts: the bench imports it only in the setup of a case that loads them.
 import * as engine from '../../engine';
-import { assetTypes, buildPrefab, instantiate, slots, type AnyClass, type NodeData } from '../../engine';
+import { assetTypes, buildPrefab, instantiate, slots, type AnyClass, type NodeData, type Prefab } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import '../../src/assets/HostScripts';
 import '../../src/assets/scripts/adapter/TarvexCrashAdapter';
@@ -33,14 +33,8 @@ export function record(round: number, phase: number, elapsed: number, multiplier
   };
 }
 
-/** The crash game mounted in the engine's scene. */
-export async function openCrash(eng: TestEngine): Promise<CrashView> {
-  const published = new Map<string, AnyClass>();
-  await crashModule({ bundle: 'Crash', engine, publish: (name, cls) => void published.set(name, cls) });
-  registerModuleClasses('crash', published);
-  slots.set('_crashConfigs', { nickname: 'Người Bay', accessToken: 'tok', coin: 1_000_000_000, userId: 42 });
-  HostGames.setOpenGame('crash');
-  for (const [table, keys] of Object.entries(CRASH_NAME_TABLES)) slots.merge(table, keys);
+/** The root prefab with its assets, built from the bundle's source. */
+export function crashPrefab(): Prefab {
   const assets: Record<string, unknown> = {};
   const all = crashBundleAssets();
   const name = (path: string): string => path.split('/').pop()!;
@@ -51,7 +45,18 @@ export async function openCrash(eng: TestEngine): Promise<CrashView> {
     if (a.type === 'Prefab' && a.path !== CRASH_PREFAB_PATH)
       assets[a.id] = buildPrefab((a.data as { root: NodeData }).root, { name: name(a.path), assets });
   const root = all.find((a) => a.path === CRASH_PREFAB_PATH)!;
-  const node = instantiate(buildPrefab((root.data as { root: NodeData }).root, { name: 'CrashView', assets }));
+  return buildPrefab((root.data as { root: NodeData }).root, { name: 'CrashView', assets });
+}
+
+/** The crash game mounted in the engine's scene. */
+export async function openCrash(eng: TestEngine): Promise<CrashView> {
+  const published = new Map<string, AnyClass>();
+  await crashModule({ bundle: 'Crash', engine, publish: (name, cls) => void published.set(name, cls) });
+  registerModuleClasses('crash', published);
+  slots.set('_crashConfigs', { nickname: 'Người Bay', accessToken: 'tok', coin: 1_000_000_000, userId: 42 });
+  HostGames.setOpenGame('crash');
+  for (const [table, keys] of Object.entries(CRASH_NAME_TABLES)) slots.merge(table, keys);
+  const node = instantiate(crashPrefab());
   eng.scene.addChild(node);
   return node.getComponent('CrashView') as unknown as CrashView;
 }
