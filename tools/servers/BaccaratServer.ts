@@ -293,6 +293,12 @@ export class BaccaratServer {
     return this._players.of(conn);
   }
 
+  /** The players' stakes that the round has not settled yet (none from its result on). */
+  openStakes(): { nickname: string; side: number; value: number }[] {
+    if (this.phase === 'SHOW_RESULT' || this.phase === 'PREPARE_NEW_ROUD') return [];
+    return this.players.flatMap((p) => [...p.bets].map(([side, value]) => ({ nickname: p.nickname, side, value })));
+  }
+
   /** Milliseconds left in the phase: to the phase's end on a clock, else the whole phase. */
   msLeft(): number {
     return this._clock ? Math.max(0, this._phaseEnd - this._clock.now()) : this._durations[this.phase];

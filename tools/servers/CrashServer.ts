@@ -219,6 +219,12 @@ export class CrashServer {
     return Math.max(0, this._durations[this.phase] * 1000 - (this._clock.now() - this._phaseStart));
   }
 
+  /** The players' stakes still in the air: bet this round, neither cashed out nor crashed. */
+  openStakes(): { nickname: string; side: number; value: number }[] {
+    if (this.phase === 'CRASHED') return [];
+    return this.players.flatMap((p) => (p.bet && p.bet.mult === 0 ? [{ nickname: p.nickname, side: 0, value: p.bet.stake }] : []));
+  }
+
   /** Runs the rounds on the clock from now on, from the betting of the current round. */
   run(clock: WallClock): void {
     this.stop();

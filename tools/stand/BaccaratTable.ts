@@ -16,6 +16,8 @@ export interface BaccaratTableOptions {
   random?: () => number;
   durations?: Partial<Record<BcPhase, number>>;
   bots?: readonly { nickname: string; accountId: number }[];
+  /** Told after every change of a player's balance (the stand writes its data file then). */
+  onWalletChange?: () => void;
 }
 
 /** Phase lengths of the stand's rounds: the result long enough for the whole reveal with both third cards. */
@@ -68,6 +70,7 @@ export class BaccaratTable {
       random,
       extraPlayers: bots.length,
       ...standLogin(accounts),
+      onWalletChange: opts.onWalletChange,
       accountId: (nickname, index) => accounts.byNickname(nickname)?.seed.userId ?? STRANGER_ID_BASE + index,
     });
     const table = new BaccaratTable(server, opts.clock, random, bots);

@@ -299,7 +299,14 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     closers.push(() => crash.close());
     const baccaratPort = opts.baccaratPort ?? 0;
     const baccarat = await listen('the baccarat server', baccaratPort, () =>
-      BaccaratTable.start({ clock, accounts, port: baccaratPort, random: opts.random, durations: opts.baccaratDurations }),
+      BaccaratTable.start({
+        clock,
+        accounts,
+        port: baccaratPort,
+        random: opts.random,
+        durations: opts.baccaratDurations,
+        onWalletChange: changed,
+      }),
     );
     closers.push(() => baccarat.close());
     const taiXiuPort = opts.taiXiuPort ?? 0;
@@ -345,11 +352,21 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
     // A new sign-in revoked the account's older token: every connection logged in with it closes
     // (the mini-game server tells its clients why first) and its reconnect is refused.
     accounts.onSignIn(() => {
-      for (const game of [dragonTiger.server.game, sicBo.game, taiXiu.game, taiXiuMD5.game, slot, lottery.game]) game.endRevokedSessions();
+      for (const game of [
+        dragonTiger.server.game,
+        sicBo.game,
+        crash.game,
+        baccarat.server.game,
+        taiXiu.game,
+        taiXiuMD5.game,
+        slot,
+        lottery.game,
+      ])
+        game.endRevokedSessions();
       changed();
     });
     if (dataFile) {
-      save = () => writeStandData(dataFile, standData(accounts, dragonTiger, sicBo, lottery));
+      save = () => writeStandData(dataFile, standData(accounts, { dragonTiger, sicBo, crash, baccarat, lottery }));
       // The refunds of the restored stakes are kept at once.
       save();
       // The last write comes after every server stopped; nothing writes after it.
@@ -384,8 +401,8 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
 }
 
 /**
- * Puts an earlier run's sessions and balances into the accounts; the dragon-tiger and sic bo stakes
- * that their rounds had not settled go back to their players, since those rounds do not go on.
+ * Puts an earlier run's sessions and balances into the accounts; the table stakes that their rounds
+ * had not settled go back to their players, since those rounds do not go on.
  */
 function restoreAccounts(accounts: StandAccounts, data: StandData): void {
   for (const saved of data.accounts) {
@@ -394,14 +411,20 @@ function restoreAccounts(accounts: StandAccounts, data: StandData): void {
     account.wallet.balance = saved.balance;
     account.sessionDigest = saved.sessionDigest;
   }
-  for (const stake of [...data.dragonTiger.openStakes, ...data.sicBo.openStakes]) {
-    const account = accounts.byNickname(stake.nickname);
-    if (account) account.wallet.balance += stake.value;
-  }
+  const byNickname = [data.dragonTiger, data.sicBo, data.baccarat].flatMap((t) => t?.openStakes ?? []);
+  const refunds = [
+    ...byNickname.map((stake) => [accounts.byNickname(stake.nickname), stake.value] as const),
+    ...(data.crash?.openStakes ?? []).map((stake) => [accounts.byUsername(stake.nickname), stake.value] as const),
+  ];
+  for (const [account, value] of refunds) if (account) account.wallet.balance += value;
 }
 
 /** What the data file keeps of the running stand. */
-function standData(accounts: StandAccounts, dragonTiger: DragonTigerTable, sicBo: SicBoServer, lottery: LodeServer): StandData {
+function standData(
+  accounts: StandAccounts,
+  tables: { dragonTiger: DragonTigerTable; sicBo: SicBoServer; crash: CrashServer; baccarat: BaccaratTable; lottery: LodeServer },
+): StandData {
+  const { dragonTiger, sicBo, crash, baccarat, lottery } = tables;
   const draws = lottery.drawState();
   const settled = draws.bets.filter((b) => b.status !== 0).slice(-KEPT_BETS);
   return {
@@ -413,6 +436,8 @@ function standData(accounts: StandAccounts, dragonTiger: DragonTigerTable, sicBo
       openStakes: dragonTiger.server.openStakes(),
     },
     sicBo: { sessionId: sicBo.sessionId, openStakes: sicBo.openStakes() },
+    baccarat: { openStakes: baccarat.server.openStakes() },
+    crash: { openStakes: crash.openStakes() },
     lottery: { ...draws, bets: draws.bets.filter((b) => b.status === 0 || settled.includes(b)) },
   };
 }

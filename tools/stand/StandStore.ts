@@ -1,5 +1,5 @@
 // The stand's data file: the accounts' sessions and balances, the dragon-tiger table's open stakes
-// and finished sessions, the sic bo table's open stakes, and the lottery's draw and bets, so a stand stopped and started again
+// and finished sessions, the sic bo, baccarat and crash tables' open stakes, and the lottery's draw and bets, so a stand stopped and started again
 // goes on where it was. Written whole to a temporary file that is then renamed over the old one,
 // so a stop in the middle leaves the old file or the new one, never half of one. Session tokens
 // are kept as their SHA-256 digest only.
@@ -14,6 +14,10 @@ export interface StandData {
   accounts: { username: string; balance: number; sessionDigest: string | null }[];
   dragonTiger: { sessionId: number; history: DtHistoryEntry[]; openStakes: OpenStake[] };
   sicBo: { sessionId: number; openStakes: OpenStake[] };
+  /** Absent in a file written before the stand ran these tables: no open stakes. */
+  baccarat?: { openStakes: OpenStake[] };
+  /** The crash game's players log in with their user name: its stakes carry that in `nickname`. */
+  crash?: { openStakes: OpenStake[] };
   lottery: LodeDrawState | null;
 }
 
@@ -74,9 +78,10 @@ export function standDataOf(v: unknown): StandData | null {
     isList(dt.history, (h) => [h.sessionId, h.side, h.dragonCard, h.tigerCard].every(isInt)) &&
     isList(dt.openStakes, isStake);
   const okSicBo = !!d.sicBo && isInt(d.sicBo.sessionId) && isList(d.sicBo.openStakes, isStake);
+  const okOthers = [d.baccarat, d.crash].every((t) => t === undefined || (!!t && isList(t.openStakes, isStake)));
   const l = d.lottery;
   const okLottery = l === null || (!!l && [l.drawId, l.phase, l.secondsLeft].every(isInt) && isResult(l.result) && isList(l.bets, isBet));
-  return okAccounts && okTable && okSicBo && okLottery ? (d as StandData) : null;
+  return okAccounts && okTable && okSicBo && okOthers && okLottery ? (d as StandData) : null;
 }
 
 /**

@@ -19,6 +19,7 @@ import { byte, int, long, request, str } from '../../../tools/servers/packetByte
 import { LODE, LODE_LOGIN_REFUSED } from '../../../tools/servers/LodeServer';
 import { SB } from '../../../tools/servers/SicBoServer';
 import { CR } from '../../../tools/servers/CrashServer';
+import { BC, BC_SIDE } from '../../../tools/servers/BaccaratServer';
 import { mountShell } from '../../support/shell';
 import { BOT_BETS_PER_SESSION } from '../../../tools/stand/DragonTigerTable';
 import { LAUNCH_TEXT } from '../../../tools/stand/StandLaunch';
@@ -580,6 +581,8 @@ describe('the local stand’s sessions and data file', () => {
     const servers = {
       dragonTiger: stand.dragonTiger.port,
       sicBo: stand.sicBo.port,
+      crash: stand.crash.port,
+      baccarat: stand.baccarat.port,
       lottery: stand.lottery.port,
       taiXiu: stand.taiXiu.port,
       taiXiuMD5: stand.taiXiuMD5.port,
@@ -589,7 +592,9 @@ describe('the local stand’s sessions and data file', () => {
     const clients = Object.fromEntries(
       await Promise.all(Object.entries(servers).map(async ([name, port]) => [name, await openRaw(port)] as const)),
     ) as Record<keyof typeof servers, RawClient>;
-    for (const c of Object.values(clients)) expect(await login(c, ONE.nickname, old)).toBe(0);
+    // The crash client logs in with the user name, the others with the nickname.
+    const loginName = (name: string): string => (name === 'crash' ? ONE.username : ONE.nickname);
+    for (const [name, c] of Object.entries(clients)) expect([name, await login(c, loginName(name), old)]).toEqual([name, 0]);
     clients.dragonTiger.ws.send(Uint8Array.from(request(DT.ENTER_LOBBY)));
     await eng.io(() => clients.dragonTiger.frames.some((f) => cmdOf(f) === DT.GAME_STATE));
     const before = stand.accounts.balance(account);
@@ -604,7 +609,7 @@ describe('the local stand’s sessions and data file', () => {
     // The old page's reconnects are refused everywhere; its bet reaches no table.
     for (const [name, port] of Object.entries(servers)) {
       const again = await openRaw(port);
-      expect([name, await login(again, ONE.nickname, old)]).toEqual([name, LOGIN_REFUSED]);
+      expect([name, await login(again, loginName(name), old)]).toEqual([name, LOGIN_REFUSED]);
       if (name === 'dragonTiger') {
         again.ws.send(Uint8Array.from(request(DT.PLACE_BET, long(100_000), byte(DT_SIDE.RONG))));
         // A later answer on the same socket: the bet before it was handled, and answered nothing.
@@ -617,7 +622,7 @@ describe('the local stand’s sessions and data file', () => {
     expect(stand.dragonTiger.server.tableBets.filter((b) => b.nickname === ONE.nickname)).toEqual([]);
   });
 
-  it('a restart loses nothing: the session holds, the open dragon-tiger and sic bo stakes come back once, the lottery bet is settled at its draw', async () => {
+  it('a restart loses nothing: the session holds, the open dragon-tiger, sic bo, baccarat and crash stakes come back once, the lottery bet is settled at its draw', async () => {
     const dataFile = join(dir, 'data', 'stand.json');
     const first = await start(dataFile);
     const account = first.accounts.byUsername(TWO.username)!;
@@ -637,7 +642,18 @@ describe('the local stand’s sessions and data file', () => {
     sb.ws.send(Uint8Array.from(request(SB.ENTER_LOBBY)));
     sb.ws.send(Uint8Array.from(request(SB.BET, long(40_000), byte(0))));
     await eng.io(() => sb.frames.some((f) => cmdOf(f) === SB.BET_RESULT));
-    expect(first.accounts.balance(account)).toBe(TWO.coin - 310_000);
+    const bc = await openRaw(first.baccarat.port);
+    expect(await login(bc, TWO.nickname, token)).toBe(0);
+    bc.ws.send(Uint8Array.from(request(BC.ENTER_LOBBY)));
+    bc.ws.send(Uint8Array.from(request(BC.PLACE_BET, long(30_000), byte(BC_SIDE.PLAYER))));
+    await eng.io(() => bc.frames.some((f) => cmdOf(f) === BC.BET_RESULT));
+    const cr = await openRaw(first.crash.port);
+    // The crash client logs in with the user name.
+    expect(await login(cr, TWO.username, token)).toBe(0);
+    cr.ws.send(Uint8Array.from(request(CR.ENTER_LOBBY)));
+    cr.ws.send(Uint8Array.from(request(CR.BET, long(20_000))));
+    await eng.io(() => cr.frames.some((f) => cmdOf(f) === CR.BET_RESULT));
+    expect(first.accounts.balance(account)).toBe(TWO.coin - 360_000);
     const session = first.dragonTiger.server.sessionId;
     // The token is written as its digest only.
     expect(readFileSync(dataFile, 'utf8')).not.toContain(token);
@@ -645,7 +661,7 @@ describe('the local stand’s sessions and data file', () => {
     // Stopped mid-round (the dragon-tiger stake still open), then started again on the same file.
     await first.close();
     running.splice(running.indexOf(first), 1);
-    await Promise.all([dt.closed, sb.closed]);
+    await Promise.all([dt.closed, sb.closed, bc.closed, cr.closed]);
     const second = await start(dataFile);
     const again = second.accounts.byUsername(TWO.username)!;
     expect(second.accounts.bySession(token)).toBe(again);
