@@ -24,6 +24,8 @@ describe('the local stand’s baccarat table', () => {
     const sockets: WebSocket[] = [];
     try {
       const account = stand.accounts.byUsername(TWO.username)!;
+      // One sign-in for the whole move: a new one would end the session at every table.
+      const token = stand.accounts.signIn(account);
       const open = async (port: number): Promise<{ ws: WebSocket; frames: Uint8Array[] }> => {
         const ws = new WebSocket(`ws://127.0.0.1:${port}/websocket`);
         sockets.push(ws);
@@ -42,7 +44,7 @@ describe('the local stand’s baccarat table', () => {
         side: number,
       ) => {
         const t = await open(port);
-        t.ws.send(Uint8Array.from(request(cmds.LOGIN, str(TWO.nickname), str(stand.accounts.signIn(account)))));
+        t.ws.send(Uint8Array.from(request(cmds.LOGIN, str(TWO.nickname), str(token))));
         t.ws.send(Uint8Array.from(request(cmds.ENTER_LOBBY)));
         t.ws.send(Uint8Array.from(request(cmds.PLACE_BET, long(value), byte(side))));
         await eng.io(() => t.frames.some((f) => cmdOf(f) === cmds.BET_RESULT));
