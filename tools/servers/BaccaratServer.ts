@@ -4,7 +4,8 @@
 // bets answered with 26005, the round's whole bet list pushed as 26008, the players' results as
 // 26004, chat lines to every player. Frames are built byte by byte, apart from the codecs under test.
 import type { WallClock } from '../../engine';
-import { GamePlayer, GamePlayers, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
+import { TableServer } from './TableServer';
+import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
 import { BaccaratCmd, BaccaratWireSide, BaccaratWireState } from '../../src/assets/scripts/adapter/BaccaratNames';
@@ -241,8 +242,7 @@ const PERSONAL_ROWS = 50;
  * hand is dealt as SHOW_RESULT begins: that push and the ones after it carry the sides and cards,
  * then each player with a bet gets its result. Pushes go to the players that entered the lobby.
  */
-export class BaccaratServer {
-  private readonly _players: GamePlayers<BcPlayer>;
+export class BaccaratServer extends TableServer<BcPlayer> {
   readonly chats: BcChat[] = [];
   /** Finished rounds, oldest first. */
   readonly history: BcHistoryEntry[] = [];
@@ -260,16 +260,13 @@ export class BaccaratServer {
   private _phaseEnd = 0;
 
   private constructor(
-    readonly game: GameServer,
+    game: GameServer,
     private readonly _opts: BaccaratServerOptions,
   ) {
+    super(game, (s, index) => new BcPlayer(game, s.conn, s.nickname, _opts.accountId?.(s.nickname, index) ?? 100 + index));
     this._durations = { ...BC_DEFAULT_DURATIONS, ..._opts.durations };
     this._random = _opts.random ?? Math.random;
     this.sessionId = _opts.firstSessionId ?? 1_000_001;
-    this._players = new GamePlayers(
-      game,
-      (s, index) => new BcPlayer(game, s.conn, s.nickname, _opts.accountId?.(s.nickname, index) ?? 100 + index),
-    );
     game.handle(BC.ENTER_LOBBY, (p) => this._enterLobby(p));
     game.handle(BC.PLACE_BET, (p) => this._bet(p));
     game.handle(BC.CHAT, (p) => this._chat(p));
@@ -278,19 +275,6 @@ export class BaccaratServer {
 
   static async start(opts: BaccaratServerOptions = {}): Promise<BaccaratServer> {
     return new BaccaratServer(await GameServer.start(opts), opts);
-  }
-
-  get port(): number {
-    return this.game.port;
-  }
-
-  /** The players that logged in, in their first login's order. */
-  get players(): readonly BcPlayer[] {
-    return this._players.list;
-  }
-
-  player(conn: WsTestConnection | undefined): BcPlayer | undefined {
-    return this._players.of(conn);
   }
 
   /** The players' stakes that the round has not settled yet (none from its result on). */
@@ -328,10 +312,6 @@ export class BaccaratServer {
     this.pushToLobby(this.stateFrame());
   }
 
-  pushToLobby(frame: Uint8Array): void {
-    this._players.pushToLobby(frame);
-  }
-
   /** Sends the all-bets push (the whole list of the round's bets). */
   pushAllBets(): void {
     this.pushToLobby(bcFrames.allBets(this.tableBets));
@@ -360,11 +340,6 @@ export class BaccaratServer {
     if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
     this._timer = null;
     this._clock = null;
-  }
-
-  async close(): Promise<void> {
-    this.stop();
-    await this.game.close();
   }
 
   // ---- rounds

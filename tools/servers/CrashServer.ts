@@ -4,9 +4,9 @@
 // 21008, simulated bettors and chat lines as 21009 and the past crash points as 21006. Frames are
 // built byte by byte, apart from the codecs under test.
 import type { WallClock } from '../../engine';
-import { GamePlayer, GamePlayers, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
+import { TableServer } from './TableServer';
+import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
-import type { WsTestConnection } from './WsTestServer';
 import { CrashCmd } from '../../src/assets/scripts/adapter/CrashNames';
 
 /** Command ids of the crash-game server: the translator's own table, so the two never drift. */
@@ -139,8 +139,7 @@ const BOT_STAKES: readonly number[] = [5_000, 10_000, 50_000, 100_000, 500_000];
  * history, and CRASHED for a pause. Pushes go to the players that entered the lobby. A player
  * bets once per round while betting and cashes out once while flying.
  */
-export class CrashServer {
-  private readonly _players: GamePlayers<CrPlayer>;
+export class CrashServer extends TableServer<CrPlayer> {
   /** Past crash points, newest first. */
   readonly history: number[] = [];
   roundId: number;
@@ -159,13 +158,13 @@ export class CrashServer {
   private _phaseStart = 0;
 
   private constructor(
-    readonly game: GameServer,
+    game: GameServer,
     private readonly _opts: CrashServerOptions,
   ) {
+    super(game, (s) => new CrPlayer(game, s.conn, s.nickname));
     this._durations = { ...CR_DEFAULT_DURATIONS, ..._opts.durations };
     this._random = _opts.random ?? Math.random;
     this.roundId = _opts.firstRoundId ?? 5_000_001;
-    this._players = new GamePlayers(game, (s) => new CrPlayer(game, s.conn, s.nickname));
     game.handle(CR.ENTER_LOBBY, (p) => this._enterLobby(p));
     game.handle(CR.BET, (p) => this._bet(p));
     game.handle(CR.CASH_OUT, (p) => this._cashOut(p));
@@ -174,19 +173,6 @@ export class CrashServer {
 
   static async start(opts: CrashServerOptions = {}): Promise<CrashServer> {
     return new CrashServer(await GameServer.start(opts), opts);
-  }
-
-  get port(): number {
-    return this.game.port;
-  }
-
-  /** The players that logged in, in their first login's order. */
-  get players(): readonly CrPlayer[] {
-    return this._players.list;
-  }
-
-  player(conn: WsTestConnection | undefined): CrPlayer | undefined {
-    return this._players.of(conn);
   }
 
   /** The bets of the round's real players, in login order. */
@@ -207,10 +193,6 @@ export class CrashServer {
     const time =
       this.phase === 'FLYING' ? Math.floor(elapsed / 100) : Math.max(0, Math.ceil((this._durations[this.phase] * 1000 - elapsed) / 100));
     return crFrames.gameState({ id: this.roundId, state: CR_STATE[this.phase], time, mult: this.mult, jackpot: this._opts.jackpot ?? 0 });
-  }
-
-  pushToLobby(frame: Uint8Array): void {
-    this._players.pushToLobby(frame);
   }
 
   /** Milliseconds left of the betting or of the pause; 0 in flight or without a clock. */
@@ -247,11 +229,6 @@ export class CrashServer {
     }
     this._timer = this._chatTimer = null;
     this._clock = null;
-  }
-
-  async close(): Promise<void> {
-    this.stop();
-    await this.game.close();
   }
 
   // ---- rounds

@@ -3,7 +3,8 @@
 // answered with 22005, other players' bets pushed as 22008. Frames are built byte by byte, apart
 // from the codecs under test.
 import type { WallClock } from '../../engine';
-import { GamePlayer, GamePlayers, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
+import { TableServer } from './TableServer';
+import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
 import { DragonTigerCmd } from '../../src/assets/scripts/adapter/DragonTigerNames';
@@ -202,8 +203,7 @@ const PAYOUT: Record<number, number> = { [DT_SIDE.RONG]: 2, [DT_SIDE.HOA]: 9, [D
  * on that clock (a test's virtual wall clock), each phase as long as its duration. Pushes go to the
  * players that entered the lobby.
  */
-export class DragonTigerServer {
-  private readonly _players: GamePlayers<DtPlayer>;
+export class DragonTigerServer extends TableServer<DtPlayer> {
   readonly chats: DtChat[] = [];
   /** Finished sessions, oldest first. */
   readonly history: DtHistoryEntry[] = [];
@@ -227,17 +227,14 @@ export class DragonTigerServer {
   private _phaseEnd = 0;
 
   private constructor(
-    readonly game: GameServer,
+    game: GameServer,
     private readonly _opts: DragonTigerServerOptions,
   ) {
+    super(game, (s, index) => new DtPlayer(game, s.conn, s.nickname, _opts.accountId?.(s.nickname, index) ?? 100 + index));
     this._durations = { ...DEFAULT_DURATIONS, ..._opts.durations };
     this._deals = _opts.deals?.length ? _opts.deals : [[13, 2]];
     this.sessionId = _opts.firstSessionId ?? 1;
     this.history.push(...(_opts.history ?? []));
-    this._players = new GamePlayers(
-      game,
-      (s, index) => new DtPlayer(game, s.conn, s.nickname, _opts.accountId?.(s.nickname, index) ?? 100 + index),
-    );
     game.handle(DT.ENTER_LOBBY, (p) => this._enterLobby(p));
     game.handle(DT.PLACE_BET, (p) => this._bet(p));
     game.handle(DT.CHAT, (p) => this._chat(p));
@@ -246,20 +243,6 @@ export class DragonTigerServer {
 
   static async start(opts: DragonTigerServerOptions = {}): Promise<DragonTigerServer> {
     return new DragonTigerServer(await GameServer.start(opts), opts);
-  }
-
-  get port(): number {
-    return this.game.port;
-  }
-
-  /** The players that logged in, in their first login's order. */
-  get players(): readonly DtPlayer[] {
-    return this._players.list;
-  }
-
-  /** The player of a connection. */
-  player(conn: WsTestConnection | undefined): DtPlayer | undefined {
-    return this._players.of(conn);
   }
 
   /** Milliseconds left in the phase: to the timer's end when running on a clock, else the whole phase. */
@@ -322,11 +305,6 @@ export class DragonTigerServer {
       .join();
   }
 
-  /** Sends a frame to every player in the lobby. */
-  pushToLobby(frame: Uint8Array): void {
-    this._players.pushToLobby(frame);
-  }
-
   /** Sends the all-bets push (the whole list of the session's bets). */
   pushAllBets(): void {
     this.pushToLobby(dtFrames.allBets(this.tableBets));
@@ -361,11 +339,6 @@ export class DragonTigerServer {
     this._timer = null;
     this._resultTimer = null;
     this._clock = null;
-  }
-
-  async close(): Promise<void> {
-    this.stop();
-    await this.game.close();
   }
 
   // ---- phases

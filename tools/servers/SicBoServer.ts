@@ -4,7 +4,8 @@
 // with 11003 and the pots pushed as 11009, the players' wins as 11008. Frames are built byte by
 // byte, apart from the codecs under test.
 import { md5Hex, type WallClock } from '../../engine';
-import { GamePlayer, GamePlayers, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
+import { TableServer } from './TableServer';
+import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
 import { SIC_BO_LAST_SIDE, SicBoCmd } from '../../src/assets/scripts/adapter/SicBoNames';
@@ -137,8 +138,7 @@ const HISTORY_ROUNDS = 30;
  * RESULT the pushes carry the MD5 hex of the round's plain text, at RESULT the text itself, whose
  * dice the round settles by. Pushes go to the players that entered the lobby.
  */
-export class SicBoServer {
-  private readonly _players: GamePlayers<SbPlayer>;
+export class SicBoServer extends TableServer<SbPlayer> {
   /** Finished rounds, newest first. */
   readonly history: SbHistoryEntry[] = [];
   sessionId: number;
@@ -156,13 +156,13 @@ export class SicBoServer {
   private _phaseEnd = 0;
 
   private constructor(
-    readonly game: GameServer,
+    game: GameServer,
     private readonly _opts: SicBoServerOptions,
   ) {
+    super(game, (s) => new SbPlayer(game, s.conn, s.nickname));
     this._durations = { ...SB_DEFAULT_DURATIONS, ..._opts.durations };
     this._random = _opts.random ?? Math.random;
     this.sessionId = _opts.firstSessionId ?? 1_000_001;
-    this._players = new GamePlayers(game, (s) => new SbPlayer(game, s.conn, s.nickname));
     game.handle(SB.ENTER_LOBBY, (p) => this._enterLobby(p));
     game.handle(SB.BET, (p) => this._bet(p));
     this._newRound();
@@ -170,19 +170,6 @@ export class SicBoServer {
 
   static async start(opts: SicBoServerOptions = {}): Promise<SicBoServer> {
     return new SicBoServer(await GameServer.start(opts), opts);
-  }
-
-  get port(): number {
-    return this.game.port;
-  }
-
-  /** The players that logged in, in their first login's order. */
-  get players(): readonly SbPlayer[] {
-    return this._players.list;
-  }
-
-  player(conn: WsTestConnection | undefined): SbPlayer | undefined {
-    return this._players.of(conn);
   }
 
   /** The players' stakes that the round has not settled yet (none from its RESULT on). */
@@ -218,10 +205,6 @@ export class SicBoServer {
     this.pushToLobby(this.stateFrame());
   }
 
-  pushToLobby(frame: Uint8Array): void {
-    this._players.pushToLobby(frame);
-  }
-
   /** Another player's stake on Tai or Xiu, counted in the pots and pushed. */
   otherBet(value: number, side: 0 | 1): void {
     if (side === 0) {
@@ -251,11 +234,6 @@ export class SicBoServer {
     if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
     this._timer = null;
     this._clock = null;
-  }
-
-  async close(): Promise<void> {
-    this.stop();
-    await this.game.close();
   }
 
   // ---- rounds
