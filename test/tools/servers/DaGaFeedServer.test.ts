@@ -31,8 +31,9 @@ describe('DaGaFeedServer', () => {
     return { ws, got };
   }
 
+  // Waits for the feed's frames to arrive: a barrier on what was received, bounded by real time.
   const until = async (pred: () => boolean): Promise<void> => {
-    for (let i = 0; i < 400 && !pred(); i++) await new Promise((r) => setTimeout(r, 5));
+    for (const end = Date.now() + 5000; !pred() && Date.now() < end;) await new Promise((r) => setImmediate(r));
     expect(pred()).toBe(true);
   };
 
