@@ -268,8 +268,8 @@ describeWithChromium('the built site on the local stand', () => {
       { timeout: 15000 },
     );
     const settled = book();
-    // Dragon pays the first bet, Tiger the second, a Tie neither.
-    expect([before - 5000, before + 5000, before - 15000]).toContain(settled);
+    // Dragon pays the first bet, Tiger the second; a Tie gives both back.
+    expect([before - 5000, before + 5000, before]).toContain(settled);
     // The strip took the finished round while the player sat.
     await expect.poll(strip, { timeout: 10000 }).not.toBe(stripBefore);
     const stripShot = await harness.screenshot(page, 'browser/stand-dragon-tiger-strip.png');
@@ -713,7 +713,7 @@ describeWithChromium('the built site on the local stand', () => {
   it('opens the crash game from its tile, bets a chip, sees the balance drop, cashes out in flight and sees the award', async () => {
     const { page, errors, account, book } = player();
     const before = book();
-    await page.setViewportSize({ width: 1334, height: 750 });
+    await resize(page, 1334, 750);
     await tap(page, 'LobbyView/TableGames/tileCrash');
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, CRASH, { timeout: 20000 });
     expect(await page.title()).toBe('Crash – Cổng trò chơi');
