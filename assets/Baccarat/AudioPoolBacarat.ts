@@ -1,5 +1,5 @@
-// The table's sound bank: the clips of its sound keys and the two switches, for a sound
-// controller that routes to it (the host's plays nothing). Not derived from the host's AudioPool.
+// The table's sound bank: the clips of its sound keys and the two switches, which the setting
+// view routes here (the host's sound controller plays nothing). Not derived from the host's AudioPool.
 import { Component, type AudioSource } from '../../engine/bundle';
 import { AUDIO_TYPES } from './BaccaratTypes';
 
@@ -8,6 +8,9 @@ export class AudioPoolBacarat extends Component {
   moveCard: AudioSource | null = null;
   chipBet: AudioSource | null = null;
   chipSelect: AudioSource | null = null;
+  /** The switches as last set. */
+  soundOn = true;
+  musicOn = true;
 
   getAudioClip(key: number): AudioSource | null {
     if (key === AUDIO_TYPES.CHIP_SELECT) return this.chipSelect;
@@ -18,6 +21,7 @@ export class AudioPoolBacarat extends Component {
 
   /** Starts the music when it is not playing, or stops it. */
   enableMusic(on: boolean): void {
+    this.musicOn = on;
     const m = this.musicBackground;
     if (!m) return;
     if (on && !m.isPlaying) m.play();
@@ -26,6 +30,7 @@ export class AudioPoolBacarat extends Component {
 
   /** Mutes (off) or unmutes (on) the three sounds and the music. */
   enableSound(on: boolean): void {
+    this.soundOn = on;
     for (const s of [this.chipSelect, this.chipBet, this.moveCard, this.musicBackground]) if (s) s.mute = !on;
   }
 }

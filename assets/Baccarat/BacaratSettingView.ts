@@ -1,6 +1,8 @@
 // The table's setting menu and sound switch: "@Sound" and "@Music" are read at start (missing or
 // "true" is on), the sound control flips and stores "@Sound"; the table has no music control.
+// The switches reach the table's own sound bank on an enclosing node.
 import { Animation, Component, type Node, type Sprite, type SpriteFrame } from '../../engine/bundle';
+import { AudioPoolBacarat } from './AudioPoolBacarat';
 import { callHost } from './BaccaratKit';
 
 /** A stored switch: on when missing or "true". */
@@ -23,8 +25,9 @@ export class BacaratSettingView extends Component {
     this.sound = switchOn(callHost('Tool', 'getItem', '@Sound'));
     this.music = switchOn(callHost('Tool', 'getItem', '@Music'));
     this._showSound();
-    callHost('AudioController', 'enableSound', this.sound);
-    callHost('AudioController', 'enableMusic', this.music);
+    const pool = this._pool();
+    pool?.enableSound(this.sound);
+    pool?.enableMusic(this.music);
   }
 
   openSettingClicked(): void {
@@ -36,7 +39,15 @@ export class BacaratSettingView extends Component {
     this.sound = !this.sound;
     callHost('Tool', 'setItem', '@Sound', this.sound ? 'true' : 'false');
     this._showSound();
-    callHost('AudioController', 'enableSound', this.sound);
+    this._pool()?.enableSound(this.sound);
+  }
+
+  private _pool(): AudioPoolBacarat | null {
+    for (let n: Node | null = this.node; n; n = n.parent) {
+      const pool = n.getComponent(AudioPoolBacarat);
+      if (pool) return pool;
+    }
+    return null;
   }
 
   private _showSound(): void {

@@ -72,8 +72,11 @@ export function recorder(log: SeamCall[], start: () => number): Record<string, u
   );
 }
 
-/** A baccarat test's start: a quiet engine, the module loaded, the table mounted, the second part's views recorded. */
-export async function baccaratRig(): Promise<{
+/**
+ * A baccarat test's start: a quiet engine with `stored` in its storage, the module loaded, the
+ * table mounted, the second part's views recorded.
+ */
+export async function baccaratRig(stored: Record<string, string> = {}): Promise<{
   eng: TestEngine;
   root: Node;
   ctrl: BacaratController;
@@ -83,6 +86,7 @@ export async function baccaratRig(): Promise<{
   mark: () => void;
 }> {
   const eng = testEngine({ quiet: true });
+  for (const [key, value] of Object.entries(stored)) platform.storage.setItem(key, value);
   const text = await sourceModuleText(BACCARAT_SOURCE);
   const published = await runBundleModule(dataUrlModuleRunner, text!, 'Baccarat/index.js', 'Baccarat', bundleEngine);
   registerModuleClasses('baccarat', published);

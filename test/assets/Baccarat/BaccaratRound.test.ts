@@ -1,7 +1,7 @@
 // The baccarat table's round machine, countdown, bet log, card deal and reveal timelines, on the
 // real bundle's module with the bet and chips views of the table's second part recorded.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { director, platform, type Node } from '../../../engine';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { classRegistry, director, platform, type Node } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 // The host scripts first: the bundle's files take the table kit when they load.
 import { baccaratRig, sessionInfo, type RecordingBaccaratHub, type SeamCall } from '../../support/baccaratTable';
@@ -264,5 +264,31 @@ describe('baccarat round machine and cards', () => {
     root.destroy();
     eng.step();
     expect(hub.calls.slice(-2)).toEqual([['exitLobby'], ['disconnect']]);
+  });
+
+  it('a server "message" shows in the alert, but not while the loop is paused', () => {
+    const view = root.getComponent('BacaratView')!;
+    const popup = (classRegistry.byName('PopupController') as unknown as { getInstance(): { showMessage(t: string): void } }).getInstance();
+    const shown = vi.spyOn(popup, 'showMessage');
+    director.pause();
+    view.onHubMessage({ M: [{ M: 'message', A: ['Phiên đã kết thúc'] }] });
+    director.resume();
+    view.onHubMessage({ M: [{ M: 'message', A: ['Cửa cược không hợp lệ'] }] });
+    expect(shown.mock.calls).toEqual([['Cửa cược không hợp lệ']]);
+  });
+});
+
+describe('baccarat sound switches', () => {
+  it('"@Sound" and "@Music" as stored set the table\'s sound bank; the sound control flips, stores and mutes it', async () => {
+    const { root } = await baccaratRig({ '@Sound': 'false' });
+    const pool = root.getComponent('AudioPoolBacarat')!;
+    expect([pool.soundOn, pool.musicOn]).toEqual([false, true]);
+    pool.chipBet = root.addComponent('AudioSource');
+    const setting = root.findDescendant('setting')!.getComponent('BacaratSettingView')!;
+    setting.soundClicked();
+    expect([platform.storage.getItem('@Sound'), pool.soundOn, pool.chipBet.mute]).toEqual(['true', true, false]);
+    setting.soundClicked();
+    expect([platform.storage.getItem('@Sound'), pool.soundOn, pool.chipBet.mute]).toEqual(['false', false, true]);
+    expect(platform.storage.getItem('@Music')).toBeNull();
   });
 });
