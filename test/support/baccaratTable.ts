@@ -72,11 +72,19 @@ export function recorder(log: SeamCall[], start: () => number): Record<string, u
   );
 }
 
+/** What a baccarat test may set before the table mounts. */
+export interface BaccaratRigOptions {
+  /** Items put in the engine's storage. */
+  stored?: Record<string, string>;
+  /** Runs with the module loaded and the recording hub in place, just before the mount. */
+  prepare?: () => void;
+}
+
 /**
- * A baccarat test's start: a quiet engine with `stored` in its storage, the module loaded, the
- * table mounted, the second part's views recorded.
+ * A baccarat test's start: a quiet engine, the module loaded, the table mounted, the second
+ * part's views recorded.
  */
-export async function baccaratRig(stored: Record<string, string> = {}): Promise<{
+export async function baccaratRig({ stored = {}, prepare }: BaccaratRigOptions = {}): Promise<{
   eng: TestEngine;
   root: Node;
   ctrl: BacaratController;
@@ -94,6 +102,7 @@ export async function baccaratRig(stored: Record<string, string> = {}): Promise<
   RecordingBaccaratHub.made = [];
   slots.set('Hub', RecordingBaccaratHub);
   slots.set('NegotiateCommand', slots.get('BaccaratNegotiateCommand'));
+  prepare?.();
   const root = instantiate(baccaratPrefab());
   eng.scene.addChild(root);
   eng.step();
@@ -102,7 +111,14 @@ export async function baccaratRig(stored: Record<string, string> = {}): Promise<
   const seams: SeamCall[] = [];
   ctrl.setBetView(recorder(seams, () => zero));
   ctrl.setChipsView(recorder(seams, () => zero));
-  return { eng, root, ctrl, hub: RecordingBaccaratHub.made.at(-1)!, seams, mark: () => (zero = platform.clock.now()) };
+  return {
+    eng,
+    root,
+    ctrl,
+    hub: RecordingBaccaratHub.made.at(-1) ?? new RecordingBaccaratHub(),
+    seams,
+    mark: () => (zero = platform.clock.now()),
+  };
 }
 
 /** A "sessionInfo" record. */

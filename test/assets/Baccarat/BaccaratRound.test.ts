@@ -280,7 +280,7 @@ describe('baccarat round machine and cards', () => {
 
 describe('baccarat sound switches', () => {
   it('"@Sound" and "@Music" as stored set the table\'s sound bank; the sound control flips, stores and mutes it', async () => {
-    const { root } = await baccaratRig({ '@Sound': 'false' });
+    const { root } = await baccaratRig({ stored: { '@Sound': 'false' } });
     const pool = root.getComponent('AudioPoolBacarat')!;
     expect([pool.soundOn, pool.musicOn]).toEqual([false, true]);
     pool.chipBet = root.addComponent('AudioSource');
