@@ -1,14 +1,13 @@
 // The baccarat players and big-winner commands on the portal's top balances, through the loopback
 // page's development proxy (the test server).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, createHeadlessPlatform, slots } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import { slots } from '../../../../../engine';
+import type { TestEngine } from '../../../../../engine/testing';
 import { BacaratGroupUserCommand, BacaratWinnerCommand } from '../../../../../src/assets/scripts/adapter';
 import { BC_BIG_WINNERS_CACHE_SLOT } from '../../../../../src/assets/scripts/adapter/BaccaratRequests';
-import { HostSettings } from '../../../../../src/assets/scripts/HostSettings';
-import { HttpTestServer, type HttpReply } from '../../../../support';
+import type { HttpReply, HttpTestServer } from '../../../../support';
+import { TOP_BALANCES_PATH as TOP, loopbackPortal } from '../../../../support/loopbackPortal';
 
-const TOP = '/https://portal.example/api-portal?c=9902';
 const LIST = [
   { nickname: 'An', balance: 9_000_000, avatar: 2 },
   { nickname: 'Bình', balance: 8_000_000 },
@@ -19,10 +18,7 @@ describe('baccarat players and big-winner commands', () => {
   let portal: HttpTestServer;
 
   beforeEach(async () => {
-    eng = createEngine({ platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/' } }) });
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    portal = await HttpTestServer.start();
-    HostSettings.devProxyPort = portal.port;
+    ({ eng, portal } = await loopbackPortal());
   });
 
   afterEach(async () => {

@@ -1,24 +1,19 @@
 // The big-winner request of the dragon-tiger popups: the kept list, else the portal's top balances
 // through the loopback page's development proxy (the test server).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Log, Node, classRegistry, createHeadlessPlatform, slots } from '../../../../../engine';
-import { createEngine, type TestEngine } from '../../../../../engine/testing';
+import { Component, Node, classRegistry, slots } from '../../../../../engine';
+import type { TestEngine } from '../../../../../engine/testing';
 import { DragonTigerHub, requestBigWinners, type DragonTigerBigWinner } from '../../../../../src/assets/scripts/adapter';
-import { HostSettings } from '../../../../../src/assets/scripts/HostSettings';
 import { dtFrames } from '../../../../../tools/servers/DragonTigerServer';
-import { HttpTestServer } from '../../../../support';
-
-const TOP = '/https://portal.example/api-portal?c=9902';
+import type { HttpTestServer } from '../../../../support';
+import { TOP_BALANCES_PATH as TOP, loopbackPortal } from '../../../../support/loopbackPortal';
 
 describe('big-winner request', () => {
   let eng: TestEngine;
   let portal: HttpTestServer;
 
   beforeEach(async () => {
-    eng = createEngine({ platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/' } }) });
-    Log.silence(['debug', 'log', 'info', 'warn', 'error']);
-    portal = await HttpTestServer.start();
-    HostSettings.devProxyPort = portal.port;
+    ({ eng, portal } = await loopbackPortal());
   });
 
   afterEach(async () => {
