@@ -4,7 +4,7 @@
 // bets answered with 26005, the round's whole bet list pushed as 26008, the players' results as
 // 26004, chat lines to every player. Frames are built byte by byte, apart from the codecs under test.
 import type { WallClock } from '../../engine';
-import { TableServer } from './TableServer';
+import { TableServer, stakeRefusal } from './TableServer';
 import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
@@ -420,11 +420,9 @@ export class BaccaratServer extends TableServer<BcPlayer> {
     const side = r.getByte();
     const own = player.bets.get(side) ?? 0;
     const refuse = (text: string): Uint8Array => bcFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1);
-    if (this.phase !== 'BETTING') return refuse('Hết thời gian đặt cược');
-    if (!(side in BC_PAYOUT)) return refuse('Cửa cược không hợp lệ');
-    if (!(value > 0) || !Number.isInteger(value)) return refuse('Số tiền cược không hợp lệ');
     const wallet = player.wallet;
-    if (value > wallet.balance) return refuse('Số dư không đủ');
+    const refusal = stakeRefusal(this.phase === 'BETTING', side in BC_PAYOUT, value, wallet.balance);
+    if (refusal) return refuse(refusal);
     wallet.balance -= value;
     player.bets.set(side, own + value);
     this.tableBets.push({ nickname: player.nickname, value, side, accountId: player.accountId });

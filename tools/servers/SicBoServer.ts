@@ -4,7 +4,7 @@
 // with 11003 and the pots pushed as 11009, the players' wins as 11008. Frames are built byte by
 // byte, apart from the codecs under test.
 import { md5Hex, type WallClock } from '../../engine';
-import { TableServer } from './TableServer';
+import { TableServer, stakeRefusal } from './TableServer';
 import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
@@ -308,11 +308,9 @@ export class SicBoServer extends TableServer<SbPlayer> {
     // Answers go out at once, in the order the bets came, so each carries the balance of its moment.
     const refuse = (text: string): undefined =>
       void p.conn.send(sbFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1));
-    if (this.phase !== 'BETTING') return refuse('Hết thời gian đặt cược');
-    if (side > SIC_BO_LAST_SIDE) return refuse('Cửa cược không hợp lệ');
-    if (!(value > 0) || !Number.isInteger(value)) return refuse('Số tiền cược không hợp lệ');
     const wallet = player.wallet;
-    if (value > wallet.balance) return refuse('Số dư không đủ');
+    const refusal = stakeRefusal(this.phase === 'BETTING', side <= SIC_BO_LAST_SIDE, value, wallet.balance);
+    if (refusal) return refuse(refusal);
     const gate = this._opts.betGate?.(player, value, side);
     if (gate) return refuse(gate);
     wallet.balance -= value;

@@ -3,6 +3,18 @@
 import type { WsTestConnection } from './WsTestServer';
 import { GamePlayers, type GamePlayer, type GameServer, type GameSession } from './GameServer';
 
+/**
+ * Why a table refuses a stake, checked in the order the tables answer (betting closed, unknown side,
+ * not a whole amount above 0, more than the balance), or null when it may be taken.
+ */
+export function stakeRefusal(open: boolean, sideKnown: boolean, value: number, balance: number): string | null {
+  if (!open) return 'Hết thời gian đặt cược';
+  if (!sideKnown) return 'Cửa cược không hợp lệ';
+  if (!(value > 0) || !Number.isInteger(value)) return 'Số tiền cược không hợp lệ';
+  if (value > balance) return 'Số dư không đủ';
+  return null;
+}
+
 /** A table's loopback server: a game server, its player records and its clock-driven rounds. */
 export abstract class TableServer<P extends GamePlayer> {
   protected readonly _players: GamePlayers<P>;
