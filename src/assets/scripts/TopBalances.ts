@@ -23,15 +23,18 @@ function topBalanceOf(v: unknown): TopBalance {
   return { nickname: textOf(r.nickname), balance: numberOf(r.balance) ?? 0, avatar: r.avatar };
 }
 
-/** The answer's list; anything but a JSON array is an empty one. */
-function parseTopBalances(text: string): TopBalance[] {
+const isRecord = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The answer's list; anything but a JSON array is an empty one. With `recordsOnly`, elements that are no records are left out. */
+function parseTopBalances(text: string, recordsOnly: boolean): TopBalance[] {
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
     return [];
   }
-  return Array.isArray(data) ? data.map(topBalanceOf) : [];
+  if (!Array.isArray(data)) return [];
+  return (recordsOnly ? data.filter(isRecord) : data).map(topBalanceOf);
 }
 
 /**
@@ -39,8 +42,9 @@ function parseTopBalances(text: string): TopBalance[] {
  * and ranking popups of the others. A GET with exactly the command, money type and length (not the
  * common keys of the portal client), 10 s at most. `callback` runs exactly once: every failure
  * (network, time-out, a status other than 200, an answer that is not a JSON array) gives an empty list.
+ * With `recordsOnly`, elements of the list that are no records are no players.
  */
-export function getTopBalances(callback: (list: TopBalance[]) => void): void {
+export function getTopBalances(callback: (list: TopBalance[]) => void, opts: { recordsOnly?: boolean } = {}): void {
   let done = false;
   const finish = (list: TopBalance[]): void => {
     if (done) return;
@@ -51,7 +55,7 @@ export function getTopBalances(callback: (list: TopBalance[]) => void): void {
     const url = portalRequestUrl(`${HostSettings.portalApiUrl}?${TOP_BALANCES_QUERY}`);
     platform.http.request({ method: 'GET', url, timeoutMs: HostSettings.topBalancesTimeoutMs }, (res) => {
       if ('status' in res && res.status === 200) {
-        finish(parseTopBalances(res.text));
+        finish(parseTopBalances(res.text, opts.recordsOnly === true));
         return;
       }
       Log.warn(TAG, 'top-balance list failed:', 'status' in res ? `status ${res.status}` : res.error);

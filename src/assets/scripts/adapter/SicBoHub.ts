@@ -284,8 +284,13 @@ export class SicBoHub extends HubTranslator<SicBoFrame> {
       case SicBoCmd.BIG_WINNERS: {
         slots.set(BIG_WINNERS_CACHE_SLOT, f.rows);
         const listener = slots.get<Record<string, unknown>>(BIG_WINNER_LISTENER_SLOT);
+        if (listener && !isLiveView(listener)) {
+          // A destroyed listener is forgotten.
+          slots.remove(BIG_WINNER_LISTENER_SLOT);
+          break;
+        }
         const fn = listener?.onTXGetBigWinnersResponse;
-        if (typeof fn === 'function' && isLiveView(listener))
+        if (typeof fn === 'function')
           safeCall(listener, 'onTXGetBigWinnersResponse', () => (fn as (rows: unknown) => void).call(listener, f.rows));
         break;
       }

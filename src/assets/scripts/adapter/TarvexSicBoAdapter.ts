@@ -1,13 +1,15 @@
 // The sic bo translator script: run once at start-up, it defines the translator, its negotiate
 // command, the sic bo name tables and round timings, the request commands the table makes by
-// name and the winning rule, guards the render visit, and adds to the Host controllers the
-// operations the table calls that they lack. Nothing connects here.
+// name (session rows, statistics, top winners, players) and the winning rule, guards the render
+// visit, and adds to the Host controllers the operations the table calls that they lack. Nothing
+// connects here.
 import { Log, classRegistry, currentEngine, onEngineReset, registerModule, safeCall, slots } from '../../../../engine';
 import { fillMissingWhenRegistered, fillTableHostBasics } from './HostOps';
 import { BinaryWsNegotiateCommand } from './NegotiateCommand';
 import { installRenderGuard } from './SicBoRenderGuard';
 import { BIG_WINNERS_CACHE_SLOT, SicBoHub } from './SicBoHub';
 import { installSicBoNames } from './SicBoNames';
+import { SIC_BO_COMMANDS } from './SicBoRequests';
 import { SIC_BO_RULES, SIC_BO_RULES_MODULE } from './SicBoRules';
 
 /** The sic bo hub's negotiation: nothing to negotiate, answered at once to `onLuckyDiceNegotiateResponse`. */
@@ -41,7 +43,7 @@ installSicBoNames();
 slots.set('_taiXiuSicboConfig', SIC_BO_ROUND_TIMING);
 if (!slots.has(BIG_WINNERS_CACHE_SLOT)) slots.set(BIG_WINNERS_CACHE_SLOT, []);
 
-for (const [name, cls] of Object.entries({ SicBoHub, TaiXiuSicboNegotiateCommand, ...FIXED_COMMANDS })) {
+for (const [name, cls] of Object.entries({ SicBoHub, TaiXiuSicboNegotiateCommand, ...FIXED_COMMANDS, ...SIC_BO_COMMANDS })) {
   slots.set(name, cls);
   classRegistry.register(cls, { name });
 }

@@ -84,6 +84,17 @@ export { isWinningSide, SIC_BO_RULES, SIC_BO_RULES_MODULE } from './SicBoRules';
 export { SicBoHub, sicBoRounds, wholePart, type SicBoOwnBet, type SicBoBigWinner, type SicBoRoundDice } from './SicBoHub';
 export { TaiXiuSicboNegotiateCommand, SIC_BO_ROUND_TIMING } from './TarvexSicBoAdapter';
 export {
+  TXSICBOGetHistoryCommand,
+  TXSICBOGetSoiCauCommand,
+  TXSICBOGetBigWinnersCommand,
+  TaiXiuSicboGroupUserCommand,
+  BIG_WINNERS_CODE,
+  type SicBoSessionRow,
+  type SicBoSoiCauRow,
+  type SicBoWinnerRow,
+  type SicBoGroupUserRow,
+} from './SicBoRequests';
+export {
   CrashCmd,
   CrashWireState,
   CrashRound,
