@@ -3,6 +3,7 @@
 import { seatAssets } from './SicBoPlayersPrefab';
 import { resultAssets } from './SicBoResultPrefab';
 import { shellAssets } from './SicBoShellPrefab';
+import { statsAssets } from './SicBoStatsPrefab';
 import { SIC_BO_CHIP_VALUES, SIC_BO_FRAMES, SIC_BO_PREFAB_PATH, chipFrameId, sicBoViewTree } from './SicBoPrefab';
 
 /** One asset of the bundle as the build writes it. */
@@ -48,6 +49,7 @@ export function sicBoBundleAssets(): SicBoAssetSource[] {
     ...shellAssets(),
     ...resultAssets(),
     ...seatAssets(),
+    ...statsAssets(),
     { id: 'SicBo-view', path: SIC_BO_PREFAB_PATH, type: 'Prefab', data: { root: sicBoViewTree().toData() } },
     ...Object.values(SIC_BO_FRAMES).map((f) => frame(f.id, f.name, f.width, f.height)),
     ...SIC_BO_CHIP_VALUES.map((v) => frame(chipFrameId(v), `chip:${v}`, 200, 200)),

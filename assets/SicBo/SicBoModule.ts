@@ -11,6 +11,7 @@ import { TaiXiuSicboInputBetView } from './TaiXiuSicboInputBetView';
 import { TaiXiuSicboPortalView } from './TaiXiuSicboPortalView';
 import { TaiXiuSicboView } from './TaiXiuSicboView';
 import { publishWindowClasses } from './SicBoWindowClasses';
+import { publishStatsClasses } from './SicBoStatsClasses';
 
 /** The module's entry: publishes the window's classes and tables. */
 export default function sicBoModule(api: BundleModuleApi): void {
@@ -22,6 +23,7 @@ export default function sicBoModule(api: BundleModuleApi): void {
   api.publish('TaiXiuSicboBetSideName', TaiXiuSicboBetSideName);
   api.publish('TaiXiuSicboController', TaiXiuSicboController);
   publishWindowClasses(api);
+  publishStatsClasses(api);
   // The translator reaches the controller by name in the registry.
   classRegistry.register(TaiXiuSicboController, { name: 'TaiXiuSicboController' });
   slots.set('TaiXiuSicboState', TaiXiuSicboState);

@@ -8,6 +8,7 @@ import { scriptId } from './SicBoScriptIds';
 import { crowdCountNode, seatNodes, seatProps } from './SicBoPlayersPrefab';
 import { resultNodes } from './SicBoResultPrefab';
 import { shellNodes } from './SicBoShellPrefab';
+import { sessionHistoryNode } from './SicBoStatsPrefab';
 import { SIC_BO_CHIPS, SIC_BO_SIDES, STACK_DENOMINATIONS, type SicBoSide } from './SicBoTypes';
 
 export { scriptId };
@@ -272,6 +273,7 @@ export function sicBoViewTree(): NodeBuilder {
       betView(),
       button('btnBack', ROOT, VIEW, 'closeClicked').position(-720, 320),
       ...resultNodes(areaPlaces()),
+      sessionHistoryNode(),
       ...shellNodes(),
       prefabNode('loading')
         .id('loading')

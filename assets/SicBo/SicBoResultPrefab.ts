@@ -16,7 +16,7 @@ const BOX_AT = { x: 300, y: 295 } as const;
 const VIEW = 'TaiXiuSicboResultView';
 const ROOT = 'resultView';
 
-const RESULT_FRAMES = {
+export const RESULT_FRAMES = {
   box: { id: 'SicBo-result-box', name: 'panel:dark', width: 150, height: 100 },
   plate: { id: 'SicBo-plate', name: 'panel:gold', width: 150, height: 24 },
   bowl: { id: 'SicBo-bowl', name: 'dot:#b8860b', width: 120, height: 120 },

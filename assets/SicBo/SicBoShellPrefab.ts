@@ -4,6 +4,7 @@
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { popupParts, type PopupAsset } from '../scripts/common/tables/PopupParts';
 import { scriptId } from './SicBoScriptIds';
+import { GRAPH_PREFAB } from './SicBoStatsPrefab';
 import { SIC_BO_SIDES } from './SicBoTypes';
 
 const parts = popupParts({ prefix: 'SicBo', scriptId });
@@ -253,6 +254,7 @@ export function shellNodes(): NodeBuilder[] {
         prefabHelp: assetRef(SHELL_PREFABS.help.id),
         prefabSettingView: assetRef(SHELL_PREFABS.setting.id),
         prefabLoading: assetRef(SHELL_PREFABS.loading.id),
+        prefabGraph: assetRef(GRAPH_PREFAB.id),
       }),
   ];
 }
