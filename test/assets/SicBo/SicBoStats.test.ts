@@ -199,6 +199,21 @@ describe('sic bo statistics popup', () => {
   }
   const rows24 = (): SicBoStatsRow[] => DICE_24.map((d, i) => row(12_345_678 - i, d));
 
+  it('the toolbar’s button opens it; 0.2 s after it is enabled it asks for the statistics of the window’s history, which the strip filled', async () => {
+    const { eng, c, root, factory } = await table();
+    c.updateSessionHistory(DICE_24.map((d, i) => entry(12_345_678 - i, d)));
+    tap(root.findDescendant('btnMenuOpen')!);
+    eng.advance(0.3);
+    tap(root.findDescendant('btnGraph')!);
+    const node = factory.nodeGraphView!;
+    const bead = (): number => node.findDescendant('graph100')!.getChildByName('parent')!.children.length;
+    eng.advance(0.15);
+    expect(bead()).toBe(0);
+    eng.advance(0.1);
+    expect(bead()).toBe(24);
+    expect(node.findDescendant('lbResult')!.getComponent(Label)!.string).toBe('BÃO (2-2-2)');
+  });
+
   it('opens at the sic bo popups’ depth; 24 rounds: labels, counts, bead, road and dice draw all 24, the sum chart 21', async () => {
     const { node, view, text, cells, lines, picture, sum, highlighted } = await popup();
     expect(node.zIndex).toBe(101);
