@@ -251,6 +251,10 @@ export class BacaratController {
   positionPlayerUI(): number[] {
     return this.positionsUI;
   }
+  /** The seat (0 the player's own) of an account, or -1 when it has none. */
+  seatOf(accountId: number): number {
+    return accountId ? this.positionsUI.indexOf(accountId) : -1;
+  }
   initChipsWin(): void {
     this.chipsWin = [];
   }

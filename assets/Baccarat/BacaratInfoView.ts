@@ -1,8 +1,13 @@
 // The round machine and countdown of the baccarat table: each session record runs the entry
-// actions of its phase once per phase change, then the session label shows the round.
-import { Animation, Color, Component, Log, director, type Label, type Node } from '../../engine/bundle';
+// actions of its phase once per phase change, then the session label shows the round. It is also
+// the seat manager: seat 0 the player's own, seats 1 to 6 the six lowest other account ids among
+// the round's bettors, each showing that account's total bet of the round.
+import { Animation, Color, Log, director, type Label, type Node } from '../../engine/bundle';
+import type { SeatAccount } from '../../src/assets/Script/TableSeat';
 import type { BaccaratSessionInfo } from '../scripts/networks/BaccaratHubMessages';
+import type { BacaratPlayer } from './BacaratPlayer';
 import { BacaratController } from './BacaratController';
+import { hostBase } from './BaccaratKit';
 import { BacaratMapGameState, STATUS_TEXT } from './BaccaratTypes';
 
 const GREEN = new Color(80, 230, 90, 255);
@@ -16,22 +21,23 @@ export function sessionLabel(sessionId: number): string {
   return `: #${String(sessionId).slice(-5)}`;
 }
 
-export class BacaratInfoView extends Component {
+/** Seats of the table, the player's own first. */
+export const BACCARAT_SEATS = 7;
+
+export class BacaratInfoView extends hostBase('TableSeatManager') {
   lbTime: Label | null = null;
   lbSessionID: Label | null = null;
   layoutCard: Node | null = null;
   lbStatus: Label | null = null;
   lbTotalPlayer: Label | null = null;
-  /** The seven seats (Baccarat II). */
-  lstPlayers: unknown[] = [];
+  declare lstPlayers: BacaratPlayer[];
+  declare currPlayer: BacaratPlayer | null;
 
   currentState: number | null = null;
   /** Whether a PREPARE_NEW_ROUD has been seen: from then on the deal brings the cards. */
   isShowCard = false;
   /** Seconds still to show. */
   time = 0;
-  currPlayer: unknown = null;
-  positionsUI: number[] = [];
 
   private readonly _tick = (): void => {
     this.time = Math.max(0, this.time - 1);
@@ -47,8 +53,27 @@ export class BacaratInfoView extends Component {
     return BacaratController.getInstance();
   }
 
+  protected override get seatCount(): number {
+    return BACCARAT_SEATS;
+  }
+
+  protected override seatsChanged(map: readonly number[]): void {
+    this.ctrl.updatePositionPlayerUI([...map]);
+  }
+
   override onLoad(): void {
+    super.onLoad();
     this.ctrl.setInfoView(this);
+  }
+
+  /** The own seat takes the "joinGame" account: its figure counts from 0 to the balance. */
+  override updatePlayerInfor(account: SeatAccount | { Account: SeatAccount }): void {
+    this.currPlayer?.registerPlayer(account as SeatAccount);
+  }
+
+  /** The own seat's figure shows the balance at once. */
+  override updateBalanceCurrPlayer(balance: number): void {
+    this.currPlayer?.updateChipNormal(balance);
   }
 
   override onDestroy(): void {
@@ -120,7 +145,7 @@ export class BacaratInfoView extends Component {
         c.initParamChips();
         c.clearBetLog(c.getBetLogSession());
         c.setBetLogSession(c.getBetLogSession() + 1);
-        for (const seat of this.lstPlayers) (seat as { hideWin?(): void } | null)?.hideWin?.();
+        this.resetPlayerUI();
         this.unschedule(this._deal);
         if (director.isPaused()) {
           if (this.layoutCard) this.layoutCard.active = true;

@@ -1,6 +1,7 @@
 // The manifest source of the table bundle "Baccarat": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import { BACCARAT_FRAMES, BACCARAT_PREFAB_PATH, baccaratViewTree, cardFrameId } from './BaccaratPrefab';
+import { seatAssets } from './BaccaratSeatPrefab';
 
 /** One asset of the bundle as the build writes it. */
 export interface BaccaratAssetSource {
@@ -44,10 +45,13 @@ export function baccaratBundleAssets(): BaccaratAssetSource[] {
     type: 'SpriteFrame',
     data: { name, width, height },
   });
-  return [
+  const all = [
     { id: 'Baccarat-view', path: BACCARAT_PREFAB_PATH, type: 'Prefab', data: { root: baccaratViewTree().toData() } },
     ...Object.values(BACCARAT_FRAMES).map((f) => frame(f.id, f.name, f.width, f.height)),
     ...Array.from({ length: 52 }, (_, i) => frame(cardFrameId(i + 1), `card:${i + 1}`, 120, 168)),
     ...CLIPS,
+    ...seatAssets(),
   ];
+  // The table's parts share the popup clips and pictures: each asset once.
+  return [...new Map(all.map((a) => [a.id, a])).values()];
 }

@@ -8,6 +8,7 @@ import { BacaratCardItem } from './BacaratCardItem';
 import { BacaratCardView } from './BacaratCardView';
 import { BacaratController } from './BacaratController';
 import { BacaratInfoView } from './BacaratInfoView';
+import { BacaratPlayer } from './BacaratPlayer';
 import { BacaratSettingView } from './BacaratSettingView';
 import { BacaratView } from './BacaratView';
 import {
@@ -26,6 +27,7 @@ export default function baccaratModule(api: BundleModuleApi): void {
   const classes = {
     BacaratView,
     BacaratInfoView,
+    BacaratPlayer,
     BacaratCardView,
     BacaratCardItem,
     BacaratAssetView,

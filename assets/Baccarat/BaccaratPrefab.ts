@@ -4,7 +4,10 @@
 // the sound bank. Components are named by the script ids of the baccarat class table; the bundle
 // ships the tree as data. The bet areas, chips, seats and roads come with the table's second part.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
-import { HOSTED_CLASS_TABLES } from '../scripts/common/HostedGameClasses';
+import { scriptId } from './BaccaratScriptIds';
+import { seatNodes, seatRefs } from './BaccaratSeatPrefab';
+
+export { scriptId };
 
 /** The table's design size. */
 export const BACCARAT_SIZE = { width: 1560, height: 720 } as const;
@@ -26,13 +29,6 @@ export const BACCARAT_FRAMES = {
 
 /** The asset id of a card face, 1 to 52. */
 export const cardFrameId = (n: number): string => `Baccarat-card-${n}`;
-
-/** The script id under which the table names one of its classes. */
-export function scriptId(name: string): string {
-  const row = HOSTED_CLASS_TABLES.baccarat.find((r) => r.name === name && r.id);
-  if (!row?.id) throw new Error(`no script id for ${name}`);
-  return row.id;
-}
 
 const ROOT = 'root';
 const VIEW = 'BacaratView';
@@ -112,6 +108,7 @@ function infoView(): NodeBuilder {
       layoutCard: localRef('layoutCard'),
       lbStatus: localRef('lbStatus.label'),
       lbTotalPlayer: localRef('lbTotalPlayer.label'),
+      lstPlayers: seatRefs(),
     })
     .child(
       label('lbSessionID', '', { fontSize: 24 }).position(-440, 320),
@@ -124,6 +121,7 @@ function infoView(): NodeBuilder {
         .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(BACCARAT_FRAMES.status.id) })
         .child(label('lbStatus', '', { fontSize: 30 }).component('Animation')),
       cardLayer(),
+      ...seatNodes(),
     );
 }
 

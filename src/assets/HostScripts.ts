@@ -44,6 +44,7 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'TableChipLayer',
   'TableBetPanel',
   'TableSeat',
+  'BacaratSeat',
   'TableSeatManager',
   'TableListPopup',
   'TableRecordRow',
