@@ -79,14 +79,14 @@ export class BacaratSeat extends TableSeat {
 
   /** The figure counts from its last target to the value. */
   override updateChip(value: unknown): void {
-    const lb = this.lbChip as CountingLabel | null;
+    const lb: CountingLabel | null = this.lbChip;
     if (lb?.tweenValueto) lb.tweenValueto(amount(value));
     else lb?.setValueText(formatted(value));
   }
 
   /** The figure shows the value with "," groups at once; the next count starts from it. */
   override updateChipNormal(value: unknown): void {
-    const lb = this.lbChip as CountingLabel | null;
+    const lb: CountingLabel | null = this.lbChip;
     if (lb?.setValue) lb.setValue(amount(value));
     else lb?.setValueText(formatted(value));
   }
@@ -105,7 +105,7 @@ export class BacaratSeat extends TableSeat {
   override showBubbleChat(line: readonly unknown[]): void {
     if (this.bubble) this.bubble.active = true;
     if (this.emotion) this.emotion.node.active = false;
-    if (this.bubbleLabel) this.bubbleLabel.string = typeof line[1] === 'string' ? line[1] : String(line[1] ?? '');
+    if (this.bubbleLabel) this.bubbleLabel.string = plain(line[1]);
     this.seatAnimation?.play(BUBBLE_CLIP);
   }
 
@@ -117,7 +117,7 @@ export class BacaratSeat extends TableSeat {
       skeleton.node.active = true;
       skeleton.clearTracks();
       skeleton.setToSetupPose();
-      const code = typeof line[1] === 'string' ? line[1] : '';
+      const code = plain(line[1]);
       skeleton.setAnimation(0, this.seatRow.emotionAnimations[code] ?? code, true);
     }
     this.seatAnimation?.play(BUBBLE_CLIP);
@@ -125,16 +125,21 @@ export class BacaratSeat extends TableSeat {
 
   /** Keeps the status; opaque in the game, else at 150. */
   updatePlayerStatus(status: unknown): void {
-    this.playerStatus = String(status ?? '');
+    this.playerStatus = plain(status);
     this.node.opacity = this.playerStatus === STATUS_IN_GAME ? 255 : 150;
   }
 
   updateConnectionStatus(_status: unknown): void {}
 }
 
+/** A text or number as text; anything else is empty. */
+function plain(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
 function formatted(value: unknown): string {
   const text = callHost('Tool', 'formatNumber', value);
-  return typeof text === 'string' ? text : String(value ?? '');
+  return typeof text === 'string' ? text : plain(value);
 }
 
 classRegistry.register(BacaratSeat, { name: BacaratSeat.__cname });
