@@ -43,10 +43,10 @@ async function seats() {
 
 const figure = (s: BacaratPlayer): string =>
   (s.lbChip as unknown as { node: { getComponent(n: string): Label } }).node.getComponent('Label').string;
-const picture = (s: BacaratPlayer): string | undefined =>
-  s.avatar &&
-  (s.avatar as unknown as { node: { getComponent(n: string): { spriteFrame: SpriteFrame | null } } }).node.getComponent('Sprite')
-    .spriteFrame?.name;
+const picture = (s: BacaratPlayer): string | undefined => {
+  const avatar = s.avatar as unknown as { node: { getComponent(n: string): { spriteFrame: SpriteFrame | null } } } | null;
+  return avatar?.node.getComponent('Sprite').spriteFrame?.name;
+};
 
 describe('BacaratInfoView seats and BacaratPlayer', () => {
   it('before the bundle loads, the seat name means the host class', () => {
