@@ -9,14 +9,31 @@ import { drawRegistry } from '../engine';
 import { HOSTED_OPENERS_CHUNK } from '../assets/scripts/common/HostedGameEntry';
 import { PageChunks } from '../assets/scripts/common/PageChunks';
 
+/**
+ * The host scripts only games use (controllers, base classes, game-module supports). The host
+ * bases, the table kit and the lottery script run after them, as in HostScripts.ts: the lottery
+ * defines a base class only where they left the name free.
+ */
+let gameHostScripts: Promise<unknown> | null = null;
+function afterGameHostScripts(load: () => Promise<unknown>): () => Promise<unknown> {
+  return () => {
+    const first = (gameHostScripts ??= import('../src/assets/HostScriptsOfGames').catch((err: unknown) => {
+      gameHostScripts = null;
+      throw err;
+    }));
+    return first.then(load);
+  };
+}
+
 /** The page's deferred parts: chunk name → its start-up module, and whether every game waits for it. */
 const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>, everyGame: boolean])[] = [
+  ['hostScripts', afterGameHostScripts(() => Promise.resolve()), true],
   // The lottery's host script, bridge and engine fix-ups: the fix-ups act on every game from its start.
-  ['lottery', () => import('../src/assets/scripts/lode/_LodeTarvexAdapter'), true],
+  ['lottery', afterGameHostScripts(() => import('../src/assets/scripts/lode/_LodeTarvexAdapter')), true],
   // The host bases the table bundles extend by name.
-  ['tableBases', () => import('../src/assets/TableHostScripts'), true],
+  ['tableBases', afterGameHostScripts(() => import('../src/assets/TableHostScripts')), true],
   // The table kit, which the tables' bundles find by name ("TableKit") when they load.
-  ['tableKit', () => import('../src/assets/kit/TableKit'), true],
+  ['tableKit', afterGameHostScripts(() => import('../src/assets/kit/TableKit')), true],
   // The tables' placeholder art, which only games draw.
   ['tableArt', () => import('./tableArt').then((m) => m.registerTablesArt(drawRegistry)), true],
   // The UI kit's widgets, which the tables and the lobby's widgets screen place by name.

@@ -1,9 +1,11 @@
 // The host scripts in the order they must run, before any game bundle loads: those of the
-// page's start-up (HostScriptsAtStart.ts), the host bases the tables extend (TableHostScripts.ts),
-// the table kit that the tables' bundles find by name, then the lottery script, which defines a
-// base class only where these left the name free. Pinned by a test. The page runs the first at
-// start-up and the others from chunks of their own, which every game opener waits for.
+// page's start-up (HostScriptsAtStart.ts), those only games use (HostScriptsOfGames.ts), the host
+// bases the tables extend (TableHostScripts.ts), the table kit that the tables' bundles find by
+// name, then the lottery script, which defines a base class only where these left the name free.
+// Pinned by a test. The page runs the first at start-up and the others from chunks of their own,
+// in this order, which every game opener waits for.
 import './HostScriptsAtStart';
+import './HostScriptsOfGames';
 import './TableHostScripts';
 import './kit/TableKit';
 import './scripts/lode/_LodeTarvexAdapter';
@@ -18,6 +20,8 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'HostGames',
   'GameClose',
   'NoteDepth',
+  'Avatar',
+  'LabelIncrement',
   'Tool',
   'LoginController',
   'PopupController',
@@ -35,9 +39,7 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'PopupViewBase',
   'RecycledListView',
   'AudioPool',
-  'Avatar',
   'TopRankManager',
-  'LabelIncrement',
   'ToggleChooseValue',
   'SlotsHistoryItem',
   'TableChipPools',
