@@ -3,12 +3,10 @@ import {
   assetManager,
   Log,
   classRegistry,
-  md5Hex,
   now,
   platform,
   runScene,
   slots,
-  utf8Encode,
   view,
   type Bundle,
   type Label,
@@ -24,23 +22,22 @@ import { BOOT_BUNDLES } from './BootBundles';
 import { BootSettings, configureApp, takeAppConfig } from './BootConfig';
 import { takePageCredentials } from './PageCredentials';
 
-import type * as HotUpdateParts from '../../engine/platform/hotupdate';
-import { parseManifestText } from '../../engine/platform/hotupdate/Manifest';
+import type * as NativeUpdate from './BootHotUpdate';
+import type { HotUpdateEvent, HotUpdateManager } from '../../engine/platform/hotupdate';
 
-type HotUpdateManager = HotUpdateParts.HotUpdateManager;
-type HotUpdateEvent = HotUpdateParts.HotUpdateEvent;
-type ManifestAsset = HotUpdateParts.ManifestAsset;
-
-/** The engine's hot update: a page chunk of its own, asked for only by a build with a file system (native), before its check. */
-let hot: typeof HotUpdateParts | null = null;
+/**
+ * The native boot's hot update (the engine's and the boot's steps): a page chunk of its own, asked
+ * for only by a build with a file system, before its check.
+ */
+let hot: typeof NativeUpdate | null = null;
 
 /** Loads the hot-update parts once; the boot's update steps run after. */
-export async function loadHotUpdateParts(): Promise<typeof HotUpdateParts> {
-  return (hot ??= await import('../../engine/platform/hotupdate'));
+export async function loadHotUpdateParts(): Promise<typeof NativeUpdate> {
+  return (hot ??= await import('./BootHotUpdate'));
 }
 
 /** The hot-update parts, loaded by the time any update step runs. */
-function hotUpdate(): typeof HotUpdateParts {
+function hotUpdate(): typeof NativeUpdate {
   if (!hot) throw new Error('the hot-update parts are not loaded');
   return hot;
 }
@@ -51,47 +48,15 @@ const TAG = '[LoadingController]';
 const FILES_PER_BUNDLE = 2;
 /** The bar's percent that the boot bundles' own files fill; the lobby's assets fill the rest. */
 const BUNDLE_FILES_SHARE = 80;
-/** Tries of the failed files of an update before the boot gives up. */
-export const MAX_UPDATE_RETRIES = 5;
 /** The text of the give-up dialog, whose button restarts the game. */
 export const GIVE_UP_TEXT = 'Tải xuống không thành công, vui lòng thử lại sau.';
 export const GIVE_UP_CAPTION = 'Thử lại';
 
 const STATUS = {
-  checking: 'Đang kiểm tra phiên bản mới...',
-  noLocalManifest: 'No local manifest file found, hot update skipped.',
-  manifestFailed: 'Fail to download manifest file, hot update skipped.',
-  upToDate: 'Already up to date with the latest remote version.',
-  newVersion: 'New version found, please try to update.',
-  downloading: 'Đang tải dữ liệu...',
   // The percentage of the lobby's load shows on the bar's label alone, not in the status too.
   preparingNative: 'Đang chuẩn bị tài nguyên (Không tốn dữ liệu)...',
   loadingWeb: 'Đang tải...',
 } as const;
-
-/**
- * Compares two version texts part by part as whole numbers (B's missing parts count 0); when
- * every part of A equals B's, −1 when B has more parts, else 0.
- */
-export function versionCompareHandle(versionA: string, versionB: string): number {
-  const a = String(versionA).split('.');
-  const b = String(versionB).split('.');
-  const int = (s: string | undefined): number => parseInt(s ?? '0', 10) || 0;
-  for (let i = 0; i < a.length; i++) {
-    const d = int(a[i]) - int(b[i]);
-    if (d !== 0) return d;
-  }
-  return b.length > a.length ? -1 : 0;
-}
-
-function isHttps(address: string): boolean {
-  try {
-    const u = new URL(address);
-    return u.protocol === 'https:' && !u.username && !u.password;
-  } catch {
-    return false;
-  }
-}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
@@ -103,10 +68,6 @@ export function toBundleConfig(data: unknown): BundleConfig | null {
   const vers: Record<string, string> = {};
   if (isRecord(data.bundleVers)) for (const [k, v] of Object.entries(data.bundleVers)) if (typeof v === 'string') vers[k] = v;
   return { bundleVers: Object.keys(vers).length ? vers : '', jsList: Array.isArray(data.jsList) ? data.jsList : [] };
-}
-
-function withSlash(p: string): string {
-  return p.endsWith('/') ? p : p + '/';
 }
 
 /**
@@ -161,7 +122,7 @@ export class LoadingController extends Component {
       () => {
         if (!this.isValid) return;
         this._guard('hot update', () => {
-          this._refreshStoredManifest();
+          hotUpdate().refreshStoredManifest(this);
           this.initAssetManager();
           this.checkUpdate();
         });
@@ -171,25 +132,6 @@ export class LoadingController extends Component {
         if (this.isValid) this._showGiveUp();
       },
     );
-  }
-
-  /** Gives the stored manifest's version and manifest addresses a fresh "?t=" time stamp; one that is no manifest is left alone. */
-  private _refreshStoredManifest(): void {
-    const fs = platform.fs;
-    const path = `${this._storagePath}/project.manifest`;
-    const text = fs?.readText(path) ?? null;
-    if (!fs || text === null) return;
-    const m = parseManifestText(text);
-    if (!m) {
-      Log.error(TAG, 'the stored project.manifest is not a well-formed manifest; ignored');
-      return;
-    }
-    const t = now();
-    for (const key of ['remoteVersionUrl', 'remoteManifestUrl']) {
-      const v = m[key];
-      if (typeof v === 'string') m[key] = `${v.split('?t=')[0]}?t=${t}`;
-    }
-    if (!fs.writeText(JSON.stringify(m, null, '\t'), path)) Log.error(TAG, 'cannot write the stored project.manifest');
   }
 
   /** The built-in local manifest: addresses under `HOT_UPDATE_URL`, version 1.0.0, no assets. */
@@ -204,168 +146,35 @@ export class LoadingController extends Component {
     });
   }
 
-  // ---- hot update
+  // ---- hot update (BootHotUpdate.ts, loaded first)
 
   /** Makes the native assets manager on the hot-update folder with the boot's version comparison. */
   initAssetManager(): void {
-    this._setStatus(STATUS.checking);
-    this.updateProgress(0);
-    const am = new (hotUpdate().HotUpdateManager)('', this._storagePath, versionCompareHandle);
-    if (platform.descriptor.os === 'ios') am.setMaxConcurrentTask(6);
-    am.setVerifyCallback((path, asset) => this._verifyFile(path, asset));
-    this._am = am;
-  }
-
-  private _loadBuiltInManifest(am: HotUpdateManager): void {
-    if (am.getState() === hotUpdate().State.UNINITED)
-      am.loadLocalManifest(new (hotUpdate().Manifest)(this.getCusomManifestStr(), this._storagePath), this._storagePath);
+    hotUpdate().initAssetManager(this);
   }
 
   /** Starts the version check (once at a time) against the local manifest. */
   checkUpdate(): void {
-    const am = this._am;
-    if (this._updating || !am) return;
-    this._failCount = 0;
-    this._loadBuiltInManifest(am);
-    const local = am.getLocalManifest();
-    // Update code comes only from https addresses; a manifest pointing elsewhere is not followed.
-    if (local && !isHttps(local.getManifestFileUrl())) {
-      Log.error(TAG, 'the local manifest points at an address that is not https; hot update skipped');
-      this._setStatus(STATUS.manifestFailed);
-      this.alreadyUpToDate();
-      return;
-    }
-    am.setEventCallback((e) => this.checkCb(e));
-    am.checkUpdate();
-    this._updating = true;
+    hotUpdate().checkUpdate(this);
   }
 
   /** Events of the version check: a new version starts the update; anything else leads on to the lobby. */
   checkCb(event: HotUpdateEvent): void {
-    const { EventCode } = hotUpdate();
-    const am = this._am;
-    const leadOn = (status: string): void => {
-      this._setStatus(status);
-      this._endRun();
-      this.alreadyUpToDate();
-    };
-    switch (event.getEventCode()) {
-      case EventCode.NO_LOCAL_MANIFEST:
-        this._setRange('0%');
-        leadOn(STATUS.noLocalManifest);
-        return;
-      case EventCode.ERROR_DOWNLOAD_MANIFEST:
-      case EventCode.ERROR_PARSE_MANIFEST:
-        leadOn(STATUS.manifestFailed);
-        return;
-      case EventCode.ALREADY_UP_TO_DATE:
-        leadOn(STATUS.upToDate);
-        return;
-      case EventCode.NEW_VERSION_FOUND:
-        if (!isHttps(am?.getRemoteManifest()?.getPackageUrl() ?? '')) {
-          Log.error(TAG, 'the new version is not served over https; hot update skipped');
-          leadOn(STATUS.manifestFailed);
-          return;
-        }
-        this._setStatus(STATUS.newVersion);
-        this.updateProgress(0);
-        this._endRun();
-        this.startUpdate();
-        return;
-      // Events of an update, which no check sends.
-      case EventCode.UPDATE_PROGRESSION:
-      case EventCode.UPDATE_FINISHED:
-      case EventCode.UPDATE_FAILED:
-      case EventCode.ERROR_UPDATING:
-      case EventCode.ERROR_DECOMPRESS:
-        return;
-    }
+    hotUpdate().checkCb(this, event);
   }
 
   /** Starts downloading the new version (once at a time). */
   startUpdate(): void {
-    const am = this._am;
-    if (!am || this._updating) return;
-    am.setEventCallback((e) => this.updateCb(e));
-    this._loadBuiltInManifest(am);
-    am.update();
-    this._updating = true;
+    hotUpdate().startUpdate(this);
   }
 
   /** Events of the update: progress, retries of failed files, give-up, or the finish with a restart. */
   updateCb(event: HotUpdateEvent): void {
-    const { EventCode } = hotUpdate();
-    const am = this._am;
-    switch (event.getEventCode()) {
-      case EventCode.NO_LOCAL_MANIFEST:
-        this._setStatus(STATUS.noLocalManifest);
-        this._giveUp();
-        return;
-      case EventCode.UPDATE_PROGRESSION: {
-        if (this.lblStatus) this.lblStatus.node.active = true;
-        const files = event.getTotalFiles() > 0 ? Math.round((event.getDownloadedFiles() / event.getTotalFiles()) * 100) : 0;
-        const bytes = Number.isFinite(event.getPercent()) ? event.getPercent() : 0;
-        this._setStatus(`${STATUS.downloading}${files}%`);
-        if (this.progressBar) this.progressBar.progress = bytes;
-        this._setRange(`${Math.round(100 * bytes)}%`);
-        return;
-      }
-      case EventCode.ERROR_DOWNLOAD_MANIFEST:
-      case EventCode.ERROR_PARSE_MANIFEST:
-        this._setStatus(STATUS.manifestFailed);
-        this._giveUp();
-        return;
-      case EventCode.ALREADY_UP_TO_DATE:
-        // Nothing to download after all: the boot goes on.
-        this._setStatus(STATUS.upToDate);
-        this._endRun();
-        this.alreadyUpToDate();
-        return;
-      case EventCode.UPDATE_FINISHED:
-        this._finishUpdate();
-        return;
-      case EventCode.UPDATE_FAILED:
-        if (this._failCount < MAX_UPDATE_RETRIES) {
-          platform.storage.setItem('HotUpdated', 'false');
-          this._failCount++;
-          am?.downloadFailedAssets();
-        } else {
-          this._failCount++;
-          this._giveUp();
-        }
-        return;
-      case EventCode.ERROR_UPDATING:
-        Log.error(TAG, 'Asset update error: ', event.getAssetId(), event.getMessage());
-        return;
-      case EventCode.ERROR_DECOMPRESS:
-        this.alertDialog?.showMsg(`Decompress error: ${event.getMessage()}`);
-        return;
-      // A check's event, which no update sends.
-      case EventCode.NEW_VERSION_FOUND:
-        return;
-    }
+    hotUpdate().updateCb(this, event);
   }
 
-  /** A downloaded file counts only when it matches the manifest's digest and size and came over https. */
-  private _verifyFile(path: string, asset: ManifestAsset): boolean {
-    const packageUrl = this._am?.getRemoteManifest()?.getPackageUrl() ?? '';
-    if (!isHttps(packageUrl)) return false;
-    const text = platform.fs?.readText(path) ?? null;
-    if (text === null || !asset.md5) return false;
-    return md5Hex(text) === asset.md5.toLowerCase() && utf8Encode(text).length === asset.size;
-  }
-
-  private _endRun(): void {
-    this._am?.setEventCallback(null);
-    this._updating = false;
-  }
-
-  private _giveUp(): void {
-    this._endRun();
-    this._showGiveUp();
-  }
-
-  private _showGiveUp(): void {
+  /** Shows the give-up dialog, whose button restarts the game (or restarts at once without a dialog). */
+  _showGiveUp(): void {
     const dialog = this.alertDialog;
     if (!dialog) {
       Log.error(TAG, 'boot gave up and the scene has no alert dialog; restarting');
@@ -373,19 +182,6 @@ export class LoadingController extends Component {
       return;
     }
     dialog.show4(GIVE_UP_TEXT, GIVE_UP_CAPTION, () => platform.device.restart());
-  }
-
-  private _finishUpdate(): void {
-    const am = this._am;
-    this._endRun();
-    const fs = platform.fs;
-    // The new release's paths go first, so its files shadow the shipped ones.
-    const paths = (am?.getLocalManifest()?.getSearchPaths() ?? []).map(withSlash);
-    for (const p of fs?.getSearchPaths() ?? []) if (!paths.includes(withSlash(p))) paths.push(withSlash(p));
-    platform.storage.setItem('HotUpdated', 'true');
-    platform.storage.setItem('HotUpdateSearchPaths', JSON.stringify(paths));
-    fs?.setSearchPaths(paths);
-    platform.device.restart();
   }
 
   // ---- on to the lobby
@@ -517,11 +313,11 @@ export class LoadingController extends Component {
     }
   }
 
-  private _setStatus(text: string): void {
+  _setStatus(text: string): void {
     if (this.lblStatus) this.lblStatus.string = text;
   }
 
-  private _setRange(text: string): void {
+  _setRange(text: string): void {
     if (this.lblRange) this.lblRange.string = text;
   }
 

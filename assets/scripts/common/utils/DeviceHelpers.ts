@@ -1,7 +1,7 @@
 // Helpers that touch the device: the clipboard and the stored hot-update manifest.
 import { Log, platform } from '../../../../engine';
 // The manifest reader only: the rest of the hot update is a page chunk of its own, which only the native boot loads.
-import { parseManifestText } from '../../../../engine/platform/hotupdate/Manifest';
+import { parseManifestText } from '../../../../engine/platform/hotupdate/ManifestText';
 import { Configs } from '../configs/Configs';
 import { bareDomain } from '../configs/address';
 import { VersionConfig } from '../configs/VersionConfig';

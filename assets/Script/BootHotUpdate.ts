@@ -1,0 +1,236 @@
+// The native boot's hot update: the version check against the local manifest, the download of a
+// new version with its retries and give-up, and the restart on the new files. Only a build with a
+// file system runs it, so the page asks for it (with the engine's hot update) as a chunk of its
+// own, before the check (`loadHotUpdateParts` in LoadingController.ts).
+import { Log, md5Hex, now, platform, utf8Encode } from '../../engine';
+import { EventCode, HotUpdateManager, Manifest, State, parseManifestText, type HotUpdateEvent } from '../../engine/platform/hotupdate';
+import type { LoadingController } from './LoadingController';
+
+const TAG = '[LoadingController]';
+
+/** Tries of the failed files of an update before the boot gives up. */
+export const MAX_UPDATE_RETRIES = 5;
+
+const STATUS = {
+  checking: 'Đang kiểm tra phiên bản mới...',
+  noLocalManifest: 'No local manifest file found, hot update skipped.',
+  manifestFailed: 'Fail to download manifest file, hot update skipped.',
+  upToDate: 'Already up to date with the latest remote version.',
+  newVersion: 'New version found, please try to update.',
+  downloading: 'Đang tải dữ liệu...',
+} as const;
+
+/**
+ * Compares two version texts part by part as whole numbers (B's missing parts count 0); when
+ * every part of A equals B's, −1 when B has more parts, else 0.
+ */
+export function versionCompareHandle(versionA: string, versionB: string): number {
+  const a = String(versionA).split('.');
+  const b = String(versionB).split('.');
+  const int = (s: string | undefined): number => parseInt(s ?? '0', 10) || 0;
+  for (let i = 0; i < a.length; i++) {
+    const d = int(a[i]) - int(b[i]);
+    if (d !== 0) return d;
+  }
+  return b.length > a.length ? -1 : 0;
+}
+
+function isHttps(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' && !u.username && !u.password;
+  } catch {
+    return false;
+  }
+}
+
+function withSlash(p: string): string {
+  return p.endsWith('/') ? p : p + '/';
+}
+
+/** Gives the stored manifest's version and manifest addresses a fresh "?t=" time stamp; one that is no manifest is left alone. */
+export function refreshStoredManifest(boot: LoadingController): void {
+  const fs = platform.fs;
+  const path = `${boot._storagePath}/project.manifest`;
+  const text = fs?.readText(path) ?? null;
+  if (!fs || text === null) return;
+  const m = parseManifestText(text);
+  if (!m) {
+    Log.error(TAG, 'the stored project.manifest is not a well-formed manifest; ignored');
+    return;
+  }
+  const t = now();
+  for (const key of ['remoteVersionUrl', 'remoteManifestUrl']) {
+    const v = m[key];
+    if (typeof v === 'string') m[key] = `${v.split('?t=')[0]}?t=${t}`;
+  }
+  if (!fs.writeText(JSON.stringify(m, null, '\t'), path)) Log.error(TAG, 'cannot write the stored project.manifest');
+}
+
+/** Makes the native assets manager on the hot-update folder with the boot's version comparison. */
+export function initAssetManager(boot: LoadingController): void {
+  boot._setStatus(STATUS.checking);
+  boot.updateProgress(0);
+  const am = new HotUpdateManager('', boot._storagePath, versionCompareHandle);
+  if (platform.descriptor.os === 'ios') am.setMaxConcurrentTask(6);
+  // A downloaded file counts only when it matches the manifest's digest and size and came over https.
+  am.setVerifyCallback((path, asset) => {
+    const packageUrl = boot._am?.getRemoteManifest()?.getPackageUrl() ?? '';
+    if (!isHttps(packageUrl)) return false;
+    const text = platform.fs?.readText(path) ?? null;
+    if (text === null || !asset.md5) return false;
+    return md5Hex(text) === asset.md5.toLowerCase() && utf8Encode(text).length === asset.size;
+  });
+  boot._am = am;
+}
+
+function loadBuiltInManifest(boot: LoadingController, am: HotUpdateManager): void {
+  if (am.getState() === State.UNINITED)
+    am.loadLocalManifest(new Manifest(boot.getCusomManifestStr(), boot._storagePath), boot._storagePath);
+}
+
+/** Starts the version check (once at a time) against the local manifest. */
+export function checkUpdate(boot: LoadingController): void {
+  const am = boot._am;
+  if (boot._updating || !am) return;
+  boot._failCount = 0;
+  loadBuiltInManifest(boot, am);
+  const local = am.getLocalManifest();
+  // Update code comes only from https addresses; a manifest pointing elsewhere is not followed.
+  if (local && !isHttps(local.getManifestFileUrl())) {
+    Log.error(TAG, 'the local manifest points at an address that is not https; hot update skipped');
+    boot._setStatus(STATUS.manifestFailed);
+    boot.alreadyUpToDate();
+    return;
+  }
+  am.setEventCallback((e) => boot.checkCb(e));
+  am.checkUpdate();
+  boot._updating = true;
+}
+
+function endRun(boot: LoadingController): void {
+  boot._am?.setEventCallback(null);
+  boot._updating = false;
+}
+
+function giveUp(boot: LoadingController): void {
+  endRun(boot);
+  boot._showGiveUp();
+}
+
+/** Events of the version check: a new version starts the update; anything else leads on to the lobby. */
+export function checkCb(boot: LoadingController, event: HotUpdateEvent): void {
+  const am = boot._am;
+  const leadOn = (status: string): void => {
+    boot._setStatus(status);
+    endRun(boot);
+    boot.alreadyUpToDate();
+  };
+  switch (event.getEventCode()) {
+    case EventCode.NO_LOCAL_MANIFEST:
+      boot._setRange('0%');
+      leadOn(STATUS.noLocalManifest);
+      return;
+    case EventCode.ERROR_DOWNLOAD_MANIFEST:
+    case EventCode.ERROR_PARSE_MANIFEST:
+      leadOn(STATUS.manifestFailed);
+      return;
+    case EventCode.ALREADY_UP_TO_DATE:
+      leadOn(STATUS.upToDate);
+      return;
+    case EventCode.NEW_VERSION_FOUND:
+      if (!isHttps(am?.getRemoteManifest()?.getPackageUrl() ?? '')) {
+        Log.error(TAG, 'the new version is not served over https; hot update skipped');
+        leadOn(STATUS.manifestFailed);
+        return;
+      }
+      boot._setStatus(STATUS.newVersion);
+      boot.updateProgress(0);
+      endRun(boot);
+      boot.startUpdate();
+      return;
+    // Events of an update, which no check sends.
+    case EventCode.UPDATE_PROGRESSION:
+    case EventCode.UPDATE_FINISHED:
+    case EventCode.UPDATE_FAILED:
+    case EventCode.ERROR_UPDATING:
+    case EventCode.ERROR_DECOMPRESS:
+      return;
+  }
+}
+
+/** Starts downloading the new version (once at a time). */
+export function startUpdate(boot: LoadingController): void {
+  const am = boot._am;
+  if (!am || boot._updating) return;
+  am.setEventCallback((e) => boot.updateCb(e));
+  loadBuiltInManifest(boot, am);
+  am.update();
+  boot._updating = true;
+}
+
+/** Events of the update: progress, retries of failed files, give-up, or the finish with a restart. */
+export function updateCb(boot: LoadingController, event: HotUpdateEvent): void {
+  const am = boot._am;
+  switch (event.getEventCode()) {
+    case EventCode.NO_LOCAL_MANIFEST:
+      boot._setStatus(STATUS.noLocalManifest);
+      giveUp(boot);
+      return;
+    case EventCode.UPDATE_PROGRESSION: {
+      if (boot.lblStatus) boot.lblStatus.node.active = true;
+      const files = event.getTotalFiles() > 0 ? Math.round((event.getDownloadedFiles() / event.getTotalFiles()) * 100) : 0;
+      const bytes = Number.isFinite(event.getPercent()) ? event.getPercent() : 0;
+      boot._setStatus(`${STATUS.downloading}${files}%`);
+      if (boot.progressBar) boot.progressBar.progress = bytes;
+      boot._setRange(`${Math.round(100 * bytes)}%`);
+      return;
+    }
+    case EventCode.ERROR_DOWNLOAD_MANIFEST:
+    case EventCode.ERROR_PARSE_MANIFEST:
+      boot._setStatus(STATUS.manifestFailed);
+      giveUp(boot);
+      return;
+    case EventCode.ALREADY_UP_TO_DATE:
+      // Nothing to download after all: the boot goes on.
+      boot._setStatus(STATUS.upToDate);
+      endRun(boot);
+      boot.alreadyUpToDate();
+      return;
+    case EventCode.UPDATE_FINISHED:
+      finishUpdate(boot);
+      return;
+    case EventCode.UPDATE_FAILED:
+      if (boot._failCount < MAX_UPDATE_RETRIES) {
+        platform.storage.setItem('HotUpdated', 'false');
+        boot._failCount++;
+        am?.downloadFailedAssets();
+      } else {
+        boot._failCount++;
+        giveUp(boot);
+      }
+      return;
+    case EventCode.ERROR_UPDATING:
+      Log.error(TAG, 'Asset update error: ', event.getAssetId(), event.getMessage());
+      return;
+    case EventCode.ERROR_DECOMPRESS:
+      boot.alertDialog?.showMsg(`Decompress error: ${event.getMessage()}`);
+      return;
+    // A check's event, which no update sends.
+    case EventCode.NEW_VERSION_FOUND:
+      return;
+  }
+}
+
+function finishUpdate(boot: LoadingController): void {
+  const am = boot._am;
+  endRun(boot);
+  const fs = platform.fs;
+  // The new release's paths go first, so its files shadow the shipped ones.
+  const paths = (am?.getLocalManifest()?.getSearchPaths() ?? []).map(withSlash);
+  for (const p of fs?.getSearchPaths() ?? []) if (!paths.includes(withSlash(p))) paths.push(withSlash(p));
+  platform.storage.setItem('HotUpdated', 'true');
+  platform.storage.setItem('HotUpdateSearchPaths', JSON.stringify(paths));
+  fs?.setSearchPaths(paths);
+  platform.device.restart();
+}
