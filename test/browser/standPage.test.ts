@@ -74,6 +74,7 @@ describeWithChromium('the page of the built site', () => {
     console.log(`initial JS: page ${size(firstText)} gzip (${first.join(', ')}), boot bundles' modules ${size(boot)} gzip`);
     // A class of each part, defined in no module of the first chunk ...
     const parts = [
+      'PopupController',
       'LodeBridge',
       'TableChipLayer',
       'HubSession',
