@@ -4,9 +4,30 @@
 // own, before the check (`loadHotUpdateParts` in LoadingController.ts).
 import { Log, md5Hex, now, platform, utf8Encode } from '../../engine';
 import { EventCode, HotUpdateManager, Manifest, State, parseManifestText, type HotUpdateEvent } from '../../engine/platform/hotupdate';
-import type { LoadingController } from './LoadingController';
+import type { Label, ProgressBar } from '../../engine';
+import type { AlertDialog } from '../scripts/common/AlertDialog';
 
 const TAG = '[LoadingController]';
+
+/** What the update steps use of the boot (`LoadingController`). */
+export interface UpdatingBoot {
+  lblStatus: Label | null;
+  alertDialog: AlertDialog | null;
+  progressBar: ProgressBar | null;
+  _storagePath: string;
+  _updating: boolean;
+  _failCount: number;
+  _am: HotUpdateManager | null;
+  getCusomManifestStr(): string;
+  updateProgress(value: number): void;
+  alreadyUpToDate(): void;
+  checkCb(event: HotUpdateEvent): void;
+  startUpdate(): void;
+  updateCb(event: HotUpdateEvent): void;
+  _showGiveUp(): void;
+  _setStatus(text: string): void;
+  _setRange(text: string): void;
+}
 
 /** Tries of the failed files of an update before the boot gives up. */
 export const MAX_UPDATE_RETRIES = 5;
@@ -49,7 +70,7 @@ function withSlash(p: string): string {
 }
 
 /** Gives the stored manifest's version and manifest addresses a fresh "?t=" time stamp; one that is no manifest is left alone. */
-export function refreshStoredManifest(boot: LoadingController): void {
+export function refreshStoredManifest(boot: UpdatingBoot): void {
   const fs = platform.fs;
   const path = `${boot._storagePath}/project.manifest`;
   const text = fs?.readText(path) ?? null;
@@ -68,7 +89,7 @@ export function refreshStoredManifest(boot: LoadingController): void {
 }
 
 /** Makes the native assets manager on the hot-update folder with the boot's version comparison. */
-export function initAssetManager(boot: LoadingController): void {
+export function initAssetManager(boot: UpdatingBoot): void {
   boot._setStatus(STATUS.checking);
   boot.updateProgress(0);
   const am = new HotUpdateManager('', boot._storagePath, versionCompareHandle);
@@ -84,13 +105,13 @@ export function initAssetManager(boot: LoadingController): void {
   boot._am = am;
 }
 
-function loadBuiltInManifest(boot: LoadingController, am: HotUpdateManager): void {
+function loadBuiltInManifest(boot: UpdatingBoot, am: HotUpdateManager): void {
   if (am.getState() === State.UNINITED)
     am.loadLocalManifest(new Manifest(boot.getCusomManifestStr(), boot._storagePath), boot._storagePath);
 }
 
 /** Starts the version check (once at a time) against the local manifest. */
-export function checkUpdate(boot: LoadingController): void {
+export function checkUpdate(boot: UpdatingBoot): void {
   const am = boot._am;
   if (boot._updating || !am) return;
   boot._failCount = 0;
@@ -108,18 +129,18 @@ export function checkUpdate(boot: LoadingController): void {
   boot._updating = true;
 }
 
-function endRun(boot: LoadingController): void {
+function endRun(boot: UpdatingBoot): void {
   boot._am?.setEventCallback(null);
   boot._updating = false;
 }
 
-function giveUp(boot: LoadingController): void {
+function giveUp(boot: UpdatingBoot): void {
   endRun(boot);
   boot._showGiveUp();
 }
 
 /** Events of the version check: a new version starts the update; anything else leads on to the lobby. */
-export function checkCb(boot: LoadingController, event: HotUpdateEvent): void {
+export function checkCb(boot: UpdatingBoot, event: HotUpdateEvent): void {
   const am = boot._am;
   const leadOn = (status: string): void => {
     boot._setStatus(status);
@@ -160,7 +181,7 @@ export function checkCb(boot: LoadingController, event: HotUpdateEvent): void {
 }
 
 /** Starts downloading the new version (once at a time). */
-export function startUpdate(boot: LoadingController): void {
+export function startUpdate(boot: UpdatingBoot): void {
   const am = boot._am;
   if (!am || boot._updating) return;
   am.setEventCallback((e) => boot.updateCb(e));
@@ -170,7 +191,7 @@ export function startUpdate(boot: LoadingController): void {
 }
 
 /** Events of the update: progress, retries of failed files, give-up, or the finish with a restart. */
-export function updateCb(boot: LoadingController, event: HotUpdateEvent): void {
+export function updateCb(boot: UpdatingBoot, event: HotUpdateEvent): void {
   const am = boot._am;
   switch (event.getEventCode()) {
     case EventCode.NO_LOCAL_MANIFEST:
@@ -222,7 +243,7 @@ export function updateCb(boot: LoadingController, event: HotUpdateEvent): void {
   }
 }
 
-function finishUpdate(boot: LoadingController): void {
+function finishUpdate(boot: UpdatingBoot): void {
   const am = boot._am;
   endRun(boot);
   const fs = platform.fs;
