@@ -131,6 +131,8 @@ export { LOGIN_REFUSED } from './GameServer';
 export const SB_DEFAULT_DURATIONS: Record<SbPhase, number> = { BETTING: 50, END_BETTING: 3, RESULT: 15, PREPARE_NEW_SESSION: 5 };
 /** Finished rounds the lobby's history carries. */
 const HISTORY_ROUNDS = 30;
+/** The biggest single-round wins the server keeps. */
+const TOP_WINS = 20;
 
 /**
  * The loopback sic bo server. Rounds run by `step()` or, after `run(clock)`, on that clock (a
@@ -141,6 +143,8 @@ const HISTORY_ROUNDS = 30;
 export class SicBoServer extends TableServer<SbPlayer> {
   /** Finished rounds, newest first. */
   readonly history: SbHistoryEntry[] = [];
+  /** The biggest awards of single rounds, biggest first (the earlier of two equal ones first). */
+  readonly topWins: { nickname: string; award: number }[] = [];
   sessionId: number;
   phase: SbPhase = 'BETTING';
   /** The current round's dice and plain text, fixed when the round begins. */
@@ -284,9 +288,16 @@ export class SicBoServer extends TableServer<SbPlayer> {
       for (const [side, stake] of p.bets) if (isWinningSide(side, d1, d2, d3)) award += stake * sidePayout(side, this.dice);
       p.wallet.balance += award;
       changed = true;
+      if (award > 0) this._keepWin(p.nickname, award);
       if (p.inLobby) p.conn.send(sbFrames.winResult({ sessionId: this.sessionId, award, balance: p.balance }));
     }
     if (changed) this.game.walletChanged();
+  }
+
+  private _keepWin(nickname: string, award: number): void {
+    const at = this.topWins.findIndex((w) => w.award < award);
+    this.topWins.splice(at < 0 ? this.topWins.length : at, 0, { nickname, award });
+    this.topWins.length = Math.min(this.topWins.length, TOP_WINS);
   }
 
   // ---- requests

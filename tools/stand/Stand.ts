@@ -284,6 +284,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       }),
     );
     closers.push(() => sicBo.close());
+    portal.sicBoTopWins = () => sicBo.topWins;
     const crashPort = opts.crashPort ?? 0;
     const crash = await listen('the crash-game server', crashPort, () =>
       startCrashTable({

@@ -14,6 +14,7 @@ export const PORTAL_CODE = {
   BALANCE: 5,
   SERVER_CONFIG: 130,
   CAMPAIGN_CLICK: 4055,
+  SIC_BO_TOP_WINNERS: 4007,
   LEADERBOARD: 4108,
   TOP_BALANCES: 9902,
 } as const;
@@ -45,6 +46,9 @@ export function sessionKeyOf(accounts: StandAccounts, account: StandAccount): st
 
 /** Answers the portal API from the stand's accounts. */
 export class StandPortal {
+  /** The sic bo table's biggest wins, biggest first; the stand sets it once the table runs. */
+  sicBoTopWins: () => readonly { nickname: string; award: number }[] = () => [];
+
   constructor(readonly accounts: StandAccounts) {}
 
   /** The answer to one call of the API path. */
@@ -59,6 +63,8 @@ export class StandPortal {
           return { json: { success: true, ...SERVER_CONFIG } };
         case PORTAL_CODE.CAMPAIGN_CLICK:
           return { json: { success: true } };
+        case PORTAL_CODE.SIC_BO_TOP_WINNERS:
+          return { json: { success: true, topTX: this.sicBoTopWins().map((w) => ({ username: w.nickname, money: w.award })) } };
         case PORTAL_CODE.LEADERBOARD:
           return {
             json: {

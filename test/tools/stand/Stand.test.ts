@@ -18,6 +18,7 @@ import { target } from '../../support/gameClients';
 import { byte, int, long, request, str } from '../../../tools/servers/packetBytes';
 import { LODE, LODE_LOGIN_REFUSED } from '../../../tools/servers/LodeServer';
 import { SB } from '../../../tools/servers/SicBoServer';
+import { isWinningSide } from '../../../src/assets/scripts/adapter/SicBoRules';
 import { CR } from '../../../tools/servers/CrashServer';
 import { BC, BC_SIDE } from '../../../tools/servers/BaccaratServer';
 import { mountShell } from '../../support/shell';
@@ -516,6 +517,13 @@ describe('the local stand’s sic bo table', () => {
       expect(stand.accounts.balance(account)).toBe(TWO.coin - 155_000);
       expect(stand.sicBo.players[0].balance).toBe(TWO.coin - 155_000);
       expect(stand.crash.players[0].balance).toBe(TWO.coin - 155_000);
+
+      // The round settles: a win is among the top winners the portal answers for the table (4007).
+      const won = isWinningSide(0, ...stand.sicBo.dice);
+      while (stand.sicBo.phase !== 'RESULT') eng.advance(1);
+      const port = stand.web.port;
+      const top = await raw(port, '/https://portal.example/api-portal?c=4007&mt=1&txType=1', { Host: `127.0.0.1:${port}` });
+      expect(JSON.parse(top.body)).toEqual({ success: true, topTX: won ? [{ username: TWO.nickname, money: 40_000 }] : [] });
     } finally {
       for (const ws of sockets) ws.close();
       await stand.close();
