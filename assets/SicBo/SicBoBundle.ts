@@ -1,6 +1,7 @@
 // The manifest source of the table bundle "SicBo": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import { seatAssets } from './SicBoPlayersPrefab';
+import { historyAssets } from './SicBoHistoryPrefab';
 import { resultAssets } from './SicBoResultPrefab';
 import { shellAssets } from './SicBoShellPrefab';
 import { statsAssets } from './SicBoStatsPrefab';
@@ -48,6 +49,7 @@ export function sicBoBundleAssets(): SicBoAssetSource[] {
   return [
     ...shellAssets(),
     ...resultAssets(),
+    ...historyAssets(),
     ...seatAssets(),
     ...statsAssets(),
     { id: 'SicBo-view', path: SIC_BO_PREFAB_PATH, type: 'Prefab', data: { root: sicBoViewTree().toData() } },

@@ -12,6 +12,7 @@ import { TaiXiuSicboPortalView } from './TaiXiuSicboPortalView';
 import { TaiXiuSicboView } from './TaiXiuSicboView';
 import { publishWindowClasses } from './SicBoWindowClasses';
 import { publishStatsClasses } from './SicBoStatsClasses';
+import { publishHistoryClasses } from './SicBoHistoryClasses';
 
 /** The module's entry: publishes the window's classes and tables. */
 export default function sicBoModule(api: BundleModuleApi): void {
@@ -24,6 +25,7 @@ export default function sicBoModule(api: BundleModuleApi): void {
   api.publish('TaiXiuSicboController', TaiXiuSicboController);
   publishWindowClasses(api);
   publishStatsClasses(api);
+  publishHistoryClasses(api);
   // The translator reaches the controller by name in the registry.
   classRegistry.register(TaiXiuSicboController, { name: 'TaiXiuSicboController' });
   slots.set('TaiXiuSicboState', TaiXiuSicboState);

@@ -3,6 +3,7 @@
 // spinner), built on the tables' shared popup parts.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { popupParts, type PopupAsset } from '../scripts/common/tables/PopupParts';
+import { historyPopupSlots } from './SicBoHistoryPrefab';
 import { scriptId } from './SicBoScriptIds';
 import { GRAPH_PREFAB } from './SicBoStatsPrefab';
 import { SIC_BO_SIDES } from './SicBoTypes';
@@ -255,6 +256,7 @@ export function shellNodes(): NodeBuilder[] {
         prefabSettingView: assetRef(SHELL_PREFABS.setting.id),
         prefabLoading: assetRef(SHELL_PREFABS.loading.id),
         prefabGraph: assetRef(GRAPH_PREFAB.id),
+        ...historyPopupSlots(),
       }),
   ];
 }

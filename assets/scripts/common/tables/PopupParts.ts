@@ -126,10 +126,11 @@ export function popupParts({ prefix, scriptId }: PopupPartsRow) {
     listScript: string,
     rowScript: string,
     columns: readonly ListColumn[],
-    extraRow: { props?: Record<string, PropValue>; children?: NodeBuilder[] } = {},
+    extraRow: { props?: Record<string, PropValue>; children?: NodeBuilder[]; width?: number; height?: number } = {},
   ): NodeBuilder {
-    const width = 1000;
-    const height = 440;
+    // A list narrower or shorter than the popup's (two lists side by side) gives its own size.
+    const width = extraRow.width ?? 1000;
+    const height = extraRow.height ?? 440;
     const row = prefabNode('item')
       .id(`${id}.item`)
       .active(false)

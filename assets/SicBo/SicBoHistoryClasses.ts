@@ -1,0 +1,21 @@
+// The history popups' classes (top winners, session detail, their rows and lists), which the
+// bundle's entry publishes by name.
+import type { AnyClass, BundleModuleApi } from '../../engine/bundle';
+import { TaiXiuSicboSessionDetailListView, TaiXiuSicboTopListView } from './TaiXiuSicboHistoryLists';
+import { TaiXiuSicboSessionDetailItem } from './TaiXiuSicboSessionDetailItem';
+import { TaiXiuSicboSessionDetailView } from './TaiXiuSicboSessionDetailView';
+import { TaiXiuSicboTopItem } from './TaiXiuSicboTopItem';
+import { TaiXiuSicboTopView } from './TaiXiuSicboTopView';
+
+/** Publishes the history popups' classes. */
+export function publishHistoryClasses(api: BundleModuleApi): void {
+  const classes: Record<string, AnyClass> = {
+    TaiXiuSicboTopView,
+    TaiXiuSicboTopItem,
+    TaiXiuSicboTopListView,
+    TaiXiuSicboSessionDetailView,
+    TaiXiuSicboSessionDetailItem,
+    TaiXiuSicboSessionDetailListView,
+  };
+  for (const [name, cls] of Object.entries(classes)) api.publish(name, cls);
+}
