@@ -1,7 +1,8 @@
 // The manifest source of the crash-game bundle "Crash": its name, its one module and its assets
 // (the root prefab, the escape craft, the picker's item, the skeletons and the pictures, and the
-// popups' prefabs and pictures).
+// popups' and panels' prefabs and pictures).
 import { CRASH_ASSETS, CRASH_FRAMES, CRASH_SKELETONS, craftTree, crashViewTree, numberTree } from './CrashPrefab';
+import { crashPanelAssets } from './CrashPanelsPrefab';
 import { crashPopupAssets } from './CrashPopupPrefabs';
 
 /** The bundle's name, under which the openers ask for it. */
@@ -34,5 +35,6 @@ export function crashBundleAssets(): { id: string; path: string; type: string; d
       data: { name: f.name, width: f.width, height: f.height },
     })),
     ...crashPopupAssets(),
+    ...crashPanelAssets(),
   ];
 }

@@ -1,19 +1,15 @@
 // The node tree of the crash game's root prefab "res/CrashView": the backdrop, the flight scene,
 // the player panel, the bet panel with its auto-settings popup and target picker, the sounds, the
-// chat button and the exit. Components are named by the script ids of the crash class table; the
+// chat button and the exit, and the panels (strip, statistics, players, chat, menu, popup layer). Components are named by the script ids of the crash class table; the
 // bundle ships the tree as data.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
-import { HOSTED_CLASS_TABLES } from '../scripts/common/HostedGameClasses';
+import { crashPanelTrees, jackpotBarClick } from './CrashPanelsPrefab';
+import { crashScriptId } from './CrashPopupPrefabs';
+
+export { crashScriptId };
 
 /** The game's design size. */
 export const CRASH_SIZE = { width: 1560, height: 720 } as const;
-
-/** The script id under which the crash game names one of its classes. */
-export function crashScriptId(name: string): string {
-  const row = HOSTED_CLASS_TABLES.crash.find((r) => r.name === name && r.id);
-  if (!row?.id) throw new Error(`no script id for ${name}`);
-  return row.id;
-}
 
 /** Pictures without art: asset id → frame name (drawn from the name) and size. */
 export const CRASH_FRAMES = {
@@ -142,8 +138,11 @@ function flightScene(): NodeBuilder {
     })
     .child(
       label('lbSessionId', '#', 'lbSessionId').position(-560, 250),
+      // The jackpot bar opens the jackpot history.
       prefabNode('jackpot')
         .position(0, 250)
+        .size(260, 70)
+        .component('Button', jackpotBarClick())
         .child(label('jackpotTitle', 'JACKPOT', 'jackpotTitle', { fontSize: 20 }).position(0, 26), counting('lbJackpot', 'lbJackpot')),
       prefabNode('totals')
         .position(420, 250)
@@ -329,9 +328,8 @@ export function crashViewTree(): NodeBuilder {
       betPanel(),
       settingView(),
       button('btnBack', CRASH_FRAMES.button, 'root', VIEW, 'backClicked').position(-720, 320),
-      button('btnChat', CRASH_FRAMES.button, 'root', VIEW, 'chatClicked').position(-720, 220),
-      // The chat panel comes with the players list; this is its place.
-      prefabNode('popupChat').id('popupChat').active(false).position(-560, 0).size(400, 500),
+      button('btnChat', CRASH_FRAMES.button, 'root', VIEW, 'chatClick').position(-720, 220),
+      ...crashPanelTrees(),
     );
 }
 
