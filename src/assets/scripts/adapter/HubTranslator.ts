@@ -8,6 +8,8 @@ export interface HubSocketClient {
   checkConnect(callback: () => void): void;
   addListener(callback: (frame: Uint8Array) => void, target: unknown): void;
   isConnected(): boolean;
+  /** Whether the client's current socket is still connecting. */
+  isConnecting?(): boolean;
   ws: { send(data: Uint8Array): void } | null;
   /** Whether the last close was asked for (the table is being left). */
   readonly isForceClose?: boolean;
@@ -260,6 +262,9 @@ export abstract class HubTranslator<Frame> {
     if (this._watched?.client === client && this._watched.view === view) return;
     this._watched = { client, view };
     client.addOnClose?.(() => {
+      // The late end of a socket the client has already replaced (a table left and opened again at
+      // once) says nothing about the current one.
+      if (client.isConnected() || client.isConnecting?.() === true) return;
       const loggedIn = this._socketLoggedIn;
       this._socketLoggedIn = false;
       if (!loggedIn && !client.isForceClose) this._cannotGoOn('no login on this connection');
