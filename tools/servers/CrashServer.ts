@@ -2,12 +2,14 @@
 // CRASHED) on a wall clock, the multiplier rising through the flight to the round's crash point,
 // bets and cash-outs against the player's wallet answered with 21005, every bet of the round as
 // 21008, simulated bettors and chat lines as 21009 and the past crash points as 21006. Frames are
-// built byte by byte, apart from the codecs under test.
+// built byte by byte, apart from the codecs under test. It keeps what the portal answers about the
+// game: each player's bets, each day's top winners and the jackpots.
 import type { WallClock } from '../../engine';
 import { TableServer } from './TableServer';
 import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import { CrashCmd } from '../../src/assets/scripts/adapter/CrashNames';
+import { crashDateKey } from '../../src/assets/scripts/adapter/CrashPortalCommands';
 
 /** Command ids of the crash-game server: the translator's own table, so the two never drift. */
 export const CR = CrashCmd;
@@ -126,6 +128,32 @@ export interface CrashServerOptions extends GameServerOptions {
 
 export { LOGIN_REFUSED } from './GameServer';
 
+/** One bet in its player's history, as the portal answers it. */
+export interface CrHistoryEntry {
+  SessionID: number;
+  CreateTime: string;
+  Bet: number;
+  Balance: number;
+  Award: number;
+  Jackpot: number;
+  /** The cash-out multiplier; 0 for a bet lost in the crash. */
+  Multiplier: number;
+  IsWin: boolean;
+}
+
+/** A round that reached the jackpot, with the players still on board who shared it. */
+export interface CrJackpot {
+  session: number;
+  time: string;
+  jackpot: number;
+  vinhDanh: { nickname: string; coin: number }[];
+}
+
+/** A plane that reaches 1,000x hits the jackpot. */
+export const CR_JACKPOT_MULT = 100_000;
+/** What the server keeps: bets per player, days of winners, winners per day, jackpots. */
+const KEPT = { history: 50, days: 7, winners: 20, jackpots: 50 } as const;
+
 export const CR_DEFAULT_DURATIONS = { BETTING: 10, CRASHED: 3 } as const;
 /** Past crash points the lobby's history carries. */
 const HISTORY_ROUNDS = 20;
@@ -156,6 +184,11 @@ export class CrashServer extends TableServer<CrPlayer> {
   private _timer: number | null = null;
   private _chatTimer: number | null = null;
   private _phaseStart = 0;
+  /** Each login name's bets, newest first. */
+  private readonly _histories = new Map<string, CrHistoryEntry[]>();
+  /** Each day's winnings by shown name, under the ranking's day key. */
+  private readonly _winners = new Map<string, Map<string, number>>();
+  private readonly _jackpots: CrJackpot[] = [];
 
   private constructor(
     game: GameServer,
@@ -205,6 +238,26 @@ export class CrashServer extends TableServer<CrPlayer> {
   openStakes(): { nickname: string; side: number; value: number }[] {
     if (this.phase === 'CRASHED') return [];
     return this.players.flatMap((p) => (p.bet && p.bet.mult === 0 ? [{ nickname: p.nickname, side: 0, value: p.bet.stake }] : []));
+  }
+
+  /** The bets of a login name, newest first. */
+  historyOf(loginName: string): CrHistoryEntry[] {
+    return [...(this._histories.get(loginName) ?? [])];
+  }
+
+  /** The day's top winners (day key as the ranking asks, "7-3-2025"), most won first. */
+  topWinners(dayKey: string): { UserName: string; Award: number }[] {
+    const day = this._winners.get(dayKey);
+    if (!day) return [];
+    return [...day]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, KEPT.winners)
+      .map(([UserName, Award]) => ({ UserName, Award }));
+  }
+
+  /** The jackpots, newest first. */
+  jackpots(): CrJackpot[] {
+    return this._jackpots.map((j) => ({ ...j, vinhDanh: j.vinhDanh.map((v) => ({ ...v })) }));
   }
 
   /** Runs the rounds on the clock from now on, from the betting of the current round. */
@@ -260,11 +313,15 @@ export class CrashServer extends TableServer<CrPlayer> {
     if (phase === 'BETTING') this._botsBet();
     if (phase === 'CRASHED') {
       this.mult = this.crashPoint;
+      this._keepRound();
       this.pushToLobby(this.stateFrame());
       this.pushToLobby(crFrames.gameResult({ id: this.roundId, mult: this.crashPoint }));
       this.history.unshift(this.crashPoint);
       this.history.length = Math.min(this.history.length, HISTORY_ROUNDS);
       this.pushToLobby(crFrames.gameHistory(this.history));
+      // The round's lists once more, now read as crashed: every bet still riding is lost.
+      this._pushBets();
+      this._pushBots();
     } else this.pushToLobby(this.stateFrame());
     if (phase === 'BETTING') this._pushBots();
     this._schedule();
@@ -326,6 +383,65 @@ export class CrashServer extends TableServer<CrPlayer> {
       target: 110 + Math.floor(this._random() * 400),
       mult: 0,
     }));
+  }
+
+  /**
+   * The crashed round into the records: the jackpot shared by the players still on board when
+   * the plane reached 1,000x (paid into their wallets), every real player's bet into their
+   * history, and each winner's award (bettors and bots alike, as the lists show them) into the day.
+   */
+  private _keepRound(): void {
+    const now = this._clock?.now() ?? 0;
+    const time = new Date(now).toISOString();
+    const aboard = this.players.filter((p) => p.bet && p.bet.mult === 0);
+    const shares = new Map<CrPlayer, number>();
+    if (this.crashPoint >= CR_JACKPOT_MULT) {
+      const pot = this._opts.jackpot ?? 0;
+      const share = aboard.length ? Math.floor(pot / aboard.length) : 0;
+      for (const p of aboard) {
+        shares.set(p, share);
+        p.wallet.balance += share;
+      }
+      if (share > 0) this.game.walletChanged();
+      this._jackpots.unshift({
+        session: this.roundId,
+        time,
+        jackpot: pot,
+        vinhDanh: aboard.map((p) => ({ nickname: this._name(p), coin: share })),
+      });
+      this._jackpots.length = Math.min(this._jackpots.length, KEPT.jackpots);
+    }
+    const dayKey = crashDateKey(new Date(now));
+    const day = this._winners.get(dayKey) ?? new Map<string, number>();
+    const win = (name: string, award: number): void => {
+      if (award > 0) day.set(name, (day.get(name) ?? 0) + award);
+    };
+    for (const p of this.players) {
+      const bet = p.bet;
+      if (!bet) continue;
+      const award = bet.mult > 0 ? crAward(bet.stake, bet.mult) : 0;
+      const jackpot = shares.get(p) ?? 0;
+      win(this._name(p), award + jackpot);
+      const list = this._histories.get(p.nickname) ?? [];
+      list.unshift({
+        SessionID: this.roundId,
+        CreateTime: time,
+        Bet: bet.stake,
+        Balance: p.balance,
+        Award: award,
+        Jackpot: jackpot,
+        Multiplier: bet.mult / 100,
+        IsWin: award > 0 || jackpot > 0,
+      });
+      list.length = Math.min(list.length, KEPT.history);
+      this._histories.set(p.nickname, list);
+    }
+    for (const b of this._bots) if (b.mult > 0) win(b.nickname, crAward(b.stake, b.mult));
+    if (day.size > 0 && !this._winners.has(dayKey)) {
+      this._winners.set(dayKey, day);
+      // Only the last week is asked for.
+      for (const key of this._winners.keys()) if (this._winners.size > KEPT.days) this._winners.delete(key);
+    }
   }
 
   /** Pushes the simulated bets, when there are enough for their form (a short list would read as a chat line). */

@@ -298,6 +298,7 @@ export async function startStand(opts: StandOptions): Promise<Stand> {
       }),
     );
     closers.push(() => crash.close());
+    portal.crash = crash;
     const baccaratPort = opts.baccaratPort ?? 0;
     const baccarat = await listen('the baccarat server', baccaratPort, () =>
       BaccaratTable.start({

@@ -1,4 +1,5 @@
 // The stand's portal API: the codes the client calls, answered from the stand's accounts.
+import type { CrashServer } from '../servers/CrashServer';
 import type { HttpReply } from '../servers/HttpTestServer';
 import type { StandAccount, StandAccounts } from './StandAccounts';
 
@@ -17,7 +18,13 @@ export const PORTAL_CODE = {
   SIC_BO_TOP_WINNERS: 4007,
   LEADERBOARD: 4108,
   TOP_BALANCES: 9902,
+  CRASH_WINNERS: 21100,
+  CRASH_HISTORY: 21101,
+  CRASH_JACKPOTS: 21102,
 } as const;
+
+/** What the crash game's portal codes answer from: the crash server's records. */
+export type CrashRecords = Pick<CrashServer, 'topWinners' | 'historyOf' | 'jackpots'>;
 
 /** What the stand tells a refused player (Vietnamese, as the lobby shows it). */
 export const PORTAL_TEXT = {
@@ -48,6 +55,8 @@ export function sessionKeyOf(accounts: StandAccounts, account: StandAccount): st
 export class StandPortal {
   /** The sic bo table's biggest wins, biggest first; the stand sets it once the table runs. */
   sicBoTopWins: () => readonly { nickname: string; award: number }[] = () => [];
+  /** The crash game's records, once its server runs; its codes answer empty lists before. */
+  crash: CrashRecords | null = null;
 
   constructor(readonly accounts: StandAccounts) {}
 
@@ -80,6 +89,12 @@ export class StandPortal {
               avatar: a.seed.avatar,
             })),
           };
+        case PORTAL_CODE.CRASH_WINNERS:
+          return { json: this.crash?.topWinners(call.params.get('topDate') ?? '') ?? [] };
+        case PORTAL_CODE.CRASH_HISTORY:
+          return { json: this._crashHistory(call.params) };
+        case PORTAL_CODE.CRASH_JACKPOTS:
+          return { json: this.crash?.jackpots() ?? [] };
       }
     }
     return { json: { success: false, message: PORTAL_TEXT.unknownCode } };
@@ -110,6 +125,13 @@ export class StandPortal {
     const account = this.accounts.check(p.get('un') ?? '', p.get('pw') ?? '');
     if (!account) return { json: { success: false, message: PORTAL_TEXT.badSession } };
     return { json: { success: true, sessionKey: sessionKeyOf(this.accounts, account) } };
+  }
+
+  // The history is the signed-in player's own, found by the session token: the nickname the
+  // request also carries would let anyone read another player's bets.
+  private _crashHistory(p: URLSearchParams): unknown[] {
+    const account = this.accounts.bySession(p.get('access_token') ?? '');
+    return account && this.crash ? this.crash.historyOf(account.seed.username) : [];
   }
 
   private _ranked(limit: number): StandAccount[] {
