@@ -26,13 +26,13 @@ export const CRASH_CELLS = (
 export const CRASH_PANEL_FRAMES = {
   panel: { id: 'Crash-players-panel', name: 'panel:dark', width: 340, height: 460 },
   row: { id: 'Crash-bet-row', name: 'panel:row', width: 320, height: 40 },
-  chat: { id: 'Crash-chat-panel', name: 'panel:dark', width: 400, height: 500 },
-  input: { id: 'Crash-chat-input', name: 'panel:light', width: 290, height: 48 },
-  menu: { id: 'Crash-menu-panel', name: 'panel:dark', width: 200, height: 420 },
+  chat: { id: 'Crash-chat-panel', name: 'panel:dark', width: 360, height: 480 },
+  input: { id: 'Crash-chat-input', name: 'panel:light', width: 250, height: 48 },
+  menu: { id: 'Crash-menu-panel', name: 'panel:dark', width: 180, height: 420 },
   graph: { id: 'Crash-graph-panel', name: 'panel:dark', width: 420, height: 359 },
   dim: { id: 'Crash-dim', name: 'bg:#000000', width: 1560, height: 720 },
   button: { id: 'Crash-panel-button', name: 'button:gray', width: 96, height: 64 },
-  entry: { id: 'Crash-menu-entry', name: 'button:blue', width: 170, height: 56 },
+  entry: { id: 'Crash-menu-entry', name: 'button:blue', width: 160, height: 56 },
 } as const;
 
 type Frame = { id: string; width: number; height: number };
@@ -187,13 +187,13 @@ function players(): NodeBuilder {
 
 /** The chat panel on the root view's `popupChat` node: the list of lines, the input and the send button. */
 function chat(): NodeBuilder {
-  const W = 380;
-  const LIST_H = 400;
+  const W = 340;
+  const LIST_H = 380;
   const C = 'popupChat';
   return prefabNode('popupChat')
     .id(C)
     .active(false)
-    .position(-560, 0)
+    .position(-510, 10)
     .size(CRASH_PANEL_FRAMES.chat.width, CRASH_PANEL_FRAMES.chat.height)
     .zIndex(25)
     .component(crashScriptId('ChatView'), {
@@ -231,7 +231,7 @@ function chat(): NodeBuilder {
             .component(crashScriptId('ChatItem'), { lbMessage: localRef('chat.item.text') }),
         ),
       prefabNode('editBoxChat')
-        .position(-40, -210)
+        .position(-40, -200)
         .size(CRASH_PANEL_FRAMES.input.width, CRASH_PANEL_FRAMES.input.height)
         .component('Sprite', { spriteFrame: assetRef(CRASH_PANEL_FRAMES.input.id) })
         .component(
@@ -246,7 +246,7 @@ function chat(): NodeBuilder {
         ),
       prefabNode('btnSendChat')
         .id('chat.send')
-        .position(150, -210)
+        .position(130, -200)
         .size(80, 48)
         .component('Sprite', { spriteFrame: assetRef(CRASH_PANEL_FRAMES.button.id) })
         .component(

@@ -109,9 +109,13 @@ function topTree(): NodeBuilder {
     btnPrevDay: localRef('btnPrevDay.button'),
     btnNextDay: localRef('btnNextDay.button'),
   }).child(
-    popupLabel('lbDate', '', 'top.date').position(0, 250),
-    popupButton('btnPrevDay', 'crashTopView', 'CrashTopView', 'prevDateClick').position(-160, 250),
-    popupButton('btnNextDay', 'crashTopView', 'CrashTopView', 'nextDateClick').position(160, 250),
+    popupLabel('lbDate', '', 'top.date').position(0, 225),
+    popupButton('btnPrevDay', 'crashTopView', 'CrashTopView', 'prevDateClick')
+      .position(-160, 225)
+      .child(popupLabel('caption', '<', 'top.prev.caption', { fontSize: 30 })),
+    popupButton('btnNextDay', 'crashTopView', 'CrashTopView', 'nextDateClick')
+      .position(160, 225)
+      .child(popupLabel('caption', '>', 'top.next.caption', { fontSize: 30 })),
     recycledList('top', 'CrashTopListView', 'CrashTopItem', TOP_COLUMNS, {
       props: { rankSprite1: localRef('top.rank1'), rankSprite2: localRef('top.rank2'), rankSprite3: localRef('top.rank3') },
       children: [0, 1, 2].map(mark),
@@ -174,8 +178,12 @@ function jpHistoryTree(): NodeBuilder {
     ...heads.map((h, i) => popupLabel(`head${i}`, h, `jp.head${i}`, { fontSize: 20 }).position(-420 + 190 * i, 210)),
     prefabNode('listItems').id('jp.list').position(0, -20).child(item),
     popupLabel('lblPage', '', 'jp.page').position(0, -280),
-    popupButton('btnPrev', 'crashJpHistoryView', 'CrashJpHistoryView', 'onClickPrevPage').position(-160, -280),
-    popupButton('btnNext', 'crashJpHistoryView', 'CrashJpHistoryView', 'onClickNextPage').position(160, -280),
+    popupButton('btnPrev', 'crashJpHistoryView', 'CrashJpHistoryView', 'onClickPrevPage')
+      .position(-160, -280)
+      .child(popupLabel('caption', '<', 'jp.prev.caption', { fontSize: 30 })),
+    popupButton('btnNext', 'crashJpHistoryView', 'CrashJpHistoryView', 'onClickNextPage')
+      .position(160, -280)
+      .child(popupLabel('caption', '>', 'jp.next.caption', { fontSize: 30 })),
   );
 }
 

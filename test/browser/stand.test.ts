@@ -10,6 +10,7 @@ import { describeWithChromium, type BrowserHarness } from '../support/browser';
 import { OTHER_DEVICE_TEXT } from '../../tools/stand/MiniGameServer';
 import { TAI_XIU_PHASES } from '../../tools/stand/TaiXiuServer';
 import { Tool } from '../../src/assets/scripts/Tool';
+import { crashDateKey } from '../../src/assets/scripts/adapter/CrashPortalCommands';
 import {
   StandSite,
   alertOver,
@@ -764,6 +765,39 @@ describeWithChromium('the built site on the local stand', () => {
     );
     const shot = await harness.screenshot(page, 'browser/stand-crash.png');
     expect(statSync(shot).size).toBeGreaterThan(10000);
+
+    // Once the round has crashed the award is among today's top winners: the ranking from the menu
+    // shows it through the stand's portal.
+    await expect
+      .poll(() => crash.topWinners(crashDateKey(new Date())).some((w) => w.UserName === account.nickname), { timeout: 30000 })
+      .toBe(true);
+    await tap(page, `${CRASH}/menu/btnMenu`);
+    await page.waitForFunction((p) => Math.round(game.find(p)?.x ?? 0) === -670, `${CRASH}/menu/layoutMenu`, { timeout: 5000 });
+    await tap(page, `${CRASH}/menu/layoutMenu/btnTop`);
+    const TOP = `${CRASH}/popups/crashTopView`;
+    await page.waitForFunction(
+      ([p, nick]) =>
+        (game.find(p)?.sortedChildren() ?? []).some(
+          (r) => r.active && r.findDescendant('lbNickName')?.getComponent('Label')?.string === nick,
+        ),
+      [`${TOP}/list/view/content`, account.nickname] as const,
+      { timeout: 10000 },
+    );
+    await harness.screenshot(page, 'browser/stand-crash-ranking.png');
+    await tap(page, `${TOP}/btnClose`);
+    await nodeGone(page, TOP);
+
+    // The chat: the simulated lines that came meanwhile show when it opens.
+    await tap(page, `${CRASH}/btnChat`);
+    await page.waitForFunction(
+      (p) => (game.find(p)?.sortedChildren() ?? []).some((r) => r.active),
+      `${CRASH}/popupChat/list/scroll/content`,
+      {
+        timeout: 15000,
+      },
+    );
+    const chatShot = await harness.screenshot(page, 'browser/stand-crash-chat.png');
+    expect(statSync(chatShot).size).toBeGreaterThan(10000);
 
     // The exit: the window goes and the lobby shows the portal's balance, the award in it.
     await tap(page, `${CRASH}/btnBack`);

@@ -23,11 +23,13 @@ export interface PageNode {
   active: boolean;
   activeInHierarchy: boolean;
   opacity: number;
+  x: number;
   scaleX: number;
   toWorld(p: { x: number; y: number }): { x: number; y: number };
   getComponent(name: string): { string: string } | null;
   /** The children in draw order. */
   sortedChildren(): PageNode[];
+  findDescendant(name: string): PageNode | null;
 }
 
 declare const game: PageGame;
