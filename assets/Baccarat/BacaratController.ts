@@ -1,6 +1,7 @@
 // The table's mediator: every view registers with it as it loads, and reaches the others through
 // its relays; it also keeps the round's data (the own win, the seats, the won chips, the phase)
 // and the bet log with its round counter, which the re-bet reads.
+import type { Node } from '../../engine/bundle';
 import type { BaccaratSessionInfo, BaccaratWinRecord } from '../scripts/networks/BaccaratHubMessages';
 
 /** What the relays call on the root view. */
@@ -25,11 +26,15 @@ export interface CardViewSeam {
   resetLayoutCard(): void;
 }
 
-/** What the relays call on the image bank (the chip pools come with the chips). */
+/** What the relays call on the image bank. */
 export interface AssetViewSeam {
   getSfCardBack(): unknown;
   getSfBorderCard(): unknown;
   getCardValueByNumber(n: number): unknown;
+  /** A chip of index 0 to 4; none for any other. */
+  createChip(index: number): Node | null;
+  putChipToPool(chip: Node, value: number): boolean;
+  clearPools(): void;
 }
 
 /** An accepted bet of the player; `sessionID` is the round counter, not the server's session id. */

@@ -1,5 +1,6 @@
 // The manifest source of the table bundle "Baccarat": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
+import { baccaratBetAssets } from './BaccaratBetPrefab';
 import { BACCARAT_FRAMES, BACCARAT_PREFAB_PATH, baccaratViewTree, cardFrameId } from './BaccaratPrefab';
 import { seatAssets } from './BaccaratSeatPrefab';
 
@@ -51,6 +52,7 @@ export function baccaratBundleAssets(): BaccaratAssetSource[] {
     ...Array.from({ length: 52 }, (_, i) => frame(cardFrameId(i + 1), `card:${i + 1}`, 120, 168)),
     ...CLIPS,
     ...seatAssets(),
+    ...baccaratBetAssets(),
   ];
   // The table's parts share the popup clips and pictures: each asset once.
   return [...new Map(all.map((a) => [a.id, a])).values()];

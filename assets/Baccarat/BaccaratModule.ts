@@ -4,8 +4,10 @@
 import { classRegistry, slots, type BundleModuleApi } from '../../engine/bundle';
 import { AudioPoolBacarat } from './AudioPoolBacarat';
 import { BacaratAssetView } from './BacaratAssetView';
+import { BacaratBetView } from './BacaratBetView';
 import { BacaratCardItem } from './BacaratCardItem';
 import { BacaratCardView } from './BacaratCardView';
+import { BacaratChipsView } from './BacaratChipsView';
 import { BacaratController } from './BacaratController';
 import { BacaratInfoView } from './BacaratInfoView';
 import { BacaratPlayer } from './BacaratPlayer';
@@ -34,6 +36,8 @@ export default function baccaratModule(api: BundleModuleApi): void {
     BacaratSettingView,
     AudioPoolBacarat,
     BacaratController,
+    BacaratBetView,
+    BacaratChipsView,
   };
   for (const [name, cls] of Object.entries(classes)) api.publish(name, cls);
   // The translator reaches the controller by name in the registry (the stickers' skeleton data).

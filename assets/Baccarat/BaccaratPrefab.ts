@@ -4,6 +4,7 @@
 // the sound bank. Components are named by the script ids of the baccarat class table; the bundle
 // ships the tree as data. The bet areas, chips, seats and roads come with the table's second part.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
+import { betViewNode, chipBankProps, chipLayerNode } from './BaccaratBetPrefab';
 import { scriptId } from './BaccaratScriptIds';
 import { seatNodes, seatRefs } from './BaccaratSeatPrefab';
 
@@ -134,6 +135,7 @@ function assetView(): NodeBuilder {
     sfSuitCo: faces(39),
     sfCardBack: assetRef(BACCARAT_FRAMES.back.id),
     sfBorderCard: assetRef(BACCARAT_FRAMES.border.id),
+    ...chipBankProps(),
   });
 }
 
@@ -191,6 +193,8 @@ export function baccaratViewTree(): NodeBuilder {
           .component('BgResizer', { designResolution: { width: W, height: H } }),
         assetView(),
         infoView(),
+        betViewNode(),
+        chipLayerNode(),
         prefabNode('soiCau').id('soiCau').position(0, -300).component('Animation'),
         prefabNode('chatParent').id('chatParent'),
         button('btnBack', ROOT, VIEW, 'backClicked').position(-580, 300),

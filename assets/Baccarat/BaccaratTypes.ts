@@ -22,6 +22,9 @@ export const BacaratMapChipSpriteFrame: Readonly<Record<number, number>> = {
   5000000: 5,
 };
 
+/** The values that have a chip, by chip index (5,000,000 has none). */
+export const CHIP_VALUES: readonly number[] = [1000, 5000, 10000, 100000, 500000];
+
 /** Colour keys of the asset bank. */
 export const BacaratColor = { WHITE: 0, YELLOW: 1, RED: 2 } as const;
 

@@ -1,7 +1,7 @@
 // The baccarat table's module run in-process for the unit tests: the bundle's module as the build
 // makes it, its classes registered as the baccarat opener registers them, the prefab built from the
 // bundle's own source, and a recorder in place of the bet and chips views of the table's second part.
-import { assetTypes, buildPrefab, classRegistry, instantiate, platform, slots, type Node, type Prefab } from '../../engine';
+import { assetTypes, buildPrefab, classRegistry, instantiate, platform, slots, type Node, type NodeData, type Prefab } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
@@ -12,17 +12,22 @@ import '../../src/assets/HostScripts';
 import '../../src/assets/scripts/adapter/TarvexBaccaratAdapter';
 import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
 import { baccaratBundleAssets } from '../../assets/Baccarat/BaccaratBundle';
-import { baccaratViewTree } from '../../assets/Baccarat/BaccaratPrefab';
+import { BACCARAT_PREFAB_PATH, baccaratViewTree } from '../../assets/Baccarat/BaccaratPrefab';
 import type { BacaratController } from '../../assets/Baccarat/BacaratController';
 import { BACCARAT_NAME_TABLES } from '../../src/assets/scripts/adapter';
 
 /** The table prefab with its pictures and clips, built from the bundle's source. */
 export function baccaratPrefab(): Prefab {
   const assets: Record<string, unknown> = {};
-  for (const a of baccaratBundleAssets()) {
+  const all = baccaratBundleAssets();
+  for (const a of all) {
     if (a.type === 'Prefab') continue;
     assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'Baccarat' });
   }
+  // The bundle's smaller prefabs (the chips) over the same pictures.
+  for (const a of all)
+    if (a.type === 'Prefab' && a.path !== BACCARAT_PREFAB_PATH)
+      assets[a.id] = buildPrefab((a.data as { root: NodeData }).root, { name: a.path.split('/').pop()!, assets: { ...assets } });
   return buildPrefab(baccaratViewTree(), { name: 'BaCaratView', assets });
 }
 

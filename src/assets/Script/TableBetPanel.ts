@@ -41,7 +41,7 @@ export interface BetPanelRow {
   chipY: number;
   chipSelectedY: number;
   /** The sounds of a chip choice and of a bet. */
-  sounds: { selectChip: string; bet: string };
+  sounds: { selectChip: string | number; bet: string | number };
 }
 
 /** A chip button's faces (the table's chip-button component). */
@@ -53,6 +53,16 @@ function chipButtonOf(node: Node): ChipButton | null {
   for (const c of node.getComponents())
     if (typeof (c as unknown as Partial<ChipButton>).showFace === 'function') return c as unknown as ChipButton;
   return null;
+}
+
+/** A chip button shows its face through its component, or else its child "active". */
+function showChipFace(button: Node, selected: boolean): void {
+  const face = chipButtonOf(button);
+  if (face) face.showFace(selected);
+  else {
+    const active = button.getChildByName('active');
+    if (active) active.active = selected;
+  }
 }
 
 /** The own bets the server last listed. */
@@ -95,6 +105,11 @@ export class TableBetPanel extends Component {
   /** Sends one bet to the table's hub. */
   protected sendBet(_value: number, _side: number): void {}
 
+  /** Runs a re-bet step `ms` milliseconds from now; on this panel's scheduler unless a table keeps another clock. */
+  protected later(ms: number, fn: () => void): void {
+    this.scheduleOnce(fn, ms / 1000);
+  }
+
   override onLoad(): void {
     this.balanceBet = this.panelRow.defaultChip;
   }
@@ -113,7 +128,7 @@ export class TableBetPanel extends Component {
     const tapped = targetName(event);
     for (const button of this.layoutButtonBets?.children ?? []) {
       const selected = tapped !== null && button.name === tapped;
-      chipButtonOf(button)?.showFace(selected);
+      showChipFace(button, selected);
       Tween.stopAllByTarget(button);
       tween(button)
         .to(CHIP_MOVE, { y: selected ? row.chipSelectedY : row.chipY }, { easing: Easing.easeInOut(1) })
@@ -155,7 +170,7 @@ export class TableBetPanel extends Component {
           if (this.mayRebet(entry)) this.sendRequestBet(entry.value, entry.betSide);
         };
         const ms = REBET_STEP_MS * k * r;
-        if (ms > 0) this.scheduleOnce(step, ms / 1000);
+        if (ms > 0) this.later(ms, step);
         else step();
       });
     }

@@ -130,6 +130,16 @@ export class TableChipLayer extends Component {
     return -1;
   }
 
+  /** A chip of the value to lay; null lays nothing. The layer's own pools and prefabs unless a table keeps its chips elsewhere. */
+  protected chipFor(value: number): Node | null {
+    return this.createChip(value);
+  }
+
+  /** Takes a chip of the value back into a pool; false when none takes it. */
+  protected poolChip(chip: Node, value: number): boolean {
+    return this._pools?.put(value, chip) ?? false;
+  }
+
   /** The sides this layer lays chips on. */
   get sides(): readonly ChipSide[] {
     return this.chipRow.sides;
@@ -237,6 +247,11 @@ export class TableChipLayer extends Component {
     for (const e of this.listChips) if (this._current(e.chip, e.gen)) this._takeBack(e.chip, e.value);
     this.listChips = [];
     this.listChipReward = [];
+    this._resetSides();
+  }
+
+  /** Empties the lists of the sides' chips (the chips stay where they are). */
+  protected _resetSides(): void {
     this._lists = new Map(this.sides.map((s) => [s.side, []]));
   }
 
@@ -276,7 +291,8 @@ export class TableChipLayer extends Component {
     return handOut(instantiate(prefab), this.chipRow.chipScale);
   }
 
-  private _lay(value: number, side: number, owner: ChipPoint): Node | null {
+  /** Lays a chip of the value on the side with its owner's place; null (nothing laid) for a side the table lacks or a value without a chip. */
+  protected _lay(value: number, side: number, owner: ChipPoint): Node | null {
     const list = this._lists.get(side);
     const layer = this.layer;
     // A side the table does not have lays nothing.
@@ -284,7 +300,8 @@ export class TableChipLayer extends Component {
       Log.error(TAG, `no side ${side} to lay a ${value} chip on`);
       return null;
     }
-    const chip = this.createChip(value);
+    const chip = this.chipFor(value);
+    if (!chip) return null;
     const gen = TableChipPools.generation(chip);
     list.push({ chip, value, owner, gen });
     this.listChips.push({ chip, value, gen });
@@ -307,13 +324,13 @@ export class TableChipLayer extends Component {
   }
 
   /** Whether a chip exists and has not been pooled since it had generation `gen`. */
-  private _current(chip: Node, gen: number): boolean {
+  protected _current(chip: Node, gen: number): boolean {
     return chip.isValid && !TableChipPools.isPooled(chip) && TableChipPools.generation(chip) === gen;
   }
 
   /** Into the value's pool; without one the chip is removed and destroyed. */
-  private _takeBack(chip: Node, value: number | null): void {
-    if (value !== null && this._pools?.put(value, chip)) return;
+  protected _takeBack(chip: Node, value: number | null): void {
+    if (value !== null && this.poolChip(chip, value)) return;
     destroyQuietly(chip);
   }
 
@@ -329,12 +346,24 @@ export class TableChipLayer extends Component {
     return (this._columns[column] ?? this._columns[0])?.x ?? 0;
   }
 
-  private _ownSeat(): ChipPoint {
+  /** The chip button column's place of a value (the first column for a value without one). */
+  protected _columnPoint(value: number): ChipPoint {
+    const column = this.chipRow.denominations.find((d) => d.value === value)?.column ?? 0;
+    return this._columns[column] ?? this._columns[0] ?? this._group;
+  }
+
+  /** The dealer's place. */
+  protected get _dealerPoint(): ChipPoint {
+    return this._dealer;
+  }
+
+  /** The player's own seat, else the group position. */
+  protected _ownSeat(): ChipPoint {
     return this._seats[0] ?? this._group;
   }
 
   /** The seat of the account, else the group position. */
-  private _ownerOf(accountId: number | undefined): ChipPoint {
+  protected _ownerOf(accountId: number | undefined): ChipPoint {
     if (accountId === undefined) return this._group;
     const seat = this.seatOf(accountId);
     return (seat >= 0 ? this._seats[seat] : null) ?? this._group;
@@ -342,7 +371,7 @@ export class TableChipLayer extends Component {
 
   private _readPlaces(): void {
     const layer = this.layer;
-    this._lists = new Map(this.sides.map((s) => [s.side, []]));
+    this._resetSides();
     if (!layer) {
       Log.error(TAG, 'no chip layer: nodeChipsStartMove has no parent');
       return;

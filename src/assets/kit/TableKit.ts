@@ -42,6 +42,7 @@
 //     close that resets, plays "closePopup" and destroys; hooks `loadContent`, `resetContent`,
 //     `destroyPopup`, field `raiseOnLoad`.
 //   - `TableRecordRow` (TableRecordRow.ts): a list row's record and index; hook `showRow`.
+//   `TableChipPools` itself is in the kit too, for a table whose image bank keeps the chip pools.
 //   Beside them, from before: `PopupViewBase`, `PopupBase`, `RecycledListView`, `AudioPool`.
 //   Dragon-tiger's `DragonTigerMoveChip`, `DragonTigerBetView`, `DragonTigerInfoView`,
 //   `DragonTigerPlayer` are such subclasses: read them as the examples.
@@ -67,6 +68,7 @@
 import { registerModule } from '../../../engine';
 import { EMOTION_CODES, QUICK_PHRASES, emotionIndex, stickerAnimation } from '../../../assets/scripts/common/tables/ChatRoomTexts';
 import { callHost, host, hostComponentClass, isLive, nameOf, slot } from '../Script/HostCalls';
+import { TableChipPools } from '../Script/TableChipPools';
 import { HubSession, runHubCalls } from './TableKitHub';
 import { newCommand, portalRequest, recordsOf } from './TableKitPortal';
 import { shapes } from './TableKitShapes';
@@ -104,6 +106,7 @@ export const TABLE_KIT = {
   QUICK_PHRASES,
   emotionIndex,
   stickerAnimation,
+  TableChipPools,
 } as const;
 
 /** What a bundle takes under the name "TableKit". */
