@@ -19,6 +19,35 @@ const ROUND = PHASES.reduce((s, p) => s + p.frames, 0);
 /** The crowd's bets a frame while betting. */
 const BETS_PER_FRAME = 3;
 
+/** The six seated players of the seat list. */
+const SEATS = Array.from({ length: 6 }, (_, i) => ({
+  AccountID: 100 + i,
+  NickName: `Người ${i}`,
+  totalBet: 0,
+  Account: { Balance: 0, Avatar: 1 + i, NickName: `Người ${i}` },
+}));
+
+/** The phase of frame `f` of the looped round and the frame within it. */
+function phaseAt(f: number): { phase: (typeof PHASES)[number]; at: number } {
+  let at = f;
+  for (const phase of PHASES) {
+    if (at < phase.frames) return { phase, at };
+    at -= phase.frames;
+  }
+  return { phase: PHASES[PHASES.length - 1], at };
+}
+
+/** The state push of a phase's frame: its seconds left (doubled in the result, as the translator gives them). */
+function statePush(
+  sessionInfo: typeof import('./baccaratRig').sessionInfo,
+  round: number,
+  phase: (typeof PHASES)[number],
+  at: number,
+): ReturnType<typeof sessionInfo> {
+  const seconds = Math.floor((phase.frames - at) / 60) * (phase.state === 1 ? 2 : 1);
+  return sessionInfo(9000 + round, phase.state, seconds, phase.state === 1);
+}
+
 const busyBaccarat: BenchCase = {
   name: `baccarat table: whole rounds, deal, ${BETS_PER_FRAME} crowd bets a frame, reveal with both third cards (host scripts loaded)`,
   unit: 'frame',
@@ -33,27 +62,13 @@ const busyBaccarat: BenchCase = {
     eng.step();
     let frame = 0;
     let round = 0;
-    const seats = Array.from({ length: 6 }, (_, i) => ({
-      AccountID: 100 + i,
-      NickName: `Người ${i}`,
-      totalBet: 0,
-      Account: { Balance: 0, Avatar: 1 + i, NickName: `Người ${i}` },
-    }));
+    const seats = SEATS;
     return {
       step: () => {
         const f = frame++ % ROUND;
         if (f === 0) round++;
-        let at = f;
-        let phase: (typeof PHASES)[number] = PHASES[0];
-        for (const p of PHASES) {
-          phase = p;
-          if (at < p.frames) break;
-          at -= p.frames;
-        }
-        if (at % 60 === 0)
-          view.onHubMessage(
-            sessionInfo(9000 + round, phase.state, Math.floor((phase.frames - at) / 60) * (phase.state === 1 ? 2 : 1), phase.state === 1),
-          );
+        const { phase, at } = phaseAt(f);
+        if (at % 60 === 0) view.onHubMessage(statePush(sessionInfo, round, phase, at));
         if (phase.state === 0)
           for (let i = 0; i < BETS_PER_FRAME; i++) {
             const n = frame * BETS_PER_FRAME + i;
@@ -107,4 +122,75 @@ function bareLoop(): { bare: () => void } {
   };
 }
 
-export const cases: BenchCase[] = [busyBaccarat];
+/** Bets a round in the chips case: a bettor's chip every other frame of betting. */
+const CROWD_BETS = 300;
+const CHIP_VALUES = [1000, 5000, 10_000, 100_000, 500_000];
+
+const betsAndChips: BenchCase = {
+  name: `baccarat table: six seats and a crowd, ${CROWD_BETS} bet chips a round flying in, collected, paid and returned (host scripts loaded)`,
+  unit: 'frame',
+  items: 1,
+  targetNs: 200_000,
+  p99TargetNs: 500_000,
+  hostScripts: true,
+  setup: async () => {
+    const { call, openBaccarat, sessionInfo } = await import('./baccaratRig');
+    const eng = createEngine({ quiet: true });
+    const { view } = openBaccarat(eng, { chips: true });
+    eng.step();
+    const seats = SEATS;
+    let frame = 0;
+    let round = 0;
+    return {
+      step: () => {
+        const f = frame++ % ROUND;
+        if (f === 0) round++;
+        const { phase, at } = phaseAt(f);
+        if (at % 60 === 0) view.onHubMessage(statePush(sessionInfo, round, phase, at));
+        if (phase.state === 0 && at === 0) view.onHubMessage(call('vipPlayers', seats));
+        // Half the chips come from the seats, half from the crowd at the group point; one in ten is the player's own.
+        if (phase.state === 0 && at % 2 === 0 && at / 2 < CROWD_BETS) {
+          const n = at / 2;
+          const value = CHIP_VALUES[n % CHIP_VALUES.length];
+          const side = 1 + (n % 5);
+          if (n % 10 === 0)
+            view.onHubMessage(call('betSuccess', { BetValue: value, BetSide: side, SumaryBet: value * (1 + n), AccountID: 42 }, 1_000_000));
+          else view.onHubMessage(call('betUser', n % 2 ? 100 + (n % 6) : 1000 + n, value, side));
+        }
+        // The wall clock moves with the frame: the chips' staggers and waits run on it.
+        eng.step();
+      },
+      ...chipsBareLoop(),
+      dispose: () => eng.dispose(),
+    };
+  },
+};
+
+/** As many plain chips moved on the same timeline: in from their start, then to the dealer or paid and home. */
+function chipsBareLoop(): { bare: () => void } {
+  const chips: { x: number; y: number; x0: number; y0: number; x1: number; y1: number; t: number }[] = [];
+  let frame = 0;
+  const move = (c: (typeof chips)[number]): void => {
+    if (c.t < 0 || c.t >= 18) return;
+    c.t++;
+    const p = c.t / 18;
+    c.x = c.x0 + (c.x1 - c.x0) * p;
+    c.y = c.y0 + (c.y1 - c.y0) * p;
+  };
+  return {
+    bare: () => {
+      const f = frame++ % ROUND;
+      if (f === 0) chips.length = 0;
+      const betting = f - PHASES[0].frames;
+      if (betting >= 0 && betting < 2 * CROWD_BETS && betting % 2 === 0) {
+        const n = betting / 2;
+        chips.push({ x: 0, y: 0, x0: n % 2 ? -690 : 610, y0: -130, x1: -420 + 210 * (n % 5), y1: -175, t: 0 });
+      }
+      // The result's chips leave 7 s into it.
+      if (f === ROUND - PHASES[3].frames + 420) for (const c of chips) Object.assign(c, { x0: c.x, y0: c.y, x1: 0, y1: 260, t: 0 });
+      for (const c of chips) move(c);
+    },
+  };
+}
+
+export const cases: BenchCase[] = [busyBaccarat, betsAndChips];

@@ -3,7 +3,7 @@
 // bundle's own source, and a scripted hub in place of the translator. Importing this loads the
 // host scripts: the bench imports it only in the setup of a case that loads them.
 import * as engine from '../../engine';
-import { assetTypes, buildPrefab, instantiate, slots, type AnyClass } from '../../engine';
+import { assetTypes, buildPrefab, instantiate, slots, type AnyClass, type NodeData } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import '../../src/assets/HostScripts';
 import '../../src/assets/scripts/adapter/TarvexBaccaratAdapter';
@@ -12,7 +12,7 @@ import { HostGames } from '../../src/assets/scripts/HostGames';
 import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
 import baccaratModule from '../../assets/Baccarat/BaccaratModule';
 import { baccaratBundleAssets } from '../../assets/Baccarat/BaccaratBundle';
-import { baccaratViewTree } from '../../assets/Baccarat/BaccaratPrefab';
+import { BACCARAT_PREFAB_PATH, baccaratViewTree } from '../../assets/Baccarat/BaccaratPrefab';
 import type { BacaratView } from '../../assets/Baccarat/BacaratView';
 
 /** The hub the root view connects; it takes every request and does nothing. */
@@ -59,8 +59,8 @@ export function sessionInfo(session: number, state: number, seconds: number, car
   });
 }
 
-/** The table mounted in the engine's scene and connected to the scripted hub. */
-export function openBaccarat(eng: TestEngine): { view: BacaratView } {
+/** The table mounted in the engine's scene and connected to the scripted hub; with `chips` its image bank has the chip prefabs. */
+export function openBaccarat(eng: TestEngine, { chips = false } = {}): { view: BacaratView } {
   const published = new Map<string, AnyClass>();
   baccaratModule({ bundle: 'Baccarat', engine, publish: (name, cls) => void published.set(name, cls) });
   registerModuleClasses('baccarat', published);
@@ -74,6 +74,10 @@ export function openBaccarat(eng: TestEngine): { view: BacaratView } {
     if (a.type === 'Prefab') continue;
     assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'Baccarat' });
   }
+  if (chips)
+    for (const a of baccaratBundleAssets())
+      if (a.type === 'Prefab' && a.path !== BACCARAT_PREFAB_PATH)
+        assets[a.id] = buildPrefab((a.data as { root: NodeData }).root, { name: a.path.split('/').pop()!, assets: { ...assets } });
   const root = instantiate(buildPrefab(baccaratViewTree(), { name: 'BaCaratView', assets }));
   eng.scene.addChild(root);
   return { view: root.getComponent('BacaratView')! };
