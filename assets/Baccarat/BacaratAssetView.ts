@@ -4,7 +4,7 @@ import { Color, Component, Log, instantiate, type Node, type Prefab, type Sprite
 import type { TableChipPools } from '../../src/assets/Script/TableChipPools';
 import { BacaratController } from './BacaratController';
 import { kit } from './BaccaratKit';
-import { BacaratColor, BacaratMapSuite, CHIP_VALUES } from './BaccaratTypes';
+import { BacaratBetSite, BacaratColor, BacaratMapSuite, CHIP_VALUES } from './BaccaratTypes';
 
 /** A chip's scale as the bank hands it out. */
 const CHIP_SCALE = 0.5;
@@ -23,6 +23,10 @@ export class BacaratAssetView extends Component {
   sfSuitCo: (SpriteFrame | null)[] = [];
   sfCardBack: SpriteFrame | null = null;
   sfBorderCard: SpriteFrame | null = null;
+  /** The road images of each main side: image 0 plain, images 1 to 10 with the digits 0 to 9. */
+  sfPlayers: (SpriteFrame | null)[] = [];
+  sfBankers: (SpriteFrame | null)[] = [];
+  sfTies: (SpriteFrame | null)[] = [];
   colorWhite = Color.WHITE.clone();
   colorYellow = new Color(255, 215, 0, 255);
   colorRed = Color.RED.clone();
@@ -106,6 +110,14 @@ export class BacaratAssetView extends Component {
 
   getSfBorderCard(): SpriteFrame | null {
     return this.sfBorderCard;
+  }
+
+  /** The road images of a main side; none for another side. */
+  getRoadFrames(side: number): (SpriteFrame | null)[] | null {
+    if (side === BacaratBetSite.PLAYER) return this.sfPlayers;
+    if (side === BacaratBetSite.TIE) return this.sfTies;
+    if (side === BacaratBetSite.BANKER) return this.sfBankers;
+    return null;
   }
 
   getColorType(key: number): Color | null {

@@ -130,7 +130,7 @@ export class BacaratBetView extends hostBase('TableBetPanel') {
   override onLoad(): void {
     super.onLoad();
     this._clearLabels();
-    this.ctrl.setBetView(this as unknown as Record<string, unknown>);
+    this.ctrl.setBetView(this);
   }
 
   override onDestroy(): void {

@@ -127,7 +127,7 @@ export class BacaratChipsView extends hostBase('TableChipLayer') {
     this.nodePosGroupUser = this.posGroupUsers;
     this.posNodeDealer = this.posDealer;
     super.onLoad();
-    this.ctrl.setChipsView(this as unknown as Record<string, unknown>);
+    this.ctrl.setChipsView(this);
   }
 
   override onDestroy(): void {

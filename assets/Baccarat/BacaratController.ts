@@ -35,6 +35,8 @@ export interface AssetViewSeam {
   createChip(index: number): Node | null;
   putChipToPool(chip: Node, value: number): boolean;
   clearPools(): void;
+  /** The road images of a main side. */
+  getRoadFrames?(side: number): readonly unknown[] | null;
 }
 
 /** An accepted bet of the player; `sessionID` is the round counter, not the server's session id. */
@@ -52,7 +54,7 @@ export interface ChipWin {
 }
 
 /** A view of Baccarat II (bet areas, chips, roads) as far as the relays call it. */
-type Relayed = Record<string, unknown> | null;
+type Relayed = object | null;
 
 let instance: BacaratController | null = null;
 

@@ -2,6 +2,7 @@
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import { baccaratBetAssets } from './BaccaratBetPrefab';
 import { BACCARAT_FRAMES, BACCARAT_PREFAB_PATH, baccaratViewTree, cardFrameId } from './BaccaratPrefab';
+import { roadAssets } from './BaccaratRoadPrefab';
 import { seatAssets } from './BaccaratSeatPrefab';
 
 /** One asset of the bundle as the build writes it. */
@@ -53,6 +54,7 @@ export function baccaratBundleAssets(): BaccaratAssetSource[] {
     ...CLIPS,
     ...seatAssets(),
     ...baccaratBetAssets(),
+    ...roadAssets(),
   ];
   // The table's parts share the popup clips and pictures: each asset once.
   return [...new Map(all.map((a) => [a.id, a])).values()];

@@ -11,6 +11,10 @@ import { BacaratChipsView } from './BacaratChipsView';
 import { BacaratController } from './BacaratController';
 import { BacaratInfoView } from './BacaratInfoView';
 import { BacaratPlayer } from './BacaratPlayer';
+import { BacaratActiveGraph } from './BacaratActiveGraph';
+import { BacaratCatCauView } from './BacaratCatCauView';
+import { BacaratSoiCauView } from './BacaratSoiCauView';
+import { ItemSoiCau } from './ItemSoiCau';
 import { BacaratSettingView } from './BacaratSettingView';
 import { BacaratView } from './BacaratView';
 import {
@@ -30,6 +34,10 @@ export default function baccaratModule(api: BundleModuleApi): void {
     BacaratView,
     BacaratInfoView,
     BacaratPlayer,
+    BacaratSoiCauView,
+    BacaratCatCauView,
+    ItemSoiCau,
+    BacaratActiveGraph,
     BacaratCardView,
     BacaratCardItem,
     BacaratAssetView,

@@ -6,6 +6,7 @@
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { betViewNode, chipBankProps, chipLayerNode } from './BaccaratBetPrefab';
 import { scriptId } from './BaccaratScriptIds';
+import { roadFrameRefs, roadPanel } from './BaccaratRoadPrefab';
 import { seatNodes, seatRefs } from './BaccaratSeatPrefab';
 
 export { scriptId };
@@ -136,6 +137,7 @@ function assetView(): NodeBuilder {
     sfCardBack: assetRef(BACCARAT_FRAMES.back.id),
     sfBorderCard: assetRef(BACCARAT_FRAMES.border.id),
     ...chipBankProps(),
+    ...roadFrameRefs(),
   });
 }
 
@@ -195,7 +197,7 @@ export function baccaratViewTree(): NodeBuilder {
         infoView(),
         betViewNode(),
         chipLayerNode(),
-        prefabNode('soiCau').id('soiCau').position(0, -300).component('Animation'),
+        roadPanel(),
         prefabNode('chatParent').id('chatParent'),
         button('btnBack', ROOT, VIEW, 'backClicked').position(-580, 300),
         button('btnChat', ROOT, VIEW, 'chatClicked').position(580, -300),

@@ -2,7 +2,7 @@
 // makes it, its classes registered as the baccarat opener registers them, the prefab built from the
 // bundle's own source, and a recorder in place of the bet and chips views of the table's second part.
 import { assetTypes, buildPrefab, classRegistry, instantiate, platform, slots, type Node, type NodeData, type Prefab } from '../../engine';
-import type { TestEngine } from '../../engine/testing';
+import type { TestEngine, TestEngineOptions } from '../../engine/testing';
 import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
 import { dataUrlModuleRunner, runBundleModule } from '../../engine/assets/BundleModule';
@@ -83,13 +83,15 @@ export interface BaccaratRigOptions {
   stored?: Record<string, string>;
   /** Runs with the module loaded and the recording hub in place, just before the mount. */
   prepare?: () => void;
+  /** The engine's platform (a loopback page, say). */
+  platform?: TestEngineOptions['platform'];
 }
 
 /**
  * A baccarat test's start: a quiet engine, the module loaded, the table mounted, the second
  * part's views recorded.
  */
-export async function baccaratRig({ stored = {}, prepare }: BaccaratRigOptions = {}): Promise<{
+export async function baccaratRig({ stored = {}, prepare, platform: own }: BaccaratRigOptions = {}): Promise<{
   eng: TestEngine;
   root: Node;
   ctrl: BacaratController;
@@ -98,7 +100,7 @@ export async function baccaratRig({ stored = {}, prepare }: BaccaratRigOptions =
   /** Sets the zero of the recorded times to now. */
   mark: () => void;
 }> {
-  const eng = testEngine({ quiet: true });
+  const eng = testEngine({ quiet: true, platform: own });
   for (const [key, value] of Object.entries(stored)) platform.storage.setItem(key, value);
   const text = await sourceModuleText(BACCARAT_SOURCE);
   const published = await runBundleModule(dataUrlModuleRunner, text!, 'Baccarat/index.js', 'Baccarat', bundleEngine);

@@ -41,8 +41,8 @@ beforeEach(async () => {
   chips = root.findDescendant('layoutChip')!.getComponent('BacaratChipsView')!;
   bank = root.findDescendant('assets')!.getComponent('BacaratAssetView')!;
   // The rig records the second part's views; these tests take the real ones.
-  ctrl.setBetView(bet as never);
-  ctrl.setChipsView(chips as never);
+  ctrl.setBetView(bet);
+  ctrl.setChipsView(chips);
   sent = [];
   t0 = eng.clock.now();
   hub.bet = (value: unknown, side: unknown): void => void sent.push([eng.clock.now() - t0, Number(value), Number(side)]);

@@ -121,9 +121,10 @@ describe('BacaratInfoView seats and BacaratPlayer', () => {
     expect([figure(seat[0]), win.node.scaleY]).toEqual(['995,000', 1]);
     ctrl.winResult({ Award: 10_000, Balance: 1_005_000 });
     eng.advance(0.5);
+    // Halfway from the shown 995,000, not from the join's 1,000,000 the figure counted to last.
     const counting = Number(figure(seat[0]).replace(/,/g, ''));
-    expect(counting).toBeGreaterThanOrEqual(995_000);
-    expect(counting).toBeLessThan(1_005_000);
+    expect(counting).toBeGreaterThan(995_000);
+    expect(counting).toBeLessThan(1_001_000);
     eng.advance(1);
     expect(figure(seat[0])).toBe('1,005,000');
 

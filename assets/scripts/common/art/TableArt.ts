@@ -7,7 +7,8 @@
 //   chip:<value>        a chip by value, "chip:5000", "chip:5K", "chip:1M"
 //   dice:<1..6>         a die face (also "die:")
 //   bg:table            the felt (also "bg:felt")
-//   dot:<result>        player, banker, tai, xiu (each table registers its own words too)
+//   dot:<result>        player, banker, tie, tai, xiu (each table registers its own words too)
+//   dot:<side>-<d>      a baccarat road mark: player, banker or tie with the digit d (0 to 9)
 import { roundRectPath, type FramePainter, type FramePainters, type Paint2D } from '../../../../engine';
 import { INK, RED, paintText } from './ArtText';
 import { registerResultDots } from './PortalArt';
@@ -289,12 +290,20 @@ const feltPainter: FramePainter<{ kind: 'background'; style: 'table'; color: str
   },
 };
 
-/** Result words of the baccarat and sic bo boards. */
+const ROAD_COLORS = { player: '#1e6fd9', banker: '#d63031', tie: '#2f9e44' } as const;
+
+/** Result words of the baccarat and sic bo boards, and the baccarat roads' marks with a digit. */
 const BOARD_DOTS = {
-  player: { color: '#1e6fd9', letter: 'P' },
-  banker: { color: '#d63031', letter: 'B' },
+  player: { color: ROAD_COLORS.player, letter: 'P' },
+  banker: { color: ROAD_COLORS.banker, letter: 'B' },
+  tie: { color: ROAD_COLORS.tie, letter: 'T' },
   tai: { color: '#d63031', letter: 'T' },
   xiu: { color: '#1e6fd9', letter: 'X' },
+  ...Object.fromEntries(
+    Object.entries(ROAD_COLORS).flatMap(([side, color]) =>
+      Array.from({ length: 10 }, (_, d) => [`${side}-${d}`, { color, letter: String(d) }]),
+    ),
+  ),
 };
 
 /** Registers the tables' placeholder art with the view's frame painters. */
