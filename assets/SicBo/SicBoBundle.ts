@@ -1,5 +1,6 @@
 // The manifest source of the table bundle "SicBo": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
+import { chatAssets } from './SicBoChatPrefab';
 import { seatAssets } from './SicBoPlayersPrefab';
 import { historyAssets } from './SicBoHistoryPrefab';
 import { resultAssets } from './SicBoResultPrefab';
@@ -52,6 +53,7 @@ export function sicBoBundleAssets(): SicBoAssetSource[] {
     ...historyAssets(),
     ...seatAssets(),
     ...statsAssets(),
+    ...chatAssets(),
     { id: 'SicBo-view', path: SIC_BO_PREFAB_PATH, type: 'Prefab', data: { root: sicBoViewTree().toData() } },
     ...Object.values(SIC_BO_FRAMES).map((f) => frame(f.id, f.name, f.width, f.height)),
     ...SIC_BO_CHIP_VALUES.map((v) => frame(chipFrameId(v), `chip:${v}`, 200, 200)),

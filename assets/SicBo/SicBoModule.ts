@@ -13,6 +13,7 @@ import { TaiXiuSicboView } from './TaiXiuSicboView';
 import { publishWindowClasses } from './SicBoWindowClasses';
 import { publishStatsClasses } from './SicBoStatsClasses';
 import { publishHistoryClasses } from './SicBoHistoryClasses';
+import { publishChatClasses } from './SicBoChatClasses';
 
 /** The module's entry: publishes the window's classes and tables. */
 export default function sicBoModule(api: BundleModuleApi): void {
@@ -26,6 +27,7 @@ export default function sicBoModule(api: BundleModuleApi): void {
   publishWindowClasses(api);
   publishStatsClasses(api);
   publishHistoryClasses(api);
+  publishChatClasses(api);
   // The translator reaches the controller by name in the registry.
   classRegistry.register(TaiXiuSicboController, { name: 'TaiXiuSicboController' });
   slots.set('TaiXiuSicboState', TaiXiuSicboState);

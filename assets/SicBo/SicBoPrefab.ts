@@ -4,6 +4,7 @@
 // the typed-amount boxes and the bet labels. Components are named by the script ids of the sic bo
 // class table; the bundle ships the tree as data.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
+import { ownSeatNode } from './SicBoChatPrefab';
 import { scriptId } from './SicBoScriptIds';
 import { crowdCountNode, seatNodes, seatProps } from './SicBoPlayersPrefab';
 import { resultNodes } from './SicBoResultPrefab';
@@ -201,11 +202,7 @@ function inputBetView(): NodeBuilder {
       ...seatNodes(),
       button('btnPrevChip', INPUT, INPUT_VIEW, 'onClickPrevChip').position(-270, -300),
       button('btnNextChip', INPUT, INPUT_VIEW, 'onClickNextChip').position(190, -300),
-      prefabNode('nodePlayer')
-        .id('nodePlayer')
-        .position(-680, -290)
-        .size(90, 90)
-        .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(SIC_BO_FRAMES.seat.id) }),
+      ownSeatNode(SIC_BO_FRAMES.seat.id),
       prefabNode('nodeUserWin')
         .id('nodeUserWin')
         .active(false)

@@ -4,6 +4,7 @@
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { popupParts, type PopupAsset } from '../scripts/common/tables/PopupParts';
 import { historyPopupSlots } from './SicBoHistoryPrefab';
+import { chatFactoryProps } from './SicBoChatPrefab';
 import { scriptId } from './SicBoScriptIds';
 import { GRAPH_PREFAB } from './SicBoStatsPrefab';
 import { SIC_BO_SIDES } from './SicBoTypes';
@@ -257,6 +258,7 @@ export function shellNodes(): NodeBuilder[] {
         prefabLoading: assetRef(SHELL_PREFABS.loading.id),
         prefabGraph: assetRef(GRAPH_PREFAB.id),
         ...historyPopupSlots(),
+        ...chatFactoryProps(),
       }),
   ];
 }

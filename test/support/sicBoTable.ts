@@ -83,12 +83,13 @@ export function sicBoPrefab(): engine.Prefab {
   return buildPrefab(sicBoViewTree(), { name: 'SicboView', assets });
 }
 
-/** What the opener publishes, with the recording hub behind `Hub` and the sic bo names in force. */
+/** What the opener publishes, with the recording hub behind `Hub`, sic bo's chat negotiation and the sic bo names in force. */
 export function openSicBoSlots(record: Record<string, unknown> = {}): void {
   slots.set('_sicboConfigs', { nickname: 'Long Hổ', accessToken: 'tok', coin: 1_000_000, userId: 42, ...record });
   HostGames.setOpenGame('sicbo');
   RecordingSicBoHub.made = [];
   slots.set('Hub', RecordingSicBoHub);
+  slots.set('ChatNegotiateCommand', slots.get('SicBoChatNegotiateCommand'));
   for (const [table, keys] of Object.entries(SIC_BO_NAME_TABLES)) slots.merge(table, keys);
 }
 

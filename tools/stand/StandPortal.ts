@@ -17,6 +17,7 @@ export const PORTAL_CODE = {
   CAMPAIGN_CLICK: 4055,
   SIC_BO_TOP_WINNERS: 4007,
   LEADERBOARD: 4108,
+  CHAT_DATA: 9901,
   TOP_BALANCES: 9902,
   CRASH_WINNERS: 21100,
   CRASH_HISTORY: 21101,
@@ -44,6 +45,12 @@ const SERVER_CONFIG = {
 };
 
 const TOP_LIMIT = 100;
+
+/** The simulated chat's names and texts on the stand. */
+export const STAND_CHAT_DATA = {
+  names: ['thu23', 'bien68', 'lua07', 'mua91', 'dao15', 'khoi40'],
+  messages: ['Ván này Tài chắc rồi', 'Xỉu thôi mọi người', 'Vừa ăn ván Tài', 'Cầu đẹp quá', 'Chơi nhỏ cho vui', 'May mắn cả nhà nhé'],
+} as const;
 
 /** The session key the portal hands out: Base64 of a JSON record with the balance as `zelTotal`. */
 export function sessionKeyOf(accounts: StandAccounts, account: StandAccount): string {
@@ -81,6 +88,8 @@ export class StandPortal {
               data: this._ranked(10).map((a) => ({ nickname: a.seed.nickname, avatar: a.seed.avatar, money: this.accounts.balance(a) })),
             },
           };
+        case PORTAL_CODE.CHAT_DATA:
+          return { json: { success: true, ...STAND_CHAT_DATA } };
         case PORTAL_CODE.TOP_BALANCES:
           return {
             json: this._ranked(clampLimit(call.params.get('limit'))).map((a) => ({

@@ -96,6 +96,8 @@ interface OpenerRow {
   /** The game's own classes behind the generic names `Hub` and `NegotiateCommand`. */
   readonly hub: string | null;
   readonly negotiate: string | null;
+  /** The game's own class behind `ChatNegotiateCommand`; none: the name keeps what it holds. */
+  readonly chatNegotiate: string | null;
   /** The slot where the game's translator script leaves its keys of the shared name tables (table → key → value). */
   readonly nameTables: string | null;
   readonly shims: readonly Shim[];
@@ -158,6 +160,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'replace',
     hub: 'LodeHub',
     negotiate: 'LodeNegotiateCommand',
+    chatNegotiate: null,
     nameTables: 'LodeNameTables',
     shims: [],
     prefab: 'LoDe',
@@ -177,6 +180,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'CrashHubClass',
     negotiate: 'CrashNegotiateCommand',
+    chatNegotiate: null,
     nameTables: 'CrashNameTables',
     shims: [],
     prefab: 'res/CrashView',
@@ -196,6 +200,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'DragonTigerHub',
     negotiate: 'DragonTigerNegotiateCommand',
+    chatNegotiate: 'DragonTigerChatNegotiateCommand',
     nameTables: 'DragonTigerNameTables',
     shims: fullShims('[DT]'),
     prefab: 'res/prefabs/dragonTigerView',
@@ -215,6 +220,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'BaccaratHub',
     negotiate: 'BaccaratNegotiateCommand',
+    chatNegotiate: null,
     nameTables: 'BaccaratNameTables',
     shims: fullShims('[BC]'),
     prefab: 'res/prefabs/BaCaratView',
@@ -234,6 +240,7 @@ export const HOSTED_GAME_OPENERS: Readonly<Record<HostedGameKey, OpenerRow>> = O
     registration: 'missing',
     hub: 'SicBoHub',
     negotiate: 'TaiXiuSicboNegotiateCommand',
+    chatNegotiate: 'SicBoChatNegotiateCommand',
     nameTables: 'SicBoNameTables',
     shims: SIC_BO_SHIMS,
     prefab: 'SicboView',
@@ -355,6 +362,11 @@ function translators(row: OpenerRow): [generic: string, own: string][] {
   return out;
 }
 
+/** The generic names the opener points, with the game's class behind each: the translators and the chat negotiation. */
+function genericNames(row: OpenerRow): [generic: string, own: string][] {
+  return row.chatNegotiate ? [...translators(row), ['ChatNegotiateCommand', row.chatNegotiate]] : translators(row);
+}
+
 /** The names of the game's translator classes that this process lacks. */
 function missingTranslators(row: OpenerRow): string[] {
   return translators(row)
@@ -363,11 +375,12 @@ function missingTranslators(row: OpenerRow): string[] {
 }
 
 /**
- * Points `Hub` and `NegotiateCommand` at the game's own classes. A class that is missing leaves
- * its generic name empty: it must not go on naming the class of the table opened before.
+ * Points `Hub`, `NegotiateCommand` and (for the tables with a chat negotiation of their own)
+ * `ChatNegotiateCommand` at the game's own classes. A class that is missing leaves its generic
+ * name empty: it must not go on naming the class of the table opened before.
  */
 function pointGenericNames(row: OpenerRow): void {
-  for (const [generic, own] of translators(row)) {
+  for (const [generic, own] of genericNames(row)) {
     const cls = namedClass(own);
     if (cls) slots.set(generic, cls);
     else slots.remove(generic);

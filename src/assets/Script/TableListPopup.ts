@@ -1,6 +1,7 @@
-// The steps a table's list popups share (players, history, ranking, statistics): "openPopup" at
-// every enable and the load once 0.2 s later; the close resets the content, plays "closePopup" and
-// 0.12 s later stops the clip and asks the table's popup manager to destroy this popup's own node.
+// The steps a table's list popups share (players, history, ranking, statistics): "openPopup" (or
+// the table's own clip) at every enable and the load once 0.2 s later; the close resets the
+// content, plays "closePopup" (or the table's own) and 0.12 s later stops the clip and asks the
+// table's popup manager to destroy this popup's own node.
 import { Animation, Component, classRegistry } from '../../../engine';
 import { markHostScript } from '../scripts/HostScriptOrder';
 import { slot } from './HostCalls';
@@ -23,6 +24,9 @@ export class TableListPopup extends Component {
   animation: Animation | null = null;
   /** Whether the popup puts itself at `POPUP_TAIXIU` when it loads. */
   protected raiseOnLoad = true;
+  /** The clips of the opening and the close. */
+  protected openClip = 'openPopup';
+  protected closeClip = 'closePopup';
   private _closing = false;
 
   private readonly _load = (): void => {
@@ -41,7 +45,7 @@ export class TableListPopup extends Component {
 
   override onEnable(): void {
     this._closing = false;
-    this.animation?.play('openPopup');
+    this.animation?.play(this.openClip);
     this.scheduleOnce(this._load, LOAD_DELAY);
   }
 
@@ -51,7 +55,7 @@ export class TableListPopup extends Component {
     this._closing = true;
     this.unschedule(this._load);
     this.resetContent();
-    this.animation?.play('closePopup');
+    this.animation?.play(this.closeClip);
     this.scheduleOnce(this._closed, CLOSE_DELAY);
   }
 

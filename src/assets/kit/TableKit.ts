@@ -22,6 +22,8 @@
 // - Chat room (assets/scripts/common/tables/ChatRoomTexts.ts): `EMOTION_CODES`, `QUICK_PHRASES`,
 //   `emotionIndex(text)` and `stickerAnimation(code)`, the chat-room panel's texts, one table with
 //   the translators that draw emotion lines as stickers.
+// - Chat rows (TableKitChat.ts): `rankIconBeside(label, name)`, the rank icon a row makes beside
+//   its name label when the layout gives none.
 // - Portal (TableKitPortal.ts): `portalRequest(subdomainKey, path, receiver, deliver)`, `recordsOf`,
 //   and `newCommand(name, ownClass)` for requests a translator may replace by name.
 // - Table widgets, host base classes in src/assets/Script/, each registered by name and reached with
@@ -69,6 +71,7 @@ import { registerModule } from '../../../engine';
 import { EMOTION_CODES, QUICK_PHRASES, emotionIndex, stickerAnimation } from '../../../assets/scripts/common/tables/ChatRoomTexts';
 import { callHost, host, hostComponentClass, isLive, nameOf, slot } from '../Script/HostCalls';
 import { TableChipPools } from '../Script/TableChipPools';
+import { rankIconBeside } from './TableKitChat';
 import { HubSession, runHubCalls } from './TableKitHub';
 import { newCommand, portalRequest, recordsOf } from './TableKitPortal';
 import { shapes } from './TableKitShapes';
@@ -107,6 +110,7 @@ export const TABLE_KIT = {
   emotionIndex,
   stickerAnimation,
   TableChipPools,
+  rankIconBeside,
 } as const;
 
 /** What a bundle takes under the name "TableKit". */

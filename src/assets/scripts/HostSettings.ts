@@ -18,6 +18,8 @@ const DEFAULTS = {
   crashRequestTimeoutMs: 30000,
   /** Time-out of the top-balance list. */
   topBalancesTimeoutMs: 10000,
+  /** Time-out of the simulated-chat data. */
+  chatDataTimeoutMs: 10000,
   /** The outside site that checks MD5 strings, opened by the dragon-tiger and sic bo session views. */
   md5CheckUrl: 'https://md5.example/',
   /** The same site's page for the sic bo table. */

@@ -3,7 +3,7 @@ import { portalRequestUrl } from './DevProxy';
 import { numberOf, textOf } from './HostController';
 import { HostSettings } from './HostSettings';
 
-const TAG = '[TopBalances]';
+const TAG = '[PortalApi]';
 
 /** The portal's command of the top-balance list, its money type and its length. */
 export const TOP_BALANCES_QUERY = 'c=9902&mt=zel&limit=100';
@@ -26,43 +26,73 @@ function topBalanceOf(v: unknown): TopBalance {
 const isRecord = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The answer's list; anything but a JSON array is an empty one. With `recordsOnly`, elements that are no records are left out. */
-function parseTopBalances(text: string, recordsOnly: boolean): TopBalance[] {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return [];
-  }
+function topBalancesOf(data: unknown, recordsOnly: boolean): TopBalance[] {
   if (!Array.isArray(data)) return [];
   return (recordsOnly ? data.filter(isRecord) : data).map(topBalanceOf);
 }
 
 /**
- * The portal's players with the highest balances, for the big winners of a table and the players
- * and ranking popups of the others. A GET with exactly the command, money type and length (not the
- * common keys of the portal client), 10 s at most. `callback` runs exactly once: every failure
- * (network, time-out, a status other than 200, an answer that is not a JSON array) gives an empty list.
- * With `recordsOnly`, elements of the list that are no records are no players.
+ * A GET of the portal's API address with exactly `query` (not the common keys of the portal
+ * client, which these codes do not need), through the development proxy from a loopback page.
+ * `done` runs exactly once, with the parsed JSON of a 200 answer, else with undefined (network,
+ * time-out, another status, a body that is not JSON, a request that could not start).
  */
-export function getTopBalances(callback: (list: TopBalance[]) => void, opts: { recordsOnly?: boolean } = {}): void {
-  let done = false;
-  const finish = (list: TopBalance[]): void => {
-    if (done) return;
-    done = true;
-    safeCall(TAG, 'top-balance callback', () => callback(list));
+export function portalApiJson(query: string, timeoutMs: number, done: (data: unknown) => void): void {
+  let finished = false;
+  const finish = (data: unknown): void => {
+    if (finished) return;
+    finished = true;
+    safeCall(TAG, 'portal answer callback', () => done(data));
   };
   try {
-    const url = portalRequestUrl(`${HostSettings.portalApiUrl}?${TOP_BALANCES_QUERY}`);
-    platform.http.request({ method: 'GET', url, timeoutMs: HostSettings.topBalancesTimeoutMs }, (res) => {
+    const url = portalRequestUrl(`${HostSettings.portalApiUrl}?${query}`);
+    platform.http.request({ method: 'GET', url, timeoutMs }, (res) => {
       if ('status' in res && res.status === 200) {
-        finish(parseTopBalances(res.text, opts.recordsOnly === true));
+        try {
+          finish(JSON.parse(res.text));
+        } catch {
+          Log.warn(TAG, 'portal answer is not JSON:', query);
+          finish(undefined);
+        }
         return;
       }
-      Log.warn(TAG, 'top-balance list failed:', 'status' in res ? `status ${res.status}` : res.error);
-      finish([]);
+      Log.warn(TAG, 'portal request failed:', query, 'status' in res ? `status ${res.status}` : res.error);
+      finish(undefined);
     });
   } catch (err) {
-    Log.error(TAG, 'top-balance list could not start:', err instanceof Error ? err.message : 'error');
-    finish([]);
+    Log.error(TAG, 'portal request could not start:', query, err instanceof Error ? err.message : 'error');
+    finish(undefined);
   }
+}
+
+/**
+ * The portal's players with the highest balances, for the big winners of a table and the players
+ * and ranking popups of the others: exactly the command, money type and length, 10 s at most.
+ * `callback` runs exactly once: every failure gives an empty list. With `recordsOnly`, elements
+ * of the list that are no records are no players.
+ */
+export function getTopBalances(callback: (list: TopBalance[]) => void, opts: { recordsOnly?: boolean } = {}): void {
+  portalApiJson(TOP_BALANCES_QUERY, HostSettings.topBalancesTimeoutMs, (data) => callback(topBalancesOf(data, opts.recordsOnly === true)));
+}
+
+/** The portal's command of the simulated-chat data. */
+export const CHAT_DATA_QUERY = 'c=9901';
+
+/** The names and texts of the simulated chat, as the portal gives them. */
+export interface ChatData {
+  names: string[];
+  messages: string[];
+}
+
+/**
+ * The portal's simulated-chat data, 10 s at most. `callback` runs exactly once: with both lists
+ * of an answer whose `success` is true (entries that are not texts left out), else with null.
+ */
+export function getChatData(callback: (data: ChatData | null) => void): void {
+  portalApiJson(CHAT_DATA_QUERY, HostSettings.chatDataTimeoutMs, (data) => {
+    const r = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+    const texts = (v: unknown): string[] => (v as unknown[]).filter((x): x is string => typeof x === 'string');
+    const ok = r.success === true && Array.isArray(r.names) && Array.isArray(r.messages);
+    callback(ok ? { names: texts(r.names), messages: texts(r.messages) } : null);
+  });
 }

@@ -27,7 +27,7 @@ import { LAUNCH_TEXT } from '../../../tools/stand/StandLaunch';
 import { TAI_XIU_PHASES } from '../../../tools/stand/TaiXiuServer';
 import { LOGIN_REFUSED, OTHER_DEVICE_TEXT } from '../../../tools/stand/MiniGameServer';
 import { startStand, type Stand } from '../../../tools/stand/Stand';
-import { PORTAL_TEXT } from '../../../tools/stand/StandPortal';
+import { PORTAL_TEXT, STAND_CHAT_DATA } from '../../../tools/stand/StandPortal';
 import { STAND_TEST_ACCOUNTS, STAND_TEST_BOTS } from '../../../tools/stand/testAccounts';
 
 const [ONE, TWO] = STAND_TEST_ACCOUNTS;
@@ -165,6 +165,11 @@ describe('the local stand', () => {
       { nickname: ONE.nickname, balance: ONE.coin, avatar: ONE.avatar },
     ]);
     expect((await raw(port, '/https://elsewhere.example/api-portal?c=9902', own)).status).toBe(403);
+    // The sic bo chat's names and texts.
+    expect(JSON.parse((await raw(port, '/https://portal.example/api-portal?c=9901', own)).body)).toEqual({
+      success: true,
+      ...STAND_CHAT_DATA,
+    });
     // The table's own paths: its players without a seat and its finished sessions with their cards.
     const players = JSON.parse((await raw(port, '/https://portal.example/api/Game/GetPlayersNotInGame?access_token=t', own)).body) as {
       Account: { NickName: string };

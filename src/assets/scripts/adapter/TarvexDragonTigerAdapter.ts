@@ -20,7 +20,9 @@ slots.set('DragonTigerHub', DragonTigerHub);
 slots.set('DragonTigerNegotiateCommand', DragonTigerNegotiateCommand);
 classRegistry.register(DragonTigerHub, { name: 'DragonTigerHub' });
 classRegistry.register(DragonTigerNegotiateCommand, { name: 'DragonTigerNegotiateCommand' });
-if (!slots.has('ChatNegotiateCommand')) slots.set('ChatNegotiateCommand', ChatNegotiateCommand);
+// It holds the generic name from start-up; the openers point the name at sic bo's chat and back here.
+slots.set('DragonTigerChatNegotiateCommand', ChatNegotiateCommand);
+slots.set('ChatNegotiateCommand', ChatNegotiateCommand);
 
 if (!slots.has('_dtBigWinnersCache')) slots.set('_dtBigWinnersCache', []);
 // The table bundle defines its own big-winner request and ranking popup when it loads, after this script.

@@ -1,12 +1,13 @@
 // The sic bo translator script: run once at start-up, it defines the translator, its negotiate
-// command, the sic bo name tables and round timings, the request commands the table makes by
-// name (session rows, statistics, top winners, players) and the winning rule, guards the render
-// visit, and adds to the Host controllers the operations the table calls that they lack. Nothing
-// connects here.
+// command, the device-side chat hub with its negotiation, the sic bo name tables and round
+// timings, the request commands the table makes by name (session rows, statistics, top winners,
+// players) and the winning rule, guards the render visit, and adds to the Host controllers the
+// operations the table calls that they lack. Nothing connects here.
 import { Log, classRegistry, currentEngine, onEngineReset, registerModule, safeCall, slots } from '../../../../engine';
 import { fillMissingWhenRegistered, fillTableHostBasics } from './HostOps';
 import { BinaryWsNegotiateCommand } from './NegotiateCommand';
 import { installRenderGuard } from './SicBoRenderGuard';
+import { SicBoChatHub, SicBoChatNegotiateCommand } from './SicBoChatHub';
 import { BIG_WINNERS_CACHE_SLOT, SicBoHub } from './SicBoHub';
 import { installSicBoNames } from './SicBoNames';
 import { SIC_BO_COMMANDS } from './SicBoRequests';
@@ -43,7 +44,15 @@ installSicBoNames();
 slots.set('_taiXiuSicboConfig', SIC_BO_ROUND_TIMING);
 if (!slots.has(BIG_WINNERS_CACHE_SLOT)) slots.set(BIG_WINNERS_CACHE_SLOT, []);
 
-for (const [name, cls] of Object.entries({ SicBoHub, TaiXiuSicboNegotiateCommand, ...FIXED_COMMANDS, ...SIC_BO_COMMANDS })) {
+// The chat negotiation stands under its own name: the sic bo opener points `ChatNegotiateCommand` at it.
+for (const [name, cls] of Object.entries({
+  SicBoHub,
+  TaiXiuSicboNegotiateCommand,
+  SicBoChatHub,
+  SicBoChatNegotiateCommand,
+  ...FIXED_COMMANDS,
+  ...SIC_BO_COMMANDS,
+})) {
   slots.set(name, cls);
   classRegistry.register(cls, { name });
 }

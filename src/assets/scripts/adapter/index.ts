@@ -83,6 +83,7 @@ export {
 export { isWinningSide, SIC_BO_RULES, SIC_BO_RULES_MODULE } from './SicBoRules';
 export { SicBoHub, sicBoRounds, wholePart, type SicBoOwnBet, type SicBoBigWinner, type SicBoRoundDice } from './SicBoHub';
 export { TaiXiuSicboNegotiateCommand, SIC_BO_ROUND_TIMING } from './TarvexSicBoAdapter';
+export { SicBoChatHub, SicBoChatNegotiateCommand, CHAT_NAMES, CHAT_TEXTS, LOCAL_CHAT_TOKEN } from './SicBoChatHub';
 export {
   TXSICBOGetHistoryCommand,
   TXSICBOGetSoiCauCommand,

@@ -491,7 +491,7 @@ describe('hosted-game openers', () => {
       const seen: unknown[] = [];
       const names = (): unknown => {
         const method = slots.get<Record<string, unknown>>('MethodHubName')!;
-        return [method.ENTER_LOBBY, method.BET, slots.get<Record<string, unknown>>('HubName')!.ChatHub];
+        return [method.ENTER_LOBBY, method.BET, slots.get<Record<string, unknown>>('HubName')!.ChatHub, slots.get('ChatNegotiateCommand')];
       };
       await open(app, 'dragonTiger');
       seen.push(names());
@@ -501,10 +501,13 @@ describe('hosted-game openers', () => {
       slots.get<() => void>('_sicboClose')!();
       await open(app, 'dragonTiger');
       seen.push(names());
+      // The chat negotiation too: sic bo's device-side chat while sic bo is open, dragon-tiger's empty one again after.
+      const [dragonTigerChat, sicBoChat] = [slots.get('DragonTigerChatNegotiateCommand'), slots.get('SicBoChatNegotiateCommand')];
+      expect(dragonTigerChat).not.toBe(sicBoChat);
       expect(seen).toEqual([
-        ['enterLobby', 'bet', 'ChatHub'],
-        ['EnterLobby', 'Bet', 'chatHub'],
-        ['enterLobby', 'bet', 'ChatHub'],
+        ['enterLobby', 'bet', 'ChatHub', dragonTigerChat],
+        ['EnterLobby', 'Bet', 'chatHub', sicBoChat],
+        ['enterLobby', 'bet', 'ChatHub', dragonTigerChat],
       ]);
       expect(slots.get('MethodHubName')).toMatchObject({ CORD_INFO: 'CordInfo', PLAY_NOW: 'playNow' });
       expect(slots.get('MethodHubOnName')).toMatchObject({ SESSION_INFO_SICBO: 'SicbosessionInfo', SESSION_INFO: 'sessionInfo' });
