@@ -387,6 +387,19 @@ describeWithChromium('the built site on the local stand', () => {
     // The new round takes the player's stake off TÀI.
     await expect.poll(() => text(page, `${SIC_BO}/inputBet/chipLayer/area0/spr/lb_bet`), { timeout: 5000 }).toBe('');
 
+    // The chat, from the menu: 20 lines of the device-side chat at once, its names and texts from the stand's portal.
+    await tap(page, `${SIC_BO}/btnMenuOpen`);
+    await page.waitForFunction((p) => game.find(p)?.x === 700, `${SIC_BO}/menu`, { timeout: 5000 });
+    await tap(page, `${SIC_BO}/menu/toolbar/btnChat`);
+    const chatRows = (): Promise<number> =>
+      page.evaluate(
+        (p) => (game.find(p)?.sortedChildren() ?? []).filter((n) => n.active).length,
+        `${SIC_BO}/popups/chatView/panel/list/scroll/content`,
+      );
+    await expect.poll(chatRows, { timeout: 5000 }).toBeGreaterThanOrEqual(20);
+    const chatShot = await harness.screenshot(page, 'browser/stand-sic-bo-chat.png');
+    expect(statSync(chatShot).size).toBeGreaterThan(10000);
+
     // The exit: the window goes a quarter of a second later and the lobby shows the portal's balance.
     await tap(page, `${SIC_BO}/btnBack`);
     await page.waitForFunction((p) => !game.find(p), SIC_BO, { timeout: 10000 });
