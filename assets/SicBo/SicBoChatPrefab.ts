@@ -172,7 +172,7 @@ function playersTree(): NodeBuilder {
     );
 }
 
-/** The own seat at the window's lower left: the seat picture with the avatar and the name under it. */
+/** The own seat at the window's lower left: the seat picture with the avatar, the name above it (the balance is below). */
 export function ownSeatNode(seatFrameId: string): NodeBuilder {
   return prefabNode('nodePlayer')
     .id('nodePlayer')
@@ -181,7 +181,7 @@ export function ownSeatNode(seatFrameId: string): NodeBuilder {
     .component('Sprite', { sizeMode: 'custom', spriteFrame: assetRef(seatFrameId) })
     .component('Avatar', {}, { id: 'nodePlayer.avatar' })
     .component(scriptId('SicboPlayer'), { avatar: localRef('nodePlayer.avatar'), lbName: localRef('nodePlayer.name') })
-    .child(prefabNode('lbName').position(0, -56).component('Label', { string: '', fontSize: 16 }, { id: 'nodePlayer.name' }));
+    .child(prefabNode('lbName').position(0, 56).component('Label', { string: '', fontSize: 16 }, { id: 'nodePlayer.name' }));
 }
 
 /** The factory's layout slots of the two popups. */
