@@ -1,7 +1,8 @@
-// The crash game's busiest scene, headless with the host scripts loaded: a flight in which every
-// push (ten a second) brings the whole list of 300 simulated bets, some cashing out as the
-// multiplier climbs, into the players panel, with a chat line every half second. The bare loop
-// sums 300 plain bets and writes 15 plain rows of text each push.
+// The crash game's busiest scene for its panels, headless with the host scripts loaded, on the
+// screen as the bundle builds it: a flight in which every push (ten a second) brings the state,
+// the multiplier and the whole list of 300 simulated bets, some cashing out as the multiplier
+// climbs, through the root view into the players panel, with a chat line every half second into
+// the open chat panel. The bare loop sums 300 plain bets and writes 15 plain rows of text each push.
 import { director } from '../../engine';
 import { createEngine } from '../../engine/testing';
 import type { BenchCase } from './Bench';
@@ -40,20 +41,39 @@ const crashFlight: BenchCase = {
   p99TargetNs: 1_000_000,
   hostScripts: true,
   setup: async () => {
-    const { openCrashPanels } = await import('./crashRig');
+    const { call, openCrash, record } = await import('./crashSceneRig');
     const eng = createEngine({ quiet: true });
-    const { players, chat } = openCrashPanels(eng.scene);
+    const view = await openCrash(eng);
+    // The chat panel open, so its lines are drawn.
+    view.chatClick();
     eng.step();
     const pushes = Array.from({ length: FLIGHT_FRAMES / PUSH_FRAMES }, (_, k) => betsAt(k * PUSH_FRAMES));
     let frame = 0;
+    let round = 0;
     const plain = Array.from({ length: 15 }, () => '');
     let bareFrame = 0;
     return {
       step: () => {
         const f = frame++ % FLIGHT_FRAMES;
-        if (f === 0) players.resetList();
-        if (f % PUSH_FRAMES === 0) players.updateBetList(pushes[f / PUSH_FRAMES], f === FLIGHT_FRAMES - PUSH_FRAMES);
-        if (f % CHAT_FRAMES === 0) chat.addChatContent({ n: `bot${f % 50}`, c: `bay lên ${f}` });
+        if (f === 0) {
+          const r = record(++round, 0, 0, 0);
+          view.onHubMessage(call(['sessionInfo', r], ['notifyChangePhrase', r]));
+        }
+        if (f % PUSH_FRAMES === 0) {
+          const m = 1 + f / 120;
+          const crashed = f === FLIGHT_FRAMES - PUSH_FRAMES;
+          const r = record(round, crashed ? 3 : 2, 0, m);
+          view.onHubMessage(
+            call(
+              ['sessionInfo', r],
+              ['updateMultiplier', m],
+              ['notifyChangePhrase', r],
+              ['betList', pushes[f / PUSH_FRAMES], crashed],
+              ['summaryPlayer', BETS],
+            ),
+          );
+        }
+        if (f % CHAT_FRAMES === 0) view.onHubMessage(call(['receiveMessage', { n: `bot${f % 50}`, c: `bay lên ${f}`, ad: false }]));
         director.tick(DT);
       },
       bare: () => {
