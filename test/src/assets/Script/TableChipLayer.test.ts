@@ -33,11 +33,17 @@ const FIVE_SIDES: ChipLayerRow = {
 };
 
 const OTHER = 7;
+
+/** Where a table that keeps its chips outside the layer makes and pools them. */
+interface ChipBank {
+  chipFor(value: number): Node | null;
+  poolChip(chip: Node, value: number): boolean;
+}
 const SEAT = { x: 500, y: -300 };
 const DEALER = { x: 0, y: 300 };
 
 /** A layer over `row`, its places 100 × 60 at x = −400 + 200 (side − 1); the account 7 in seat 1. */
-function layer(row: ChipLayerRow): { chips: TableChipLayer; eng: ReturnType<typeof testEngine> } {
+function layer(row: ChipLayerRow, bank?: ChipBank): { chips: TableChipLayer; eng: ReturnType<typeof testEngine> } {
   const eng = testEngine({ quiet: true });
   class Layer extends TableChipLayer {
     protected override get chipRow(): ChipLayerRow {
@@ -45,6 +51,12 @@ function layer(row: ChipLayerRow): { chips: TableChipLayer; eng: ReturnType<type
     }
     protected override seatOf(accountId: number): number {
       return accountId === OTHER ? 1 : -1;
+    }
+    protected override chipFor(value: number): Node | null {
+      return bank ? bank.chipFor(value) : super.chipFor(value);
+    }
+    protected override poolChip(chip: Node, value: number): boolean {
+      return bank ? bank.poolChip(chip, value) : super.poolChip(chip, value);
     }
   }
   const root = new Node('chips');
@@ -124,4 +136,25 @@ describe.each([
       for (const s of sides) expect(chips.sideChips(s).map((e) => e.chip.parent !== null)).toEqual([!win.others.includes(s)]);
     },
   );
+});
+
+describe('table chip layer over a chip bank of its table', () => {
+  it('a value the bank has no chip for lays nothing; the chips cleared go back to the bank', () => {
+    const pooled: number[] = [];
+    const bank: ChipBank = {
+      chipFor: (value) => (value === 1_000 ? new Node('chip') : null),
+      poolChip: (chip, value) => {
+        chip.removeFromParent();
+        pooled.push(value);
+        return true;
+      },
+    };
+    const { chips } = layer(FIVE_SIDES, bank);
+    chips.initChipsBet([1_000, 2]);
+    chips.initChipsBet([5_000, 2]);
+    chips.moveChipWithStartPos([5_000, 4, OTHER], false);
+    expect([chips.sideChips(2).length, chips.sideChips(4).length, chips.listChips.length]).toEqual([1, 0, 1]);
+    chips.clearChips();
+    expect([pooled, chips.sideChips(2).length]).toEqual([[1_000], 0]);
+  });
 });
