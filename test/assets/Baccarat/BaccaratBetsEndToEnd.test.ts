@@ -25,7 +25,7 @@ import { buildBaccaratBundle } from '../../support/baccaratBuild';
 import { mountShell } from '../../support/shell';
 import { target } from '../../support/gameClients';
 import { BC, BC_SIDE, BaccaratServer } from '../../../tools/servers/BaccaratServer';
-import { DEALER_POINT } from '../../../assets/Baccarat/BaccaratBetPrefab';
+import { CHIP_SEAT_PLACES, DEALER_POINT, GROUP_POINT } from '../../../assets/Baccarat/BaccaratBetPrefab';
 import type { BacaratChipsView } from '../../../assets/Baccarat/BacaratChipsView';
 
 const NICK = 'Bài Cào';
@@ -116,13 +116,19 @@ describe('baccarat bets and chips, end to end', () => {
     eng.advance(0.3);
     expect([chipsView.chipsBetPlayer.length, chipsView.chipsBetTie.length]).toEqual([1, 1]);
     const [pChip, tChip, bChip] = [chipsView.chipsBetPlayer[0], chipsView.chipsBetTie[0], chipsView.chipsBetBanker[0]];
-    // The other bettor's chip returns where it came from: its seat when it has one, else the group point.
+    // A new bettor's first chip comes from the group point (the seat list follows the bet); its next from the seat it then has.
     const otherHome = { ...bChip.owner };
+    expect(otherHome).toEqual(GROUP_POINT);
+    server.otherBet('Khách', 1000, BC_SIDE.PLAYER_PAIR, OTHER);
+    await eng.io(() => chipsView.chipsBetPPair.length === 1);
+    const [sx, sy] = CHIP_SEAT_PLACES[1];
+    expect([chipsView.chipsBetPPair[0].owner, Math.round(chipsView.chipsBetPPair[0].chip.x)]).toEqual([{ x: sx, y: sy }, sx]);
+    eng.advance(0.3);
     // The table totals come with the next state push.
     expect(label('totalBankerBet')).toBe('');
     server.run(platform.clock);
     await seconds(1);
-    expect([label('totalPlayerBet'), label('totalBankerBet')]).toEqual(['5,000', '10,000']);
+    expect([label('totalPPlayerBet'), label('totalPlayerBet'), label('totalBankerBet')]).toEqual(['1,000', '5,000', '10,000']);
 
     // The result (a Banker win): the reveal at once, the losers to the dealer after 1 s, the payout after 1.5 s.
     await until('HẾT THỜI GIAN CƯỢC');
