@@ -5,6 +5,7 @@ import { BACCARAT_CALL_TABLE, type DispatchView } from './BaccaratDispatch';
 import { BACCARAT_SESSION, type BaccaratHubSession } from './BaccaratHubRequests';
 import { callHost, kit, nameOf } from './BaccaratKit';
 import { BacaratController } from './BacaratController';
+import { BacaratPopupController } from './BacaratPopupController';
 
 /** Where the shared chat-room panel comes from. */
 const CHAT_BUNDLE = 'DragonTiger';
@@ -117,6 +118,10 @@ export class BacaratView extends Component implements DispatchView {
 
   chatClicked(): void {
     callHost('ChatRoomController', 'showChat');
+  }
+
+  helpClicked(): void {
+    BacaratPopupController.getInstance().createHelpView();
   }
 
   onViewSoiCauClick(): void {

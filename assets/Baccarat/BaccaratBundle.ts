@@ -1,6 +1,7 @@
 // The manifest source of the table bundle "Baccarat": its name, its one module and its assets.
 // A build turns it into the bundle folder (manifest.json, the bundled module, asset files).
 import { baccaratBetAssets } from './BaccaratBetPrefab';
+import { baccaratPopupAssets } from './BaccaratPopupPrefab';
 import { BACCARAT_FRAMES, BACCARAT_PREFAB_PATH, baccaratViewTree, cardFrameId } from './BaccaratPrefab';
 import { roadAssets } from './BaccaratRoadPrefab';
 import { seatAssets } from './BaccaratSeatPrefab';
@@ -39,7 +40,7 @@ const CLIPS: BaccaratAssetSource[] = [
   },
 ];
 
-/** The assets: the table prefab, its pictures (drawn from their names without art) and clips. */
+/** The assets: the table prefab, its pictures (drawn from their names without art) and clips, the popups. */
 export function baccaratBundleAssets(): BaccaratAssetSource[] {
   const frame = (id: string, name: string, width: number, height: number): BaccaratAssetSource => ({
     id,
@@ -55,6 +56,7 @@ export function baccaratBundleAssets(): BaccaratAssetSource[] {
     ...seatAssets(),
     ...baccaratBetAssets(),
     ...roadAssets(),
+    ...baccaratPopupAssets(),
   ];
   // The table's parts share the popup clips and pictures: each asset once.
   return [...new Map(all.map((a) => [a.id, a])).values()];

@@ -17,6 +17,7 @@ import { BacaratSoiCauView } from './BacaratSoiCauView';
 import { ItemSoiCau } from './ItemSoiCau';
 import { BacaratSettingView } from './BacaratSettingView';
 import { BacaratView } from './BacaratView';
+import { BACCARAT_POPUP_CLASSES } from './BaccaratPopupClasses';
 import {
   BacaratBetSite,
   BacaratChipOf,
@@ -46,6 +47,7 @@ export default function baccaratModule(api: BundleModuleApi): void {
     BacaratController,
     BacaratBetView,
     BacaratChipsView,
+    ...BACCARAT_POPUP_CLASSES,
   };
   for (const [name, cls] of Object.entries(classes)) api.publish(name, cls);
   // The translator reaches the controller by name in the registry (the stickers' skeleton data).

@@ -1,10 +1,11 @@
 // The node tree of the baccarat table prefab "res/prefabs/BaCaratView": the root view with its
 // back, chat and road controls, the info view's countdown, session, status and players labels,
 // the card layer with six card places and two score panels, the image bank, the setting menu and
-// the sound bank. Components are named by the script ids of the baccarat class table; the bundle
-// ships the tree as data. The bet areas, chips, seats and roads come with the table's second part.
+// the sound bank, the popup buttons and the popup layer. Components are named by the script ids
+// of the baccarat class table; the bundle ships the tree as data.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../engine';
 import { betViewNode, chipBankProps, chipLayerNode } from './BaccaratBetPrefab';
+import { popupButtons, popupLayer } from './BaccaratPopupPrefab';
 import { scriptId } from './BaccaratScriptIds';
 import { roadFrameRefs, roadPanel } from './BaccaratRoadPrefab';
 import { seatNodes, seatRefs } from './BaccaratSeatPrefab';
@@ -203,6 +204,8 @@ export function baccaratViewTree(): NodeBuilder {
         button('btnChat', ROOT, VIEW, 'chatClicked').position(580, -300),
         button('btnSoiCau', ROOT, VIEW, 'onViewSoiCauClick').position(480, -300),
         settingView(),
+        ...popupButtons(),
+        popupLayer(),
       )
   );
 }

@@ -1,29 +1,15 @@
-// A row of the history popup: session, time, side, result, bet, refund and amount received.
-import type { Label } from '../../engine/bundle';
-import { amountText, sessionText, sideName, utcTimeText } from './DragonTigerPopupRows';
+// A row of the history popup: the host's history row with the table's side names.
 import { hostBase } from './DragonTigerKit';
+import { sideName } from './DragonTigerPopupRows';
 
-/** One history row. */
-export class DragonTigerHistoryItem extends hostBase('TableRecordRow') {
-  lbSession: Label | null = null;
-  lbTime: Label | null = null;
-  lbBetSide: Label | null = null;
-  lbResult: Label | null = null;
-  lbBet: Label | null = null;
-  lbRefund: Label | null = null;
-  lbAward: Label | null = null;
+/** One history row: the side bet on (`BetSide`) and the winner (`Result`). */
+export class DragonTigerHistoryItem extends hostBase('TableHistoryRow') {
+  protected override betSideText(row: Record<string, unknown>): string {
+    return sideName(row.BetSide);
+  }
 
-  protected override showRow(row: Record<string, unknown>): void {
-    const set = (l: Label | null, text: string): void => {
-      if (l) l.string = text;
-    };
-    set(this.lbSession, sessionText(row?.SessionID));
-    set(this.lbTime, utcTimeText(row?.CreateTime ?? ''));
-    set(this.lbBetSide, sideName(row?.BetSide));
-    set(this.lbResult, sideName(row?.Result));
-    set(this.lbBet, amountText(row?.Bet));
-    set(this.lbRefund, amountText(row?.Refund));
-    set(this.lbAward, amountText(row?.Award));
+  protected override resultText(row: Record<string, unknown>): string {
+    return sideName(row.Result);
   }
 }
 

@@ -2,10 +2,21 @@
 import { popupParts } from '../scripts/common/tables/PopupParts';
 import { scriptId } from './DragonTigerScriptIds';
 
-export { ROW_HEIGHT, type ListColumn, type PopupAsset } from '../scripts/common/tables/PopupParts';
+export { ROW_HEIGHT, HISTORY_COLUMNS, pictureAssets, type ListColumn, type PopupAsset } from '../scripts/common/tables/PopupParts';
 export { scriptId };
 
-export const { POPUP_CLIPS, POPUP_FRAMES, popupLabel, popupButton, popupFrame, popupSharedAssets, recycledList } = popupParts({
+export const {
+  POPUP_CLIPS,
+  POPUP_FRAMES,
+  POPUP_MEDALS,
+  popupLabel,
+  popupButton,
+  popupFrame,
+  popupSharedAssets,
+  recycledList,
+  helpPopup,
+  rankingList,
+} = popupParts({
   prefix: 'DragonTiger',
   scriptId,
 });

@@ -50,5 +50,7 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'TableSeatManager',
   'TableListPopup',
   'TableRecordRow',
+  'TableRankRow',
+  'TableHistoryRow',
   '_LodeTarvexAdapter',
 ];

@@ -16,7 +16,7 @@ import { BACCARAT_PREFAB_PATH, baccaratViewTree } from '../../assets/Baccarat/Ba
 import type { BacaratController } from '../../assets/Baccarat/BacaratController';
 import { BACCARAT_NAME_TABLES } from '../../src/assets/scripts/adapter';
 
-/** The table prefab with its pictures and clips, built from the bundle's source. */
+/** The table prefab with its pictures, clips and the prefabs it names (the popups'), built from the bundle's source. */
 export function baccaratPrefab(): Prefab {
   const assets: Record<string, unknown> = {};
   const all = baccaratBundleAssets();

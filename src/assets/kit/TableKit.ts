@@ -24,6 +24,8 @@
 //   the translators that draw emotion lines as stickers.
 // - Chat rows (TableKitChat.ts): `rankIconBeside(label, name)`, the rank icon a row makes beside
 //   its name label when the layout gives none.
+// - Row texts (src/assets/Script/TableRowTexts.ts): `amountText`, `serviceText`, `utcTimeText`,
+//   `sessionText`, through the host's tools.
 // - Portal (TableKitPortal.ts): `portalRequest(subdomainKey, path, receiver, deliver)`, `recordsOf`,
 //   and `newCommand(name, ownClass)` for requests a translator may replace by name.
 // - Table widgets, host base classes in src/assets/Script/, each registered by name and reached with
@@ -44,6 +46,8 @@
 //     close that resets, plays "closePopup" and destroys; hooks `loadContent`, `resetContent`,
 //     `destroyPopup`, field `raiseOnLoad`.
 //   - `TableRecordRow` (TableRecordRow.ts): a list row's record and index; hook `showRow`.
+//   - `TableRankRow` (TableRankRow.ts): a ranking row, medals for the first three places, then numbers.
+//   - `TableHistoryRow` (TableHistoryRow.ts): a personal-history row; hooks `betSideText`, `resultText`.
 //   `TableChipPools` itself is in the kit too, for a table whose image bank keeps the chip pools.
 //   Beside them, from before: `PopupViewBase`, `PopupBase`, `RecycledListView`, `AudioPool`.
 //   Dragon-tiger's `DragonTigerMoveChip`, `DragonTigerBetView`, `DragonTigerInfoView`,
@@ -75,6 +79,7 @@ import { rankIconBeside } from './TableKitChat';
 import { HubSession, runHubCalls } from './TableKitHub';
 import { newCommand, portalRequest, recordsOf } from './TableKitPortal';
 import { shapes } from './TableKitShapes';
+import { amountText, serviceText, sessionText, utcTimeText } from '../Script/TableRowTexts';
 
 export type { HostBases, HostControllers } from '../Script/HostCalls';
 export type {
@@ -105,6 +110,10 @@ export const TABLE_KIT = {
   portalRequest,
   recordsOf,
   newCommand,
+  amountText,
+  serviceText,
+  utcTimeText,
+  sessionText,
   EMOTION_CODES,
   QUICK_PHRASES,
   emotionIndex,

@@ -1,7 +1,7 @@
 // The build-time parts every table's popup prefabs share: the "openPopup" (0.4 s) and
 // "closePopup" (0.27 s) clips, the panel, row and button pictures, the frame of a popup (its root
-// with the clips, a panel, a title and a close button) and the recycled list with its row
-// template. A table binds them to its asset-id prefix and its script ids once
+// with the clips, a panel, a title and a close button), the recycled list with its row template,
+// and of these the help popup and the history and ranking lists' columns and medals. A table binds them to its asset-id prefix and its script ids once
 // (`popupParts({ prefix: 'Baccarat', scriptId })`) and builds its popups from what it gets.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../../../engine';
 
@@ -22,6 +22,42 @@ export interface ListColumn {
 
 /** Height of a list row. */
 export const ROW_HEIGHT = 56;
+
+/** A picture of the popups: asset id, frame name (drawn by the placeholder art) and size. */
+export interface PopupPicture {
+  id: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** The columns of a personal-history list, with the row properties of their labels. */
+export const HISTORY_COLUMNS: readonly ListColumn[] = [
+  { head: 'PHIÊN', prop: 'lbSession' },
+  { head: 'THỜI GIAN', prop: 'lbTime' },
+  { head: 'ĐẶT CỬA', prop: 'lbBetSide' },
+  { head: 'KẾT QUẢ', prop: 'lbResult' },
+  { head: 'TỔNG ĐẶT', prop: 'lbBet' },
+  { head: 'HOÀN TRẢ', prop: 'lbRefund' },
+  { head: 'THỰC NHẬN', prop: 'lbAward' },
+].map((c, i) => ({ ...c, x: -430 + 143 * i }));
+
+/** The columns of a ranking list. */
+export const RANK_COLUMNS: readonly ListColumn[] = [
+  { head: 'HẠNG', prop: 'lbRank', x: -380 },
+  { head: 'TÊN NHÂN VẬT', prop: 'lbName', x: 0 },
+  { head: 'TỔNG THẮNG', prop: 'lbAward', x: 360 },
+];
+
+/** The sprite-frame assets of pictures. */
+export function pictureAssets(pictures: readonly PopupPicture[]): PopupAsset[] {
+  return pictures.map((f) => ({
+    id: f.id,
+    path: `res/images/${f.id}`,
+    type: 'SpriteFrame',
+    data: { name: f.name, width: f.width, height: f.height },
+  }));
+}
 
 /** What a table binds the parts to. */
 export interface PopupPartsRow {
@@ -45,6 +81,14 @@ export function popupParts({ prefix, scriptId }: PopupPartsRow) {
     row: { id: `${prefix}-popup-row`, name: 'panel:row', width: 1000, height: 56 },
     button: { id: `${prefix}-popup-button`, name: 'button:gray', width: 96, height: 64 },
   } as const;
+
+  /** The medals of a ranking's first three places: gold, silver and bronze. */
+  const POPUP_MEDALS: readonly PopupPicture[] = ['#ffd700', '#c0c0c0', '#cd7f32'].map((color, i) => ({
+    id: `${prefix}-medal-${i + 1}`,
+    name: `dot:${color}`,
+    width: 44,
+    height: 44,
+  }));
 
   /** A label node. */
   function popupLabel(name: string, text: string, id: string, props: Record<string, PropValue> = {}): NodeBuilder {
@@ -105,16 +149,53 @@ export function popupParts({ prefix, scriptId }: PopupPartsRow) {
         },
       },
     });
-    return [
-      clip(POPUP_CLIPS.open, 0, 1),
-      clip(POPUP_CLIPS.close, 1, 0),
-      ...Object.values(POPUP_FRAMES).map((f) => ({
-        id: f.id,
-        path: `res/images/${f.id}`,
-        type: 'SpriteFrame',
-        data: { name: f.name, width: f.width, height: f.height },
-      })),
-    ];
+    return [clip(POPUP_CLIPS.open, 0, 1), clip(POPUP_CLIPS.close, 1, 0), ...pictureAssets(Object.values(POPUP_FRAMES))];
+  }
+
+  /** A help popup: the frame with a vertical scroll view whose content is the one picture of the rules. */
+  function helpPopup(name: string, component: string, title: string, rules: PopupPicture): NodeBuilder {
+    return popupFrame(name, component, title, {}).child(
+      prefabNode('scroll')
+        .position(0, -40)
+        .size(rules.width, 500)
+        .component('ScrollView', { content: localRef(`${name}.content`), horizontal: false, vertical: true })
+        .child(
+          prefabNode('view')
+            .size(rules.width, 500)
+            .component('Mask')
+            .child(
+              prefabNode('content')
+                .id(`${name}.content`)
+                .anchor(0.5, 1)
+                .position(0, 250)
+                .size(rules.width, rules.height)
+                .child(
+                  prefabNode('rules')
+                    .position(0, -rules.height / 2)
+                    .size(rules.width, rules.height)
+                    .component('Sprite', { spriteFrame: assetRef(rules.id) }),
+                ),
+            ),
+        ),
+    );
+  }
+
+  /** A ranking list: the rank, name and amount columns, and each row's medal and service label. */
+  function rankingList(id: string, listScript: string, rowScript: string): NodeBuilder {
+    return recycledList(id, listScript, rowScript, RANK_COLUMNS, {
+      props: {
+        spRank: localRef(`${id}.medal.sprite`),
+        spTop: POPUP_MEDALS.map((m) => assetRef(m.id)),
+        lbSID: localRef(`${id}.lbSID.label`),
+      },
+      children: [
+        prefabNode('medal')
+          .size(44, 44)
+          .position(-380, 0)
+          .component('Sprite', {}, { id: `${id}.medal.sprite` }),
+        popupLabel('lbSID', '', `${id}.lbSID`, { fontSize: 18 }).position(-200, 0),
+      ],
+    });
   }
 
   /**
@@ -172,5 +253,16 @@ export function popupParts({ prefix, scriptId }: PopupPartsRow) {
       );
   }
 
-  return { POPUP_CLIPS, POPUP_FRAMES, popupLabel, popupButton, popupFrame, popupSharedAssets, recycledList };
+  return {
+    POPUP_CLIPS,
+    POPUP_FRAMES,
+    POPUP_MEDALS,
+    popupLabel,
+    popupButton,
+    popupFrame,
+    popupSharedAssets,
+    recycledList,
+    helpPopup,
+    rankingList,
+  };
 }
