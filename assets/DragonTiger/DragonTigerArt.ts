@@ -8,6 +8,7 @@
 //   rules:dragon-tiger    the help popup's picture: the rules and the payouts
 import { roundRectPath, type FramePainter, type FramePainters, type Paint2D } from '../../engine';
 import { registerResultDots } from '../scripts/common/art/PortalArt';
+import { rulesPainter, type RulesSection } from '../scripts/common/art/RulesArt';
 import { FELT_RAIL_COLOR, paintFeltCloth } from '../scripts/common/art/TableArt';
 
 /** A result dot per side, by its Vietnamese and its English word. */
@@ -91,7 +92,7 @@ const feltPainter: FramePainter<{ kind: 'dragon-tiger-felt' }> = {
 };
 
 /** The rules as the help popup's picture writes them: headings and their paragraphs. */
-export const HELP_RULES: readonly { heading: string; lines: readonly string[] }[] = [
+export const HELP_RULES: readonly RulesSection[] = [
   {
     heading: 'Cách chơi',
     lines: [
@@ -120,62 +121,6 @@ export const HELP_RULES: readonly { heading: string; lines: readonly string[] }[
 ];
 
 const HELP_TITLE = 'LUẬT CHƠI RỒNG HỔ';
-const HELP_FONT = 'Arial, Helvetica, sans-serif';
-
-/** The words of `text` in lines no wider than `width` at the context's font (a longer word stands alone). */
-function wrapLines(ctx: Paint2D, text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(' ')) {
-    const next = line ? `${line} ${word}` : word;
-    if (line && ctx.measureText(next).width > width) {
-      lines.push(line);
-      line = word;
-    } else line = next;
-  }
-  if (line) lines.push(line);
-  return lines;
-}
-
-/** The help picture: the title, then each heading in gold and its paragraphs as bullets, wrapped to the width. */
-const rulesPainter: FramePainter<{ kind: 'dragon-tiger-rules' }> = {
-  read: () => ({ kind: 'dragon-tiger-rules' }),
-  paint(ctx, _look, w, h) {
-    ctx.beginPath();
-    roundRectPath(ctx, 0, 0, w, h, 24);
-    ctx.fillStyle = 'rgba(10, 14, 40, 0.9)';
-    ctx.fill();
-    const pad = w * 0.06;
-    const body = Math.round(w * 0.03);
-    const gap = Math.round(body * 1.5);
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'top';
-    let y = pad;
-    ctx.font = `bold ${Math.round(body * 1.5)}px ${HELP_FONT}`;
-    ctx.fillStyle = GOLD;
-    ctx.textAlign = 'center';
-    ctx.fillText(HELP_TITLE, w / 2, y);
-    ctx.textAlign = 'left';
-    y += body * 3;
-    for (const section of HELP_RULES) {
-      ctx.font = `bold ${Math.round(body * 1.2)}px ${HELP_FONT}`;
-      ctx.fillStyle = GOLD;
-      ctx.fillText(section.heading, pad, y);
-      y += gap * 1.3;
-      ctx.font = `${body}px ${HELP_FONT}`;
-      ctx.fillStyle = '#ffffff';
-      for (const paragraph of section.lines) {
-        ctx.fillText('•', pad, y);
-        for (const line of wrapLines(ctx, paragraph, w - pad * 2 - body)) {
-          ctx.fillText(line, pad + body, y);
-          y += gap;
-        }
-        y += body * 0.5;
-      }
-      y += body;
-    }
-  },
-};
 
 /** Registers the table's placeholder art with the view's frame painters. */
 export function registerDragonTigerArt(frames: FramePainters): void {
@@ -199,5 +144,5 @@ export function registerDragonTigerArt(frames: FramePainters): void {
   frames.register(/^(d[1-3]|redeal)$/, shoePainter);
   frames.register(/^(down|empty|up[1-9])$/, burnPilePainter);
   frames.register(/^bg:dragon-tiger$/i, feltPainter);
-  frames.register(/^rules:dragon-tiger$/i, rulesPainter);
+  frames.register(/^rules:dragon-tiger$/i, rulesPainter(HELP_TITLE, HELP_RULES));
 }
