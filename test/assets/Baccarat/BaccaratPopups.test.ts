@@ -91,8 +91,9 @@ describe('BacaratPopupView and BacaratPopupController', () => {
     expect([newer.isValid, t.factory.nodeTopView, t.live()]).toEqual([false, null, []]);
   });
 
-  it('the manager forwards to the factory; the players kind makes nothing without its prefab; with the table gone nothing opens', async () => {
+  it('the manager forwards to the factory; a kind makes nothing without its prefab; with the table gone nothing opens', async () => {
     const t = await table();
+    t.factory.prefabGroupUser = null;
     const help = manager().createHelpView();
     expect(help?.parent).toBe(t.layer);
     expect(manager().createGroupUserView()).toBeNull();
