@@ -387,9 +387,22 @@ describeWithChromium('the built site on the local stand', () => {
     // The new round takes the player's stake off TÀI.
     await expect.poll(() => text(page, `${SIC_BO}/inputBet/chipLayer/area0/spr/lb_bet`), { timeout: 5000 }).toBe('');
 
-    // The chat, from the menu: 20 lines of the device-side chat at once, its names and texts from the stand's portal.
+    // The menu, opened once for the statistics and the chat.
     await tap(page, `${SIC_BO}/btnMenuOpen`);
     await page.waitForFunction((p) => game.find(p)?.x === 700, `${SIC_BO}/menu`, { timeout: 5000 });
+
+    // The statistics popup draws the settled round from the strip's history, and closes.
+    const graph = `${SIC_BO}/popups/graphView`;
+    await tap(page, `${SIC_BO}/menu/toolbar/btnGraph`);
+    await page.waitForFunction((p) => (game.find(p)?.sortedChildren().length ?? 0) > 0, `${graph}/pageView/content/page1/graph100/parent`, {
+      timeout: 5000,
+    });
+    expect(await text(page, `${graph}/lbSessionID`)).toMatch(/^#\d{5}$/);
+    await harness.screenshot(page, 'browser/stand-sic-bo-graph.png');
+    await tap(page, `${graph}/btnClose`);
+    await page.waitForFunction((p) => !game.find(p), graph, { timeout: 5000 });
+
+    // The chat, from the menu: 20 lines of the device-side chat at once, its names and texts from the stand's portal.
     await tap(page, `${SIC_BO}/menu/toolbar/btnChat`);
     const chatRows = (): Promise<number> =>
       page.evaluate(

@@ -1,0 +1,146 @@
+// End to end: the sic bo window from the real "SicBo" bundle on the loopback bundle server, against
+// the loopback sic bo server on the virtual clock. The result strip shows the lobby's history and
+// each round the table plays; the statistics popup draws that same history.
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  assetManager,
+  base64EncodeText,
+  classRegistry,
+  createHeadlessPlatform,
+  platform,
+  type Label,
+  type Node,
+  type Sprite,
+} from '../../../engine';
+import { tap, type TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
+import type { App } from '../../../assets/scripts/common/App';
+import { Configs } from '../../../assets/scripts/common/configs/Configs';
+import { SicBoNetworkClient } from '../../../assets/scripts/networks/GameClients';
+import '../../../src/assets/HostScripts';
+import '../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
+import { BundleServer, HttpTestServer } from '../../support';
+import { buildSicBoBundle } from '../../support/sicBoBuild';
+import { mountShell } from '../../support/shell';
+import { target } from '../../support/gameClients';
+import { SB, SicBoServer, type SbDice } from '../../../tools/servers/SicBoServer';
+import type { TaiXiuSicboSessionHistoryView } from '../../../assets/SicBo/TaiXiuSicboSessionHistoryView';
+import type { TaiXiuSicboController } from '../../../assets/SicBo/TaiXiuSicboController';
+
+/** The rounds' dice in turn: a triple, a Tai, a Xiu. */
+const DICE: SbDice[] = [
+  [2, 2, 2],
+  [6, 5, 4],
+  [1, 2, 3],
+];
+const FIRST = 7_770_000;
+
+describe('sic bo result strip and statistics, end to end', () => {
+  let eng: TestEngine;
+  let bundles: BundleServer;
+  let server: SicBoServer;
+  let portal: HttpTestServer;
+
+  afterEach(async () => {
+    await Promise.all([bundles.close(), server.close(), portal.close()]);
+  });
+
+  it('the strip shows the lobby’s history and each played round; the statistics popup follows the rounds', async () => {
+    eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
+    [bundles, server, portal] = await Promise.all([
+      buildSicBoBundle().then((b) => BundleServer.start({ bundles: [b] })),
+      SicBoServer.start({
+        dice: DICE,
+        firstSessionId: FIRST,
+        durations: { BETTING: 3, END_BETTING: 1, RESULT: 2, PREPARE_NEW_SESSION: 1 },
+      }),
+      HttpTestServer.start(),
+    ]);
+    // Two rounds finish before the player comes: the lobby's history holds them, newest first.
+    for (let i = 0; i < 8; i++) server.step();
+    expect(server.history.map((h) => h.sessionId)).toEqual([FIRST + 1, FIRST]);
+    assetManager.bundleRoot = bundles.remoteRoot;
+    Configs.App.USE_WSS = false;
+    Configs.App.HOST_SICBO = { host: '127.0.0.1', port: server.port };
+    Object.assign(Configs.Login, {
+      IsLogin: true,
+      Username: 'player01',
+      Nickname: 'Long Hổ',
+      AccessToken: 'tok-77',
+      Coin: 1_000_000,
+      UserId: 42,
+    });
+    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
+    const app = mountShell(eng).app as App & Record<string, unknown>;
+    Configs.App.API = portal.url('/api');
+
+    app.openGameSicBo();
+    await eng.io(() => !app._sicboLoading);
+    const root = app._sicboNode as Node;
+    const strip = root.findDescendant('sessionHistory')!.getComponent('TaiXiuSicboSessionHistoryView') as TaiXiuSicboSessionHistoryView;
+    const dots = (n: number): (string | undefined)[] => strip.spriteSides.slice(0, n).map((s) => (s as Sprite).spriteFrame?.name);
+    const controller = (classRegistry.byName('TaiXiuSicboController') as unknown as { getInstance(): TaiXiuSicboController }).getInstance();
+
+    // The lobby's history, which the strip hands the controller as it is; the triple's picture comes from the bundle.
+    await eng.io(() => strip.sessions.length === 2 && strip.sfTriple !== null);
+    expect(strip.sessions.map((e) => [e.SessionID, e.DiceSum])).toEqual([
+      [FIRST + 1, 15],
+      [FIRST, 6],
+    ]);
+    expect(controller.getGameHistory()).toBe(strip.sessions);
+
+    // Rounds on the virtual clock, a second at a time with its state push handled.
+    const client = SicBoNetworkClient.getInstance();
+    let pushes = 0;
+    client.addListener((f) => {
+      if (((f[1] << 8) | f[2]) === SB.GAME_STATE) pushes++;
+    }, target(eng));
+    const seconds = async (n: number): Promise<void> => {
+      for (let i = 0; i < n; i++) {
+        const seen = pushes;
+        eng.advance(1);
+        await eng.io(() => pushes > seen);
+      }
+    };
+    server.run(platform.clock);
+    // Round FIRST + 2 (1-2-3, Xiu) goes into the history at the next round's betting push.
+    await seconds(7);
+    await eng.io(() => strip.sessions.length === 3);
+    expect(strip.sessions[0]).toEqual({ SessionID: FIRST + 2, Dice1: 1, Dice2: 2, Dice3: 3, DiceSum: 6 });
+    expect(controller.getGameHistory()).toBe(strip.sessions);
+    // 1-2-3 (Xiu), 6-5-4 (Tai), then the triple with the bundle's coin.
+    expect(dots(3)).toEqual(['dot:xiu', 'dot:tai', 'dot:#ffc400']);
+
+    // The statistics of those three rounds.
+    tap(root.findDescendant('btnMenuOpen')!);
+    eng.advance(0.3);
+    tap(root.findDescendant('btnGraph')!);
+    const factory = root.findDescendant('popups')!.getComponent('TaiXiuSicboMainView')!;
+    const popup = factory.nodeGraphView!;
+    const text = (name: string): string => (popup.findDescendant(name)!.getComponent('Label') as Label).string;
+    const cells = (chart: string): Node[] =>
+      popup
+        .findDescendant(chart)!
+        .getChildByName('parent')!
+        .children.filter((n) => n.isValid);
+    eng.advance(0.25);
+    expect([text('lbSessionID'), text('lbResult'), text('lbTotalTai'), text('lbTotalXiu')]).toEqual(['#70002', 'XỈU (1-2-3)', '1', '2']);
+    expect(cells('graph100').map((n) => n.getComponentInChildren('Label')!.string)).toEqual(['6', '15', '6']);
+    expect(cells('graphCatCau')).toHaveLength(3);
+    expect(cells('graphDiceSum')).toHaveLength(3);
+    expect(cells('graphDice3')).toHaveLength(9);
+    popup.getComponent('TaiXiuSicboGraphView')!.closeClicked();
+    eng.advance(0.2);
+    expect(popup.isValid).toBe(false);
+
+    // The next round, the triple 2-2-2, and the popup opened again.
+    await seconds(7);
+    await eng.io(() => strip.sessions.length === 4);
+    expect(dots(4)).toEqual(['dot:#ffc400', 'dot:xiu', 'dot:tai', 'dot:#ffc400']);
+    tap(root.findDescendant('btnGraph')!);
+    const again = factory.nodeGraphView!;
+    eng.advance(0.25);
+    expect((again.findDescendant('lbResult')!.getComponent('Label') as Label).string).toBe('BÃO (2-2-2)');
+    expect(again.findDescendant('graph100')!.getChildByName('parent')!.children).toHaveLength(4);
+  });
+});
