@@ -15,6 +15,7 @@ export const GRAPH_PREFAB = { id: 'SicBo-graph-view', path: 'sicbo/prefabs/graph
 export const STATS_FRAMES = {
   tai: { id: 'SicBo-dot-tai', name: 'dot:tai', width: 30, height: 30 },
   xiu: { id: 'SicBo-dot-xiu', name: 'dot:xiu', width: 30, height: 30 },
+  none: { id: 'SicBo-dot-none', name: 'dot:gray', width: 30, height: 30 },
   outline: { id: 'SicBo-dot-outline', name: 'glow:gold', width: 40, height: 40 },
   dice1: { id: 'SicBo-dot-dice1', name: 'dot:red', width: 16, height: 16 },
   dice2: { id: 'SicBo-dot-dice2', name: 'dot:green', width: 16, height: 16 },
@@ -35,13 +36,13 @@ const DICE_COLORS = ['#d63031', '#2f9e44', '#1e6fd9'] as const;
 /** The cell pictures of a chart, `sfTaiXiu`: a sum of 10 or less, above 10, a triple. */
 const cellPictures = (): PropValue[] => [assetRef(STATS_FRAMES.xiu.id), assetRef(STATS_FRAMES.tai.id), assetRef(RESULT_FRAMES.coin.id)];
 
-/** The result strip: its dots, the newest with a pulsing outline; a tap opens the newest session. */
+/** The result strip: its dots (gray until a round fills them), the newest with a pulsing outline; a tap opens the newest session. */
 export function sessionHistoryNode(): NodeBuilder {
   const dots = Array.from({ length: STRIP.dots }, (_, i) =>
     prefabNode(`dot${i}`)
       .position(-i * STRIP.step, 0)
       .size(STRIP.size, STRIP.size)
-      .component('Sprite', { spriteFrame: assetRef(STATS_FRAMES.xiu.id), sizeMode: 'custom' }, { id: `strip.dot${i}` })
+      .component('Sprite', { spriteFrame: assetRef(STATS_FRAMES.none.id), sizeMode: 'custom' }, { id: `strip.dot${i}` })
       .child(
         ...(i === 0
           ? [

@@ -399,6 +399,9 @@ describeWithChromium('the built site on the local stand', () => {
     });
     expect(await text(page, `${graph}/lbSessionID`)).toMatch(/^#\d{5}$/);
     await harness.screenshot(page, 'browser/stand-sic-bo-graph.png');
+    await tap(page, `${graph}/btnNext`);
+    await page.waitForFunction((p) => (game.find(p)?.x ?? 0) < -1500, `${graph}/pageView/content`, { timeout: 5000 });
+    await harness.screenshot(page, 'browser/stand-sic-bo-graph-lines.png');
     await tap(page, `${graph}/btnClose`);
     await page.waitForFunction((p) => !game.find(p), graph, { timeout: 5000 });
 

@@ -2,28 +2,10 @@
 // the loopback sic bo server on the virtual clock. The result strip shows the lobby's history and
 // each round the table plays; the statistics popup draws that same history.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  assetManager,
-  base64EncodeText,
-  classRegistry,
-  createHeadlessPlatform,
-  platform,
-  type Label,
-  type Node,
-  type Sprite,
-} from '../../../engine';
-import { tap, type TestEngine } from '../../../engine/testing';
-import { testEngine } from '../../support/engine';
-import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/configs/Configs';
-import { SicBoNetworkClient } from '../../../assets/scripts/networks/GameClients';
-import '../../../src/assets/HostScripts';
-import '../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
-import { BundleServer, HttpTestServer } from '../../support';
-import { buildSicBoBundle } from '../../support/sicBoBuild';
-import { mountShell } from '../../support/shell';
-import { target } from '../../support/gameClients';
-import { SB, SicBoServer, type SbDice } from '../../../tools/servers/SicBoServer';
+import { classRegistry, type Label, type Node, type Sprite } from '../../../engine';
+import { tap } from '../../../engine/testing';
+import { openSicBoWindow, type SicBoWindow } from '../../support/sicBoWindow';
+import type { SbDice } from '../../../tools/servers/SicBoServer';
 import type { TaiXiuSicboSessionHistoryView } from '../../../assets/SicBo/TaiXiuSicboSessionHistoryView';
 import type { TaiXiuSicboController } from '../../../assets/SicBo/TaiXiuSicboController';
 
@@ -36,47 +18,22 @@ const DICE: SbDice[] = [
 const FIRST = 7_770_000;
 
 describe('sic bo result strip and statistics, end to end', () => {
-  let eng: TestEngine;
-  let bundles: BundleServer;
-  let server: SicBoServer;
-  let portal: HttpTestServer;
-
+  let win: SicBoWindow | null = null;
   afterEach(async () => {
-    await Promise.all([bundles.close(), server.close(), portal.close()]);
+    await win?.close();
+    win = null;
   });
 
   it('the strip shows the lobby’s history and each played round; the statistics popup follows the rounds', async () => {
-    eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
-    [bundles, server, portal] = await Promise.all([
-      buildSicBoBundle().then((b) => BundleServer.start({ bundles: [b] })),
-      SicBoServer.start({
-        dice: DICE,
-        firstSessionId: FIRST,
-        durations: { BETTING: 3, END_BETTING: 1, RESULT: 2, PREPARE_NEW_SESSION: 1 },
-      }),
-      HttpTestServer.start(),
-    ]);
     // Two rounds finish before the player comes: the lobby's history holds them, newest first.
-    for (let i = 0; i < 8; i++) server.step();
+    win = await openSicBoWindow(
+      { dice: DICE, firstSessionId: FIRST, durations: { BETTING: 3, END_BETTING: 1, RESULT: 2, PREPARE_NEW_SESSION: 1 } },
+      (s) => {
+        for (let i = 0; i < 8; i++) s.step();
+      },
+    );
+    const { eng, root, server, seconds } = win;
     expect(server.history.map((h) => h.sessionId)).toEqual([FIRST + 1, FIRST]);
-    assetManager.bundleRoot = bundles.remoteRoot;
-    Configs.App.USE_WSS = false;
-    Configs.App.HOST_SICBO = { host: '127.0.0.1', port: server.port };
-    Object.assign(Configs.Login, {
-      IsLogin: true,
-      Username: 'player01',
-      Nickname: 'Long Hổ',
-      AccessToken: 'tok-77',
-      Coin: 1_000_000,
-      UserId: 42,
-    });
-    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
-    const app = mountShell(eng).app as App & Record<string, unknown>;
-    Configs.App.API = portal.url('/api');
-
-    app.openGameSicBo();
-    await eng.io(() => !app._sicboLoading);
-    const root = app._sicboNode as Node;
     const strip = root.findDescendant('sessionHistory')!.getComponent('TaiXiuSicboSessionHistoryView') as TaiXiuSicboSessionHistoryView;
     const dots = (n: number): (string | undefined)[] => strip.spriteSides.slice(0, n).map((s) => (s as Sprite).spriteFrame?.name);
     const controller = (classRegistry.byName('TaiXiuSicboController') as unknown as { getInstance(): TaiXiuSicboController }).getInstance();
@@ -89,20 +46,6 @@ describe('sic bo result strip and statistics, end to end', () => {
     ]);
     expect(controller.getGameHistory()).toBe(strip.sessions);
 
-    // Rounds on the virtual clock, a second at a time with its state push handled.
-    const client = SicBoNetworkClient.getInstance();
-    let pushes = 0;
-    client.addListener((f) => {
-      if (((f[1] << 8) | f[2]) === SB.GAME_STATE) pushes++;
-    }, target(eng));
-    const seconds = async (n: number): Promise<void> => {
-      for (let i = 0; i < n; i++) {
-        const seen = pushes;
-        eng.advance(1);
-        await eng.io(() => pushes > seen);
-      }
-    };
-    server.run(platform.clock);
     // Round FIRST + 2 (1-2-3, Xiu) goes into the history at the next round's betting push.
     await seconds(7);
     await eng.io(() => strip.sessions.length === 3);

@@ -4,31 +4,13 @@
 // the shower, opens the bowl on its release and shows the award 10 s after the win message; the
 // simulated players' chips land during betting only; the help popup goes, "@Sound" is stored.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  assetManager,
-  base64EncodeText,
-  createHeadlessPlatform,
-  md5Hex,
-  platform,
-  view as engineView,
-  type Label,
-  type Node,
-} from '../../../engine';
+import { md5Hex, platform, type Label, type Node } from '../../../engine';
 import { tap } from '../../../engine/testing';
-import { testEngine } from '../../support/engine';
-import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/configs/Configs';
 import { SicBoNetworkClient } from '../../../assets/scripts/networks/GameClients';
-import '../../../src/assets/HostScripts';
-import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
-import '../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
 import { Tool } from '../../../src/assets/scripts/Tool';
-import { BundleServer, HttpTestServer } from '../../support';
-import { buildCrashBundle, buildDragonTigerBundle } from '../../support/dragonTigerBuild';
-import { buildSicBoBundle } from '../../support/sicBoBuild';
-import { mountShell } from '../../support/shell';
 import { target } from '../../support/gameClients';
-import { SB, SicBoServer, sidePayout } from '../../../tools/servers/SicBoServer';
+import { openSicBoWindow } from '../../support/sicBoWindow';
+import { SB, sidePayout } from '../../../tools/servers/SicBoServer';
 import type { TaiXiuSicboInputBetView } from '../../../assets/SicBo/TaiXiuSicboInputBetView';
 
 const TAI = 0;
@@ -41,57 +23,23 @@ describe('sic bo window round, end to end', () => {
   });
 
   it('plays a plain round and a peek round on a triple from the server’s pushes', async () => {
-    const eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
-    const [bundles, server, portal] = await Promise.all([
-      Promise.all([buildCrashBundle(), buildDragonTigerBundle(), buildSicBoBundle()]).then((b) => BundleServer.start({ bundles: b })),
-      SicBoServer.start({
-        dice: [
-          [4, 4, 5],
-          [3, 3, 3],
-        ],
-        firstSessionId: 7000,
-      }),
-      HttpTestServer.start(),
-    ]);
-    closing.push(bundles, server, portal);
-    assetManager.bundleRoot = bundles.remoteRoot;
-    Configs.App.USE_WSS = false;
-    Configs.App.HOST_SICBO = { host: '127.0.0.1', port: server.port };
-    Object.assign(Configs.Login, {
-      IsLogin: true,
-      Username: 'player01',
-      Nickname: 'Long Hổ',
-      AccessToken: 'tok-77',
-      Coin: 1_000_000,
-      UserId: 42,
+    const win = await openSicBoWindow({
+      dice: [
+        [4, 4, 5],
+        [3, 3, 3],
+      ],
+      firstSessionId: 7000,
     });
-    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
-    const app = mountShell(eng).app as App & Record<string, unknown>;
-    Configs.App.API = portal.url('/api');
-    engineView.setVisibleSize(1560, 720);
-    server.run(platform.clock);
-
-    app.openGameSicBo();
-    await eng.io(() => !app._sicboLoading);
-    const root = app._sicboNode as Node;
+    closing.push(win);
+    const { eng, server, root, count, seconds } = win;
     const node = (name: string): Node => root.findDescendant(name)!;
     const label = (name: string): string => (node(name).getComponent('Label') as Label).string;
     const input = node('inputBet').getComponent('TaiXiuSicboInputBetView') as TaiXiuSicboInputBetView;
     const money = (v: number): string => Tool.getInstance().formatMoney(v);
-    const frames: number[] = [];
     let wonAt = 0;
     SicBoNetworkClient.getInstance().addListener((f) => {
-      frames.push((f[1] << 8) | f[2]);
-      if (frames.at(-1) === SB.WIN_RESULT) wonAt = platform.clock.now();
+      if (((f[1] << 8) | f[2]) === SB.WIN_RESULT) wonAt = platform.clock.now();
     }, target(eng));
-    const count = (cmd: number): number => frames.filter((c) => c === cmd).length;
-    const seconds = async (n: number): Promise<void> => {
-      for (let i = 0; i < n; i++) {
-        const seen = count(SB.GAME_STATE);
-        eng.advance(1);
-        await eng.io(() => count(SB.GAME_STATE) > seen);
-      }
-    };
     const until = async (phase: string): Promise<void> => {
       for (let i = 0; i < 80 && server.phase !== phase; i++) await seconds(1);
       expect(server.phase).toBe(phase);
