@@ -278,6 +278,16 @@ describe('sic bo statistics popup', () => {
     expect(() => view.onTXGetSoiCauResponse(rows24())).not.toThrow();
   });
 
+  it('a round without dice has no point on the dice charts: its neighbours are joined past it', async () => {
+    const { view, cells, lines } = await popup();
+    view.onTXGetSoiCauResponse([row(3, [1, 2, 3]), { SessionId: 2, DiceSum: 0, BetSide: XIU }, row(1, [4, 5, 6])]);
+    expect(cells('graphDice3').map((n) => n.x)).toEqual([16, 16 - 2 * 47.5, 16, 16 - 2 * 47.5, 16, 16 - 2 * 47.5]);
+    expect(lines('lines1').slice(0, 2)).toEqual([
+      { op: 'moveTo', x: 16, y: -90 },
+      { op: 'lineTo', x: 16 - 2 * 47.5, y: -90 + 3 * 37 },
+    ]);
+  });
+
   it('the sum toggle removes the sum chart and redraws the same 21 rounds; a die’s toggle clears its line only and redraws its series once', async () => {
     const { eng, view, find, cells, lines } = await popup();
     view.onTXGetSoiCauResponse(rows24());
