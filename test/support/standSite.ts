@@ -25,7 +25,6 @@ export interface PageNode {
   opacity: number;
   x: number;
   scaleX: number;
-  x: number;
   toWorld(p: { x: number; y: number }): { x: number; y: number };
   getComponent(name: string): { string: string } | null;
   /** The children in draw order. */
