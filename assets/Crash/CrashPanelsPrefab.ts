@@ -109,7 +109,7 @@ function graph(): NodeBuilder {
             .id('graph.columns')
             .child(
               ...[0, 1, 2, 3, 4].map(column),
-              control('btnClose', CRASH_PANEL_FRAMES.button, G, 'CrashGraph50View', 'closePanel').position(240, -20).size(48, 40),
+              control('btnClose', CRASH_PANEL_FRAMES.button, G, 'CrashGraph50View', 'closePanel').position(180, -28).size(48, 40),
             ),
         ),
     );

@@ -11,7 +11,10 @@ export function crashScriptId(name: string): string {
   return row.id;
 }
 
-const { popupFrame, popupLabel, popupButton, popupSharedAssets, recycledList } = popupParts({ prefix: 'Crash', scriptId: crashScriptId });
+const { POPUP_FRAMES, popupFrame, popupLabel, popupButton, popupSharedAssets, recycledList } = popupParts({
+  prefix: 'Crash',
+  scriptId: crashScriptId,
+});
 
 /** The popup prefabs' asset ids and paths. */
 export const CRASH_POPUP_PREFABS = {
@@ -54,6 +57,7 @@ function helpTree(): NodeBuilder {
     prefabNode(name)
       .size(64, 64)
       .position(x, -40)
+      .component('Sprite', { spriteFrame: assetRef(POPUP_FRAMES.button.id) })
       .component('Button', {
         clickEvents: [
           clickRef({
@@ -64,7 +68,8 @@ function helpTree(): NodeBuilder {
             customEventData: direction,
           }),
         ],
-      });
+      })
+      .child(popupLabel('caption', direction === '-1' ? '<' : '>', `help.${name}.caption`, { fontSize: 30 }));
   return popupFrame('crashHelpView', 'CrashHelpView', 'HƯỚNG DẪN CHƠI', {}).child(
     prefabNode('pageView')
       .id('help.pages')
