@@ -1,12 +1,10 @@
 // One line of the crash game's chat: the name and the text with every angle bracket blanked, so
 // markup in a line shows its letters and never takes effect; the sender's rank icon beside the name.
-import { Component, Node, Sprite, SizeMode, type Label, type RichText } from '../../engine/bundle';
-import { callHost } from './CrashHostKit';
+import { Component, type Label, type Node, type RichText, type Sprite } from '../../engine/bundle';
+import { callHost, kit } from './CrashHostKit';
 
 const ADMIN_COLOUR = '#FCE700';
 const NAME_COLOUR = '#06EEFA';
-const RANK_ICON_SIZE = 32;
-const RANK_ICON_GAP = 20;
 
 /** A chat value as shown: non-text values empty, "<" and ">" blanked. */
 export function cleanChatText(v: unknown): string {
@@ -22,17 +20,7 @@ export class ChatItem extends Component {
   spriteRank: Sprite | null = null;
 
   override onLoad(): void {
-    const name = this.lbName;
-    if (!name || this.spriteRank || !name.node.parent) return;
-    const icon = new Node('spriteRank');
-    const sprite = icon.addComponent(Sprite);
-    sprite.sizeMode = SizeMode.CUSTOM;
-    icon.setContentSize(RANK_ICON_SIZE, RANK_ICON_SIZE);
-    icon.active = false;
-    icon.setPosition(name.node.x - RANK_ICON_GAP, name.node.y);
-    const parent = name.node.parent;
-    parent.insertChild(icon, parent.children.indexOf(name.node));
-    this.spriteRank = sprite;
+    if (this.lbName && !this.spriteRank) this.spriteRank = kit().rankIconBeside(this.lbName, 'spriteRank');
   }
 
   /** Binds a line; one with nothing left after cleaning stays empty. */

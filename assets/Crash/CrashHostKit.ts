@@ -22,7 +22,14 @@ export function crashPortal(): CrashPortal {
 }
 
 /** The host bases the panels extend. */
-export const CRASH_HOST_BASES = ['RecycledListView', 'TableRecordRow', 'TableListPopup', 'PopupViewBase', 'PopupBase'] as const;
+export const CRASH_HOST_BASES = [
+  'RecycledListView',
+  'TableRecordRow',
+  'TableListPopup',
+  'TableChatList',
+  'PopupViewBase',
+  'PopupBase',
+] as const;
 
 /** Whether every base the panels extend is registered. */
 export function hostBasesReady(): boolean {

@@ -1,8 +1,6 @@
-// The sic bo chat's list: rows from a pool prepared at load (15 on native builds, 30 on the web),
-// the oldest row going back to it when a full list takes a new line.
-import { Component, descriptor, instantiate, type Node, type ScrollView } from '../../engine/bundle';
-import { callHost } from './SicBoKit';
-import { SicboChatItem } from './SicboChatItem';
+// The sic bo chat's list: the host's chat list (a pool of rows, the oldest recycled), which also
+// shows a whole list of lines afresh.
+import { callHost, hostBase } from './SicBoKit';
 
 /** Whether the chat shows a line: any player's line, an admin line only of this service (compared as text). */
 export function showsChatLine(line: unknown): boolean {
@@ -12,48 +10,17 @@ export function showsChatLine(line: unknown): boolean {
 }
 
 /** The chat list. */
-export class SicboChatListView extends Component {
-  itemTemplate: Node | null = null;
-  scrollView: ScrollView | null = null;
-  /** The rows shown, oldest first. */
-  items: Node[] = [];
-  /** Prepared rows not shown. */
-  pool: Node[] = [];
+export class SicboChatListView extends hostBase('TableChatList') {
   private _startY = 0;
 
   override onLoad(): void {
     this._startY = this.scrollView?.content?.y ?? 0;
-    const template = this.itemTemplate;
-    if (!template) return;
-    const prepared = descriptor.isNative ? 15 : 30;
-    for (let i = 0; i < prepared; i++) this.pool.push(instantiate(template));
-  }
-
-  /** Every row shown goes back to the pool. */
-  override onDisable(): void {
-    for (const row of this.items) {
-      row.removeFromParent();
-      this.pool.push(row);
-    }
-    this.items = [];
+    super.onLoad();
   }
 
   /** Shows the lines in order, but for admin lines of another service. */
   initialize(lines: readonly unknown[]): void {
-    for (const line of lines) if (showsChatLine(line)) this._append(line);
-  }
-
-  /** Appends a line; with `max` rows shown the oldest goes back to the pool first. */
-  addChatItem(line: unknown, max: number): void {
-    const content = this.scrollView?.content;
-    if (!content) return;
-    while (this.items.length > 0 && this.items.length >= max) {
-      const oldest = (content.children[0] as Node | undefined) ?? this.items[0];
-      oldest.removeFromParent();
-      this.items = this.items.filter((r) => r !== oldest);
-      this.pool.push(oldest);
-    }
-    this._append(line);
+    for (const line of lines) if (showsChatLine(line)) this.appendLine(line);
   }
 
   /** Stops scrolling, puts the content back and drops every row. */
@@ -66,17 +33,6 @@ export class SicboChatListView extends Component {
       content.removeAllChildren();
     }
     this.items = [];
-  }
-
-  private _append(line: unknown): void {
-    const content = this.scrollView?.content;
-    const template = this.itemTemplate;
-    if (!content || !template) return;
-    const row = this.pool.pop() ?? instantiate(template);
-    row.active = true;
-    content.addChild(row);
-    this.items.push(row);
-    row.getComponent(SicboChatItem)?.updateItem(line, this.items.length - 1);
   }
 }
 

@@ -52,5 +52,6 @@ export const HOST_SCRIPT_ORDER: readonly string[] = [
   'TableRecordRow',
   'TableRankRow',
   'TableHistoryRow',
+  'TableChatList',
   '_LodeTarvexAdapter',
 ];

@@ -11,7 +11,8 @@ export interface RowItem {
   updateItem(row: unknown, index: number): void;
 }
 
-function rowItemOf(node: Node): RowItem | null {
+/** The node's row component: its first with `updateItem`. */
+export function rowItemOf(node: Node): RowItem | null {
   for (const c of node.getComponents())
     if (typeof (c as unknown as Partial<RowItem>).updateItem === 'function') return c as unknown as RowItem;
   return null;

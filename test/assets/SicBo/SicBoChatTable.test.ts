@@ -2,30 +2,11 @@
 // the loopback sic bo server, its portal calls through the loopback page's development proxy (a
 // loopback portal): the players popup and the device-side chat with the server's texts.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  RichText,
-  assetManager,
-  base64EncodeText,
-  createHeadlessPlatform,
-  platform,
-  view as engineView,
-  type Label,
-  type Node,
-} from '../../../engine';
-import { tap, type TestEngine } from '../../../engine/testing';
-import { testEngine } from '../../support/engine';
-import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/configs/Configs';
-import '../../../src/assets/HostScripts';
-import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
-import '../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
-import { HostSettings } from '../../../src/assets/scripts/HostSettings';
+import { RichText, type Label, type Node } from '../../../engine';
+import { tap } from '../../../engine/testing';
 import { Tool } from '../../../src/assets/scripts/Tool';
-import { BundleServer, HttpTestServer } from '../../support';
-import { buildCrashBundle, buildDragonTigerBundle } from '../../support/dragonTigerBuild';
-import { buildSicBoBundle } from '../../support/sicBoBuild';
-import { mountShell } from '../../support/shell';
-import { SicBoServer, sbFrames } from '../../../tools/servers/SicBoServer';
+import { openSicBoEndToEnd, type SicBoEndToEnd } from '../../support/sicBoEndToEnd';
+import { sbFrames } from '../../../tools/servers/SicBoServer';
 import type { SicboChatView } from '../../../assets/SicBo/SicboChatView';
 
 const NICK = 'Long Hổ';
@@ -37,39 +18,19 @@ const PLAYERS = [
 const CHAT_DATA = { success: true, names: ['sóng33'], messages: ['Tài tới rồi', 'Xỉu nhé'] };
 
 describe('sic bo chat and players popup, end to end', () => {
-  let eng: TestEngine;
-  let bundles: BundleServer;
-  let server: SicBoServer;
-  let portal: HttpTestServer;
+  let table: SicBoEndToEnd;
 
   afterEach(async () => {
-    await Promise.all([bundles.close(), server.close(), portal.close()]);
+    await table.close();
   });
 
   it('the players popup lists the portal’s players; the chat opens with 20 lines, then generated ones, the own echo and the server’s texts as yellow admin rows', async () => {
-    eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
-    [bundles, server, portal] = await Promise.all([
-      Promise.all([buildCrashBundle(), buildDragonTigerBundle(), buildSicBoBundle()]).then((b) => BundleServer.start({ bundles: b })),
-      SicBoServer.start({ dice: [[1, 2, 3]], firstSessionId: 555 }),
-      HttpTestServer.start(),
-    ]);
-    assetManager.bundleRoot = bundles.remoteRoot;
-    Configs.App.USE_WSS = false;
-    Configs.App.HOST_SICBO = { host: '127.0.0.1', port: server.port };
-    Object.assign(Configs.Login, { IsLogin: true, Username: 'player01', Nickname: NICK, AccessToken: 'tok', Coin: 1_000_000, UserId: 42 });
-    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
-    // The table's portal calls come through the development proxy with the whole address as the path.
-    HostSettings.devProxyPort = portal.port;
-    portal.route('/https://portal.example/api-portal?c=9902', { json: PLAYERS });
-    portal.route('/https://portal.example/api-portal?c=9901', { json: CHAT_DATA });
-    const app = mountShell(eng).app as App & Record<string, unknown>;
-    Configs.App.API = portal.url('/api');
-    engineView.setVisibleSize(1334, 750);
-    server.run(platform.clock);
-
-    app.openGameSicBo();
-    await eng.io(() => !app._sicboLoading);
-    const root = app._sicboNode as Node;
+    table = await openSicBoEndToEnd({
+      server: { dice: [[1, 2, 3]], firstSessionId: 555 },
+      login: { Nickname: NICK, AccessToken: 'tok' },
+      routes: { '/https://portal.example/api-portal?c=9902': PLAYERS, '/https://portal.example/api-portal?c=9901': CHAT_DATA },
+    });
+    const { eng, root, server, portal } = table;
     const node = (name: string): Node => root.findDescendant(name)!;
     await eng.io(() => (node('lbSessionID').getComponent('Label') as Label).string === '#555');
     eng.advance(2.1);

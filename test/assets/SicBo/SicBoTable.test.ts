@@ -2,33 +2,15 @@
 // "Crash" and "DragonTiger" bundles) served by the loopback bundle server; the window connects to
 // the loopback sic bo server and follows a round on the virtual clock.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  assetManager,
-  base64EncodeText,
-  createHeadlessPlatform,
-  getBundle,
-  platform,
-  view as engineView,
-  type Label,
-  type Node,
-} from '../../../engine';
-import { tap, type TestEngine } from '../../../engine/testing';
-import { testEngine } from '../../support/engine';
-import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/configs/Configs';
+import { getBundle, type Label, type Node } from '../../../engine';
+import { tap } from '../../../engine/testing';
 import { SicBoNetworkClient } from '../../../assets/scripts/networks/GameClients';
-import '../../../src/assets/HostScripts';
-import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
-import '../../../src/assets/scripts/adapter/TarvexSicBoAdapter';
 import { SicBoHub, sicBoRounds } from '../../../src/assets/scripts/adapter';
 import { BalanceController } from '../../../src/assets/scripts/BalanceController';
 import { Tool } from '../../../src/assets/scripts/Tool';
-import { BundleServer, HttpTestServer } from '../../support';
-import { buildCrashBundle, buildDragonTigerBundle } from '../../support/dragonTigerBuild';
-import { buildSicBoBundle } from '../../support/sicBoBuild';
-import { mountShell } from '../../support/shell';
 import { target } from '../../support/gameClients';
-import { SB, SicBoServer } from '../../../tools/servers/SicBoServer';
+import { openSicBoEndToEnd, type SicBoEndToEnd } from '../../support/sicBoEndToEnd';
+import { SB } from '../../../tools/servers/SicBoServer';
 
 const NICK = 'Long Hổ';
 const TOKEN = 'tok-5e1d';
@@ -37,37 +19,20 @@ const TAI = 0;
 const TONG_9 = 21;
 
 describe('sic bo window, end to end', () => {
-  let eng: TestEngine;
-  let bundles: BundleServer;
-  let server: SicBoServer;
-  let portal: HttpTestServer;
+  let table: SicBoEndToEnd;
 
   afterEach(async () => {
-    await Promise.all([bundles.close(), server.close(), portal.close()]);
+    await table.close();
   });
 
   it('opens from the bundle, logs in, bets three taps at once, takes a refusal back, is paid its round, reconnects and closes', async () => {
-    eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
     let bets = 0;
-    [bundles, server, portal] = await Promise.all([
-      Promise.all([buildCrashBundle(), buildDragonTigerBundle(), buildSicBoBundle()]).then((b) => BundleServer.start({ bundles: b })),
+    table = await openSicBoEndToEnd({
       // The second bet of the round is refused.
-      SicBoServer.start({ dice: [[2, 3, 4]], firstSessionId: 1234567, betGate: () => (++bets === 2 ? REFUSAL : null) }),
-      HttpTestServer.start(),
-    ]);
-    assetManager.bundleRoot = bundles.remoteRoot;
-    Configs.App.USE_WSS = false;
-    Configs.App.HOST_SICBO = { host: '127.0.0.1', port: server.port };
-    Object.assign(Configs.Login, { IsLogin: true, Username: 'player01', Nickname: NICK, AccessToken: TOKEN, Coin: 1_000_000, UserId: 42 });
-    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
-    const app = mountShell(eng).app as App & Record<string, unknown>;
-    Configs.App.API = portal.url('/api');
-    engineView.setVisibleSize(1334, 750);
-    server.run(platform.clock);
-
-    app.openGameSicBo();
-    await eng.io(() => !app._sicboLoading);
-    const root = app._sicboNode as Node;
+      server: { dice: [[2, 3, 4]], firstSessionId: 1234567, betGate: () => (++bets === 2 ? REFUSAL : null) },
+      login: { Nickname: NICK, AccessToken: TOKEN },
+    });
+    const { eng, app, server, root } = table;
     expect(root?.name).toBe('SicboView');
     const portalView = root.getComponent('TaiXiuSicboPortalView')!;
     expect(portalView).toBeInstanceOf(getBundle('SicBo')!.getClass('TaiXiuSicboPortalView')!);
