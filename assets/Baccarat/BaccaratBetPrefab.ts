@@ -41,8 +41,8 @@ export const AREA_LAYOUT = [
   { side: BacaratBetSite.BANKER_PAIR, node: 'nodeAreaPBanker', place: 'posPBanker', odds: '1:11', name: 'B.PAIR', x: 420, w: 160 },
 ] as const;
 
-/** The row of areas: its centre y and height. */
-export const AREA_ROW = { y: -175, h: 100 } as const;
+/** The row of areas: its centre y and height (under the status panel, above the chip buttons). */
+export const AREA_ROW = { y: -195, h: 90 } as const;
 
 /** The chip buttons' x, by chip index, and their y (the selected one stands 15 higher). */
 export const CHIP_BUTTON_X = [-230, -140, -50, 40, 130] as const;
@@ -94,8 +94,8 @@ function area(i: number): NodeBuilder {
         .component('Animation', { clips: [assetRef(WIN_CLIP.id)] }),
       label('name', a.name, 22).position(0, 10),
       label('odds', a.odds, 16).position(0, -12),
-      label(TOTAL_LABEL[i], '', 18, TOTAL_LABEL[i]).position(0, 36),
-      label(OWN_LABEL[i], '', 20, OWN_LABEL[i]).position(0, -36),
+      label(TOTAL_LABEL[i], '', 18, TOTAL_LABEL[i]).position(0, 32),
+      label(OWN_LABEL[i], '', 20, OWN_LABEL[i]).position(0, -32),
     );
 }
 
