@@ -69,6 +69,9 @@ export default defineConfig({
     // No source map unless asked for ("npm run build -- --sourcemap").
     sourcemap: false,
     reportCompressedSize: false,
+    // No preload polyfill in the first chunk: a browser without "modulepreload" still loads every
+    // module when it is imported, only without fetching it early.
+    modulePreload: { polyfill: false },
     // Class names stay: log prefixes and look-ups by component name read them. Function names only
     // show in stack traces, so the minifier shortens them (about 3 KiB gzip of the first chunk).
     rolldownOptions: {
