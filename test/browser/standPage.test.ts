@@ -75,6 +75,7 @@ describeWithChromium('the page of the built site', () => {
     // A class of each part, defined in no module of the first chunk ...
     const parts = [
       'PopupController',
+      'SubpackageDownloader',
       'LodeBridge',
       'TableChipLayer',
       'HubSession',

@@ -20,7 +20,7 @@ import { LoadingCirle } from './LoadingCirle';
 import { Configs } from './configs/Configs';
 import { ShellHooks } from './events/ShellHooks';
 import { BundleControl } from './BundleControl';
-import * as Loaders from './AppLoaders';
+import type * as Loaders from './AppLoaders';
 import { closeBanner1, showBanner1, showBanner2 } from './AppBanners';
 import { raiseShellLayers } from './AppLayers';
 import { refreshBalance } from './AppBalance';
@@ -28,10 +28,11 @@ import { listenForLoginOtherDevice } from './AppForcedLogout';
 import * as Services from './AppServices';
 import type { HostedGameKey } from './HostedGameOpeners';
 import { GAME_SOON, HOSTED_OPENERS_CHUNK, HostedGameEntry } from './HostedGameEntry';
+import './MiniGame';
 import type { MiniGame } from './MiniGame';
-import * as MiniGames from './MiniGameOpeners';
+import type { MiniGameKey } from './MiniGameOpeners';
+import { APP_OPENERS_CHUNK, AppOpenersEntry, type AppOpeners } from './AppOpenersEntry';
 import { PageChunks } from './PageChunks';
-import { openSeamlessGame } from './SeamlessLaunch';
 import { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
 import './AppModules';
 import './PageTitle';
@@ -379,85 +380,102 @@ export class App extends Component {
 
   /** Opens the Tai Xiu window (no login check). */
   openGameTaiXiuMini(): void {
-    MiniGames.openMiniGame(this, 'taiXiuDouble');
+    this._openMiniGame('openGameTaiXiuMini', 'taiXiuDouble');
   }
 
   /** Opens the Tai Xiu MD5 window. */
   openGameTaiXiuMD5(): void {
-    MiniGames.openMiniGame(this, 'taiXiuMD5');
+    this._openMiniGame('openGameTaiXiuMD5', 'taiXiuMD5');
   }
 
   /** Opens the Mini Poker window. */
   openGameMiniPoker(): void {
-    MiniGames.openMiniGame(this, 'miniPoker');
+    this._openMiniGame('openGameMiniPoker', 'miniPoker');
   }
 
   /** Opens the Slot 3x3 window. */
   openGameSlot3x3(): void {
-    MiniGames.openMiniGame(this, 'slot3x3');
+    this._openMiniGame('openGameSlot3x3', 'slot3x3');
   }
 
   /** Opens the Cao Thap window. */
   openGameCaoThap(): void {
-    MiniGames.openMiniGame(this, 'caoThap');
+    this._openMiniGame('openGameCaoThap', 'caoThap');
   }
 
   /** Opens the Bau Cua window (a subpackage). */
   openGameBauCua(): void {
-    MiniGames.openMiniGame(this, 'bauCua');
+    this._openMiniGame('openGameBauCua', 'bauCua');
   }
 
   /** Opens the Oan Tu Ti window (a subpackage). */
   openGameOanTuTi(): void {
-    MiniGames.openMiniGame(this, 'oanTuTi');
+    this._openMiniGame('openGameOanTuTi', 'oanTuTi');
   }
 
   /** Opens the scene "BauCuaTo2" in place of the lobby. */
   openGameBauCua2(): void {
-    this.whenPageChunks('openGameBauCua2', [], () => MiniGames.openGameBauCua2(this));
+    this.withOpeners('openGameBauCua2', (o) => o.miniGames.openGameBauCua2(this));
   }
 
   /** Opens the live cock-fight view. */
   openGameDaGaLive(): void {
-    this.whenPageChunks('openGameDaGaLive', [], () => MiniGames.openGameDaGaLive(this));
+    this.withOpeners('openGameDaGaLive', (o) => o.miniGames.openGameDaGaLive(this));
   }
 
   /** Launches an outside provider's game by its product code. */
   openSeamlessGame(productCode: string): void {
-    openSeamlessGame(this, productCode);
+    this.withOpeners('openSeamlessGame', (o) => o.openSeamlessGame(this, productCode));
+  }
+
+  /** Opens a mini game's window once the shell's openers are there. */
+  private _openMiniGame(operation: string, key: MiniGameKey): void {
+    this.withOpeners(operation, (o) => o.miniGames.openMiniGame(this, key));
+  }
+
+  /**
+   * Runs one of the shell's openers once the page chunks every game needs are there, its own
+   * (`APP_OPENERS_CHUNK`) among them: as `whenPageChunks` does.
+   */
+  withOpeners(operation: string, run: (openers: AppOpeners) => void): void {
+    this.whenPageChunks(operation, [APP_OPENERS_CHUNK], () => {
+      const openers = AppOpenersEntry.get();
+      if (openers) run(openers);
+      else {
+        Log.error(TAG, "the shell's openers did not run; cannot", operation);
+        this.actShowThongBao(GAME_SOON);
+      }
+    });
   }
 
   // ---- loaders (one game at a time; progress on the tapped tile)
 
   /** Loads the scene from the bundle `source.src` and runs it; `callback` runs just before. */
   loadSceneFromBundle(sceneName: string, source: Loaders.BundleSource, callback?: (() => void) | null): void {
-    // Going back to the lobby waits for nothing.
-    if (sceneName === 'Lobby') void Loaders.loadSceneFromBundle(this, sceneName, source, callback);
-    else this.whenPageChunks('loadSceneFromBundle', [], () => void Loaders.loadSceneFromBundle(this, sceneName, source, callback));
+    // Going back to the lobby waits for nothing (the game it leaves had the openers).
+    const openers = AppOpenersEntry.get();
+    if (sceneName === 'Lobby' && openers) void openers.loaders.loadSceneFromBundle(this, sceneName, source, callback);
+    else this.withOpeners('loadSceneFromBundle', (o) => void o.loaders.loadSceneFromBundle(this, sceneName, source, callback));
   }
 
   /** Loads and instantiates a prefab of the bundle `source.src`; `callback` gets the new node. */
   loadPrefabFromBundle(path: string, source: Loaders.BundleSource, callback: (node: Node) => void): void {
-    this.whenPageChunks('loadPrefabFromBundle', [], () => void Loaders.loadPrefabFromBundle(this, path, source, callback));
+    this.withOpeners('loadPrefabFromBundle', (o) => void o.loaders.loadPrefabFromBundle(this, path, source, callback));
   }
 
   /** Downloads the subpackage once per process, then switches to its scene. */
   loadSceneInSubpackage(subpackageName: string, sceneName: string): void {
-    this.whenPageChunks('loadSceneInSubpackage', [], () => void Loaders.loadSceneInSubpackage(this, subpackageName, sceneName));
+    this.withOpeners('loadSceneInSubpackage', (o) => void o.loaders.loadSceneInSubpackage(this, subpackageName, sceneName));
   }
 
   /** Downloads the subpackage once per process, then loads a prefab asset of it. */
   loadGamePrefabInSubpackage(subpackageName: string, path: string, callback: (err: string | null, prefab: Prefab | null) => void): void {
-    this.whenPageChunks(
-      'loadGamePrefabInSubpackage',
-      [],
-      () => void Loaders.loadGamePrefabInSubpackage(this, subpackageName, path, callback),
-    );
+    this.withOpeners('loadGamePrefabInSubpackage', (o) => void o.loaders.loadGamePrefabInSubpackage(this, subpackageName, path, callback));
   }
 
   /** Preloads a scene known without a bundle and switches to it. */
   loadScene(sceneName: string, callback?: (() => void) | null): void {
-    this.whenPageChunks('loadScene', [], () => Loaders.loadScene(this, sceneName, callback));
+    this.withOpeners('loadScene', (o) => o.loaders.loadScene(this, sceneName, callback));
   }
 }
 

@@ -4,6 +4,7 @@ import type { TestEngine } from '../../../../engine/testing';
 import { testEngine } from '../../../support/engine';
 import type { App } from '../../../../assets/scripts/common/App';
 import { Configs } from '../../../../assets/scripts/common/configs/Configs';
+import { APP_OPENERS_CHUNK } from '../../../../assets/scripts/common/AppOpenersEntry';
 import { GAME_SOON, HOSTED_OPENERS_CHUNK } from '../../../../assets/scripts/common/HostedGameEntry';
 import { PageChunks } from '../../../../assets/scripts/common/PageChunks';
 import '../../../../src/assets/HostScripts';
@@ -116,6 +117,21 @@ describe('openers and the page chunks they need', () => {
     lottery.fail();
     await eng.io(() => !overlay(app));
     expect(banner(app)).toBe(GAME_SOON);
+  });
+
+  it("a mini game opened before the shell's openers arrived waits under the busy overlay, once however often it is tapped, then loads", async () => {
+    const app = await start();
+    const openers = heldChunk();
+    PageChunks.provide(APP_OPENERS_CHUNK, openers.load);
+    app.openGameTaiXiuMini();
+    app.openGameTaiXiuMini();
+    eng.advance(1);
+    await httpBarrier(eng, bundles.url('/barrier'));
+    expect([overlay(app), openers.calls(), fetchedBundles()]).toEqual([true, 1, []]);
+
+    openers.arrive();
+    await eng.io(() => fetchedBundles().includes('/remote/TaiXiuDouble/manifest.json'));
+    expect(fetchedBundles().filter((p) => p === '/remote/TaiXiuDouble/manifest.json')).toHaveLength(1);
   });
 
   it('the page asks for every part once the lobby shows; one that failed is asked for again by the opener that needs it', async () => {
