@@ -6,6 +6,7 @@
 // imported here only, by `import()`, never by a module of the first chunk; `everyGame` when every
 // game needs it, else the opener's row names it (a table's translator in its row's `chunks`).
 import { drawRegistry } from '../engine';
+import { APP_NETWORKS_CHUNK } from '../assets/scripts/common/AppNetworksEntry';
 import { APP_OPENERS_CHUNK } from '../assets/scripts/common/AppOpenersEntry';
 import { HOSTED_OPENERS_CHUNK } from '../assets/scripts/common/HostedGameEntry';
 import { PageChunks } from '../assets/scripts/common/PageChunks';
@@ -41,6 +42,8 @@ const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>
   ['uiKit', () => import('../assets/scripts/common/UIKitWidgets'), true],
   // The slot reel engine, whose classes the slot bundles find by name when their scenes load.
   ['reels', () => import('../assets/scripts/common/reels'), true],
+  // The shell's sockets: the game servers' clients, which every game and the lobby's sign-in use.
+  [APP_NETWORKS_CHUNK, () => import('../assets/scripts/common/AppNetworks'), true],
   // The shell's openers of the mini games, its bundle and subpackage loaders and the outside providers' launch.
   [APP_OPENERS_CHUNK, () => import('../assets/scripts/common/AppOpeners'), false],
   // The hosted tables' openers and their class tables, which a hosted game's open waits for first.

@@ -5,7 +5,7 @@ import type { App as ShellApp } from '../scripts/common/App';
 import type { BroadcastReceiver as ShellBroadcastReceiver } from '../scripts/common/events/BroadcastReceiver';
 import type { Configs as ShellConfigs } from '../scripts/common/configs/Configs';
 import type { Http as ShellHttp } from '../scripts/common/configs/Http';
-import type { MiniGameNetworkClient as ShellMiniGameNetworkClient } from '../scripts/networks/GameClients';
+import type { MiniGameNetworkClient as ShellMiniGameNetworkClient } from '../scripts/common/AppNetworksEntry';
 import type { SPUtils as ShellSPUtils } from '../scripts/common/SPUtils';
 import type { Utils as ShellUtils } from '../scripts/common/Utils';
 

@@ -9,9 +9,10 @@ import './HostScriptsOfGames';
 import './TableHostScripts';
 import './kit/TableKit';
 import './scripts/lode/_LodeTarvexAdapter';
-// The shell's openers of the hosted tables and its own, chunks of their own in the page too.
+// The shell's openers of the hosted tables, its own openers and its sockets, chunks of their own in the page too.
 import '../../assets/scripts/common/HostedGameOpeners';
 import '../../assets/scripts/common/AppOpeners';
+import '../../assets/scripts/common/AppNetworks';
 
 export { loadedHostScripts } from './scripts/HostScriptOrder';
 export { HostGames, HOSTED_GAME_SLOTS, SYNC_BALANCE_SLOT, type HostedGame } from './scripts/HostGames';

@@ -76,6 +76,7 @@ describeWithChromium('the page of the built site', () => {
     const parts = [
       'PopupController',
       'SubpackageDownloader',
+      'GameNetworkClient',
       'LodeBridge',
       'TableChipLayer',
       'HubSession',
@@ -91,9 +92,10 @@ describeWithChromium('the page of the built site', () => {
     // ... but in a chunk of its own, asked for once the lobby showed.
     const chunks = files(join(site.siteDir, 'assets')).filter((f) => parts.some((p) => p.test(readFileSync(f, 'utf8'))));
     expect(chunks).toHaveLength(parts.length);
+    // Every one of them arrived (the page loads shared chunks besides them).
     await page.waitForFunction(
-      (n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/.+\.js$/.test(e.name)).length >= n,
-      first.length + chunks.length,
+      (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/assets/${n}`))),
+      chunks.map((f) => basename(f)),
     );
     expect(chunks.map((f) => asked.filter((p) => p.endsWith(`/assets/${basename(f)}`)).length)).toEqual(chunks.map(() => 1));
     // The hot update is a chunk of its own too, which only a native build (with a file system) asks for.

@@ -3,8 +3,9 @@
 import { Log, assetManager } from '../../engine';
 import { createEngine, type TestEngine } from '../../engine/testing';
 import type { App } from '../../assets/scripts/common/App';
-// The shell's openers, a page chunk of their own, which the tests have from the start.
+// The shell's openers and sockets, page chunks of their own, which the tests have from the start.
 import '../../assets/scripts/common/AppOpeners';
+import '../../assets/scripts/common/AppNetworks';
 import { Configs } from '../../assets/scripts/common/configs/Configs';
 import { Network } from '../../assets/scripts/networks';
 import type { DaGaLiveView } from '../../assets/DaGaLive/DaGaLiveView';

@@ -4,8 +4,9 @@
 import { Log, assetManager, loadBundle, runScene, type Bundle, type SceneAsset } from '../../engine';
 import { createEngine, type TestEngine } from '../../engine/testing';
 import { App } from '../../assets/scripts/common/App';
-// The shell's openers, a page chunk of their own, which the tests have from the start.
+// The shell's openers and sockets, page chunks of their own, which the tests have from the start.
 import '../../assets/scripts/common/AppOpeners';
+import '../../assets/scripts/common/AppNetworks';
 import '../../assets/scripts/common/ButtonMiniGame';
 import { Configs } from '../../assets/scripts/common/configs/Configs';
 import type { HostKey } from '../../assets/scripts/common/configs/HostEntries';

@@ -3,8 +3,9 @@
 import { SpriteFrame, buildFromData, type Node } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import { App } from '../../assets/scripts/common/App';
-// The shell's openers, a page chunk of their own, which the tests have from the start.
+// The shell's openers and sockets, page chunks of their own, which the tests have from the start.
 import '../../assets/scripts/common/AppOpeners';
+import '../../assets/scripts/common/AppNetworks';
 import '../../assets/scripts/common/ButtonMiniGame';
 import { AVATARS, shellCanvas } from '../../assets/Lobby/LobbyScene';
 

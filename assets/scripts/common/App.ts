@@ -24,7 +24,7 @@ import type * as Loaders from './AppLoaders';
 import { closeBanner1, showBanner1, showBanner2 } from './AppBanners';
 import { raiseShellLayers } from './AppLayers';
 import { refreshBalance } from './AppBalance';
-import { listenForLoginOtherDevice } from './AppForcedLogout';
+import { AppNetworksEntry } from './AppNetworksEntry';
 import * as Services from './AppServices';
 import type { HostedGameKey } from './HostedGameOpeners';
 import { GAME_SOON, HOSTED_OPENERS_CHUNK, HostedGameEntry } from './HostedGameEntry';
@@ -156,7 +156,8 @@ export class App extends Component {
     raiseShellLayers(this);
     ShellHooks.install({ showLoading: (show) => this.showLoading(show), showAlert: (text) => this.ShowAlertDialog(text) });
     BundleControl.setLobbyBundleSource(() => (App.instance === this ? this.lobbyBundle : null));
-    listenForLoginOtherDevice(this);
+    // The sockets come later in the page; none connects before the player signs in.
+    AppNetworksEntry.when((n) => n.listenForLoginOtherDevice(this));
   }
 
   override onDestroy(): void {

@@ -1,8 +1,7 @@
 // The host modules that remote bundles (the lobby) reach by name through the engine's module
 // table; a bundle's code cannot import the main package by path. The shell registers itself as "App".
 import { registerModule } from '../../../engine';
-import { MiniGameNetworkClient } from '../networks/GameClients';
-import { socketTrust } from '../networks/NetworkClient';
+import { MiniGameNetworkClient } from './AppNetworksEntry';
 import { BroadcastReceiver } from './events/BroadcastReceiver';
 import { Configs } from './configs/Configs';
 import { Http } from './configs/Http';
@@ -14,5 +13,5 @@ registerModule('Http', { Http });
 registerModule('SPUtils', { SPUtils });
 registerModule('BroadcastReceiver', { BroadcastReceiver });
 registerModule('Utils', { Utils });
+// The lobby's door to the mini-game server's client, which waits for the sockets' chunk ("SocketTrust" comes with it).
 registerModule('MiniGameNetworkClient', { MiniGameNetworkClient });
-registerModule('SocketTrust', { socketTrust });

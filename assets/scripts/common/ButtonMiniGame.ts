@@ -13,10 +13,8 @@ import {
   type TouchEvent,
   type Vec2,
 } from '../../../engine';
-import { InPacket } from '../networks/InPacket';
-import { Code as LobbyCode, ReceiveUpdateTimeButton } from '../networks/LobbyCmd';
-import { TaiXiuNetWorkClient } from '../networks/GameClients';
 import { App } from './App';
+import { AppNetworksEntry } from './AppNetworksEntry';
 
 /** A touch that moves more than this on either axis is a drag, not a tap. */
 export const DRAG_THRESHOLD = 30;
@@ -96,8 +94,8 @@ export class ButtonMiniGame extends Component {
       // A cancelled touch ends nothing: only a touch end can be a tap.
       b.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
     }
-    // Listens only: the countdown runs while something else keeps the Tai Xiu socket connected.
-    TaiXiuNetWorkClient.getInstance().addListener((data: Uint8Array) => this._onTaiXiuFrame(data), this);
+    // Listens only (once the sockets are there): the countdown runs while something else keeps the Tai Xiu socket connected.
+    AppNetworksEntry.when((n) => n.listenForTaiXiuTime(this));
   }
 
   override onDestroy(): void {
@@ -201,9 +199,9 @@ export class ButtonMiniGame extends Component {
     if (this.buttonClicked) this.actButton();
   };
 
-  private _onTaiXiuFrame(data: Uint8Array): void {
-    if (new InPacket(data).getCmdId() !== LobbyCode.UPDATE_TIME_BUTTON) return;
-    const text = twoDigits(new ReceiveUpdateTimeButton(data).remainTime);
+  /** The Tai Xiu socket's countdown push: the seconds left, on the badge and the panel's label. */
+  showTaiXiuTime(remainTime: number): void {
+    const text = twoDigits(remainTime);
     if (this.labelTime) this.labelTime.string = text;
     if (this.labelTimeTX2) this.labelTimeTX2.string = text;
   }

@@ -1,5 +1,5 @@
 import { Log, safeCall, slots } from '../../../engine';
-import { LoDeNetworkClient } from '../../../assets/scripts/networks/GameClients';
+import { AppNetworksEntry } from '../../../assets/scripts/common/AppNetworksEntry';
 import { HOSTED_GAME_SLOTS, HostGames } from './HostGames';
 import { markHostScript } from './HostScriptOrder';
 
@@ -21,7 +21,9 @@ export function closeLottery(): void {
   }
   try {
     hooks?.reset?.();
-    const client = (slots.get(HOSTED_GAME_SLOTS.lottery.client) ?? LoDeNetworkClient.getInstance()) as { close?: () => void } | null;
+    const client = (slots.get(HOSTED_GAME_SLOTS.lottery.client) ?? AppNetworksEntry.get()?.lotteryClient()) as {
+      close?: () => void;
+    } | null;
     if (client && typeof client.close === 'function') client.close();
     const shell = HostGames.shell();
     if (shell) {

@@ -27,6 +27,8 @@ import { pressReturn, tap, typeText, type TestEngine, type TestEngineOptions } f
 import { testEngine } from '../../support/engine';
 import { worldBox, type Box } from '../../support/nodes';
 import { App } from '../../../assets/scripts/common/App';
+// The shell's sockets, a page chunk of their own, which the tests have from the start.
+import '../../../assets/scripts/common/AppNetworks';
 import { AlertDialog } from '../../../assets/scripts/common/AlertDialog';
 import { BroadcastReceiver } from '../../../assets/scripts/common/events/BroadcastReceiver';
 import { ConfirmDialog } from '../../../assets/scripts/common/ConfirmDialog';
