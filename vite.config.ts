@@ -1,7 +1,7 @@
 // The web build: the page of web/ (the boot scene "LoadingNew" on the canvas) into dist/, with the
 // remote bundles under dist/remote/ and the subpackages under dist/subpackages/.
 import { fileURLToPath } from 'node:url';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rolldown } from 'vite';
 
 /** The folders of the site that hold the bundles and the subpackages (the page's bundle and subpackage roots). */
 const REMOTE_DIR = 'remote';
@@ -56,6 +56,28 @@ function remoteBundles(): Plugin {
   };
 }
 
+/**
+ * Has the page fetch the modules its script imports beside it ("modulepreload"), as vite's own
+ * preloading would, which the build turns off so that its helper stays out of the first chunk.
+ */
+function preloadEntryImports(): Plugin {
+  return {
+    name: 'preload-entry-imports',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const entry = Object.values(ctx.bundle ?? {}).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry);
+        return (entry?.imports ?? []).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   // Relative addresses, so the site runs from any folder of a web server.
@@ -69,14 +91,14 @@ export default defineConfig({
     // No source map unless asked for ("npm run build -- --sourcemap").
     sourcemap: false,
     reportCompressedSize: false,
-    // No preload polyfill in the first chunk: a browser without "modulepreload" still loads every
-    // module when it is imported, only without fetching it early.
-    modulePreload: { polyfill: false },
+    // No preload helper or polyfill in the first chunk: the chunks come after the lobby, and each
+    // brings the modules it imports as it loads.
+    modulePreload: false,
     // Class names stay: log prefixes and look-ups by component name read them. Function names only
     // show in stack traces, so the minifier shortens them (about 3 KiB gzip of the first chunk).
     rolldownOptions: {
       output: { keepNames: true, minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } } },
     },
   },
-  plugins: [remoteBundles()],
+  plugins: [remoteBundles(), preloadEntryImports()],
 });

@@ -9,13 +9,36 @@ import { Scheduler, _bindScheduler } from './time/Scheduler';
 import type { Action } from './tween/Action';
 import { ActionManager, _bindActionManager } from './tween/ActionManager';
 import { InputManager, _bindInput } from './input/InputManager';
-import * as ui from './ui/index';
+import { uiAssetTypes } from './ui/assetTypes';
+import {
+  AudioSource,
+  BlockInputEvents,
+  Button,
+  Canvas,
+  EditBox,
+  Graphics,
+  Label,
+  Layout,
+  Mask,
+  PageView,
+  ProgressBar,
+  RichText,
+  ScrollView,
+  Sprite,
+  StretchSprite,
+  Toggle,
+  ToggleContainer,
+  WebView,
+  Widget,
+} from './ui/index';
+import { PolygonCollider } from './input/PolygonCollider';
 import { View, _bindView } from './ui/View';
 import { layoutLabels } from './ui/Label';
 import { alignWidgets } from './ui/Widget';
 import { updateLayouts } from './ui/Layout';
 import { stepAutoScrolls } from './ui/ScrollView';
-import * as anim from './anim/index';
+import { animAssetTypes } from './anim/assetTypes';
+import { Skeleton } from './anim/Skeleton';
 import { Animation, animationComponentHook, stepAnimations } from './anim/Animation';
 import { stepSkeletons } from './anim/Skeleton';
 import { AssetManager, _bindAssetManager } from './assets/AssetManager';
@@ -54,6 +77,32 @@ export const SystemPriority = {
   destroy: 800,
   render: 900,
 } as const;
+
+/** The engine's own components, found by their plain names ("Sprite", "Button", "Skeleton"…). */
+const BUILTIN_COMPONENTS = {
+  AudioSource,
+  BlockInputEvents,
+  Button,
+  Canvas,
+  EditBox,
+  Graphics,
+  Label,
+  Layout,
+  Mask,
+  PageView,
+  PolygonCollider,
+  ProgressBar,
+  RichText,
+  ScrollView,
+  Sprite,
+  StretchSprite,
+  Toggle,
+  ToggleContainer,
+  WebView,
+  Widget,
+  Animation,
+  Skeleton,
+};
 
 const ALL_LEVELS: LogLevel[] = ['debug', 'log', 'info', 'warn', 'error'];
 
@@ -163,8 +212,8 @@ export class Engine extends EngineScope {
     _bindView(this.view);
     _bindNodeHost(this._nodeHost());
     setAssetLookup((id) => this.assets.findLoaded(id));
-    setBuiltinSources([ui, anim]);
-    for (const def of [...ui.uiAssetTypes, ...anim.animAssetTypes]) assetTypes.register(def);
+    setBuiltinSources([BUILTIN_COMPONENTS]);
+    for (const def of [...uiAssetTypes, ...animAssetTypes]) assetTypes.register(def);
   }
 
   /** What the node core needs of this engine. */
