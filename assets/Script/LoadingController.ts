@@ -14,29 +14,29 @@ import {
   type SceneAsset,
 } from '../../engine';
 import type { AlertDialog } from '../scripts/common/AlertDialog';
-import { BundleControl, bundleServerUrl } from '../scripts/common/BundleControl';
-import { ConfigsApp, type BundleConfig } from '../scripts/common/configs/ConfigsApp';
+import { BundleControl } from '../scripts/common/BundleControl';
+import { ConfigsApp } from '../scripts/common/configs/ConfigsApp';
 import { checkHealth } from '../scripts/common/PortalUtils';
 import { SPUtils } from '../scripts/common/SPUtils';
 import { BOOT_BUNDLES } from './BootBundles';
-import { BootSettings, configureApp, takeAppConfig } from './BootConfig';
+import { configureApp, takeAppConfig } from './BootConfig';
 import { takePageCredentials } from './PageCredentials';
 
-import type * as NativeUpdate from './BootHotUpdate';
+import type * as NativeUpdate from './NativeBoot';
 import type { HotUpdateEvent, HotUpdateManager } from '../../engine/platform/hotupdate';
 
 /**
- * The native boot's hot update (the engine's and the boot's steps): a page chunk of its own, asked
- * for only by a build with a file system, before its check.
+ * The native boot's steps (the hot update, the engine's and the boot's, and the remote bundle
+ * setting): a page chunk of its own, asked for only by a native build, before its first step.
  */
 let hot: typeof NativeUpdate | null = null;
 
-/** Loads the hot-update parts once; the boot's update steps run after. */
+/** Loads the native boot's steps once; they run after. */
 export async function loadHotUpdateParts(): Promise<typeof NativeUpdate> {
-  return (hot ??= await import('./BootHotUpdate'));
+  return (hot ??= await import('./NativeBoot'));
 }
 
-/** The hot-update parts, loaded by the time any update step runs. */
+/** The native boot's steps, loaded by the time any of them runs. */
 function hotUpdate(): typeof NativeUpdate {
   if (!hot) throw new Error('the hot-update parts are not loaded');
   return hot;
@@ -57,18 +57,6 @@ const STATUS = {
   preparingNative: 'Đang chuẩn bị tài nguyên (Không tốn dữ liệu)...',
   loadingWeb: 'Đang tải...',
 } as const;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** "setting.json" as a bundle setting: versions that are not text are dropped; null when it is no record. */
-export function toBundleConfig(data: unknown): BundleConfig | null {
-  if (!isRecord(data)) return null;
-  const vers: Record<string, string> = {};
-  if (isRecord(data.bundleVers)) for (const [k, v] of Object.entries(data.bundleVers)) if (typeof v === 'string') vers[k] = v;
-  return { bundleVers: Object.keys(vers).length ? vers : '', jsList: Array.isArray(data.jsList) ? data.jsList : [] };
-}
 
 /**
  * The boot: quietens the console, takes the page's credentials, fetches the app configuration,
@@ -146,7 +134,7 @@ export class LoadingController extends Component {
     });
   }
 
-  // ---- hot update (BootHotUpdate.ts, loaded first)
+  // ---- hot update (NativeBoot.ts, loaded first)
 
   /** Makes the native assets manager on the hot-update folder with the boot's version comparison. */
   initAssetManager(): void {
@@ -200,26 +188,24 @@ export class LoadingController extends Component {
     this.initDomainConfig();
   }
 
-  /** Native builds take the remote bundle setting first (15 s); its failure keeps the shipped one. */
+  /** Native builds take the remote bundle setting first (NativeBoot.ts, loaded first). */
   initDomainConfig(): void {
     if (!platform.descriptor.isNative) {
       void this.hotUpdateLobby();
       return;
     }
-    const url = bundleServerUrl(`/remote/setting.json?v=${now()}`);
-    this.apiRequestConfig(
-      url,
-      (data) => {
-        const setting = toBundleConfig(data);
-        if (setting) ConfigsApp.BUNDLE_CONFIG = setting;
-        else Log.error(TAG, 'setting.json is no bundle setting; keeping the shipped one');
-        void this.hotUpdateLobby();
+    loadHotUpdateParts().then(
+      (native) => {
+        if (this.isValid) this._guard('bundle setting', () => native.takeBundleSetting(this));
       },
-      () => {
-        Log.error(TAG, 'setting.json could not be fetched; keeping the shipped bundle setting');
-        void this.hotUpdateLobby();
+      (err: unknown) => {
+        Log.error(
+          TAG,
+          'the native boot steps did not load; keeping the shipped bundle setting:',
+          err instanceof Error ? err.message : String(err),
+        );
+        if (this.isValid) void this.hotUpdateLobby();
       },
-      BootSettings.settingTimeoutMs,
     );
   }
 
@@ -282,37 +268,6 @@ export class LoadingController extends Component {
     this._setRange(`${Math.trunc(v)}%`);
   }
 
-  /**
-   * GET of a JSON record: a reply of status 200 to 399 whose body is JSON goes to `onData`; every
-   * other outcome (not JSON, another status, no answer within `timeoutMs`) to `onError`.
-   */
-  apiRequestConfig(address: string, onData: (data: unknown) => void, onError?: () => void, timeoutMs?: number): void {
-    let done = false;
-    const fail = (why: string): void => {
-      if (done) return;
-      done = true;
-      Log.error(TAG, 'API Error: ', why);
-      if (onError) this._guard('apiRequestConfig error', onError);
-    };
-    try {
-      platform.http.request({ method: 'GET', url: address, timeoutMs }, (res) => {
-        if (done || !this.isValid) return;
-        if ('error' in res) return fail(res.error);
-        if (res.status < 200 || res.status > 399) return fail(`HTTP ${res.status}`);
-        let data: unknown;
-        try {
-          data = JSON.parse(res.text);
-        } catch {
-          return fail('the reply is not JSON');
-        }
-        done = true;
-        this._guard('apiRequestConfig data', () => onData(data));
-      });
-    } catch (err) {
-      fail(err instanceof Error ? err.message : String(err));
-    }
-  }
-
   _setStatus(text: string): void {
     if (this.lblStatus) this.lblStatus.string = text;
   }
@@ -321,7 +276,7 @@ export class LoadingController extends Component {
     if (this.lblRange) this.lblRange.string = text;
   }
 
-  private _guard(what: string, fn: () => void): void {
+  _guard(what: string, fn: () => void): void {
     try {
       fn();
     } catch (err) {
