@@ -33,7 +33,7 @@ import type { MiniGame } from './MiniGame';
 import type { MiniGameKey } from './MiniGameOpeners';
 import { APP_OPENERS_CHUNK, AppOpenersEntry, type AppOpeners } from './AppOpenersEntry';
 import { PageChunks } from './PageChunks';
-import { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
+import type { ScriptIdTable } from './HostedGameRepairs';
 import './AppModules';
 import './PageTitle';
 
@@ -364,17 +364,24 @@ export class App extends Component {
 
   /** Gives the dragon-tiger window's click events that lost their target the node carrying their handler. */
   _fixDTButtonTargets(root: Node, idTable: ScriptIdTable): void {
-    fixButtonTargets(root, idTable, '[DragonTiger]');
+    this._fixTargets(root, idTable, '[DragonTiger]');
   }
 
   /** The same repair for the baccarat window. */
   _fixButtonTargets(root: Node, idTable: ScriptIdTable): void {
-    fixButtonTargets(root, idTable, '[Baccarat]');
+    this._fixTargets(root, idTable, '[Baccarat]');
   }
 
   /** The same repair for the sic bo window. */
   _fixSicBoButtonTargets(root: Node, idTable: ScriptIdTable): void {
-    fixButtonTargets(root, idTable, '[SicBo]');
+    this._fixTargets(root, idTable, '[SicBo]');
+  }
+
+  /** The repair comes with the tables' openers, which opened the window. */
+  private _fixTargets(root: Node, idTable: ScriptIdTable, tag: string): void {
+    const openers = HostedGameEntry.get();
+    if (openers) openers.fixButtonTargets(root, idTable, tag);
+    else Log.error(TAG, "the hosted games' openers did not run; no button repair for", tag);
   }
 
   // ---- mini games (MiniGameOpeners) and outside providers' games (SeamlessLaunch)

@@ -3,6 +3,8 @@
 // are a page chunk of their own (`HOSTED_OPENERS_CHUNK`, web/pageChunks.ts), which a hosted game's
 // open waits for; a process that imports them itself (Node, the tests through HostScripts.ts) has
 // them from the start.
+import type { Node } from '../../../engine';
+import type { ScriptIdTable } from './HostedGameRepairs';
 
 /** The alert of an opener called while nobody is logged in. */
 export const NOT_LOGGED_IN = 'Bạn chưa đăng nhập.';
@@ -18,6 +20,8 @@ export interface HostedOpeners {
   chunks(key: string): readonly string[];
   /** Opens the game on the shell. */
   open(shell: object, key: string): void;
+  /** Gives a table window's click events that lost their target the node carrying their handler; the repairs made. */
+  fixButtonTargets(root: Node, idTable: ScriptIdTable, tag: string): number;
 }
 
 let provided: HostedOpeners | null = null;

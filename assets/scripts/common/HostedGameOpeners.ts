@@ -626,9 +626,11 @@ export function openHostedGame(app: OpenerShell, key: HostedGameKey): void {
 }
 
 export { fixButtonTargets, type ScriptIdTable } from './HostedGameRepairs';
+import { fixButtonTargets } from './HostedGameRepairs';
 
 // The shell finds the openers here once this module ran (it is a page chunk of its own).
 HostedGameEntry.provide({
   chunks: (key) => HOSTED_GAME_OPENERS[key as HostedGameKey]?.chunks ?? [],
   open: (shell, key) => openHostedGame(shell as OpenerShell, key as HostedGameKey),
+  fixButtonTargets,
 });
