@@ -1,6 +1,7 @@
 // The sic bo window end to end: the shell's opener mounts it from the real "SicBo" bundle (after
 // the "Crash" and "DragonTiger" bundles, so contested names are taken first) served by the loopback
-// bundle server, signed in, against a loopback sic bo server and a loopback portal; the frames the
+// bundle server, signed in, against a loopback sic bo server and a loopback portal (also the
+// loopback page's development proxy, so the table's portal calls reach it); the frames the
 // window's socket receives are counted, so a test steps the rounds a second at a time.
 import { assetManager, base64EncodeText, createHeadlessPlatform, platform, view as engineView, type Node } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
@@ -10,6 +11,7 @@ import { SicBoNetworkClient } from '../../assets/scripts/networks/GameClients';
 import '../../src/assets/HostScripts';
 import '../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
 import '../../src/assets/scripts/adapter/TarvexSicBoAdapter';
+import { HostSettings } from '../../src/assets/scripts/HostSettings';
 import { SB, SicBoServer, type SicBoServerOptions } from '../../tools/servers/SicBoServer';
 import { BundleServer, HttpTestServer } from '.';
 import { buildCrashBundle, buildDragonTigerBundle } from './dragonTigerBuild';
@@ -22,6 +24,7 @@ import { buildSicBoBundle } from './sicBoBuild';
 export interface SicBoWindow {
   eng: TestEngine;
   server: SicBoServer;
+  portal: HttpTestServer;
   app: App & Record<string, unknown>;
   root: Node;
   /** The command ids of the frames the window's socket received, in order. */
@@ -32,11 +35,19 @@ export interface SicBoWindow {
   close: () => Promise<void>;
 }
 
+/** The player the window is signed in as. */
+export const SIC_BO_PLAYER = { nickname: 'Long Hổ', token: 'tok-77' } as const;
+
 /**
  * Opens the window signed in as "Long Hổ" (1,000,000), the server's rounds on the virtual clock
- * from the opening on; `beforeOpen` runs on the server before the player comes.
+ * from the opening on; `beforeOpen` runs on the server before the player comes; `routes` are the
+ * portal's JSON answers by path (the proxy's: "/https://portal.example/api-portal?c=9902").
  */
-export async function openSicBoWindow(server: SicBoServerOptions, beforeOpen?: (s: SicBoServer) => void): Promise<SicBoWindow> {
+export async function openSicBoWindow(
+  server: SicBoServerOptions,
+  beforeOpen?: (s: SicBoServer) => void,
+  routes: Record<string, unknown> = {},
+): Promise<SicBoWindow> {
   const eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
   const [bundles, sb, portal] = await Promise.all([
     Promise.all([buildCrashBundle(), buildDragonTigerBundle(), buildSicBoBundle()]).then((b) => BundleServer.start({ bundles: b })),
@@ -53,12 +64,14 @@ export async function openSicBoWindow(server: SicBoServerOptions, beforeOpen?: (
   Object.assign(Configs.Login, {
     IsLogin: true,
     Username: 'player01',
-    Nickname: 'Long Hổ',
-    AccessToken: 'tok-77',
+    Nickname: SIC_BO_PLAYER.nickname,
+    AccessToken: SIC_BO_PLAYER.token,
     Coin: 1_000_000,
     UserId: 42,
   });
   portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
+  HostSettings.devProxyPort = portal.port;
+  for (const [path, json] of Object.entries(routes)) portal.route(path, { json });
   const app = mountShell(eng).app as App & Record<string, unknown>;
   Configs.App.API = portal.url('/api');
   engineView.setVisibleSize(1560, 720);
@@ -76,5 +89,5 @@ export async function openSicBoWindow(server: SicBoServerOptions, beforeOpen?: (
       await eng.io(() => count(SB.GAME_STATE) > seen);
     }
   };
-  return { eng, server: sb, app, root: app._sicboNode as Node, frames, count, seconds, close };
+  return { eng, server: sb, portal, app, root: app._sicboNode as Node, frames, count, seconds, close };
 }

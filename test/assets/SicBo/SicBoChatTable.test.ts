@@ -5,11 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RichText, type Label, type Node } from '../../../engine';
 import { tap } from '../../../engine/testing';
 import { Tool } from '../../../src/assets/scripts/Tool';
-import { openSicBoEndToEnd, type SicBoEndToEnd } from '../../support/sicBoEndToEnd';
+import { SIC_BO_PLAYER, openSicBoWindow, type SicBoWindow } from '../../support/sicBoWindow';
 import { sbFrames } from '../../../tools/servers/SicBoServer';
 import type { SicboChatView } from '../../../assets/SicBo/SicboChatView';
 
-const NICK = 'Long Hổ';
+const NICK = SIC_BO_PLAYER.nickname;
 const PLAYERS = [
   { nickname: 'Bạch Vân', balance: 9_500_000, avatar: 3 },
   { nickname: 'Minh Khôi', balance: 7_000_000, avatar: 0 },
@@ -18,17 +18,16 @@ const PLAYERS = [
 const CHAT_DATA = { success: true, names: ['sóng33'], messages: ['Tài tới rồi', 'Xỉu nhé'] };
 
 describe('sic bo chat and players popup, end to end', () => {
-  let table: SicBoEndToEnd;
+  let table: SicBoWindow;
 
   afterEach(async () => {
     await table.close();
   });
 
   it('the players popup lists the portal’s players; the chat opens with 20 lines, then generated ones, the own echo and the server’s texts as yellow admin rows', async () => {
-    table = await openSicBoEndToEnd({
-      server: { dice: [[1, 2, 3]], firstSessionId: 555 },
-      login: { Nickname: NICK, AccessToken: 'tok' },
-      routes: { '/https://portal.example/api-portal?c=9902': PLAYERS, '/https://portal.example/api-portal?c=9901': CHAT_DATA },
+    table = await openSicBoWindow({ dice: [[1, 2, 3]], firstSessionId: 555 }, undefined, {
+      '/https://portal.example/api-portal?c=9902': PLAYERS,
+      '/https://portal.example/api-portal?c=9901': CHAT_DATA,
     });
     const { eng, root, server, portal } = table;
     const node = (name: string): Node => root.findDescendant(name)!;

@@ -8,18 +8,16 @@ import { SicBoNetworkClient } from '../../../assets/scripts/networks/GameClients
 import { SicBoHub, sicBoRounds } from '../../../src/assets/scripts/adapter';
 import { BalanceController } from '../../../src/assets/scripts/BalanceController';
 import { Tool } from '../../../src/assets/scripts/Tool';
-import { target } from '../../support/gameClients';
-import { openSicBoEndToEnd, type SicBoEndToEnd } from '../../support/sicBoEndToEnd';
+import { SIC_BO_PLAYER, openSicBoWindow, type SicBoWindow } from '../../support/sicBoWindow';
 import { SB } from '../../../tools/servers/SicBoServer';
 
-const NICK = 'Long Hổ';
-const TOKEN = 'tok-5e1d';
+const { nickname: NICK, token: TOKEN } = SIC_BO_PLAYER;
 const REFUSAL = 'Cược bị từ chối';
 const TAI = 0;
 const TONG_9 = 21;
 
 describe('sic bo window, end to end', () => {
-  let table: SicBoEndToEnd;
+  let table: SicBoWindow;
 
   afterEach(async () => {
     await table.close();
@@ -27,12 +25,9 @@ describe('sic bo window, end to end', () => {
 
   it('opens from the bundle, logs in, bets three taps at once, takes a refusal back, is paid its round, reconnects and closes', async () => {
     let bets = 0;
-    table = await openSicBoEndToEnd({
-      // The second bet of the round is refused.
-      server: { dice: [[2, 3, 4]], firstSessionId: 1234567, betGate: () => (++bets === 2 ? REFUSAL : null) },
-      login: { Nickname: NICK, AccessToken: TOKEN },
-    });
-    const { eng, app, server, root } = table;
+    // The second bet of the round is refused.
+    table = await openSicBoWindow({ dice: [[2, 3, 4]], firstSessionId: 1234567, betGate: () => (++bets === 2 ? REFUSAL : null) });
+    const { eng, app, server, root, seconds } = table;
     expect(root?.name).toBe('SicboView');
     const portalView = root.getComponent('TaiXiuSicboPortalView')!;
     expect(portalView).toBeInstanceOf(getBundle('SicBo')!.getClass('TaiXiuSicboPortalView')!);
@@ -41,17 +36,6 @@ describe('sic bo window, end to end', () => {
     const balance = (): number => BalanceController.getInstance().getBalance();
     // A second of the round at a time, each with its state push handled: the local count and the pushes interleave as on a live line.
     const client = SicBoNetworkClient.getInstance();
-    let pushes = 0;
-    client.addListener((f) => {
-      if (((f[1] << 8) | f[2]) === SB.GAME_STATE) pushes++;
-    }, target(eng));
-    const seconds = async (n: number): Promise<void> => {
-      for (let i = 0; i < n; i++) {
-        const seen = pushes;
-        eng.advance(1);
-        await eng.io(() => pushes > seen);
-      }
-    };
     const money = (v: number): string => Tool.getInstance().formatMoney(v);
 
     // Logged in with the nickname, in the lobby once (the root view loaded before the portal view: unauthorized).
