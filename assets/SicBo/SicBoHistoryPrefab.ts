@@ -100,7 +100,6 @@ function textRow(name: string, y: number, copy: string): NodeBuilder[] {
     popupLabel(name, '', `detail.${name}`, { fontSize: 18 }).position(-40, y),
     popupButton(`btn_${copy}`, DETAIL, 'TaiXiuSicboSessionDetailView', copy)
       .position(470, y)
-      .size(96, 40)
       .child(popupLabel('text', 'COPY', `detail.${copy}.text`, { fontSize: 18 })),
   ];
 }
@@ -134,10 +133,10 @@ function sessionDetailTree(): NodeBuilder {
     popupLabel('lblTotalDice', '', 'detail.lblTotalDice', { fontSize: 30 }).position(170, 160),
     paging('btnBackSession', 'backSessionClicked', -420, '<'),
     paging('btnNextSession', 'nextSessionClicked', 420, '>'),
-    popupLabel('hashHead', 'MD5:', 'detail.hashHead', { fontSize: 18 }).position(-490, 100),
-    ...textRow('lblSicboHash', 100, 'copyHashClicked'),
-    popupLabel('resultHead', 'KQ:', 'detail.resultHead', { fontSize: 18 }).position(-490, 55),
-    ...textRow('lblResult', 55, 'copyResultClicked'),
+    popupLabel('hashHead', 'MD5:', 'detail.hashHead', { fontSize: 18 }).position(-490, 105),
+    ...textRow('lblSicboHash', 105, 'copyHashClicked'),
+    popupLabel('resultHead', 'KQ:', 'detail.resultHead', { fontSize: 18 }).position(-490, 35),
+    ...textRow('lblResult', 35, 'copyResultClicked'),
     popupLabel('sideHeadTai', 'CỬA', 'detail.sideHeadTai', { fontSize: 20 }).position(-430, -6),
     popupLabel('sideHeadXiu', 'CỬA', 'detail.sideHeadXiu', { fontSize: 20 }).position(110, -6),
     sessionList('detailTai', -270),
