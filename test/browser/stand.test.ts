@@ -387,7 +387,7 @@ describeWithChromium('the built site on the local stand', () => {
     // The new round takes the player's stake off TÀI.
     await expect.poll(() => text(page, `${SIC_BO}/inputBet/chipLayer/area0/spr/lb_bet`), { timeout: 5000 }).toBe('');
 
-    // The menu, opened once for the statistics and the chat.
+    // The menu, opened once for the statistics, the session detail and the chat.
     await tap(page, `${SIC_BO}/btnMenuOpen`);
     await page.waitForFunction((p) => game.find(p)?.x === 700, `${SIC_BO}/menu`, { timeout: 5000 });
 
@@ -404,6 +404,25 @@ describeWithChromium('the built site on the local stand', () => {
     await harness.screenshot(page, 'browser/stand-sic-bo-graph-lines.png');
     await tap(page, `${graph}/btnClose`);
     await page.waitForFunction((p) => !game.find(p), graph, { timeout: 5000 });
+
+    // The session detail: the played round first, its bet, its dice and its hash, the MD5 of its plain text.
+    await tap(page, `${SIC_BO}/menu/toolbar/btnSessionDetail`);
+    const detail = `${SIC_BO}/popups/sessionDetailView`;
+    const id = String(round).slice(-5);
+    await expect.poll(() => text(page, `${detail}/lbSessionID`), { timeout: 5000 }).toMatch(new RegExp(`^#${id} \\(`));
+    expect(await text(page, `${detail}/lblTotalDice`)).toMatch(/^\d+\/(TÀI|XỈU)$/);
+    const plain = (await text(page, `${detail}/lblResult`)) ?? '';
+    expect(plain).not.toBe('');
+    expect(await text(page, `${detail}/lblSicboHash`)).toBe(createHash('md5').update(plain, 'utf8').digest('hex'));
+    const won = settled > before - 5000;
+    expect(await text(page, `${detail}/list/view/content/item/lbBet`)).toBe(Tool.getInstance().formatMoney(5000));
+    expect(await text(page, `${detail}/list/view/content/item/lbResult`)).toBe(
+      won ? `+${Tool.getInstance().formatMoney(10000)}` : `-${Tool.getInstance().formatMoney(5000)}`,
+    );
+    await page.waitForFunction((p) => game.find(p)?.scaleX === 1, detail, { timeout: 5000 });
+    await harness.screenshot(page, 'browser/stand-sic-bo-session.png');
+    await tap(page, `${detail}/btnClose`);
+    await page.waitForFunction((p) => !game.find(p), detail, { timeout: 5000 });
 
     // The chat, from the menu: 20 lines of the device-side chat at once, its names and texts from the stand's portal.
     await tap(page, `${SIC_BO}/menu/toolbar/btnChat`);
