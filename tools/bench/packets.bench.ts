@@ -1,6 +1,8 @@
 // The packet readers and writers beside a DataView loop over the same bytes. Reads decode an
 // all-bets push of 100 bets into records; writes put one bet request (long value, byte side) on a
-// reused packet, and a join request as the senders make it (a new packet, its bytes copied out).
+// reused packet, and a join request as the senders make it (a new packet whose bytes the socket
+// takes: a request of numbers hands over the store it was written in; the floor, which writes into
+// one reused buffer, copies its bytes out).
 import { Decoder, encode } from '@msgpack/msgpack';
 import { ByteWriter, utf8Encode } from '../../engine';
 import { InPacket } from '../../assets/scripts/networks/InPacket';
@@ -188,7 +190,7 @@ function bareJoinWriter(): () => Uint8Array {
 }
 
 const senderPath: BenchCase = {
-  name: 'OutPacket as senders use it (new request, checked, bytes copied out)',
+  name: 'OutPacket as senders use it (new request, checked, its bytes handed over)',
   unit: 'request',
   items: 1,
   targetSpeed: 0.5,

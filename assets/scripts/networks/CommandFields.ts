@@ -6,7 +6,7 @@
 // constructor takes exactly the arguments its fields need and a reply has exactly the fields it reads.
 import { asText, md5Hex, type ByteSource } from '../../../engine';
 import { InPacket } from './InPacket';
-import { OutPacket } from './OutPacket';
+import { EXACT_STORE_MAX, OutPacket } from './OutPacket';
 
 /** What a request field written from a constructor argument puts on the wire; `md5` is a text sent as the lower-case hex of its MD5 digest. */
 export type ArgKind = 'byte' | 'short' | 'int' | 'long' | 'string' | 'md5';
@@ -37,16 +37,22 @@ export type RequestClass<A extends unknown[]> = new (...args: A) => GameRequest;
 
 /** A Game request: the header written at construction (controller 1); the built class adds its fields and the size. */
 export class GameRequest extends OutPacket {
-  constructor(cmd: number) {
+  /** `size`: the frame's length when its fields decide it (no texts), so the packet writes into a store of that size; 0 when not known. */
+  constructor(cmd: number, size = 0) {
     super();
     // A new packet is empty already: only its command and header to write.
     this._cmdId = cmd;
+    if (size > 0 && size <= EXACT_STORE_MAX) this._exactStore(size);
     this.packHeader();
   }
 }
 
 /** Field kinds as numbers, so the write loop switches on small integers. */
 const KIND: Record<ArgKind, number> = { byte: 0, short: 1, int: 2, long: 3, string: 4, md5: 5 };
+/** Bytes of each kind of number field, by kind. */
+const NUMBER_BYTES = [1, 2, 4, 8];
+/** Flag, size, controller and command. */
+const HEADER_BYTES = 6;
 
 /** One field's write: its kind, the wire argument it reads (-1: none) and its default or fixed text. */
 interface FieldWrite {
@@ -65,7 +71,33 @@ function fieldWrites(fields: readonly RequestField[]): FieldWrite[] {
   });
 }
 
-/** Writes the fields in wire order; one loop over plain records keeps a request's making cheap. */
+/** Writes fields that each take the next argument, as most requests have: one loop over their kinds. */
+function putArgs(p: OutPacket, kinds: readonly number[], args: readonly unknown[]): void {
+  for (let i = 0; i < kinds.length; i++) {
+    const v = args[i];
+    switch (kinds[i]) {
+      case 0:
+        p.putByte(v as number);
+        break;
+      case 1:
+        p.putShort(v as number);
+        break;
+      case 2:
+        p.putInt(v as number);
+        break;
+      case 3:
+        p.putLong(v as number);
+        break;
+      case 4:
+        p.putString(v as string);
+        break;
+      default:
+        p.putString(md5Hex(asText(v)));
+    }
+  }
+}
+
+/** Writes the fields in wire order, with defaults and fixed texts. */
 function putFields(p: OutPacket, writes: readonly FieldWrite[], args: readonly unknown[]): void {
   for (let i = 0; i < writes.length; i++) {
     const w = writes[i];
@@ -97,8 +129,18 @@ function putFields(p: OutPacket, writes: readonly FieldWrite[], args: readonly u
   }
 }
 
+/** Reads `name` through an object that inherits it (see `named`). */
+function readName(o: { name?: unknown }): unknown {
+  return o.name;
+}
+
 function named<C extends abstract new (...args: never[]) => unknown>(cls: C, name: string): C {
   Object.defineProperty(cls, 'name', { value: name });
+  // Redefining a property puts the class's own properties in a dictionary, and a class kept so is
+  // several times slower to construct (about 50 ns a request). A class read through as a
+  // prototype a few times is laid out flat again.
+  const heir = Object.create(cls) as { name?: unknown };
+  for (let i = 0; i < 16; i++) readName(heir);
   return cls;
 }
 
@@ -121,16 +163,32 @@ export function requestClass(
 ): RequestClass<unknown[]> {
   const writes = fieldWrites(fields);
   const order = opts?.argOrder;
-  return named(
-    class extends GameRequest {
-      constructor(...args: unknown[]) {
-        super(cmd);
-        putFields(this, writes, order ? wireOrder(args, order) : args);
-        this.updateSize();
-      }
-    },
-    name,
-  );
+  // Most lists are arguments in wire order only: their loop reads no defaults and no texts.
+  const kinds = !order && writes.every((w) => w.arg >= 0 && w.or === undefined) ? writes.map((w) => w.kind) : null;
+  // A list of numbers only has one length: the packet is made at that size and handed over whole.
+  const size = kinds?.every((k) => k < KIND.string) ? kinds.reduce((n, k) => n + NUMBER_BYTES[k], HEADER_BYTES) : 0;
+  return named(kinds ? argsRequest(cmd, kinds, size) : fieldsRequest(cmd, writes, order), name);
+}
+
+// Two constructors, not one with a branch: the short one stays small enough to be inlined whole.
+function argsRequest(cmd: number, kinds: readonly number[], size: number): RequestClass<unknown[]> {
+  return class extends GameRequest {
+    constructor(...args: unknown[]) {
+      super(cmd, size);
+      putArgs(this, kinds, args);
+      this.updateSize();
+    }
+  };
+}
+
+function fieldsRequest(cmd: number, writes: readonly FieldWrite[], order: readonly number[] | undefined): RequestClass<unknown[]> {
+  return class extends GameRequest {
+    constructor(...args: unknown[]) {
+      super(cmd);
+      putFields(this, writes, order ? wireOrder(args, order) : args);
+      this.updateSize();
+    }
+  };
 }
 
 function wireOrder(args: readonly unknown[], order: readonly number[]): unknown[] {

@@ -20,6 +20,8 @@ const SIZE_AT = PacketHeaderAnalyze.BYTE_PACKET_SIZE_INDEX;
  */
 const BLOCK_SIZE = 65536;
 const OWN_STORE_FROM = 1024;
+/** The largest store made for one packet's exact size: the engine keeps byte arrays up to this size in its heap, where making one is cheap. */
+export const EXACT_STORE_MAX = 64;
 /** The least region a packet starts with: the header and a few fields. */
 const FIRST_REGION = 32;
 let block: Uint8Array = new Uint8Array(BLOCK_SIZE);
@@ -152,9 +154,22 @@ export class OutPacket {
     this._buf.set(bytes, at);
   }
 
+  /**
+   * Writes into a store of exactly `size` bytes, made for this packet: when the frame fills it,
+   * `getData` hands that store over instead of copying it. For a new, empty packet whose size is
+   * known before its fields are written.
+   */
+  protected _exactStore(size: number): void {
+    this._buf = new Uint8Array(size);
+    this._base = 0;
+    this._cap = size;
+  }
+
   /** Writes length − 3 into the size field; the last step of every request. */
   updateSize(): void {
     if (!this._isPackedHeader) return;
+    // A store handed over by `getData` is the receiver's now: go on in a copy.
+    if (this._cap < this._end) this._grow(this._end);
     const size = this._end - HEADER_SIZE;
     if (size > MAX_U16) {
       this._fail(`size ${size} exceeds ${MAX_U16}`);
@@ -185,9 +200,18 @@ export class OutPacket {
     return this.invalid === null;
   }
 
-  /** A copy of exactly the frame's bytes. */
+  /**
+   * Exactly the frame's bytes, in an array of the caller's own: the packet's store itself when the
+   * frame fills a store made for it (the packet then writes any later bytes elsewhere), else a copy.
+   */
   getData(): Uint8Array {
-    return this._buf.slice(this._base, this._base + this._end);
+    const b = this._buf;
+    if (this._cap === this._end && this._base === 0 && b.length === this._end && b !== block) {
+      // Handed over once: a later write, reset or call moves to or makes another store.
+      this._cap = 0;
+      return b;
+    }
+    return b.slice(this._base, this._base + this._end);
   }
 
   private _fail(reason: string): void {

@@ -16,6 +16,28 @@ describe('command classes built from field lists', () => {
     for (const [key, cls] of classes) expect((cls as { name: string }).name, key).toBe(key);
   });
 
+  it('a request of numbers hands over its frame once; what the packet writes later does not reach it', () => {
+    const p = new CardGame.Cmd.SendJoinRoom(3, 2, 5000, 7);
+    const frame = '90 00 17 01 0B B9 00 00 00 03 00 00 00 02 00 00 00 00 00 00 13 88 00 00 00 07';
+    const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+    const handed = p.getData();
+    expect(hex(handed)).toBe(frame);
+    // A second call gets its own copy.
+    const again = p.getData();
+    expect(again).not.toBe(handed);
+    expect(hex(again)).toBe(frame);
+    // More fields, a new size and a restart all write elsewhere.
+    p.putByte(9);
+    p.updateSize();
+    expect(hex(p.getData())).toBe(frame.replace('00 17', '00 18') + ' 09');
+    p.reset();
+    p.packHeader();
+    p.updateSize();
+    expect(hex(p.getData())).toBe('90 00 03 01 0B B9');
+    expect(p.isValid()).toBe(true);
+    expect(hex(handed)).toBe(frame);
+  });
+
   it('types the constructor arguments and the reply fields', () => {
     expectTypeOf(Lobby.Cmd.ReqSafes).constructorParameters.toEqualTypeOf<[number, number]>();
     expectTypeOf(Lobby.Cmd.TransferMoneyToDaiLy).constructorParameters.toEqualTypeOf<[string, number, string]>();
