@@ -6,6 +6,8 @@ import * as engine from '../../engine';
 import { createEngine } from '../../engine/testing';
 // The shell first: the view's bundle files look its modules up by name as they load.
 import '../../assets/scripts/common/App';
+// The shell's sockets (the trust the view's feed connects with), a page chunk of their own in the page.
+import '../../assets/scripts/common/AppNetworks';
 import { Configs } from '../../assets/scripts/common/configs/Configs';
 import { DaGaLiveView } from '../../assets/DaGaLive/DaGaLiveView';
 import { daGaLiveBundleAssets } from '../../assets/DaGaLive/DaGaLiveBundle';
