@@ -11,6 +11,9 @@ import { BacaratChipsView } from './BacaratChipsView';
 import { BacaratController } from './BacaratController';
 import { BacaratInfoView } from './BacaratInfoView';
 import { BacaratPlayer } from './BacaratPlayer';
+import { BacaratGroupItem } from './BacaratGroupItem';
+import { BacaratGroupUserListView } from './BacaratGroupUserListView';
+import { BacaratGroupUserView } from './BacaratGroupUserView';
 import { BacaratActiveGraph } from './BacaratActiveGraph';
 import { BacaratCatCauView } from './BacaratCatCauView';
 import { BacaratSoiCauView } from './BacaratSoiCauView';
@@ -35,6 +38,9 @@ export default function baccaratModule(api: BundleModuleApi): void {
     BacaratView,
     BacaratInfoView,
     BacaratPlayer,
+    BacaratGroupUserView,
+    BacaratGroupUserListView,
+    BacaratGroupItem,
     BacaratSoiCauView,
     BacaratCatCauView,
     ItemSoiCau,

@@ -8,7 +8,7 @@ import { betViewNode, chipBankProps, chipLayerNode } from './BaccaratBetPrefab';
 import { popupButtons, popupLayer } from './BaccaratPopupPrefab';
 import { scriptId } from './BaccaratScriptIds';
 import { roadFrameRefs, roadPanel } from './BaccaratRoadPrefab';
-import { seatNodes, seatRefs } from './BaccaratSeatPrefab';
+import { BACCARAT_GROUP_USER_PREFAB, seatNodes, seatRefs } from './BaccaratSeatPrefab';
 
 export { scriptId };
 
@@ -205,7 +205,7 @@ export function baccaratViewTree(): NodeBuilder {
         button('btnSoiCau', ROOT, VIEW, 'onViewSoiCauClick').position(480, -300),
         settingView(),
         ...popupButtons(),
-        popupLayer(),
+        popupLayer(BACCARAT_GROUP_USER_PREFAB.id),
       )
   );
 }

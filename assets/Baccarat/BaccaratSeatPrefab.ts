@@ -22,7 +22,7 @@ function popupScriptId(name: string): string {
   return name === POPUP_COMPONENT ? PLAYERS_POPUP_SCRIPT_ID : scriptId(name);
 }
 
-const { popupFrame, popupLabel, popupSharedAssets, recycledList } = popupParts({ prefix: 'Baccarat', scriptId: popupScriptId });
+const { POPUP_FRAMES, popupFrame, popupLabel, recycledList } = popupParts({ prefix: 'Baccarat', scriptId: popupScriptId });
 
 /** The places of the seven seats, seat 0 the player's own (bottom left), 1–3 left, 4–6 right. */
 export const SEAT_POSITIONS: readonly (readonly [number, number])[] = [
@@ -94,7 +94,7 @@ function seat(i: number): NodeBuilder {
             .component('Skeleton', { skeletonData: assetRef(SEAT_ASSET_IDS.emotions) }),
           prefabNode('bubble')
             .size(180, 60)
-            .component('Sprite', { spriteFrame: assetRef('Baccarat-popup-panel') })
+            .component('Sprite', { spriteFrame: assetRef(POPUP_FRAMES.panel.id) })
             .child(label('text', 18)),
         ),
     );
@@ -130,7 +130,7 @@ function groupUserTree(): NodeBuilder {
   );
 }
 
-/** The seats' clips, the emotion skeleton, and the players popup with the popup clips and pictures. */
+/** The seats' clips, the emotion skeleton, and the players popup. */
 export function seatAssets(): SeatAsset[] {
   return [
     {
@@ -171,7 +171,7 @@ export function seatAssets(): SeatAsset[] {
       type: 'SkeletonData',
       data: { name: 'emotions', animations: Object.fromEntries(EMOTION_CODES.map((c) => [stickerAnimation(c), EMOTION_SECONDS])) },
     },
+    // The popup clips and pictures come with the table's other popups.
     { ...BACCARAT_GROUP_USER_PREFAB, type: 'Prefab', data: { root: groupUserTree().toData() } },
-    ...popupSharedAssets(),
   ];
 }
