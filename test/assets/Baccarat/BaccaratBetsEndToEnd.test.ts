@@ -1,30 +1,11 @@
 // End to end: the baccarat table from the real bundle on the loopback bundle server, against the
 // loopback baccarat server on the virtual clock: taps on the areas bet, the chips fly and settle at
 // the result (a Banker win, then a tie), re-bet and double replay the round before.
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  assetManager,
-  base64EncodeText,
-  createHeadlessPlatform,
-  platform,
-  view as engineView,
-  type Label,
-  type Node,
-} from '../../../engine';
-import { tap, touch, type TestEngine } from '../../../engine/testing';
-import { testEngine } from '../../support/engine';
-import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/configs/Configs';
-import { BaccaratNetworkClient } from '../../../assets/scripts/networks/GameClients';
-import '../../../src/assets/HostScripts';
-import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
-import '../../../src/assets/scripts/adapter/TarvexBaccaratAdapter';
-import { BundleServer, HttpTestServer } from '../../support';
-import { buildCrashBundle, buildDragonTigerBundle } from '../../support/dragonTigerBuild';
-import { buildBaccaratBundle } from '../../support/baccaratBuild';
-import { mountShell } from '../../support/shell';
-import { target } from '../../support/gameClients';
-import { BC, BC_SIDE, BaccaratServer } from '../../../tools/servers/BaccaratServer';
+import { describe, expect, it } from 'vitest';
+import { platform, type Label, type Node } from '../../../engine';
+import { tap, touch } from '../../../engine/testing';
+import { openBaccaratTable } from '../../support/baccaratOpen';
+import { BC_SIDE } from '../../../tools/servers/BaccaratServer';
 import { CHIP_SEAT_PLACES, DEALER_POINT, GROUP_POINT } from '../../../assets/Baccarat/BaccaratBetPrefab';
 import type { BacaratChipsView } from '../../../assets/Baccarat/BacaratChipsView';
 
@@ -38,62 +19,17 @@ const DEALS = [
 ];
 
 describe('baccarat bets and chips, end to end', () => {
-  let eng: TestEngine;
-  let bundles: BundleServer;
-  let server: BaccaratServer;
-  let portal: HttpTestServer;
-
-  afterEach(async () => {
-    await Promise.all([bundles.close(), server.close(), portal.close()]);
-  });
-
   it('taps bet, chips fly and settle on a Banker win and a tie, and the next rounds re-bet and double', async () => {
-    eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
-    [bundles, server, portal] = await Promise.all([
-      Promise.all([buildCrashBundle(), buildDragonTigerBundle(), buildBaccaratBundle()]).then((b) => BundleServer.start({ bundles: b })),
-      BaccaratServer.start({
-        deals: DEALS,
-        firstSessionId: 500,
-        accountId: () => OWN,
-        durations: { BETTING: 6000, END_BETTING: 2000, SHOW_RESULT: 8000, PREPARE_NEW_ROUD: 2000 },
-      }),
-      HttpTestServer.start(),
-    ]);
-    assetManager.bundleRoot = bundles.remoteRoot;
-    Configs.App.USE_WSS = false;
-    Configs.App.HOST_BACCARAT = { host: '127.0.0.1', port: server.port };
-    Object.assign(Configs.Login, {
-      IsLogin: true,
-      Username: 'player01',
-      Nickname: NICK,
-      AccessToken: 'tok-1',
-      Coin: 1_000_000,
-      UserId: OWN,
-    });
-    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
-    const app = mountShell(eng).app as App & Record<string, unknown>;
-    Configs.App.API = portal.url('/api');
-    engineView.setVisibleSize(1334, 750);
-    app.openGameBaccarat();
-    await eng.io(() => !app._baccaratLoading);
-    const root = app._baccaratNode as Node;
+    const { eng, root, server, seconds } = await openBaccaratTable(
+      { nickname: NICK, userId: OWN },
+      { deals: DEALS, firstSessionId: 500, durations: { BETTING: 6000, END_BETTING: 2000, SHOW_RESULT: 8000, PREPARE_NEW_ROUD: 2000 } },
+    );
     const node = (name: string): Node => root.findDescendant(name)!;
     const label = (name: string): string => node(name).getComponent('Label')!.string;
     const chipsView = node('layoutChip').getComponent('BacaratChipsView') as BacaratChipsView;
     const chipsOnTable = (): Node[] => node('layoutChip').children.filter((c) => c.name.startsWith('chip'));
     const own = (): [number, number][] =>
       server.tableBets.filter((b) => b.nickname === NICK).map((b) => [b.value, b.side] as [number, number]);
-    let pushes = 0;
-    BaccaratNetworkClient.getInstance().addListener((f) => {
-      if (((f[1] << 8) | f[2]) === BC.GAME_STATE) pushes++;
-    }, target(eng));
-    const seconds = async (n: number): Promise<void> => {
-      for (let i = 0; i < n; i++) {
-        const seen = pushes;
-        eng.advance(1);
-        await eng.io(() => pushes > seen);
-      }
-    };
     const status = (): string => (node('lbStatus').getComponent('Label') as Label).string;
     /** Steps second by second until the status shows `text` (at most a round). */
     const until = async (text: string): Promise<void> => {

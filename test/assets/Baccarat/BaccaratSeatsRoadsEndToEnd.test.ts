@@ -1,22 +1,11 @@
 // End to end: the shell's opener mounts the baccarat table from the real "Baccarat" bundle served by
 // the loopback bundle server; against the loopback baccarat server the seats follow the round's
 // bettors, the own seat its balance and win, and both roads the finished rounds.
-import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager, base64EncodeText, createHeadlessPlatform, platform, view as engineView, type Node } from '../../../engine';
-import { tap, type TestEngine } from '../../../engine/testing';
-import { testEngine } from '../../support/engine';
-import type { App } from '../../../assets/scripts/common/App';
-import { Configs } from '../../../assets/scripts/common/configs/Configs';
-import { BaccaratNetworkClient } from '../../../assets/scripts/networks/GameClients';
-import '../../../src/assets/HostScripts';
-import '../../../src/assets/scripts/adapter/TarvexDragonTigerAdapter';
-import '../../../src/assets/scripts/adapter/TarvexBaccaratAdapter';
-import { BundleServer, HttpTestServer } from '../../support';
-import { buildCrashBundle, buildDragonTigerBundle } from '../../support/dragonTigerBuild';
-import { buildBaccaratBundle } from '../../support/baccaratBuild';
-import { mountShell } from '../../support/shell';
-import { target } from '../../support/gameClients';
-import { BC, BC_SIDE, BaccaratServer } from '../../../tools/servers/BaccaratServer';
+import { describe, expect, it } from 'vitest';
+import { platform, type Node } from '../../../engine';
+import { tap } from '../../../engine/testing';
+import { openBaccaratTable } from '../../support/baccaratOpen';
+import { BC, BC_SIDE } from '../../../tools/servers/BaccaratServer';
 import type { BacaratInfoView } from '../../../assets/Baccarat/BacaratInfoView';
 import type { BacaratPlayer } from '../../../assets/Baccarat/BacaratPlayer';
 import type { BacaratCatCauView } from '../../../assets/Baccarat/BacaratCatCauView';
@@ -30,61 +19,19 @@ const BANKER_WINS = [1, 3, 2, 2, 7, 4];
 const PLAYER_WINS = [4, 3, 5, 16];
 
 describe('baccarat seats and roads, end to end', () => {
-  let eng: TestEngine;
-  let bundles: BundleServer;
-  let server: BaccaratServer;
-  let portal: HttpTestServer;
-
-  afterEach(async () => {
-    await Promise.all([bundles.close(), server.close(), portal.close()]);
-  });
-
   it('seats the round’s other bettors by id, counts the own balance and win, and redraws both roads at each finished round', async () => {
-    eng = testEngine({ quiet: true, platform: createHeadlessPlatform({ page: { address: 'http://localhost:7456/index.html' } }) });
-    [bundles, server, portal] = await Promise.all([
-      Promise.all([buildCrashBundle(), buildDragonTigerBundle(), buildBaccaratBundle()]).then((b) => BundleServer.start({ bundles: b })),
-      BaccaratServer.start({ deals: [BANKER_WINS, PLAYER_WINS], firstSessionId: 500, accountId: () => OWN }),
-      HttpTestServer.start(),
-    ]);
-    assetManager.bundleRoot = bundles.remoteRoot;
-    Configs.App.USE_WSS = false;
-    Configs.App.HOST_BACCARAT = { host: '127.0.0.1', port: server.port };
-    Object.assign(Configs.Login, { IsLogin: true, Username: 'player01', Nickname: NICK, AccessToken: 'tok', Coin: 1_000_000, UserId: OWN });
-    portal.route('/api?c=5', { json: { success: true, sessionKey: base64EncodeText(JSON.stringify({ zelTotal: 1_000_000 })) } });
-    const app = mountShell(eng).app as App & Record<string, unknown>;
-    Configs.App.API = portal.url('/api');
-    engineView.setVisibleSize(1334, 750);
-
-    app.openGameBaccarat();
-    await eng.io(() => !app._baccaratLoading);
-    const root = app._baccaratNode as Node;
+    const { eng, root, server, seconds, nextFrame } = await openBaccaratTable(
+      { nickname: NICK, userId: OWN },
+      { deals: [BANKER_WINS, PLAYER_WINS], firstSessionId: 500 },
+    );
     const info = root.getComponentInChildren('BacaratInfoView') as BacaratInfoView;
     const seat: BacaratPlayer[] = info.lstPlayers;
     const bead = root.getComponentInChildren('BacaratSoiCauView') as BacaratSoiCauView;
     const column = root.getComponentInChildren('BacaratCatCauView') as BacaratCatCauView;
     const figure = (s: BacaratPlayer): string =>
       s.node.getChildByName('ava_money')!.getChildByName('lbChip')!.getComponent('Label')!.string;
-    const client = BaccaratNetworkClient.getInstance();
-    let pushes = 0;
-    let betPushes = 0;
-    client.addListener((f) => {
-      const cmd = (f[1] << 8) | f[2];
-      if (cmd === BC.GAME_STATE) pushes++;
-      if (cmd === BC.ALL_BETS) betPushes++;
-    }, target(eng));
-    const seconds = async (n: number): Promise<void> => {
-      for (let i = 0; i < n; i++) {
-        const seen = pushes;
-        eng.advance(1);
-        await eng.io(() => pushes > seen);
-      }
-    };
     const others = async (bets: [string, number, number, number][]): Promise<void> => {
-      for (const [nick, value, side, id] of bets) {
-        const seen = betPushes;
-        server.otherBet(nick, value, side, id);
-        await eng.io(() => betPushes > seen);
-      }
+      for (const [nick, value, side, id] of bets) await nextFrame(BC.ALL_BETS, () => server.otherBet(nick, value, side, id));
     };
 
     // Joined: the own seat counts up to the balance; no round is finished yet, so the roads are empty.
