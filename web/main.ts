@@ -22,10 +22,11 @@ const container = document.getElementById('stage');
 if (!container) throw new Error('the page has no #stage element');
 registerPageArt(drawRegistry);
 providePageChunks();
+// The parts come once the lobby's first frame is drawn, so their loading never holds that frame back.
 const lobbyShown = (scene: Scene): void => {
   if (scene.name !== 'Lobby') return;
   director.off(DirectorEvent.AFTER_SCENE_LAUNCH, lobbyShown);
-  PageChunks.loadAll();
+  director.once(DirectorEvent.AFTER_UPDATE, () => PageChunks.loadAll());
 };
 director.on(DirectorEvent.AFTER_SCENE_LAUNCH, lobbyShown);
 const view = CanvasView.mount(container);
