@@ -5,6 +5,7 @@
 import type * as Loaders from './AppLoaders';
 import type * as MiniGames from './MiniGameOpeners';
 import type { openSeamlessGame } from './SeamlessLaunch';
+import { chunkEntry } from './PageChunks';
 
 /** The page chunk of the shell's openers. */
 export const APP_OPENERS_CHUNK = 'appOpeners';
@@ -16,16 +17,5 @@ export interface AppOpeners {
   readonly openSeamlessGame: typeof openSeamlessGame;
 }
 
-let provided: AppOpeners | null = null;
-
-export const AppOpenersEntry = {
-  /** Called by the openers' module when it runs. */
-  provide(openers: AppOpeners): void {
-    provided = openers;
-  },
-
-  /** The openers, once their module ran. */
-  get(): AppOpeners | null {
-    return provided;
-  },
-};
+/** Filled by the openers' module when it runs. */
+export const AppOpenersEntry = chunkEntry<AppOpeners>();

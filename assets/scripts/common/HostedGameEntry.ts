@@ -5,6 +5,7 @@
 // them from the start.
 import type { Node } from '../../../engine';
 import type { ScriptIdTable } from './HostedGameRepairs';
+import { chunkEntry } from './PageChunks';
 
 /** The alert of an opener called while nobody is logged in. */
 export const NOT_LOGGED_IN = 'Bạn chưa đăng nhập.';
@@ -24,16 +25,5 @@ export interface HostedOpeners {
   fixButtonTargets(root: Node, idTable: ScriptIdTable, tag: string): number;
 }
 
-let provided: HostedOpeners | null = null;
-
-export const HostedGameEntry = {
-  /** Called by the openers' module when it runs. */
-  provide(openers: HostedOpeners): void {
-    provided = openers;
-  },
-
-  /** The openers, once their module ran. */
-  get(): HostedOpeners | null {
-    return provided;
-  },
-};
+/** Filled by the openers' module when it runs. */
+export const HostedGameEntry = chunkEntry<HostedOpeners>();

@@ -88,3 +88,20 @@ export const PageChunks = {
     parts.clear();
   },
 };
+
+/** What a chunk's module leaves for the first chunk when it runs: `provide` fills it, `get` reads it (null before). */
+export interface ChunkEntry<T> {
+  provide(value: T): void;
+  get(): T | null;
+}
+
+/** The place a chunk's module fills when it runs, which code of the first chunk reads. */
+export function chunkEntry<T>(): ChunkEntry<T> {
+  let provided: T | null = null;
+  return {
+    provide: (value) => {
+      provided = value;
+    },
+    get: () => provided,
+  };
+}
