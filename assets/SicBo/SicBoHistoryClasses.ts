@@ -1,7 +1,9 @@
-// The history popups' classes (top winners, session detail, their rows and lists), which the
-// bundle's entry publishes by name.
+// The history popups' classes (top winners, session detail, and the bet and jackpot histories that
+// open only where a layout supplies them; their rows and lists), which the bundle's entry publishes by name.
 import type { AnyClass, BundleModuleApi } from '../../engine/bundle';
-import { TaiXiuSicboSessionDetailListView, TaiXiuSicboTopListView } from './TaiXiuSicboHistoryLists';
+import { TaiXiuSicboHistoryListView, TaiXiuSicboSessionDetailListView, TaiXiuSicboTopListView } from './TaiXiuSicboHistoryLists';
+import { TaiXiuSicboHistoryItem, TaiXiuSicboHistoryView } from './TaiXiuSicboHistoryView';
+import { TaiXiuSicboJackpotHistoryItem, TaiXiuSicboJackpotHistoryView } from './TaiXiuSicboJackpotHistoryView';
 import { TaiXiuSicboSessionDetailItem } from './TaiXiuSicboSessionDetailItem';
 import { TaiXiuSicboSessionDetailView } from './TaiXiuSicboSessionDetailView';
 import { TaiXiuSicboTopItem } from './TaiXiuSicboTopItem';
@@ -16,6 +18,11 @@ export function publishHistoryClasses(api: BundleModuleApi): void {
     TaiXiuSicboSessionDetailView,
     TaiXiuSicboSessionDetailItem,
     TaiXiuSicboSessionDetailListView,
+    TaiXiuSicboHistoryView,
+    TaiXiuSicboHistoryItem,
+    TaiXiuSicboHistoryListView,
+    TaiXiuSicboJackpotHistoryView,
+    TaiXiuSicboJackpotHistoryItem,
   };
   for (const [name, cls] of Object.entries(classes)) api.publish(name, cls);
 }

@@ -2,7 +2,8 @@
 // detail's pages, dice, sum, hash and plain text, bet rows and buttons; the top winners' rows,
 // medals and rank icons.
 import { describe, expect, it } from 'vitest';
-import { Button, Color, Sprite, slots, type Node } from '../../../engine';
+import { Button, Color, Label, Node, Sprite, classRegistry, slots, type Component } from '../../../engine';
+import type { TestEngine } from '../../../engine/testing';
 import { sicBoRounds } from '../../../src/assets/scripts/adapter';
 import { TopRankManager } from '../../../src/assets/games/TopRankManager';
 import { Tool } from '../../../src/assets/scripts/Tool';
@@ -197,5 +198,98 @@ describe('sic bo history popups', () => {
       eng.advance(0.13);
       expect(node.isValid).toBe(false);
     });
+  });
+});
+
+describe('sic bo bet and jackpot histories (opened only where a layout supplies them)', () => {
+  /** A component of the loaded module on a new node in the scene, each named label a child with a Label. */
+  function mountWith<T>(eng: TestEngine, name: string, labels: string[], nodes: string[] = []): T {
+    // Put in the scene once its parts are set, as a layout's are before its load.
+    const n = new Node(name);
+    const cls = classRegistry.byName(name) as unknown as typeof Component;
+    const c = n.addComponent(cls) as unknown as Record<string, unknown>;
+    for (const l of labels) {
+      const child = new Node(l);
+      n.addChild(child);
+      c[l] = child.addComponent(Label);
+    }
+    for (const k of nodes) {
+      const child = new Node(k);
+      n.addChild(child);
+      c[k] = child;
+    }
+    eng.scene.addChild(n);
+    return c as T;
+  }
+  const strings = (c: Record<string, unknown>, names: string[]): string[] => names.map((k) => (c[k] as Label).string);
+
+  it.each([
+    ['Tài', TAI, ['#34567', '#34567', 'TÀI', 'Tài', '6-5-6', '6-5-6.', '10,000', '10,000', '0', '20,000', '20,000']],
+    ['Xỉu', XIU, ['#34567', '#34567', 'XỈU', 'Xỉu:', '6-5-6', '6-5-6.', '10,000', '10,000', '0', '20,000', '20,000']],
+  ])('a bet-history row on %s', async (_n, side, texts) => {
+    const { eng } = await sicBoRig();
+    const labels = [
+      'lbSession',
+      'lbSession2',
+      'lbSide',
+      'lbSide2',
+      'lbResult',
+      'lbResult2',
+      'lbBet',
+      'lbBet2',
+      'lbRefund',
+      'lbAward',
+      'lbAward2',
+    ];
+    const row = mountWith<Record<string, unknown> & { updateItem(r: unknown, i: number): void }>(eng, 'TaiXiuSicboHistoryItem', [
+      ...labels,
+      'lbTime',
+    ]);
+    row.updateItem(
+      { SessionID: 1234567, CreateTime: '2027-01-01T10:00:00.000Z', BetSide: side, Result: '6-5-6', Bet: 10000, Refund: 0, Award: 20000 },
+      0,
+    );
+    expect(strings(row, labels)).toEqual(texts);
+    expect((row.lbTime as Label).string).toBe(Tool.getInstance().convertUTCTime('2027-01-01T10:00:00.000Z'));
+  });
+
+  it('the jackpot history: the shares, pages of its row slots, buttons by a further page, a row revealing all its winners', async () => {
+    const { eng } = await sicBoRig();
+    type View = Record<string, unknown> & {
+      onTXGetHistoryResponse(a: unknown): void;
+      nextClicked(): void;
+      backClicked(): void;
+      items: unknown[];
+    };
+    const view = mountWith<View>(eng, 'TaiXiuSicboJackpotHistoryView', ['lbPercentTai', 'lbPercentXiu', 'lbPage'], ['btnNext', 'btnBack']);
+    type Item = Record<string, unknown> & { node: Node; moreClicked(): void };
+    const items = [0, 1].map(() =>
+      mountWith<Item>(eng, 'TaiXiuSicboJackpotHistoryItem', ['lbSession', 'lbJackpot', 'lbWinners'], ['btnMore']),
+    );
+    view.items = items;
+    const buttons = (): boolean[] => [(view.btnBack as Node).active, (view.btnNext as Node).active];
+    expect(buttons()).toEqual([false, false]);
+    view.onTXGetHistoryResponse({ percentTai: 50, percentXiu: 50, list: [] });
+    expect([...strings(view, ['lbPercentTai', 'lbPercentXiu']), ...buttons()]).toEqual(['50%', '50%', false, false]);
+
+    const winners = ['A', 'B', 'C', 'D'].map((nickname, k) => ({ nickname, coin: (k + 1) * 1000 }));
+    const list = [1, 2, 3, 4, 5].map((k) => ({ SessionID: 100 + k, Jackpot: k * 1_000_000, Winners: k === 1 ? winners : [] }));
+    view.onTXGetHistoryResponse({ percentTai: 60, percentXiu: 40, list });
+    const page = (): unknown[] => [
+      (view.lbPage as Label).string,
+      ...items.map((i) => (i.node.active ? (i.lbSession as Label).string : null)),
+      ...buttons(),
+    ];
+    expect(page()).toEqual(['Trang 1', '#101', '#102', false, true]);
+    expect((items[0].lbWinners as Label).string).toBe('A 1,000\nB 2,000\nC 3,000');
+    expect((items[0].btnMore as Node).active).toBe(true);
+    items[0].moreClicked();
+    expect((items[0].lbWinners as Label).string).toBe('A 1,000\nB 2,000\nC 3,000\nD 4,000');
+    view.nextClicked();
+    view.nextClicked();
+    expect(page()).toEqual(['Trang 3', '#105', null, true, false]);
+    view.nextClicked();
+    view.backClicked();
+    expect(page()).toEqual(['Trang 2', '#103', '#104', true, true]);
   });
 });
