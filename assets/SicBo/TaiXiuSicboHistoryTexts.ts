@@ -10,6 +10,12 @@ export function moneyText(v: unknown): string {
   return typeof out === 'string' ? out : String(n);
 }
 
+/** A number with "," groups, as the host formats it. */
+export function numberText(v: unknown): string {
+  const out = callHost('Tool', 'formatNumber', v);
+  return typeof out === 'string' ? out : asText(v);
+}
+
 /** "#" and the last five characters of a session id. */
 export function sessionText(id: unknown): string {
   return `#${asText(id).slice(-5)}`;

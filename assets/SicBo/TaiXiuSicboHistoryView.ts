@@ -4,7 +4,7 @@ import { asText, type Label } from '../../engine/bundle';
 import { callHost, hostBase, kit } from './SicBoKit';
 import { setPopupDepth } from './SicBoShellParts';
 import type { TaiXiuSicboHistoryListView } from './TaiXiuSicboHistoryLists';
-import { sessionText } from './TaiXiuSicboHistoryTexts';
+import { numberText, sessionText } from './TaiXiuSicboHistoryTexts';
 import { TaiXiuSicboMainController } from './TaiXiuSicboMainController';
 
 const TAI = 0;
@@ -14,11 +14,6 @@ class NoRows {
   execute(listener: { onTXGetHistoryResponse?(rows: unknown): void }): void {
     listener.onTXGetHistoryResponse?.([]);
   }
-}
-
-function numberText(v: unknown): string {
-  const out = callHost('Tool', 'formatNumber', v);
-  return typeof out === 'string' ? out : asText(v);
 }
 
 /** The bet-history popup. */

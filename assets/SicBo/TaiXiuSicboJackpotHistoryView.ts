@@ -2,9 +2,9 @@
 // page filling the layout's row slots. The window's layout supplies none, so it opens only where
 // one does; the translator answers with no rounds.
 import { asText, type Label, type Node } from '../../engine/bundle';
-import { callHost, hostBase, kit } from './SicBoKit';
+import { hostBase, kit } from './SicBoKit';
 import { setPopupDepth } from './SicBoShellParts';
-import { sessionText, timeText } from './TaiXiuSicboHistoryTexts';
+import { numberText, sessionText, timeText } from './TaiXiuSicboHistoryTexts';
 import { TaiXiuSicboMainController } from './TaiXiuSicboMainController';
 
 /** Winners a jackpot row lists before its "more" button reveals the others. */
@@ -15,11 +15,6 @@ class NoJackpots {
   execute(listener: { onTXGetHistoryResponse?(answer: unknown): void }): void {
     listener.onTXGetHistoryResponse?.({ percentTai: 50, percentXiu: 50, list: [] });
   }
-}
-
-function numberText(v: unknown): string {
-  const out = callHost('Tool', 'formatNumber', v);
-  return typeof out === 'string' ? out : asText(v);
 }
 
 const show = (node: Node | null, on: boolean): void => {
