@@ -1,8 +1,9 @@
 import { Component } from '../scene/Component';
 import { engineLocal } from '../core/scope';
-import { safeInvoke } from '../core/safe';
+import { classNameOf } from '../core/safe';
+import { Log } from '../core/Log';
 import type { Font } from './Font';
-import { layoutLines, measureText } from './TextMetrics';
+import { CHAR_WIDTH_RATIO, layoutLines, measureText, oneLineLength } from './TextMetrics';
 
 /** Where each line sits across the node's width. */
 export const HorizontalAlign = { LEFT: 'left', CENTER: 'center', RIGHT: 'right' } as const;
@@ -42,10 +43,6 @@ export interface LabelLayout {
 
 const SHRINK_STEPS = 24;
 
-function isOneLine(text: string): boolean {
-  return text.indexOf('\n') < 0 && text.indexOf('\r') < 0;
-}
-
 function emptyLayout(): LabelLayout {
   return { lines: [], fontSize: 0, lineHeight: 0, textWidth: 0, textHeight: 0, visibleLineCount: 0 };
 }
@@ -57,11 +54,6 @@ function emptyLayout(): LabelLayout {
  */
 const dirty = engineLocal(() => ({ marked: [] as Label[], laying: [] as Label[] }));
 
-function layOut(this: Label): void {
-  this._queued = false;
-  if (this._needsLayout) this.updateRenderData();
-}
-
 /** The labels system: lays out the labels changed since the last frame, before the layouts that read their sizes. */
 export function layoutLabels(): void {
   const d = dirty();
@@ -70,10 +62,19 @@ export function layoutLabels(): void {
   const due = d.marked;
   d.marked = d.laying;
   d.laying = due;
-  for (let i = 0; i < due.length; i++) {
-    const l = due[i];
-    if (l.isValid) safeInvoke(l, 'label layout', layOut, undefined);
-    else l._queued = false;
+  // One guard around the walk, not one a label: a label that throws is logged and the walk goes on after it.
+  let i = 0;
+  while (i < due.length) {
+    try {
+      for (; i < due.length; i++) {
+        const l = due[i];
+        l._queued = false;
+        if (l._needsLayout && l.isValid) l.updateRenderData();
+      }
+    } catch (err) {
+      Log.error(`[${classNameOf(due[i])}]`, 'label layout ERROR', err);
+      i++;
+    }
   }
   due.length = 0;
 }
@@ -116,7 +117,10 @@ export class Label extends Component {
   }
 
   set string(v: string) {
-    this._string = v == null ? '' : String(v);
+    const s = v == null ? '' : String(v);
+    // The same text lays out the same: a rewrite that changes nothing costs nothing.
+    if (s === this._string) return;
+    this._string = s;
     this._markDirty();
   }
 
@@ -247,6 +251,14 @@ export class Label extends Component {
     const node = this.node;
     if (!node || this._updating) return;
     this._dirty = false;
+    // Most rewrites are of a one-line label that takes its text's size: laid out without the general walk.
+    if (this._overflow === Overflow.NONE && this._layout) {
+      const n = oneLineLength(this._string);
+      if (n >= 0) {
+        this._relayoutOneLine(node, this._layout, n);
+        return;
+      }
+    }
     this._updating = true;
     try {
       const layout = this._compute(node.width, node.height, this._layout ?? emptyLayout());
@@ -257,6 +269,32 @@ export class Label extends Component {
     } finally {
       this._updating = false;
     }
+  }
+
+  /** `_relayout` of a one-line text of `n` characters that takes its own size, into the label's layout; as `_compute` then `_place` do. */
+  private _relayoutOneLine(node: NonNullable<Component['node']>, layout: LabelLayout, n: number): void {
+    const fs = this._fontSize;
+    const lh = this._lineHeight;
+    const width = n * CHAR_WIDTH_RATIO * fs;
+    this._oneLine(layout, width, fs, lh);
+    if (node.width !== width || node.height !== lh) {
+      this._updating = true;
+      try {
+        node.setContentSize(width, lh);
+      } finally {
+        this._updating = false;
+      }
+    }
+    const w = width;
+    const h = lh;
+    const line = layout.lines[0];
+    const top = (1 - node.anchorY) * h;
+    const vOff = this._vAlign === VerticalAlign.TOP ? 0 : this._vAlign === VerticalAlign.CENTER ? (h - lh) / 2 : h - lh;
+    const hOff = this._hAlign === HorizontalAlign.LEFT ? 0 : this._hAlign === HorizontalAlign.CENTER ? (w - width) / 2 : w - width;
+    line.x = -node.anchorX * w + hOff;
+    line.y = top - vOff;
+    this._laidW = node.width;
+    this._laidH = node.height;
   }
 
   /** The node size the last `_compute` asks for. */
@@ -281,7 +319,10 @@ export class Label extends Component {
     switch (this._overflow) {
       case Overflow.NONE:
         // The common label: one line at its own width, laid out without a list of lines.
-        if (isOneLine(this._string)) return this._oneLine(into, fs, lh);
+        {
+          const n = oneLineLength(this._string);
+          if (n >= 0) return this._oneLine(into, n * CHAR_WIDTH_RATIO * fs, fs, lh);
+        }
         lines = layoutLines(this._string, fs);
         break;
       case Overflow.RESIZE_HEIGHT:
@@ -324,10 +365,9 @@ export class Label extends Component {
     return into;
   }
 
-  /** `_compute` of a one-line text that takes its own size. */
-  private _oneLine(into: LabelLayout, fs: number, lh: number): LabelLayout {
+  /** `_compute` of a one-line text `width` wide that takes its own size. */
+  private _oneLine(into: LabelLayout, width: number, fs: number, lh: number): LabelLayout {
     const text = this._string;
-    const width = measureText(text, fs);
     const out = into.lines;
     const line = out[0];
     if (line) {

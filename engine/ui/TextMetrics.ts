@@ -21,6 +21,22 @@ export function textLength(text: string): number {
   return n;
 }
 
+/** Characters of a text as `textLength` counts them, or -1 when it has a line break: one pass for the common one-line label. */
+export function oneLineLength(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 10 || c === 13) return -1;
+    if (c < 0xd800 || c > 0xdbff || i + 1 >= text.length) continue;
+    const d = text.charCodeAt(i + 1);
+    if (d >= 0xdc00 && d <= 0xdfff) {
+      n--;
+      i++;
+    }
+  }
+  return n;
+}
+
 /** Width of one line of text at a font size. */
 export function measureText(text: string, fontSize: number): number {
   return textLength(text) * CHAR_WIDTH_RATIO * fontSize;

@@ -1,8 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../../engine';
+import { Log, Node } from '../../../engine';
 import { Font, HorizontalAlign, Label, Overflow, VerticalAlign } from '../../../engine/ui';
 import type { TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
+
+/** The error lines logged while `fn` runs. */
+function captureErrors(fn: () => void): string[] {
+  const cap = Log.capture();
+  try {
+    fn();
+  } finally {
+    cap.stop();
+  }
+  return cap.records.filter((r) => r.level === 'error').map((r) => `${r.tag} ${r.text}`);
+}
 
 // Font size 20 makes every character 12 wide; line height 24.
 function makeLabel(eng: TestEngine, overflow: Overflow, w: number, h: number, text: string, wrap = true): Label {
@@ -103,6 +114,58 @@ describe('label metrics and overflow', () => {
     l.horizontalAlign = HorizontalAlign.LEFT;
     l.verticalAlign = VerticalAlign.TOP;
     expect(l.layout.lines[0]).toMatchObject({ x: -60, y: 50 });
+  });
+
+  it.each<[string, HorizontalAlign, VerticalAlign, number, number]>([
+    ['left top', HorizontalAlign.LEFT, VerticalAlign.TOP, 0, 1],
+    ['centre', HorizontalAlign.CENTER, VerticalAlign.CENTER, 0.5, 0.5],
+    ['right bottom', HorizontalAlign.RIGHT, VerticalAlign.BOTTOM, 1, 0],
+  ])('a one-line label rewritten lays out as one laid out afresh (%s)', (_name, h, v, ax, ay) => {
+    const texts = ['12', '1234567', 'Đóng 😀 cửa', 'a\nbc', '', '99'];
+    const fresh = (text: string): Label => {
+      const l = makeLabel(eng, Overflow.NONE, 5, 5, '');
+      l.node.setAnchorPoint(ax, ay);
+      l.horizontalAlign = h;
+      l.verticalAlign = v;
+      l.string = text;
+      return l;
+    };
+    const rewritten = fresh('x');
+    eng.step();
+    for (const text of texts) {
+      rewritten.string = text;
+      eng.step();
+      const expected = fresh(text);
+      expect(rewritten.layout, text).toEqual(expected.layout);
+      expect([rewritten.node.width, rewritten.node.height], text).toEqual([expected.node.width, expected.node.height]);
+    }
+    // A surrogate pair is one character wide.
+    rewritten.string = '😀';
+    eng.step();
+    expect(rewritten.node.width).toBe(12);
+  });
+
+  it('a label whose layout throws is logged and the labels after it still lay out', () => {
+    const first = makeLabel(eng, Overflow.NONE, 0, 0, 'a');
+    const second = makeLabel(eng, Overflow.NONE, 0, 0, 'b');
+    eng.step();
+    first.node.on('size-changed', () => {
+      throw new Error('listener');
+    });
+    // A listener's error is the event's own; a layout's error comes from the label.
+    (first as unknown as { _relayout(): void })._relayout = () => {
+      throw new Error('layout');
+    };
+    first.string = 'aaa';
+    second.string = 'bbbb';
+    const errors = captureErrors(() => eng.step());
+    expect(errors.some((e) => e.includes('label layout ERROR'))).toBe(true);
+    expect(second.node.width).toBe(48);
+    // The failing label is listed again when it changes again.
+    first.string = 'aaaa';
+    second.string = 'b';
+    captureErrors(() => eng.step());
+    expect(second.node.width).toBe(12);
   });
 
   it('switches between an own font and the system font', () => {
