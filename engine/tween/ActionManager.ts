@@ -1,4 +1,6 @@
-import { isLiveTarget } from '../scene/EventTarget';
+import { destroyCount, isLiveTarget } from '../scene/EventTarget';
+import { Component } from '../scene/Component';
+import { NodeTransform } from '../scene/NodeTransform';
 import { classNameOf } from '../core/safe';
 import type { Scheduler } from '../time/Scheduler';
 import { Log } from '../core/Log';
@@ -11,6 +13,10 @@ interface Entry {
   startTime: number;
   started: boolean;
   done: boolean;
+  /** `destroyCount` when the target was last seen live (-1: not yet); a node or component stays live until something is destroyed. */
+  liveAt: number;
+  /** The target is a node or component, whose liveness changes only by a destruction. */
+  engineTarget: boolean;
 }
 
 /**
@@ -39,7 +45,8 @@ export class ActionManager {
     }
     if (target == null || !isLiveTarget(target)) return action;
     const run = this._byAction.has(action) ? (action.clone() as A) : action;
-    const e: Entry = { action: run, target, startTime: this._scheduler.time, started: false, done: false };
+    const engineTarget = target instanceof NodeTransform || target instanceof Component;
+    const e: Entry = { action: run, target, startTime: this._scheduler.time, started: false, done: false, liveAt: -1, engineTarget };
     this._entries.push(e);
     this._byAction.set(run, e);
     const own = this._byTarget.get(target);
@@ -90,9 +97,12 @@ export class ActionManager {
     for (let i = 0; i < n; i++) {
       const e = list[i];
       if (e.done || e.startTime === now) continue;
-      if (!isLiveTarget(e.target)) {
-        this._finish(e, true);
-        continue;
+      if (e.liveAt !== destroyCount) {
+        if (!isLiveTarget(e.target)) {
+          this._finish(e, true);
+          continue;
+        }
+        if (e.engineTarget) e.liveAt = destroyCount;
       }
       try {
         if (!e.started) {

@@ -77,7 +77,9 @@ export class Sequence extends IntervalAction {
 
 /** Runs elements side by side; it lasts as long as the longest, and each keeps its own easing. */
 export class Spawn extends IntervalAction {
-  private _finished: boolean[] = [];
+  /** Bit i: element i has ended (elements past the 31st in `_finishedPast`); bits in the action itself, so a frame reads no list. */
+  private _finishedBits = 0;
+  private _finishedPast: boolean[] | null = null;
 
   constructor(private readonly _actions: FiniteTimeAction[]) {
     super(_actions.reduce((m, a) => Math.max(m, a.duration), 0));
@@ -86,21 +88,26 @@ export class Spawn extends IntervalAction {
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
     for (const a of this._actions) a.startWithTarget(target);
-    if (this._finished.length !== this._actions.length) this._finished = this._actions.map(() => false);
-    else this._finished.fill(false);
+    this._finishedBits = 0;
+    if (this._actions.length > 31) this._finishedPast = this._actions.map(() => false);
+  }
+
+  private _hasFinished(i: number): boolean {
+    return i < 31 ? (this._finishedBits & (1 << i)) !== 0 : this._finishedPast![i];
   }
 
   protected _apply(p: number): void {
     const time = p * this._duration;
     for (let i = 0; i < this._actions.length && this._live(); i++) {
-      if (this._finished[i]) continue;
+      if (this._hasFinished(i)) continue;
       const a = this._actions[i];
       const d = a.duration;
       const longest = d >= this._duration - TIME_EPS;
       // A shorter element ends at its own length; a longest one follows the spawn's progress.
       const ends = d <= TIME_EPS || (longest ? p === 1 : time >= d - TIME_EPS);
       if (ends) {
-        this._finished[i] = true;
+        if (i < 31) this._finishedBits |= 1 << i;
+        else this._finishedPast![i] = true;
         a.update(1);
       } else a.update(progressIn(time, d));
     }

@@ -148,6 +148,23 @@ describe('action timing on the engine clock', () => {
     expect(showed).toBe(1);
   });
 
+  it('a spawn of many elements ends each once, at its own length, round after round', () => {
+    const calls = new Array<number>(40).fill(0);
+    // Element i ends at (i + 1) frames; the last one sets the spawn's length.
+    const parts = calls.map((_, i) =>
+      sequence(
+        delayTime((i + 1) * F),
+        callFunc(() => calls[i]++),
+      ),
+    );
+    node.runAction(repeat(spawn(...parts), 2));
+    eng.advance(20 * F);
+    expect(calls.slice(0, 20)).toEqual(new Array<number>(20).fill(1));
+    expect(calls.slice(20)).toEqual(new Array<number>(20).fill(0));
+    eng.advance(60 * F);
+    expect(calls).toEqual(new Array<number>(40).fill(2));
+  });
+
   it('eases a whole spawn when the easing is on the spawn', () => {
     node.runAction(spawn(moveTo(1, 100, 0), fadeTo(0.5, 0)).easing('quadIn'));
     eng.advance(0.5);

@@ -113,6 +113,24 @@ describe('stop rules and destroyed targets', () => {
     expect(after).toBe(0);
   });
 
+  it('an endless action is dropped once its target is gone, also after frames in which nothing was destroyed', () => {
+    const bar = node.addComponent(Bar);
+    const plain = { x: 0, isValid: true };
+    for (const target of [node, bar, plain]) actionManager.addAction(repeatForever(moveTo(0.5, 10, 0)), target);
+    eng.advance(1);
+    expect([node, bar, plain].map((t) => actionManager.getNumberOfRunningActionsInTarget(t))).toEqual([1, 1, 1]);
+    // A plain object is asked each frame; nothing was destroyed in this one.
+    plain.isValid = false;
+    eng.advance(0.1);
+    expect([node, bar, plain].map((t) => actionManager.getNumberOfRunningActionsInTarget(t))).toEqual([1, 1, 0]);
+    bar.destroy();
+    eng.advance(0.1);
+    expect([node, bar].map((t) => actionManager.getNumberOfRunningActionsInTarget(t))).toEqual([1, 0]);
+    node.destroy();
+    eng.advance(0.1);
+    expect(actionManager.getNumberOfRunningActionsInTarget(node)).toBe(0);
+  });
+
   it('stops tweens of a destroyed component, and skips a call whose receiver was destroyed', () => {
     const bar = node.addComponent(Bar);
     tween(bar).to(1, { progress: 1 }).start();
