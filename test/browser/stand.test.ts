@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { BC_SIDE } from '../../tools/servers/BaccaratServer';
 import { DT } from '../../tools/servers/DragonTigerServer';
 import type { Stand } from '../../tools/stand/Stand';
 import { STAND_TEST_ACCOUNTS } from '../../tools/stand/testAccounts';
@@ -446,8 +447,8 @@ describeWithChromium('the built site on the local stand', () => {
     expect(errors).toEqual([]);
   }, 90000);
 
-  it('opens the baccarat table from its tile, follows the deal, the reveal and the hand scores of a round, and closes to the lobby', async () => {
-    const { page, errors, account } = player();
+  it('opens the baccarat table from its tile, bets on Player, follows the deal, the reveal and the settlement, opens its popups and closes to the refreshed lobby balance', async () => {
+    const { page, errors, account, book } = player();
     await resize(page, 1334, 750);
     await tap(page, 'LobbyView/TableGames/tileBaccarat');
     await page.waitForFunction((p) => game.find(p)?.activeInHierarchy === true, BACCARAT, { timeout: 20000 });
@@ -462,10 +463,25 @@ describeWithChromium('the built site on the local stand', () => {
           (game.find(p)?.getComponent('Sprite') as unknown as { spriteFrame?: { name: string } | null } | null)?.spriteFrame?.name ?? null,
         `${BACCARAT}/info/layoutCard/${name}`,
       );
-    // The next round from its deal: face down in the slots, then revealed with its scores.
+    const chips = (): Promise<string[]> =>
+      page.evaluate(
+        (p) => (game.find(p)?.sortedChildren() ?? []).filter((c) => c.active && c.name.startsWith('chip')).map((c) => c.name),
+        `${BACCARAT}/layoutChip`,
+      );
+    // The next round from its deal: face down in the slots; a tap on Player stakes the 5,000 chip from the stand's book.
     await expect.poll(() => bc.phase, { timeout: 30000 }).toBe('PREPARE_NEW_ROUD');
     await expect.poll(() => bc.phase, { timeout: 10000 }).toBe('BETTING');
     expect(await frame('playerCard1')).toBe('card:back');
+    const before = book();
+    await tap(page, `${BACCARAT}/betView/nodeLayoutBet/nodeAreaPlayer`);
+    await page.waitForFunction(
+      (p) => game.find(p)?.getComponent('Label')?.string === '5,000',
+      `${BACCARAT}/betView/nodeLayoutBet/nodeAreaPlayer/totalUserPlayerBet`,
+      { timeout: 5000 },
+    );
+    expect(await chips()).toContain('chip5000');
+    await expect.poll(book, { timeout: 5000 }).toBe(before - 5000);
+    const round = bc.sessionId;
     await expect.poll(() => bc.phase, { timeout: 15000 }).toBe('SHOW_RESULT');
     const hand = bc.hand!;
     await expect.poll(() => frame('playerCard1'), { timeout: 5000 }).toBe(`card:${hand.player[0]}`);
@@ -484,11 +500,49 @@ describeWithChromium('the built site on the local stand', () => {
     expect(await text(page, `${BACCARAT}/info/statusPanel/lbStatus`)).toBe('KẾT QUẢ');
     const shot = await harness.screenshot(page, 'browser/stand-baccarat.png');
     expect(statSync(shot).size).toBeGreaterThan(10000);
+    // The settlement: Player pays double, a tie gives the stake back, anything else keeps it; the chip goes either way.
+    const award = hand.sides.includes(BC_SIDE.PLAYER) ? 10000 : hand.sides.includes(BC_SIDE.TIE) ? 5000 : 0;
+    await expect.poll(book, { timeout: 15000 }).toBe(before - 5000 + award);
+    await expect.poll(chips, { timeout: 15000 }).toEqual([]);
+
+    // The popups, each from its button, each gone after its close: the own history of that round, above the others.
+    /** The label texts of a list popup's row nodes, column by column. */
+    const rows = (popup: string): Promise<string[][]> =>
+      page.evaluate(
+        (p) => (game.find(p)?.sortedChildren() ?? []).map((r) => r.sortedChildren().map((c) => c.getComponent('Label')?.string ?? '')),
+        `${BACCARAT}/popups/${popup}/list/view/content`,
+      );
+    await tap(page, `${BACCARAT}/btnHistory`);
+    await expect
+      .poll(async () => (await rows('historyView'))[0]?.slice(0, 5), { timeout: 10000 })
+      .toEqual([`#${String(round).slice(-5)}`, '', 'Player', expect.any(String), '5,000']);
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, 'browser/stand-baccarat-history.png');
+    await tap(page, `${BACCARAT}/popups/historyView/btnClose`);
+    await nodeGone(page, `${BACCARAT}/popups/historyView`);
+    // The ranking: the big winners the server pushed, else the portal's top balances.
+    await tap(page, `${BACCARAT}/btnTop`);
+    await expect.poll(async () => (await rows('topView')).length, { timeout: 10000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, 'browser/stand-baccarat-ranking.png');
+    await tap(page, `${BACCARAT}/popups/topView/btnClose`);
+    await nodeGone(page, `${BACCARAT}/popups/topView`);
+    // The rules, gone once their closing clip has played.
+    await tap(page, `${BACCARAT}/btnHelp`);
+    await page.waitForFunction((p) => game.find(p)?.scaleX === 1, `${BACCARAT}/popups/helpView`, { timeout: 5000 });
+    await harness.screenshot(page, 'browser/stand-baccarat-help.png');
+    await tap(page, `${BACCARAT}/popups/helpView/btnClose`);
+    await nodeGone(page, `${BACCARAT}/popups/helpView`);
 
     await tap(page, `${BACCARAT}/btnBack`);
     await page.waitForFunction((p) => !game.find(p), BACCARAT, { timeout: 10000 });
+    await page.waitForFunction(
+      ([p, v]) => game.find(p)?.getComponent('Label')?.string === v,
+      [`${LOGIN}/userPanel/lblCoin`, book().toLocaleString('en-US')] as const,
+      { timeout: 10000 },
+    );
     expect(errors).toEqual([]);
-  }, 90000);
+  }, 120000);
 
   it('opens the lottery from its tile, shows the draw, bets two numbers from the one balance book and exits to the lobby', async () => {
     const { page, errors, account, book } = player();

@@ -19,6 +19,8 @@ export class BalanceController extends HostController {
 
   /** The shown balance; undefined until the first `updateBalance`. */
   _shown: number | undefined = undefined;
+  /** The game record the shown balance was shown for: another game's opening makes it stale. */
+  _shownFor: unknown = null;
   /** Balance views in registration order; a view added twice has two entries. */
   _views: BalanceView[] = [];
   /** The trial-balance view; nothing reads it. */
@@ -40,6 +42,7 @@ export class BalanceController extends HostController {
     const value = this._accept(coin, 'updateBalance');
     if (value === null) return;
     this._shown = value;
+    this._shownFor = HostGames.record();
     if (HostGames.variant().balanceMirrorsShell) this._writeReal(value);
     this._views = this._views.filter(isLiveView);
     for (const v of [...this._views]) {
@@ -47,11 +50,16 @@ export class BalanceController extends HostController {
     }
   }
 
-  /** The shown balance when set, else the record's coin, else 0 (lottery: a shown 0 counts as unset). */
+  /**
+   * The shown balance when set for the open game's record, else the record's coin, else 0 (lottery:
+   * a shown 0 counts as unset). A table that shows none (it only writes the real balance) never
+   * shows the figure an earlier table left behind.
+   */
   getBalance(): number {
     const shown = this._shown;
-    if (shown !== undefined && !(shown === 0 && HostGames.variant().zeroShownUnset)) return shown;
-    return numberOf(HostGames.record()?.coin) ?? 0;
+    const record = HostGames.record();
+    if (shown !== undefined && this._shownFor === record && !(shown === 0 && HostGames.variant().zeroShownUnset)) return shown;
+    return numberOf(record?.coin) ?? 0;
   }
 
   getTryBalance(): number {

@@ -285,6 +285,18 @@ describe('Host controllers', () => {
       expect(good.calls.at(-1)).toEqual(['updateBalance', [10]]);
     });
 
+    it('a table that writes only the real balance shows it, not the figure the table opened before showed', () => {
+      start();
+      const balance = BalanceController.getInstance();
+      open('sicbo', record({ coin: 5_000_000 }));
+      balance.updateBalance(5_010_000);
+      open('baccarat', record({ coin: 5_010_000 }));
+      balance.updateRealBalance(5_005_000);
+      const v = view();
+      balance.addBalanceView(v);
+      expect([balance.getBalance(), v.calls]).toEqual([5_005_000, [['updateBalance', [5_005_000]]]]);
+    });
+
     it.each<[HostedGame, number]>([
       ['dragonTiger', 0],
       ['lottery', 5000],
