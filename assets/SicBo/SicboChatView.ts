@@ -152,6 +152,17 @@ export class SicboChatView extends Component {
     this._send();
   }
 
+  /** The chat button on this popup: a hidden panel shows again as at a new opening (a new hub and its lines); a shown one stays as it is. */
+  reopen(): void {
+    const panel = this.nodeChatView;
+    if (panel && !panel.active) {
+      panel.active = true;
+      // Disabled and enabled again: the old hub goes and a new one brings its lines.
+      this.node.active = false;
+    }
+    this.node.active = true;
+  }
+
   /** Shows or hides the panel. */
   closeClicked(): void {
     if (this.nodeChatView) this.nodeChatView.active = !this.nodeChatView.active;

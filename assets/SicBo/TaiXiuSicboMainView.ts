@@ -56,8 +56,15 @@ export class TaiXiuSicboMainView extends hostBase('PopupViewBase') {
   destroySicboSettingView(node?: unknown): void {
     this.destroyKind('SettingView', node);
   }
+  /**
+   * The chat popup; while one exists it opens again instead. A closed chat only hides its panel
+   * and its hub goes on, so a new popup per tap would pile up popups and hubs without end.
+   */
   createSicboChatView(): Node | null {
-    return this.createKind('ChatView');
+    const open = this.nodeChatViewView;
+    if (!open || !open.isValid) return this.createKind('ChatView');
+    open.getComponent('SicboChatView')?.reopen();
+    return open;
   }
   destroySicboChatView(node?: unknown): void {
     this.destroyKind('ChatView', node);

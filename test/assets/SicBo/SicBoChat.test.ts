@@ -1,7 +1,7 @@
 // The sic bo chat popup, players popup and own seat from the real module: the chat fed by the
 // device-side hub (its chat data from a loopback portal), the rows' two forms, the players list.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, RichText, SpriteFrame, classRegistry, type Label, type Sprite } from '../../../engine';
+import { Node, RichText, SpriteFrame, classRegistry, platform, type HeadlessDescriptor, type Label, type Sprite } from '../../../engine';
 import { tap } from '../../../engine/testing';
 import { AccountController } from '../../../src/assets/scripts/AccountController';
 import { ChatController } from '../../../src/assets/scripts/ChatController';
@@ -112,6 +112,43 @@ describe('sic bo chat, players popup and own seat', () => {
     expect(rows()[0]).not.toBe(oldest);
     expect(rows().at(-1)).toBe(oldest);
     expect(shown(oldest)).toBe('mới: dòng 25');
+  });
+
+  it('the chat button on a closed chat opens that chat again with a new hub and its lines: one popup and one running hub however many taps', async () => {
+    const { eng, node, factory, popup, view, rows } = await chat();
+    type Hub = { _connected: boolean };
+    const hubs = [view.chatHub as Hub];
+    const panel = popup.findDescendant('panel')!;
+    for (let i = 0; i < 3; i++) {
+      view.closeClicked();
+      expect(panel.active).toBe(false);
+      tap(node('btnChat'));
+      expect(panel.active).toBe(true);
+      hubs.push(view.chatHub as Hub);
+      eng.advance(0.1);
+      expect(rows()).toHaveLength(20);
+    }
+    // Tapped while shown, the chat stays as it is.
+    tap(node('btnChat'));
+    expect([panel.active, view.chatHub]).toEqual([true, hubs.at(-1)]);
+    expect(node('popups').children.filter((n) => n.isValid && n.name === 'chatView')).toEqual([popup]);
+    expect(factory.nodeChatViewView).toBe(popup);
+    expect(new Set(hubs).size).toBe(4);
+    expect(hubs.map((h) => h._connected)).toEqual([false, false, false, true]);
+  });
+
+  it.each([
+    ['the web', 30, 30, false],
+    ['a native build', 20, 15, true],
+  ])('on %s the chat keeps %i lines, from a pool of %i rows made at load', async (_what, max, pooled, native) => {
+    const t = await table();
+    (platform.descriptor as HeadlessDescriptor).set({ isNative: native, isBrowser: !native });
+    const popup = t.factory.createSicboChatView()!;
+    const view = popup.getComponent('SicboChatView') as SicboChatView;
+    expect([view.maxChat, view.chatListView!.pool.length]).toEqual([max, pooled]);
+    view.listChat = Array.from({ length: 40 }, (_, i) => ({ n: `p${i}`, c: `dòng ${i}`, ad: false }));
+    view.showChat();
+    expect(popup.findDescendant('content')!.children.filter((n) => n.isValid)).toHaveLength(max);
   });
 
   it('each enabling makes a new hub and a new opening; disabled it stays registered; destroyed it leaves', async () => {
