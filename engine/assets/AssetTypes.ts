@@ -98,6 +98,9 @@ export class AssetTypeTable {
   isAsset(v: unknown): boolean {
     if (!v || typeof v !== 'object') return false;
     if (made.has(v)) return true;
+    // Plain data and lists are assets only when made as one: no asset class is Object or Array.
+    const proto: unknown = Object.getPrototypeOf(v);
+    if (proto === Object.prototype || proto === Array.prototype || proto === null) return false;
     for (const d of this._table.values()) if (d.ctor && v instanceof d.ctor) return true;
     return false;
   }

@@ -235,8 +235,9 @@ function componentBaseKeys(): Set<string> {
   return baseKeys;
 }
 
-type Copied = { ok: true; value: unknown } | { ok: false };
-const NO: Copied = { ok: false };
+/** What `copyValue` returns for a value that is not copied; any other result is the copy itself. */
+const NO: unique symbol = Symbol('not copied');
+type Copied = unknown;
 
 function isPlainObject(v: object): boolean {
   const proto: unknown = Object.getPrototypeOf(v);
@@ -249,43 +250,40 @@ function isPlainObject(v: object): boolean {
  * closures, helper objects) is run-time state and keeps the value the new component made.
  */
 function copyValue(v: unknown, map: Map<object, object>, depth: number): Copied {
-  if (v === null || v === undefined || typeof v !== 'object') return typeof v === 'function' ? NO : { ok: true, value: v };
+  if (v === null || v === undefined || typeof v !== 'object') return typeof v === 'function' ? NO : v;
   if (depth > MAX_DEPTH) return NO;
-  if (v instanceof Node || v instanceof Component) return { ok: true, value: map.get(v) ?? v };
+  if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
   if (v instanceof ClickEvent) {
     const target = v.target ? ((map.get(v.target) as Node | undefined) ?? v.target) : null;
-    return {
-      ok: true,
-      value: new ClickEvent({
-        target,
-        component: v.component,
-        componentId: v.componentId,
-        handler: v.handler,
-        customEventData: v.customEventData,
-      }),
-    };
+    return new ClickEvent({
+      target,
+      component: v.component,
+      componentId: v.componentId,
+      handler: v.handler,
+      customEventData: v.customEventData,
+    });
   }
-  if (assetTypes.isAsset(v) || v instanceof Prefab || v instanceof SceneAsset) return { ok: true, value: v };
+  if (assetTypes.isAsset(v) || v instanceof Prefab || v instanceof SceneAsset) return v;
   if (Array.isArray(v)) {
     const out: unknown[] = [];
     for (const x of v) {
       const c = copyValue(x, map, depth + 1);
-      if (!c.ok) return NO;
-      out.push(c.value);
+      if (c === NO) return NO;
+      out.push(c);
     }
-    return { ok: true, value: out };
+    return out;
   }
   if (isPlainObject(v)) {
     const out: Record<string, unknown> = Object.getPrototypeOf(v) === null ? (Object.create(null) as Record<string, unknown>) : {};
     for (const [k, x] of Object.entries(v)) {
       const c = copyValue(x, map, depth + 1);
-      if (!c.ok) return NO;
-      out[k] = c.value;
+      if (c === NO) return NO;
+      out[k] = c;
     }
-    return { ok: true, value: out };
+    return out;
   }
   const clone = (v as { clone?: unknown }).clone;
-  if (typeof clone === 'function') return { ok: true, value: clone.call(v) };
+  if (typeof clone === 'function') return clone.call(v) as unknown;
   return NO;
 }
 
@@ -294,7 +292,7 @@ function copyFields(src: Component, dst: Component, map: Map<object, object>): v
   for (const key of Object.keys(src)) {
     if (skip.has(key)) continue;
     const c = copyValue((src as unknown as Record<string, unknown>)[key], map, 0);
-    if (c.ok) (dst as unknown as Record<string, unknown>)[key] = c.value;
+    if (c !== NO) (dst as unknown as Record<string, unknown>)[key] = c;
   }
 }
 
@@ -338,7 +336,7 @@ function cloneTree(src: Node): Node {
   for (const [s, c] of comps) copyFields(s, c, map);
   for (const [s, n] of nodes) {
     const u = copyValue(s.userData, map, 0);
-    if (u.ok) n.userData = u.value as Record<string, unknown>;
+    if (u !== NO) n.userData = u as Record<string, unknown>;
   }
   return root;
 }

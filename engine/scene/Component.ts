@@ -10,15 +10,29 @@ import { scheduler } from '../time/Scheduler';
  * tick, before the first update), update(dt), onDisable, onDestroy. Subclasses override them.
  */
 export class Component implements NodeComponent {
-  private _node: Node | null = null;
-  private _enabled = true;
-  private _destroyed = false;
-  private _loaded = false;
-  private _started = false;
-  private _enabledInHierarchy = false;
-  private _destroyHooksRun = false;
+  // Assigned in the constructor rather than defined as fields: every component class runs this
+  // base, and defining properties on so many shapes is several times slower than assigning them,
+  // which showed in copying a row of a list.
+  declare private _node: Node | null;
+  declare private _enabled: boolean;
+  declare private _destroyed: boolean;
+  declare private _loaded: boolean;
+  declare private _started: boolean;
+  declare private _enabledInHierarchy: boolean;
+  declare private _destroyHooksRun: boolean;
   /** What this component added to its node's updater counts when enabled: 1 for update, 2 for lateUpdate. */
-  private _counted = 0;
+  declare private _counted: number;
+
+  constructor() {
+    this._node = null;
+    this._enabled = true;
+    this._destroyed = false;
+    this._loaded = false;
+    this._started = false;
+    this._enabledInHierarchy = false;
+    this._destroyHooksRun = false;
+    this._counted = 0;
+  }
 
   /** Optional hooks; declared so subclasses can call super. */
   onLoad?(): void;
