@@ -101,6 +101,17 @@ function helpTree(): NodeBuilder {
   );
 }
 
+/** A row's band on odd rows, under its labels, so that rows alternate. */
+function oddRowBand(id: string): NodeBuilder {
+  return prefabNode('sprite')
+    .id(`${id}.band`)
+    .size(POPUP_FRAMES.row.width, POPUP_FRAMES.row.height)
+    .zIndex(-1)
+    .color('#000000')
+    .opacity(80)
+    .component('Sprite', { spriteFrame: assetRef(POPUP_FRAMES.row.id) });
+}
+
 function topTree(): NodeBuilder {
   const mark = (k: number): NodeBuilder =>
     prefabNode(`rankSprite${k + 1}`)
@@ -122,15 +133,23 @@ function topTree(): NodeBuilder {
       .position(160, 225)
       .child(popupLabel('caption', '>', 'top.next.caption', { fontSize: 30 })),
     recycledList('top', 'CrashTopListView', 'CrashTopItem', TOP_COLUMNS, {
-      props: { rankSprite1: localRef('top.rank1'), rankSprite2: localRef('top.rank2'), rankSprite3: localRef('top.rank3') },
-      children: [0, 1, 2].map(mark),
+      props: {
+        sprite: localRef('top.band'),
+        rankSprite1: localRef('top.rank1'),
+        rankSprite2: localRef('top.rank2'),
+        rankSprite3: localRef('top.rank3'),
+      },
+      children: [oddRowBand('top'), ...[0, 1, 2].map(mark)],
     }),
   );
 }
 
 function historyTree(): NodeBuilder {
   return popupFrame('crashHistoryView', 'CrashHistoryView', 'LỊCH SỬ CƯỢC', { historyListView: localRef('history.listView') }).child(
-    recycledList('history', 'CrashHistoryListView', 'CrashHistoryItem', HISTORY_COLUMNS),
+    recycledList('history', 'CrashHistoryListView', 'CrashHistoryItem', HISTORY_COLUMNS, {
+      props: { sprite: localRef('history.band') },
+      children: [oddRowBand('history')],
+    }),
     popupLabel('noData', 'Không có dữ liệu', 'history.noData').active(false),
   );
 }

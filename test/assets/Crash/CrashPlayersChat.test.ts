@@ -46,6 +46,21 @@ describe('the crash players panel', () => {
     expect([...texts(item), colour(item)]).toEqual([...shown, hex]);
   });
 
+  it.each([
+    ['cashed out', bet({ IsWon: true, Award: 30000, Multiplier: 1.5 }), false, ['Phi', '20K', '30K', '1.5x'], 'FFD600'],
+    ['lost', bet(), true, ['Phi', '20K', '0', '-'], 'FF0000'],
+    // Flying keeps the colours the row had: here those of a lost bet before it.
+    ['flying', bet({ Nickname: '' }), false, ['', '20K', '-', '-'], 'FF0000'],
+  ])('the pinned own row %s', async (_what, entry, crashed, shown, hex) => {
+    await crashPopupRig();
+    const { item } = betRow('CrashCurPlayerBetItem');
+    item.updateItem(bet(), 0, true);
+    item.updateItem(entry, 0, crashed);
+    expect([...texts(item), colour(item), item.bg!.active]).toEqual([...shown, hex, true]);
+    (item as unknown as { resetItem(): void }).resetItem();
+    expect([...texts(item), colour(item)]).toEqual(['', '-', '-', '-', 'FFFFFF']);
+  });
+
   it('applies a list that came before its load, pins the own bet once a round, keeps the totals on an empty list', async () => {
     const rig = await crashPopupRig({ nickname: 'Tôi', accessToken: 'tok', userId: OWN });
     const node = new Node('players');

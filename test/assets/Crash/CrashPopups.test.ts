@@ -99,6 +99,19 @@ describe('the crash popups', () => {
     expect(rows.map((r) => r.getComponent('CrashTopItem')!.lbNickName!.string)).toEqual(['An', 'Bình', 'Chi', 'Dũng']);
     expect(rows[3].getComponent('CrashTopItem')!.lbRank!.string).toBe('4');
     expect(rows[0].getComponent('CrashTopItem')!.lbTotalWin!.string).toBe('1,200,000');
+    // The first three wear their mark and colour instead of a number; the background on odd rows.
+    expect(
+      rows.map((r) => {
+        const item = r.getComponent('CrashTopItem')!;
+        const marks = [item.rankSprite1, item.rankSprite2, item.rankSprite3].map((m) => (m!.active ? 1 : 0)).join('');
+        return [marks, item.lbRank!.node.active, item.lbNickName!.node.color.toHEX().slice(0, 7).toUpperCase(), item.sprite!.active];
+      }),
+    ).toEqual([
+      ['100', false, '#CC0000', false],
+      ['010', false, '#FFCC00', true],
+      ['001', false, '#00CC34', false],
+      ['000', true, '#008DFF', true],
+    ]);
     expect([view.btnNextDay!.interactable, view.btnNextDay!.node.opacity, view.btnPrevDay!.interactable]).toEqual([false, 150, true]);
     for (let i = 0; i < 6; i++) view.prevDateClick();
     await answered(rig2, 7);
@@ -135,6 +148,7 @@ describe('the crash popups', () => {
     const rows = rowsOf(popup, 'list');
     expect(rows).toHaveLength(15);
     expect(rows[0].getComponent('CrashHistoryItem')!.lbSession!.string).toBe('#1000');
+    expect(rows.slice(0, 3).map((r) => r.getComponent('CrashHistoryItem')!.sprite!.active)).toEqual([false, true, false]);
     expect(popup.getChildByName('noData')!.active).toBe(false);
     // Hidden and shown again: a new opening, with its own request, the enable hook's and the poll's.
     popup.active = false;
