@@ -33,6 +33,14 @@ const OWN_TEXT: Readonly<Record<BetState, string | null>> = { cashedOut: '#FFD60
 const FALLBACK_FONT_SIZE = 14;
 const FALLBACK_LINE_HEIGHT = 18;
 
+// Parsed once: a list is rebuilt at every push, and a node takes a copy of the colour it is given.
+const COLOURS = new Map<string, Color>();
+function colourOf(hex: string): Color {
+  let c = COLOURS.get(hex);
+  if (!c) COLOURS.set(hex, (c = Color.fromHEX(hex)));
+  return c;
+}
+
 function entryOf(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 }
@@ -59,7 +67,7 @@ class BetRowBase extends Component {
         label.fontSize = FALLBACK_FONT_SIZE;
         label.lineHeight = FALLBACK_LINE_HEIGHT;
       }
-      if (colour) label.node.color = Color.fromHEX(colour);
+      if (colour) label.node.color = colourOf(colour);
     });
   }
 }
@@ -73,7 +81,7 @@ export class CrashBetItem extends BetRowBase {
     if (this.bg) {
       this.bg.active = true;
       this.bg.opacity = 255;
-      this.bg.color = Color.fromHEX(ROW_BACKGROUNDS[index % 2 === 0 ? 0 : 1]);
+      this.bg.color = colourOf(ROW_BACKGROUNDS[index % 2 === 0 ? 0 : 1]);
     }
     const name = asText(entry.Nickname);
     this.write(name ? shortName(name) : '---', values(entry, state), ROW_TEXT[state]);
