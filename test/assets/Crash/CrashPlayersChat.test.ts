@@ -163,6 +163,32 @@ describe('the crash chat', () => {
     expect(cleanChatText(text)).toBe(shown);
   });
 
+  it('a row with a name label makes its rank icon beside it, shows the name and text apart, and clears its other parts', async () => {
+    const rig = await crashPopupRig();
+    const row = new Node('row');
+    const nameNode = new Node('name');
+    nameNode.setPosition(-100, 5);
+    row.addChild(nameNode);
+    const vip = new Node('vip');
+    row.addChild(vip);
+    const item = row.addComponent('ChatItem');
+    Object.assign(item, {
+      lbName: nameNode.addComponent('Label'),
+      lbSID: new Node('sid').addComponent('Label'),
+      lbMessage: new Node('msg').addComponent(RichText),
+      spriteVIP: vip,
+    });
+    item.lbSID!.string = 'S1';
+    rig.eng.scene.addChild(row);
+    const icon = item.spriteRank!.node;
+    expect([row.children.indexOf(icon), icon.x, icon.y, icon.width, icon.height, icon.active]).toEqual([0, -120, 5, 32, 32, false]);
+    item.updateItem({ n: 'An<b>', c: 'chào' }, 0);
+    expect([item.lbName!.string, item.lbMessage!.string, item.lbSID!.string, vip.active]).toEqual(['An b :', 'chào', '', false]);
+    // Nothing left after cleaning: the row stays empty.
+    item.updateItem({ n: 5, c: null }, 1);
+    expect([item.lbName!.string, item.lbMessage!.string]).toEqual(['', '']);
+  });
+
   it('keeps the last 30 of 40 lines received before its first opening, drops the placeholder and kill lines, shows markup as letters', async () => {
     const rig = await crashPopupRig({ nickname: 'Tôi', accessToken: 'tok', userId: OWN });
     const room = (
