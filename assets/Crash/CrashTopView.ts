@@ -67,13 +67,17 @@ export class CrashTopView extends hostBase('TableListPopup') {
     this.topListView?.initialize(rows);
   }
 
+  // A step past either end (a tap that beats the button's dimming) would move the day away from
+  // its counter: the day shown and the buttons would disagree from then on.
   prevDateClick(): void {
+    if (this.dayAgo <= EARLIEST) return;
     this.dayAgo -= 1;
     this.checkActiveBtn();
     this.getTopSessionWinners(-1);
   }
 
   nextDateClick(): void {
+    if (this.dayAgo >= TODAY) return;
     this.dayAgo += 1;
     this.checkActiveBtn();
     this.getTopSessionWinners(1);

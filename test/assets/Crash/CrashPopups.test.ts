@@ -123,6 +123,20 @@ describe('the crash popups', () => {
       true,
       -5,
     ]);
+    // Past either end a step changes neither the day nor the counter.
+    view.prevDateClick();
+    view.nextDateClick();
+    await answered(rig2, 8);
+    expect([view.lbDate!.string, view.dayAgo, portalRequests(rig2).at(-1)]).toEqual([
+      '28/06/2025',
+      -4,
+      expect.stringContaining('topDate=6-28-2025'),
+    ]);
+    for (let i = 0; i < 6; i++) view.nextDateClick();
+    await answered(rig2, 13);
+    expect([view.lbDate!.string, view.dayAgo, view.btnNextDay!.interactable]).toEqual(['03/07/2025', 1, false]);
+    for (let i = 0; i < 5; i++) view.prevDateClick();
+    await answered(rig2, 18);
     // The empty answers of the days before left the rows of the 3rd.
     expect(rowsOf(top, 'list')).toHaveLength(4);
     view.closeClicked();
