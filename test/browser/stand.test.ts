@@ -527,6 +527,14 @@ describeWithChromium('the built site on the local stand', () => {
     await harness.screenshot(page, 'browser/stand-baccarat-ranking.png');
     await tap(page, `${BACCARAT}/popups/topView/btnClose`);
     await nodeGone(page, `${BACCARAT}/popups/topView`);
+    // The players without a seat: the portal's top balances, by rank.
+    await tap(page, `${BACCARAT}/btnGroupUser`);
+    await expect.poll(async () => (await rows('groupUserView')).length, { timeout: 10000 }).toBeGreaterThan(0);
+    expect((await rows('groupUserView'))[0]).toContain('1');
+    await page.waitForTimeout(500);
+    await harness.screenshot(page, 'browser/stand-baccarat-players.png');
+    await tap(page, `${BACCARAT}/popups/groupUserView/btnClose`);
+    await nodeGone(page, `${BACCARAT}/popups/groupUserView`);
     // The rules, gone once their closing clip has played.
     await tap(page, `${BACCARAT}/btnHelp`);
     await page.waitForFunction((p) => game.find(p)?.scaleX === 1, `${BACCARAT}/popups/helpView`, { timeout: 5000 });

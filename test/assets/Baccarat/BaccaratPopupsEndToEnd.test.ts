@@ -1,7 +1,8 @@
 // End to end: the baccarat table from the real bundle against the loopback baccarat server and the
 // portal (through the loopback page's development proxy), on the virtual clock: the ranking from
 // the portal's top balances, then from the server's big-winner push; the personal history from the
-// server after a round; each popup opens, closes and is destroyed, and a late answer is dropped.
+// server after a round; the players popup from the top balances; each popup opens, closes and is
+// destroyed, and a late answer is dropped.
 import { describe, expect, it } from 'vitest';
 import { platform, type Label, type Node } from '../../../engine';
 import { tap, touch } from '../../../engine/testing';
@@ -36,7 +37,7 @@ function ranked(popup: Node): string[][] {
 }
 
 describe('baccarat popups, end to end', () => {
-  it('the ranking from the top balances, then from the push; the history from the server; each opens, closes and is destroyed', async () => {
+  it('the ranking from the top balances, then from the push; the players; the history from the server; each opens, closes and is destroyed', async () => {
     const t = await openBaccaratStand({ deals: [BANKER_WINS], firstSessionId: 1234567, durations: SHORT_ROUND });
     const { eng, server, portal, node } = t;
     portal.route(TOP_BALANCES_PATH, { json: TOP_BALANCES });
@@ -83,6 +84,25 @@ describe('baccarat popups, end to end', () => {
     expect(ranked(top2)).toEqual([[BC_PLAYER.nickname, '9,750']]);
     expect(topBalanceRequests()).toBe(asked);
     close(top2);
+
+    // The players without a seat: the portal's top balances, asked afresh 0.2 s after the popup shows.
+    const askedBefore = topBalanceRequests();
+    tap(node('btnGroupUser'));
+    const players = factory.nodeGroupUserView!;
+    expect(players.zIndex).toBe(100);
+    eng.advance(0.2);
+    await eng.io(() => players.getComponentInChildren('ScrollView')!.content!.children.length === 2);
+    expect(topBalanceRequests()).toBe(askedBefore + 1);
+    const listed = players.getComponentInChildren('ScrollView')!.content!.children.map((row) => {
+      const item = row.getComponent('BacaratGroupItem')!;
+      return [item.lbSTT!.string, item.lbNickName!.string, item.lbBalance!.string];
+    });
+    expect(listed).toEqual([
+      ['1', 'An', '9,000,000'],
+      ['2', 'Bình', '8,000,000'],
+    ]);
+    close(players);
+    expect([players.isValid, factory.nodeGroupUserView]).toEqual([false, null]);
 
     // The own history from the server (26009), above the other popups.
     tap(node('btnHelp'));
