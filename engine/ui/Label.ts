@@ -117,7 +117,8 @@ export class Label extends Component {
   }
 
   set string(v: string) {
-    const s = v == null ? '' : String(v);
+    // Most callers pass a text: no conversion call for it.
+    const s = typeof v === 'string' ? v : v == null ? '' : String(v);
     // The same text lays out the same: a rewrite that changes nothing costs nothing.
     if (s === this._string) return;
     this._string = s;
