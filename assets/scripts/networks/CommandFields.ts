@@ -71,30 +71,32 @@ function fieldWrites(fields: readonly RequestField[]): FieldWrite[] {
   });
 }
 
+/** Writes one field of kind `kind`. */
+function putField(p: OutPacket, kind: number, v: unknown): void {
+  switch (kind) {
+    case 0:
+      p.putByte(v as number);
+      break;
+    case 1:
+      p.putShort(v as number);
+      break;
+    case 2:
+      p.putInt(v as number);
+      break;
+    case 3:
+      p.putLong(v as number);
+      break;
+    case 4:
+      p.putString(v as string);
+      break;
+    default:
+      p.putString(md5Hex(asText(v)));
+  }
+}
+
 /** Writes fields that each take the next argument, as most requests have: one loop over their kinds. */
 function putArgs(p: OutPacket, kinds: readonly number[], args: readonly unknown[]): void {
-  for (let i = 0; i < kinds.length; i++) {
-    const v = args[i];
-    switch (kinds[i]) {
-      case 0:
-        p.putByte(v as number);
-        break;
-      case 1:
-        p.putShort(v as number);
-        break;
-      case 2:
-        p.putInt(v as number);
-        break;
-      case 3:
-        p.putLong(v as number);
-        break;
-      case 4:
-        p.putString(v as string);
-        break;
-      default:
-        p.putString(md5Hex(asText(v)));
-    }
-  }
+  for (let i = 0; i < kinds.length; i++) putField(p, kinds[i], args[i]);
 }
 
 /** Writes the fields in wire order, with defaults and fixed texts. */
@@ -107,25 +109,7 @@ function putFields(p: OutPacket, writes: readonly FieldWrite[], args: readonly u
       v = args[w.arg];
       if (v === undefined && w.or !== undefined) v = w.or;
     }
-    switch (w.kind) {
-      case 0:
-        p.putByte(v as number);
-        break;
-      case 1:
-        p.putShort(v as number);
-        break;
-      case 2:
-        p.putInt(v as number);
-        break;
-      case 3:
-        p.putLong(v as number);
-        break;
-      case 4:
-        p.putString(v as string);
-        break;
-      default:
-        p.putString(md5Hex(asText(v)));
-    }
+    putField(p, w.kind, v);
   }
 }
 
