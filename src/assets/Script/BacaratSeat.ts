@@ -77,6 +77,11 @@ export class BacaratSeat extends TableSeat {
     this.nickName = kept;
   }
 
+  /** Only a default avatar the lobby offers replaces the picture: at a connected table it offers none, and the last picture stays. */
+  protected override showDefaultAvatar(assets: { avatarDef?: unknown } | null | undefined): void {
+    if (assets && typeof assets === 'object' && assets.avatarDef) this.avatar?.setAvatar(assets.avatarDef);
+  }
+
   /** The figure counts from its last target to the value. */
   override updateChip(value: unknown): void {
     const lb: CountingLabel | null = this.lbChip;

@@ -114,10 +114,14 @@ export class TableSeat extends Component {
 
   /** Empties the seat: the default avatar when the lobby gives one; info, win label, bubble and emotion hidden. */
   unRegisterPlayer(): void {
-    const assets = callHost('LobbyController', 'getGameAssets') as { avatarDef?: unknown } | null | undefined;
-    if (assets && typeof assets === 'object') this.avatar?.setAvatar(assets.avatarDef);
+    this.showDefaultAvatar(callHost('LobbyController', 'getGameAssets'));
     for (const n of [this.info, this.lbWin?.node, this.bubble, this.emotion?.node, this.chat]) if (n && n.isValid) n.active = false;
     this.nickName = '';
+  }
+
+  /** An emptied seat's picture: the lobby's default avatar whenever the lobby gives its assets. */
+  protected showDefaultAvatar(assets: { avatarDef?: unknown } | null | undefined): void {
+    if (assets && typeof assets === 'object') this.avatar?.setAvatar(assets.avatarDef);
   }
 
   /** Visible (opacity 255) or not (0). */

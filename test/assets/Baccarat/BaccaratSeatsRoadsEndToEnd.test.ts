@@ -30,6 +30,8 @@ describe('baccarat seats and roads, end to end', () => {
     const column = root.getComponentInChildren('BacaratCatCauView') as BacaratCatCauView;
     const figure = (s: BacaratPlayer): string =>
       s.node.getChildByName('ava_money')!.getChildByName('lbChip')!.getComponent('Label')!.string;
+    const picture = (s: BacaratPlayer): string | undefined =>
+      s.node.getComponentInChildren('Avatar')?.node.getComponent('Sprite')?.spriteFrame?.name;
     const others = async (bets: [string, number, number, number][]): Promise<void> => {
       for (const [nick, value, side, id] of bets) await nextFrame(BC.ALL_BETS, () => server.otherBet(nick, value, side, id));
     };
@@ -75,9 +77,12 @@ describe('baccarat seats and roads, end to end', () => {
     // The next round: the seats keep the last bettors until its first bet packet.
     await seconds(2);
     expect(seat[1].nickName).toBe('Khách 9');
+    const lastPicture = picture(seat[2]);
+    expect(lastPicture).toBeTruthy();
     await others([['Khách 30', 2000, BC_SIDE.BANKER, 30]]);
     expect(info.ctrl.positionPlayerUI()).toEqual([OWN, 30, 0, 0, 0, 0, 0]);
-    expect([seat[2].nickName, seat[2].info!.active]).toEqual(['Khách 61', false]);
+    // The emptied seat keeps its last picture too: the connected table offers no default avatar.
+    expect([seat[2].nickName, seat[2].info!.active, picture(seat[2])]).toEqual(['Khách 61', false, lastPicture]);
 
     // The Player's round comes second on both roads: a new column beside the Banker's.
     await seconds(20 + 2 + 14 + 1);
