@@ -140,6 +140,16 @@ describe('baccarat bet areas', () => {
     phase(S.END_BETTING);
     eng.clock.advanceBy(200);
     expect(sent.map((s) => s[0])).toEqual([0, 0, 120]);
+    // Steps still pending when the next round's betting opens belong to a round gone: dropped.
+    phase(S.BETTING);
+    sent.length = 0;
+    t0 = eng.clock.now();
+    bet.onBetAgain(null, '2');
+    eng.clock.advanceBy(200);
+    phase(S.PREPARE_NEW_ROUD);
+    phase(S.BETTING);
+    eng.clock.advanceBy(400);
+    expect(sent.map((s) => s[0])).toEqual([0, 0, 120]);
   });
 
   it('with no previous round re-bet only logs and leaves the buttons enabled; the view destroyed drops pending steps', () => {
