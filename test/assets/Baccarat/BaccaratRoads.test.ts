@@ -145,6 +145,20 @@ describe('BacaratSoiCauView, BacaratCatCauView, ItemSoiCau and BacaratActiveGrap
     expect([marks(bead).length, marks(column).length]).toEqual([130, 130]);
   });
 
+  it('the column road is 19 wide a column, at least 420, and 100 high', async () => {
+    const { column, history } = await roads();
+    const widths = [1, 22, 23, 30].map((columns) => {
+      history(Array.from({ length: columns }, (_, i) => row(i % 2 ? P : B)));
+      return [columns, column.layoutParent!.width, column.layoutParent!.height];
+    });
+    expect(widths).toEqual([
+      [1, 420, 100],
+      [22, 420, 100],
+      [23, 437, 100],
+      [30, 570, 100],
+    ]);
+  });
+
   it('the roads stay hidden until the road panel comes down, keep the flag over redraws, and hide once it is back up', async () => {
     const { bead, column, history, view, eng, root } = await roads();
     history([row(P)]);
