@@ -84,11 +84,16 @@ describe('baccarat bet areas', () => {
     expect(frameOf(BP)).toBe('panel:dark');
     // Between the Player Pair and Player areas.
     touch(node('nodeLayoutBet').toWorld({ x: -337, y: 40 })).end();
+    // Betting closes under a held touch: the area shows its normal image again.
+    const open = touch(node(AREA[B]));
     phase(S.END_BETTING);
+    expect(frameOf(B)).toBe('panel:dark');
+    open.end();
     touch(node(AREA[T])).end();
     expect(sent).toEqual([
       [0, 5000, P],
       [0, 5000, BP],
+      [0, 5000, B],
     ]);
     // A hand bet closes re-bet and double for the round.
     expect(['nodeBetAgain', 'nodeBetX2'].map((n) => node(n).getComponent('Button')!.interactable)).toEqual([false, false]);
