@@ -78,6 +78,29 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+/** The module vite wraps each dynamic import of the page in (its preload helper). */
+const PRELOAD_HELPER = { id: /^\0vite\/preload-helper\.js$/ };
+
+/** Its two exports without preloads: the import itself, and the import whose `.then` callback is called once it is in. */
+const PLAIN_PRELOAD_HELPER = [
+  'export const __vitePreload = (load) => load();',
+  'export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());',
+].join('\n');
+
+/**
+ * Stands in for vite's preload helper, whose preloads the build turns off, so that the first chunk
+ * does not carry it: each chunk is imported as it stands, and its failure rejects the import as before.
+ */
+function plainDynamicImports(): Plugin {
+  return {
+    name: 'plain-dynamic-imports',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: { filter: PRELOAD_HELPER, handler: (id) => id },
+    load: { filter: PRELOAD_HELPER, handler: () => PLAIN_PRELOAD_HELPER },
+  };
+}
+
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   // Relative addresses, so the site runs from any folder of a web server.
@@ -100,5 +123,5 @@ export default defineConfig({
       output: { keepNames: true, minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } } },
     },
   },
-  plugins: [remoteBundles(), preloadEntryImports()],
+  plugins: [plainDynamicImports(), remoteBundles(), preloadEntryImports()],
 });

@@ -19,11 +19,11 @@ export { HostGames, HOSTED_GAME_SLOTS, SYNC_BALANCE_SLOT, type HostedGame } from
 
 /** The order above, as the scripts mark themselves when they run. */
 export const HOST_SCRIPT_ORDER: readonly string[] = [
+  'Avatar',
+  'LabelIncrement',
   'HostGames',
   'GameClose',
   'NoteDepth',
-  'Avatar',
-  'LabelIncrement',
   'Tool',
   'LoginController',
   'PopupController',

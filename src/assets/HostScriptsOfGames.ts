@@ -1,7 +1,11 @@
 // The host scripts that only games use, in the order they must run, after those of the start-up
-// (HostScriptsAtStart.ts): Tool (which the supports use), the controllers, the base classes and the
-// game-module supports. The page runs them from a chunk of its own once the lobby shows; every game
+// (HostScriptsAtStart.ts): the shared forms (the open-game mark and slots, the close path and the
+// name tables, on which every controller and base class relies), Tool (which the supports use), the
+// controllers, the base classes and the game-module supports. The page runs them from a chunk of its own once the lobby shows; every game
 // opener waits for it, and the tables' host bases, the table kit and the lottery script run after it.
+import './scripts/HostGames';
+import './scripts/GameClose';
+import './games/NoteDepth';
 import './scripts/Tool';
 import './scripts/LoginController';
 import './scripts/PopupController';

@@ -4,10 +4,10 @@ import { testEngine } from '../../support/engine';
 import { HOST_SCRIPT_ORDER, loadedHostScripts } from '../../../src/assets/HostScripts';
 
 describe('host scripts', () => {
-  it('run in the fixed order, the shared forms first', () => {
+  it('run in the fixed order, the shared forms first of those only games use', () => {
     testEngine();
     expect(loadedHostScripts()).toEqual(HOST_SCRIPT_ORDER);
-    expect(HOST_SCRIPT_ORDER.slice(0, 3)).toEqual(['HostGames', 'GameClose', 'NoteDepth']);
+    expect(HOST_SCRIPT_ORDER.slice(0, 6)).toEqual(['Avatar', 'LabelIncrement', 'HostGames', 'GameClose', 'NoteDepth', 'Tool']);
   });
 
   it('define every name a game bundle looks up, and the name tables', () => {
