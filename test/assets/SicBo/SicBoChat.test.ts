@@ -149,6 +149,12 @@ describe('sic bo chat, players popup and own seat', () => {
     view.listChat = Array.from({ length: 40 }, (_, i) => ({ n: `p${i}`, c: `dòng ${i}`, ad: false }));
     view.showChat();
     expect(popup.findDescendant('content')!.children.filter((n) => n.isValid)).toHaveLength(max);
+    // A sent line gives the box the focus again 5 ms later, on the web only.
+    t.eng.advance(0.1);
+    view.editBoxChat!.string = 'chào';
+    view.editingReturn();
+    t.eng.advance(0.01);
+    expect([view.editBoxChat!.string, view.editBoxChat!.isFocused()]).toEqual(['', !native]);
   });
 
   it('each enabling makes a new hub and a new opening; disabled it stays registered; destroyed it leaves', async () => {
@@ -181,6 +187,8 @@ describe('sic bo chat, players popup and own seat', () => {
     );
     const popup = t.factory.createSicboChatView()!;
     const view = popup.getComponent('SicboChatView') as SicboChatView;
+    const anim = popup.getComponent('Animation')!;
+    expect(anim.currentClip?.name).toBe('openChat');
     const ranks = TopRankManager.getInstance();
     t.eng.advance(0.75);
     expect(ranks.getRank('sicbo', 'An')).toBe(0);
@@ -192,7 +200,7 @@ describe('sic bo chat, players popup and own seat', () => {
     expect(row.getChildByName('user')!.children[1].name).toBe('lbName');
     const panel = popup.findDescendant('panel')!;
     view.closeClicked();
-    expect(panel.active).toBe(false);
+    expect([panel.active, anim.currentClip?.name]).toEqual([false, 'closeChat']);
     view.closeClicked();
     expect(panel.active).toBe(true);
   });
