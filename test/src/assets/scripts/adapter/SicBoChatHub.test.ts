@@ -96,6 +96,26 @@ describe('sic bo chat hub', () => {
     expect(['Tài nhé', 'Xỉu nhé']).toContain(view.lines[0].c);
   });
 
+  it('waits at least 5 s and less than 15 s between lines: 5 s at the lowest draw, 14.999 s at the highest', async () => {
+    portal.route(CHAT_DATA, { hold: true });
+    const view = chatView();
+    new SicBoChatNegotiateCommand().execute(view);
+    eng.advance(0.1);
+    await eng.io(() => portal.held.length === 1);
+    // The first wait, the line's name and text, the second wait.
+    (platform.random as SeededRandom).enqueue(0, 0.5, 0.5, 0.99999);
+    portal.held[0].release({ status: 500 });
+    await eng.io(() => view.chatHub!._botChatTimeout !== null);
+    eng.advance(4.99);
+    expect(view.lines).toHaveLength(0);
+    eng.advance(0.01);
+    expect(view.lines).toHaveLength(1);
+    eng.advance(14.99);
+    expect(view.lines).toHaveLength(1);
+    eng.advance(0.01);
+    expect(view.lines).toHaveLength(2);
+  });
+
   it.each<[string, HttpReply]>([
     ['a 502', { status: 502, json: { success: true, names: ['x'], messages: ['y'] } }],
     ['a body that is not JSON', { body: 'oops' }],
