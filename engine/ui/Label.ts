@@ -43,8 +43,22 @@ export interface LabelLayout {
 
 const SHRINK_STEPS = 24;
 
+/**
+ * A label's layout is a cache of its own, filled in place: an object of this class rather than
+ * plain data, so a copied label (a list row made from its template) lays its text out afresh
+ * instead of taking a deep copy of the template's lines.
+ */
+class LaidOutText implements LabelLayout {
+  lines: LabelLine[] = [];
+  fontSize = 0;
+  lineHeight = 0;
+  textWidth = 0;
+  textHeight = 0;
+  visibleLineCount = 0;
+}
+
 function emptyLayout(): LabelLayout {
-  return { lines: [], fontSize: 0, lineHeight: 0, textWidth: 0, textHeight: 0, visibleLineCount: 0 };
+  return new LaidOutText();
 }
 
 /**
