@@ -73,6 +73,10 @@ describe('the crash results strip, graph and menu', () => {
     rig.eng.advance(0.2);
     expect(row.children.at(-1)!.scale).toBeGreaterThan(1);
     expect(row.children.slice(0, -1).every((c) => c.scale === 1)).toBe(true);
+    // An empty strip given a list shorter than ten takes what there is, oldest first.
+    strip.clearList();
+    strip.initListSoiCau(results(3, 2));
+    expect(row.children.map(cellText)).toEqual(['itemBlue 2x', 'itemPurple 3x']);
   });
 
   it('the graph draws 49 of 50 in columns of 10, 10, 10, 10 and 9, empties on an empty list, and opens to 359 in 0.2 s', async () => {
