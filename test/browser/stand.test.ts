@@ -447,7 +447,7 @@ describeWithChromium('the built site on the local stand', () => {
     expect(errors).toEqual([]);
   }, 90000);
 
-  it('opens the baccarat table from its tile, bets on Player, follows the deal, the reveal and the settlement, opens its popups and closes to the refreshed lobby balance', async () => {
+  it('opens the baccarat table from its tile, bets on Player, follows the deal, the reveal and the settlement, opens its popups and roads, and closes to the refreshed lobby balance', async () => {
     const { page, errors, account, book } = player();
     await resize(page, 1334, 750);
     await tap(page, 'LobbyView/TableGames/tileBaccarat');
@@ -541,6 +541,22 @@ describeWithChromium('the built site on the local stand', () => {
     await harness.screenshot(page, 'browser/stand-baccarat-help.png');
     await tap(page, `${BACCARAT}/popups/helpView/btnClose`);
     await nodeGone(page, `${BACCARAT}/popups/helpView`);
+
+    // The roads slide down from the top edge with the finished rounds, and back up.
+    await tap(page, `${BACCARAT}/btnSoiCau`);
+    await page.waitForFunction(
+      ([p, marks]) =>
+        Math.round(game.find(p)?.y ?? 0) === 290 &&
+        (game
+          .find(marks)
+          ?.sortedChildren()
+          .filter((m) => m.activeInHierarchy).length ?? 0) > 0,
+      [`${BACCARAT}/soiCau`, `${BACCARAT}/soiCau/soiCauView/layout`] as const,
+      { timeout: 5000 },
+    );
+    await harness.screenshot(page, 'browser/stand-baccarat-roads.png');
+    await tap(page, `${BACCARAT}/btnSoiCau`);
+    await page.waitForFunction((p) => Math.round(game.find(p)?.y ?? 0) === 450, `${BACCARAT}/soiCau`, { timeout: 5000 });
 
     await tap(page, `${BACCARAT}/btnBack`);
     await page.waitForFunction((p) => !game.find(p), BACCARAT, { timeout: 10000 });

@@ -24,6 +24,7 @@ export interface PageNode {
   activeInHierarchy: boolean;
   opacity: number;
   x: number;
+  y: number;
   scaleX: number;
   toWorld(p: { x: number; y: number }): { x: number; y: number };
   getComponent(name: string): { string: string } | null;

@@ -53,6 +53,7 @@ describe('the page art', () => {
     ['btnHistory', 'history'],
     ['btnTop', 'ranking'],
     ['btnGraph', 'chart'],
+    ['btnSoiCau', 'chart'],
     ['btnChat', 'chat'],
     ['btnSetting', 'settings'],
     ['btn_settings2', 'settings'],

@@ -13,6 +13,8 @@ const BUTTON_WORDS: Readonly<Record<string, IconWord>> = {
   ranking: 'ranking',
   graph: 'chart',
   chart: 'chart',
+  // The result roads.
+  soicau: 'chart',
   chat: 'chat',
   setting: 'settings',
   settings: 'settings',
