@@ -12,7 +12,12 @@ import { TopRankManager } from '../../../src/assets/games/TopRankManager';
 import { BC } from '../../../tools/servers/BaccaratServer';
 import { target } from '../../support/gameClients';
 import { TOP_BALANCES_PATH } from '../../support/loopbackPortal';
-import { BC_PLAYER, SHORT_ROUND, openBaccaratStand } from '../../support/baccaratStand';
+import { HostSettings } from '../../../src/assets/scripts/HostSettings';
+import { openBaccaratTable } from '../../support/baccaratOpen';
+
+const PLAYER = { nickname: 'Bài Cào', userId: 42 };
+/** A round short enough to follow second by second. */
+const SHORT_ROUND = { BETTING: 6000, END_BETTING: 2000, SHOW_RESULT: 8000, PREPARE_NEW_ROUD: 2000 };
 
 // Player A + 2 (3) draws a 7 and ends on 0; the Banker's 3 + 2 (5) draws a 4 and wins on 9.
 const BANKER_WINS = [1, 3, 2, 2, 7, 4];
@@ -38,8 +43,16 @@ function ranked(popup: Node): string[][] {
 
 describe('baccarat popups, end to end', () => {
   it('the ranking from the top balances, then from the push; the players; the history from the server; each opens, closes and is destroyed', async () => {
-    const t = await openBaccaratStand({ deals: [BANKER_WINS], firstSessionId: 1234567, durations: SHORT_ROUND });
-    const { eng, server, portal, node } = t;
+    const { eng, server, portal, root, seconds } = await openBaccaratTable(PLAYER, {
+      deals: [BANKER_WINS],
+      firstSessionId: 1234567,
+      durations: SHORT_ROUND,
+    });
+    // The translator's portal requests reach the portal through the loopback page's development proxy.
+    HostSettings.devProxyPort = portal.port;
+    const node = (name: string): Node => root.findDescendant(name)!;
+    const status = (): string => node('lbStatus').getComponent('Label')!.string;
+    await eng.io(() => status() === 'ĐẶT CƯỢC');
     portal.route(TOP_BALANCES_PATH, { json: TOP_BALANCES });
     const factory = node('popups').getComponent('BacaratPopupView') as BacaratPopupView;
     const live = (): Node[] => factory.node.children.filter((n) => n.isValid);
@@ -67,12 +80,11 @@ describe('baccarat popups, end to end', () => {
     // A stake on Banker; the round runs to its result while the ranking stays open, and the server's
     // big winners refill it.
     touch(node('nodeAreaBanker')).end();
-    await eng.io(() => server.tableBets.some((b) => b.nickname === BC_PLAYER.nickname));
+    await eng.io(() => server.tableBets.some((b) => b.nickname === PLAYER.nickname));
     server.run(platform.clock);
-    await t.until('KẾT QUẢ');
-    for (let i = 0; i < 8 && count(BC.BIG_WINNERS) === 0; i++) await t.seconds(1);
+    for (let i = 0; i < 20 && count(BC.BIG_WINNERS) === 0; i++) await seconds(1);
     await eng.io(() => rows(top1).length === 1);
-    expect(ranked(top1)).toEqual([[BC_PLAYER.nickname, '9,750']]);
+    expect(ranked(top1)).toEqual([[PLAYER.nickname, '9,750']]);
     close(top1);
     expect([top1.isValid, factory.nodeTopView]).toEqual([false, null]);
 
@@ -81,7 +93,7 @@ describe('baccarat popups, end to end', () => {
     tap(node('btnTop'));
     const top2 = factory.nodeTopView!;
     eng.advance(0.21);
-    expect(ranked(top2)).toEqual([[BC_PLAYER.nickname, '9,750']]);
+    expect(ranked(top2)).toEqual([[PLAYER.nickname, '9,750']]);
     expect(topBalanceRequests()).toBe(asked);
     close(top2);
 
