@@ -56,10 +56,7 @@ export class SicboChatView extends Component {
   }
 
   override onEnable(): void {
-    this.node.getComponent(Animation)?.play('openChat');
-    const Cmd = slots.get<unknown>('ChatNegotiateCommand');
-    if (typeof Cmd === 'function') new (Cmd as new () => { execute(view: unknown): void })().execute(this);
-    else Log.warn(TAG, 'no chat negotiation; the chat stays empty');
+    this._open();
   }
 
   override onDisable(): void {
@@ -155,12 +152,22 @@ export class SicboChatView extends Component {
   /** The chat button on this popup: a hidden panel shows again as at a new opening (a new hub and its lines); a shown one stays as it is. */
   reopen(): void {
     const panel = this.nodeChatView;
-    if (panel && !panel.active) {
-      panel.active = true;
-      // Disabled and enabled again: the old hub goes and a new one brings its lines.
-      this.node.active = false;
+    const hidden = !!panel && !panel.active;
+    if (panel) panel.active = true;
+    if (!this.node.active) this.node.active = true;
+    else if (hidden) {
+      // Opened as at an enabling, without a disabling that would cancel the pending rank fetch.
+      this.chatHub?.disconnect?.();
+      this._open();
     }
-    this.node.active = true;
+  }
+
+  /** The opening clip and a new hub through the chat negotiation. */
+  private _open(): void {
+    this.node.getComponent(Animation)?.play('openChat');
+    const Cmd = slots.get<unknown>('ChatNegotiateCommand');
+    if (typeof Cmd === 'function') new (Cmd as new () => { execute(view: unknown): void })().execute(this);
+    else Log.warn(TAG, 'no chat negotiation; the chat stays empty');
   }
 
   /** Shows or hides the panel. */

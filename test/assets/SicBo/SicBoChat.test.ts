@@ -116,6 +116,15 @@ describe('sic bo chat, players popup and own seat', () => {
 
   it('the chat button on a closed chat opens that chat again with a new hub and its lines: one popup and one running hub however many taps', async () => {
     const { eng, node, factory, popup, view, rows } = await chat();
+    let ranksAsked = 0;
+    classRegistry.register(
+      class {
+        execute(): void {
+          ranksAsked += 1;
+        }
+      },
+      { name: 'TXSICBOGetBigWinnersCommand', replace: true },
+    );
     type Hub = { _connected: boolean };
     const hubs = [view.chatHub as Hub];
     const panel = popup.findDescendant('panel')!;
@@ -135,6 +144,9 @@ describe('sic bo chat, players popup and own seat', () => {
     expect(factory.nodeChatViewView).toBe(popup);
     expect(new Set(hubs).size).toBe(4);
     expect(hubs.map((h) => h._connected)).toEqual([false, false, false, true]);
+    // Reopened within 0.8 s of its load, it still asks for the big winners once.
+    eng.advance(0.5);
+    expect(ranksAsked).toBe(1);
   });
 
   it.each([
