@@ -1,7 +1,7 @@
 // The statistics popup's prefab: two pages in a page view, the dot strip with the side counts and
 // the column road on the first, the card-rank charts with their toggles on the second.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder } from '../../engine';
-import { DOT_FRAMES, popupButton, popupFrame, popupLabel, scriptId } from './DragonTigerPopupParts';
+import { DOT_FRAMES, popupButton, popupFrame, popupLabel, scriptId, twoPageView } from './DragonTigerPopupParts';
 
 /** The statistics prefab's asset id and path. */
 export const GRAPH_PREFAB = { id: 'DragonTiger-graph-view', path: 'res/prefabs/graphView' } as const;
@@ -126,35 +126,7 @@ export function graphViewTree(): NodeBuilder {
     lbTotalHoa: localRef('lbTotalHoa.label'),
     lbTotalHo: localRef('lbTotalHo.label'),
   }).child(
-    prefabNode('pageView')
-      .position(0, -30)
-      .size(PAGE.width, PAGE.height)
-      .component(
-        'PageView',
-        {
-          content: localRef('graph.content'),
-          pageEvents: [clickRef({ target: ROOT, component: VIEW, componentId: scriptId(VIEW), handler: 'pageEvent' })],
-        },
-        { id: 'graph.pageView' },
-      )
-      .component('Mask')
-      .child(
-        prefabNode('content')
-          .id('graph.content')
-          .size(PAGE.width * 2, PAGE.height)
-          .anchor(0, 0.5)
-          .position(-PAGE.width / 2, 0)
-          .child(
-            prefabNode('page1')
-              .size(PAGE.width, PAGE.height)
-              .position(PAGE.width / 2, 0)
-              .child(dotStrip(), columnRoad()),
-            prefabNode('page2')
-              .size(PAGE.width, PAGE.height)
-              .position(PAGE.width * 1.5, 0)
-              .child(cardCharts()),
-          ),
-      ),
+    twoPageView({ id: 'graph', root: ROOT, component: VIEW, page: PAGE, at: [0, -30] }, [dotStrip(), columnRoad()], [cardCharts()]),
     popupButton('btnBack', ROOT, VIEW, 'backPageClicked').position(-520, -30),
     popupButton('btnNext', ROOT, VIEW, 'nextPageClicked').position(520, -30),
   );

@@ -16,6 +16,7 @@ export const {
   recycledList,
   helpPopup,
   rankingList,
+  twoPageView,
 } = popupParts({
   prefix: 'DragonTiger',
   scriptId,

@@ -6,7 +6,7 @@ import { popupParts, type PopupAsset } from '../scripts/common/tables/PopupParts
 import { scriptId } from './SicBoScriptIds';
 import { RESULT_FRAMES } from './SicBoResultPrefab';
 
-const { popupButton, popupFrame, popupLabel } = popupParts({ prefix: 'SicBo', scriptId });
+const { popupButton, popupFrame, popupLabel, twoPageView } = popupParts({ prefix: 'SicBo', scriptId });
 
 /** The statistics layout's asset id and path. */
 export const GRAPH_PREFAB = { id: 'SicBo-graph-view', path: 'sicbo/prefabs/graphView' } as const;
@@ -189,37 +189,31 @@ function diceChart(): NodeBuilder {
     .scale(LINE_CHART_SCALE);
 }
 
-function pageOne(): NodeBuilder {
-  return prefabNode('page1')
-    .size(PAGE.width, PAGE.height)
-    .position(PAGE.width / 2, 0)
-    .child(
-      popupLabel('taiName', 'TÀI', 'graph.taiName', { fontSize: 22 }).position(-120, 220),
-      popupLabel('lbTotalTai', '0', 'lbTotalTai', { fontSize: 22 }).position(-60, 220),
-      popupLabel('xiuName', 'XỈU', 'graph.xiuName', { fontSize: 22 }).position(60, 220),
-      popupLabel('lbTotalXiu', '0', 'lbTotalXiu', { fontSize: 22 }).position(120, 220),
-      beadChart(),
-      roadChart(),
-    );
+function pageOne(): NodeBuilder[] {
+  return [
+    popupLabel('taiName', 'TÀI', 'graph.taiName', { fontSize: 22 }).position(-120, 220),
+    popupLabel('lbTotalTai', '0', 'lbTotalTai', { fontSize: 22 }).position(-60, 220),
+    popupLabel('xiuName', 'XỈU', 'graph.xiuName', { fontSize: 22 }).position(60, 220),
+    popupLabel('lbTotalXiu', '0', 'lbTotalXiu', { fontSize: 22 }).position(120, 220),
+    beadChart(),
+    roadChart(),
+  ];
 }
 
-function pageTwo(): NodeBuilder {
+function pageTwo(): NodeBuilder[] {
   const sumView = 'TaiXiuSicboGraphDiceSumView';
   const diceView = 'TaiXiuSicboGraphDice3View';
-  return prefabNode('page2')
-    .size(PAGE.width, PAGE.height)
-    .position(PAGE.width * 1.5, 0)
-    .child(
-      sumChart(),
-      diceChart(),
-      chartToggle('toggleDiceSum', 'graphDiceSum', sumView, 'toggleDrawDiceSumClicked', 'TỔNG').position(-500, 225),
-      ...([1, 2, 3] as const).map((k) =>
-        chartToggle(`toggleDice${k}`, 'graphDice3', diceView, `toggleDrawDice${k}Clicked`, `XÚC XẮC ${k}`).position(
-          -500 + 180 * (k - 1),
-          -15,
-        ),
+  return [
+    sumChart(),
+    diceChart(),
+    chartToggle('toggleDiceSum', 'graphDiceSum', sumView, 'toggleDrawDiceSumClicked', 'TỔNG').position(-500, 225),
+    ...([1, 2, 3] as const).map((k) =>
+      chartToggle(`toggleDice${k}`, 'graphDice3', diceView, `toggleDrawDice${k}Clicked`, `XÚC XẮC ${k}`).position(
+        -500 + 180 * (k - 1),
+        -15,
       ),
-    );
+    ),
+  ];
 }
 
 /** The statistics popup's root node. */
@@ -239,26 +233,7 @@ export function graphViewTree(): NodeBuilder {
   }).child(
     popupLabel('lbSessionID', '', 'graph.session', { fontSize: 24 }).position(-380, 240),
     popupLabel('lbResult', '', 'graph.result', { fontSize: 24 }).position(-180, 240).color('#ffd54a'),
-    prefabNode('pageView')
-      .position(0, -30)
-      .size(PAGE.width, PAGE.height)
-      .component(
-        'PageView',
-        {
-          content: localRef('graph.content'),
-          pageEvents: [clickRef({ target: ROOT, component: VIEW, componentId: scriptId(VIEW), handler: 'pageEvent' })],
-        },
-        { id: 'graph.pageView' },
-      )
-      .component('Mask')
-      .child(
-        prefabNode('content')
-          .id('graph.content')
-          .size(PAGE.width * 2, PAGE.height)
-          .anchor(0, 0.5)
-          .position(-PAGE.width / 2, 0)
-          .child(pageOne(), pageTwo()),
-      ),
+    twoPageView({ id: 'graph', root: ROOT, component: VIEW, page: PAGE, at: [0, -30] }, pageOne(), pageTwo()),
     popupButton('btnBack', ROOT, VIEW, 'backPageClicked').position(-500, -300),
     popupButton('btnNext', ROOT, VIEW, 'nextPageClicked').position(500, -300),
   );

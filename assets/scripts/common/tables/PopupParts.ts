@@ -1,6 +1,6 @@
 // The build-time parts every table's popup prefabs share: the "openPopup" (0.4 s) and
 // "closePopup" (0.27 s) clips, the panel, row and button pictures, the frame of a popup (its root
-// with the clips, a panel, a title and a close button), the recycled list with its row template,
+// with the clips, a panel, a title and a close button), the recycled list with its row template, a two-page page view,
 // and of these the help popup and the history and ranking lists' columns and medals. A table binds them to its asset-id prefix and its script ids once
 // (`popupParts({ prefix: 'Baccarat', scriptId })`) and builds its popups from what it gets.
 import { assetRef, clickRef, localRef, prefabNode, type NodeBuilder, type PropValue } from '../../../../engine';
@@ -253,6 +253,52 @@ export function popupParts({ prefix, scriptId }: PopupPartsRow) {
       );
   }
 
+  /**
+   * A page view of two `page`-sized pages side by side behind a mask, at `at`; its page turns go to
+   * `pageEvent` of `component` on `root`. Ids `${id}.pageView` (the page view) and `${id}.content`.
+   */
+  function twoPageView(
+    {
+      id,
+      root,
+      component,
+      page,
+      at,
+    }: { id: string; root: string; component: string; page: { width: number; height: number }; at: readonly [number, number] },
+    first: readonly NodeBuilder[],
+    second: readonly NodeBuilder[],
+  ): NodeBuilder {
+    return prefabNode('pageView')
+      .position(at[0], at[1])
+      .size(page.width, page.height)
+      .component(
+        'PageView',
+        {
+          content: localRef(`${id}.content`),
+          pageEvents: [clickRef({ target: root, component, componentId: scriptId(component), handler: 'pageEvent' })],
+        },
+        { id: `${id}.pageView` },
+      )
+      .component('Mask')
+      .child(
+        prefabNode('content')
+          .id(`${id}.content`)
+          .size(page.width * 2, page.height)
+          .anchor(0, 0.5)
+          .position(-page.width / 2, 0)
+          .child(
+            prefabNode('page1')
+              .size(page.width, page.height)
+              .position(page.width / 2, 0)
+              .child(...first),
+            prefabNode('page2')
+              .size(page.width, page.height)
+              .position(page.width * 1.5, 0)
+              .child(...second),
+          ),
+      );
+  }
+
   return {
     POPUP_CLIPS,
     POPUP_FRAMES,
@@ -264,5 +310,6 @@ export function popupParts({ prefix, scriptId }: PopupPartsRow) {
     recycledList,
     helpPopup,
     rankingList,
+    twoPageView,
   };
 }
