@@ -15,11 +15,7 @@ export class BacaratGroupUserView extends hostBase('TableListPopup') {
 
   /** A non-empty list fills the list; an empty one, or one for a popup already gone, changes nothing. */
   onGetGroupUserResponse(rows: unknown): void {
-    const list = kit.recordsOf(rows);
-    const lv = this.groupUserListView;
-    if (list.length === 0 || !lv || !isLive(this)) return;
-    lv.resetList();
-    lv.initialize(list);
+    if (isLive(this)) this.refillList(this.groupUserListView, kit.recordsOf(rows));
   }
 
   protected override resetContent(): void {

@@ -21,10 +21,7 @@ export class BacaratHistoryView extends hostBase('TableListPopup') {
 
   /** A list with a row fills the list in its order; an empty one, or one after the popup is gone, changes nothing. */
   onGetHistoryResponse(rows: unknown): void {
-    const list = kit.recordsOf(rows);
-    if (list.length === 0 || !isLive(this) || !this.historyListView) return;
-    this.historyListView.resetList();
-    this.historyListView.initialize(list);
+    if (isLive(this)) this.refillList(this.historyListView, kit.recordsOf(rows));
   }
 
   protected override resetContent(): void {

@@ -40,9 +40,7 @@ export class BacaratTopView extends hostBase('TableListPopup') {
       'baccarat',
       list.slice(0, TOP_NAMES).map((r) => asText(r.DisplayName)),
     );
-    if (!this.topListView) return;
-    this.topListView.resetList();
-    this.topListView.initialize(list);
+    this.refillList(this.topListView, list);
   }
 
   override onDestroy(): void {

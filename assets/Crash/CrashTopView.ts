@@ -63,8 +63,7 @@ export class CrashTopView extends hostBase('TableListPopup') {
       return r && typeof r === 'object' ? asText(r.UserName) : '';
     });
     callHost('TopRankManager', 'setTop', 'crash', names);
-    this.topListView?.resetList();
-    this.topListView?.initialize(rows);
+    this.refillList(this.topListView, rows);
   }
 
   // A step past either end (a tap that beats the button's dimming) would move the day away from

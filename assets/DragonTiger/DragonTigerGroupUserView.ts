@@ -19,10 +19,7 @@ export class DragonTigerGroupUserView extends hostBase('TableListPopup') {
 
   /** A non-empty list fills the list; anything else changes nothing. */
   onGetGroupUserResponse(rows: unknown): void {
-    const list = recordsOf(rows);
-    if (list.length === 0 || !this.groupUserListView) return;
-    this.groupUserListView.resetList();
-    this.groupUserListView.initialize(list);
+    this.refillList(this.groupUserListView, recordsOf(rows));
   }
 
   protected override resetContent(): void {

@@ -21,10 +21,7 @@ export class DragonTigerHistoryView extends hostBase('TableListPopup') {
 
   /** A non-empty list of rows fills the list; anything else changes nothing. */
   onDragonTigerGetHistoryResponse(rows: unknown): void {
-    const list = recordsOf(rows);
-    if (list.length === 0 || !this.historyListView) return;
-    this.historyListView.resetList();
-    this.historyListView.initialize(list);
+    this.refillList(this.historyListView, recordsOf(rows));
   }
 
   protected override resetContent(): void {

@@ -31,9 +31,7 @@ export class DragonTigerTopView extends hostBase('TableListPopup') {
     if (list.length === 0) return;
     const names = list.slice(0, TOP_NAMES).map((r) => asText(r.DisplayName));
     callHost('TopRankManager', 'setTop', 'dragontiger', names);
-    if (!this.topListView) return;
-    this.topListView.resetList();
-    this.topListView.initialize(list);
+    this.refillList(this.topListView, list);
   }
 
   override closeClicked(): void {

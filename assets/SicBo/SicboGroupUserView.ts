@@ -43,10 +43,7 @@ export class SicboGroupUserView extends hostBase('TableListPopup') {
 
   /** A non-empty list fills the list; an empty one leaves the rows. */
   onGetGroupUserResponse(list: unknown): void {
-    const rows = kit.recordsOf(list);
-    if (rows.length === 0 || !this.groupUserListView) return;
-    this.groupUserListView.resetList();
-    this.groupUserListView.initialize(rows);
+    this.refillList(this.groupUserListView, kit.recordsOf(list));
   }
 
   protected override resetContent(): void {

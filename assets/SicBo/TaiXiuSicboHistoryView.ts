@@ -32,10 +32,7 @@ export class TaiXiuSicboHistoryView extends hostBase('TableListPopup') {
 
   /** A non-empty answer fills the list. */
   onTXGetHistoryResponse(rows: unknown): void {
-    const list = kit.recordsOf(rows);
-    if (list.length === 0 || !this.historyListView) return;
-    this.historyListView.resetList();
-    this.historyListView.initialize(list);
+    this.refillList(this.historyListView, kit.recordsOf(rows));
   }
 
   protected override resetContent(): void {

@@ -38,9 +38,7 @@ export class TaiXiuSicboTopView extends hostBase('TableListPopup') {
     if (list.length === 0) return;
     const names = Array.from({ length: TOP_NAMES }, (_, k) => asText(list[k]?.UserName));
     callHost('TopRankManager', 'setTop', 'sicbo', names);
-    if (!this.topListView) return;
-    this.topListView.resetList();
-    this.topListView.initialize(list);
+    this.refillList(this.topListView, list);
   }
 
   protected override resetContent(): void {

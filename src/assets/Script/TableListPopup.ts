@@ -59,6 +59,13 @@ export class TableListPopup extends Component {
     this.scheduleOnce(this._closed, CLOSE_DELAY);
   }
 
+  /** Shows an answer's `rows` in `list` from its top, in place of what it showed; no rows (or no list) change nothing. */
+  protected refillList(list: { resetList(): void; initialize(rows: readonly unknown[]): void } | null, rows: readonly unknown[]): void {
+    if (!list || rows.length === 0) return;
+    list.resetList();
+    list.initialize(rows);
+  }
+
   /** Starts the popup's load (its request). */
   protected loadContent(): void {}
 

@@ -44,7 +44,7 @@
 //     seconds, emotion names); hook `seatsChanged(map)`.
 //   - `TableListPopup` (TableListPopup.ts): "openPopup" at every enable, the load 0.2 s later, the
 //     close that resets, plays "closePopup" and destroys; hooks `loadContent`, `resetContent`,
-//     `destroyPopup`, field `raiseOnLoad`.
+//     `destroyPopup`, field `raiseOnLoad`; `refillList(list, rows)` for a non-empty answer.
 //   - `TableRecordRow` (TableRecordRow.ts): a list row's record and index; hook `showRow`.
 //   - `TableRankRow` (TableRankRow.ts): a ranking row, medals for the first three places, then numbers.
 //   - `TableHistoryRow` (TableHistoryRow.ts): a personal-history row; hooks `betSideText`, `resultText`.
