@@ -2,6 +2,7 @@ import { Mat2D, type Color, type Rect } from '../scene/math';
 import type { GraphicsCommand } from '../ui/Graphics';
 import type { FillRegion } from '../ui/Sprite';
 import type { DrawCommand, TextLine } from './DrawList';
+import { ArtBitmaps, type ArtCanvasFactory } from './ArtBitmaps';
 import { FramePainters, placeholderPainter, roundRectPath, type Paint2D } from './FramePainters';
 import type { Viewport } from './Viewport';
 
@@ -127,8 +128,12 @@ export class CanvasPlayer {
   /** The scratch canvases of a tint: the tinted result and the frame painted once. */
   private readonly _scratches: { result: ScratchCanvas | null; frame: ScratchCanvas | null } = { result: null, frame: null };
 
-  constructor(frames: FramePainters = new FramePainters()) {
+  /** Frames without an image, kept painted at their sizes. */
+  readonly art: ArtBitmaps;
+
+  constructor(frames: FramePainters = new FramePainters(), artCanvas?: ArtCanvasFactory) {
     this.frames = frames;
+    this.art = new ArtBitmaps(frames, artCanvas);
   }
 
   /** Clears the canvas and draws one frame. */
@@ -201,7 +206,7 @@ export class CanvasPlayer {
     const img = this.images.get(c.image);
     const paint = (target: Paint2D, w: number, h: number): void => {
       if (img) target.drawImage(img, 0, 0, w, h);
-      else this.frames.paint(target, c.frame, w, h);
+      else this.art.draw(target, c.frame, w, h);
     };
     if (!c.tint) {
       paint(ctx, r.width, r.height);

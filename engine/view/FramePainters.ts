@@ -67,6 +67,12 @@ export class FramePainters {
   private _entries: { key: string; pattern: RegExp; painter: FramePainter }[] = [];
   // Names repeat every frame: each is read once.
   private readonly _readings = new Map<string, FrameReading>();
+  private _changes = 0;
+
+  /** Counts registrations and releases of painters: what a name draws may have changed when it moves. */
+  get changes(): number {
+    return this._changes;
+  }
 
   /** Registers `painter` for the names `pattern` matches (trimmed); the same pattern again replaces it. Returns the undo. */
   register<L>(pattern: RegExp, painter: FramePainter<L>): () => void {
@@ -75,10 +81,13 @@ export class FramePainters {
     const entry = { key: `${own.source}/${own.flags}`, pattern: own, painter: painter as FramePainter<any> };
     this._entries = [...this._entries.filter((e) => e.key !== entry.key), entry];
     this._readings.clear();
+    this._changes++;
     return () => {
       const before = this._entries.length;
       this._entries = this._entries.filter((e) => e !== entry);
-      if (this._entries.length !== before) this._readings.clear();
+      if (this._entries.length === before) return;
+      this._readings.clear();
+      this._changes++;
     };
   }
 

@@ -1,4 +1,5 @@
 // The browser view: import-safe in Node (nothing here touches the DOM until a view is made).
+export { ArtBitmaps, browserArtCanvas, type ArtCanvas, type ArtCanvasFactory } from './ArtBitmaps';
 export { FramePainters, placeholderPainter, roundRectPath, type FramePainter, type FrameReading, type Paint2D } from './FramePainters';
 export { DrawRegistry, drawRegistry, type DrawContext, type DrawEntry, type ComponentClass } from './DrawRegistry';
 export {
