@@ -28,20 +28,22 @@ const SCALE_STEPS = 8;
 interface Kept {
   readonly image: ArtCanvas;
   readonly pixels: number;
+  /** The draw that used it last, for dropping the least used when the budget is full. */
+  used: number;
 }
 
 /**
  * Frames without an image, each painted once at its pixel size and drawn from that bitmap after:
  * gradients, shadows and glyphs are costly to paint, and the same name at the same size always
  * looks the same. Every bitmap is dropped when a painter is registered or released (a name may
- * then read otherwise); one is dropped when its name has too many sizes, the oldest when the
- * budget is full.
+ * then read otherwise); a name's oldest size is dropped when it has too many, the least used
+ * bitmap when the budget is full. A draw allocates nothing once its bitmap is kept.
  */
 export class ArtBitmaps {
-  // Most recently drawn last.
-  private readonly _kept = new Map<string, Kept>();
-  private readonly _sizes = new Map<string, string[]>();
+  // By name, then by pixel size (width × 65536 + height), in the order they were painted.
+  private readonly _kept = new Map<string, Map<number, Kept>>();
   private _pixels = 0;
+  private _draws = 0;
   private _painters: number;
 
   constructor(
@@ -67,7 +69,6 @@ export class ArtBitmaps {
   /** Drops every bitmap. */
   clear(): void {
     this._kept.clear();
-    this._sizes.clear();
     this._pixels = 0;
   }
 
@@ -84,11 +85,10 @@ export class ArtBitmaps {
       this.clear();
       this._painters = this._frames.changes;
     }
-    const key = `${pw}x${ph}|${name}`;
-    const kept = this._kept.get(key);
+    const size = pw * 65536 + ph;
+    const kept = this._kept.get(name)?.get(size);
     if (kept) {
-      this._kept.delete(key);
-      this._kept.set(key, kept);
+      kept.used = ++this._draws;
       return kept.image;
     }
     const canvas = this._make(pw, ph);
@@ -96,30 +96,31 @@ export class ArtBitmaps {
     if (!canvas || !art) return null;
     art.setTransform(pw / w, 0, 0, ph / h, 0, 0);
     this._frames.paint(art, name, w, h);
-    this._keep(key, name, { image: canvas, pixels: pw * ph });
+    this._keep(name, size, { image: canvas, pixels: pw * ph, used: ++this._draws });
     return canvas;
   }
 
-  private _keep(key: string, name: string, kept: Kept): void {
-    let sizes = this._sizes.get(name) ?? [];
-    for (; sizes.length >= SIZES_PER_NAME; sizes = this._sizes.get(name) ?? []) this._drop(sizes[0], name);
-    while (this._pixels + kept.pixels > PIXEL_BUDGET && this._kept.size > 0) {
-      const oldest = this._kept.keys().next().value as string;
-      this._drop(oldest, oldest.slice(oldest.indexOf('|') + 1));
-    }
-    this._kept.set(key, kept);
+  private _keep(name: string, size: number, kept: Kept): void {
+    const sizes = this._kept.get(name) ?? new Map<number, Kept>();
+    while (sizes.size >= SIZES_PER_NAME) this._drop(name, sizes, sizes.keys().next().value as number);
+    this._kept.set(name, sizes);
+    while (this._pixels + kept.pixels > PIXEL_BUDGET && this._pixels > 0) this._dropLeastUsed();
+    sizes.set(size, kept);
     this._pixels += kept.pixels;
-    this._sizes.set(name, [...(this._sizes.get(name) ?? []), key]);
   }
 
-  private _drop(key: string, name: string): void {
-    const kept = this._kept.get(key);
-    if (kept) {
-      this._kept.delete(key);
-      this._pixels -= kept.pixels;
-    }
-    const sizes = (this._sizes.get(name) ?? []).filter((k) => k !== key);
-    if (sizes.length > 0) this._sizes.set(name, sizes);
-    else this._sizes.delete(name);
+  private _dropLeastUsed(): void {
+    let least: { name: string; sizes: Map<number, Kept>; size: number; used: number } | null = null;
+    for (const [name, sizes] of this._kept)
+      for (const [size, kept] of sizes) if (!least || kept.used < least.used) least = { name, sizes, size, used: kept.used };
+    if (least) this._drop(least.name, least.sizes, least.size);
+  }
+
+  private _drop(name: string, sizes: Map<number, Kept>, size: number): void {
+    const kept = sizes.get(size);
+    if (!kept) return;
+    sizes.delete(size);
+    this._pixels -= kept.pixels;
+    if (sizes.size === 0) this._kept.delete(name);
   }
 }
