@@ -20,16 +20,17 @@ export class MoonOrbit extends Component {
 
   override update(dt: number): void {
     if (this.earth) this.earth.angle += this.earthRotationSpeed * dt;
-    this._angles = this._angles.map((a, i) => a + this._dirs[i] * this.orbitSpeed * dt);
+    // In place: this runs every frame.
+    for (let i = 0; i < this._angles.length; i++) this._angles[i] += this._dirs[i] * this.orbitSpeed * dt;
     this._place();
   }
 
   private _place(): void {
     const cx = this.earth?.x ?? 0;
     const cy = this.earth?.y ?? 0;
-    this.moons.forEach((m, i) => {
+    for (let i = 0; i < this.moons.length; i++) {
       const rad = (this._angles[i] * Math.PI) / 180;
-      m.setPosition(cx + this.orbitRadius * Math.cos(rad), cy + this.orbitRadius * Math.sin(rad));
-    });
+      this.moons[i].setPosition(cx + this.orbitRadius * Math.cos(rad), cy + this.orbitRadius * Math.sin(rad));
+    }
   }
 }
