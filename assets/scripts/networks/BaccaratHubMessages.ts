@@ -108,9 +108,3 @@ export interface BaccaratCallNames {
   VIP_PLAYERS: 'vipPlayers';
   RECEIVE_MESSAGE: 'receiveMessage';
 }
-
-/** A `MethodHubOnName` key of a baccarat call. */
-export type BaccaratCallKey = keyof BaccaratCallNames;
-
-/** The arguments of the call under a key. */
-export type BaccaratCallArgs<K extends BaccaratCallKey> = BaccaratHubCalls[BaccaratCallNames[K]];

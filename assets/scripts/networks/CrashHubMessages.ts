@@ -95,12 +95,6 @@ export interface CrashCallNames {
   LIST_LAST_MESSAGES: 'listLastMessages';
 }
 
-/** A `MethodHubOnName` key of a crash call. */
-export type CrashCallKey = keyof CrashCallNames;
-
-/** The arguments of the call under a key. */
-export type CrashCallArgs<K extends CrashCallKey> = CrashHubCalls[CrashCallNames[K]];
-
 /** The `MethodHubName` keys of the views' requests and their names. */
 export interface CrashRequestNames {
   ENTER_LOBBY: 'enterLobby';

@@ -120,9 +120,3 @@ export interface DragonTigerCallNames {
   PLAYER_LEAVE: 'playerLeave';
   OTHER_DEVICE: 'otherDevice';
 }
-
-/** A `MethodHubOnName` key of a dragon-tiger call. */
-export type DragonTigerCallKey = keyof DragonTigerCallNames;
-
-/** The arguments of the call under a key. */
-export type DragonTigerCallArgs<K extends DragonTigerCallKey> = DragonTigerHubCalls[DragonTigerCallNames[K]];

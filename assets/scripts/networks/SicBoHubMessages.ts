@@ -96,12 +96,6 @@ export interface SicBoCallNames {
   OTHER_DEVICE: 'otherDevice';
 }
 
-/** A `MethodHubOnName` key of a sic bo call. */
-export type SicBoCallKey = keyof SicBoCallNames;
-
-/** The arguments of the call under a key. */
-export type SicBoCallArgs<K extends SicBoCallKey> = SicBoHubCalls[SicBoCallNames[K]];
-
 /** The `MethodHubName` keys of the table's requests and their names. */
 export interface SicBoRequestNames {
   ENTER_LOBBY: 'EnterLobby';

@@ -1,7 +1,7 @@
 import { Log, safeCall, slots, type SkeletonData } from '../../../../engine';
 import type {
-  BaccaratCallArgs,
-  BaccaratCallKey,
+  BaccaratCallNames,
+  BaccaratHubCalls,
   BaccaratHistoryEntry,
   BaccaratSessionInfo,
 } from '../../../../assets/scripts/networks/BaccaratHubMessages';
@@ -12,8 +12,7 @@ import { BC_BIG_WINNERS_CACHE_SLOT, BC_BIG_WINNER_RECEIVER_SLOT, BC_HISTORY_RECE
 import { relayoutChatList } from './ChatStickers';
 import { frameReader } from './FrameFields';
 import { callHost, hostController } from './HostOps';
-import { hubCall, type HubCall } from './HubMessage';
-import { nameOf } from './NameTables';
+import { hubCallAdder, type HubCall, type HubCallAdder } from './HubMessage';
 import { TableChatHub, recordNickname, redrawChatList, scheduleRelayout, type ChatPanel } from './TableChatHub';
 import { answerReceiver, type TableBigWinner } from './TableRequests';
 
@@ -42,7 +41,7 @@ type BaccaratFrame =
   | { cmd: typeof BaccaratCmd.BIG_WINNERS; rows: TableBigWinner[] };
 
 /** Adds one call of the frame's batch, under its key's current name. */
-type AddCall = <K extends BaccaratCallKey>(key: K, ...args: BaccaratCallArgs<K>) => void;
+type AddCall = HubCallAdder<BaccaratCallNames, BaccaratHubCalls>;
 
 const TAG = '[BaccaratAdapter]';
 /** The sticker node of a chat row. */
@@ -244,9 +243,7 @@ export class BaccaratHub extends TableChatHub<BaccaratFrame> {
   }
 
   protected override applyFrame(f: BaccaratFrame, calls: HubCall[]): void {
-    const add: AddCall = (key, ...args) => {
-      calls.push(hubCall(nameOf('MethodHubOnName', key, BACCARAT_CALLS[key]), ...args));
-    };
+    const add: AddCall = hubCallAdder(BACCARAT_CALLS, calls);
     switch (f.cmd) {
       case BaccaratCmd.GAME_STATE:
         this._applyState(f.info, f.ms, add);

@@ -1,14 +1,14 @@
 import { Log } from '../../../../engine';
 import type {
   CrashBetEntry,
-  CrashCallArgs,
-  CrashCallKey,
+  CrashCallNames,
+  CrashHubCalls,
   CrashPastResult,
   CrashSessionInfo,
 } from '../../../../assets/scripts/networks/CrashHubMessages';
 import type { AdapterPacketReader } from './AdapterPacket';
 import { frameReader } from './FrameFields';
-import { hubCall, type HubCall } from './HubMessage';
+import { hubCall, hubCallAdder, type HubCall, type HubCallAdder } from './HubMessage';
 import { HubTranslator } from './HubTranslator';
 import { nameOf } from './NameTables';
 import { CRASH_CALLS, CrashCmd, CrashRound, CrashWireState } from './CrashNames';
@@ -44,7 +44,7 @@ type CrashFrame =
   | { cmd: typeof CrashCmd.BOT_DATA; sender: string; text: string };
 
 /** Adds one call of the frame's batch, under its key's current name. */
-type AddCall = <K extends CrashCallKey>(key: K, ...args: CrashCallArgs<K>) => void;
+type AddCall = HubCallAdder<CrashCallNames, CrashHubCalls>;
 
 /** A bet list by key (nickname ":" stake); a later row of the same key takes it. */
 type BetMap = Map<string, CrashBetEntry>;
@@ -152,9 +152,7 @@ export class CrashHubClass extends HubTranslator<CrashFrame> {
   }
 
   protected override applyFrame(f: CrashFrame, calls: HubCall[]): void {
-    const add: AddCall = (key, ...args) => {
-      calls.push(hubCall(nameOf('MethodHubOnName', key, CRASH_CALLS[key]), ...args));
-    };
+    const add: AddCall = hubCallAdder(CRASH_CALLS, calls);
     switch (f.cmd) {
       case CrashCmd.GAME_STATE:
         this._applyState(f, add);

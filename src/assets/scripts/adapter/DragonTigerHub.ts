@@ -6,19 +6,18 @@ import { STICKER_NODE } from './ChatStickers';
 import { DRAGON_TIGER_CALLS, DragonTigerCmd, DragonTigerWireState } from './DragonTigerNames';
 import { BIG_WINNERS_CACHE_SLOT, HISTORY_RECEIVER_SLOT, defineRequestCommands, type DragonTigerBigWinner } from './DragonTigerRequests';
 import { callHost, hostController, isLiveView } from './HostOps';
-import { hubCall, type HubCall } from './HubMessage';
+import { hubCallAdder, type HubCall, type HubCallAdder } from './HubMessage';
 import { TableChatHub, recordNickname } from './TableChatHub';
-import { nameOf } from './NameTables';
 import type {
-  DragonTigerCallArgs,
-  DragonTigerCallKey,
+  DragonTigerCallNames,
+  DragonTigerHubCalls,
   DragonTigerSessionInfo,
 } from '../../../../assets/scripts/networks/DragonTigerHubMessages';
 
 export type { DragonTigerSessionInfo, DragonTigerBigWinner };
 
 /** Adds one call of the frame's batch, under its key's current name. */
-type AddCall = <K extends DragonTigerCallKey>(key: K, ...args: DragonTigerCallArgs<K>) => void;
+type AddCall = HubCallAdder<DragonTigerCallNames, DragonTigerHubCalls>;
 
 /** A row of the personal history. */
 export interface DragonTigerHistoryRow {
@@ -171,9 +170,7 @@ export class DragonTigerHub extends TableChatHub<DragonTigerFrame> {
   }
 
   protected override applyFrame(f: DragonTigerFrame, calls: HubCall[]): void {
-    const add: AddCall = (key, ...args) => {
-      calls.push(hubCall(nameOf('MethodHubOnName', key, DRAGON_TIGER_CALLS[key]), ...args));
-    };
+    const add: AddCall = hubCallAdder(DRAGON_TIGER_CALLS, calls);
     switch (f.cmd) {
       case DragonTigerCmd.GAME_STATE:
         this._applyState(f.info, f.ms, add);

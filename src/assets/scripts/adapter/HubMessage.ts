@@ -1,5 +1,6 @@
 // The Hub message envelope that every translator delivers to its game view's `onHubMessage`.
 import { safeCall } from '../../../../engine';
+import { nameOf } from './NameTables';
 
 /** One call of a batch: the method name (a value of `MethodHubOnName`) and its arguments. */
 export interface HubCall {
@@ -45,6 +46,27 @@ export interface HubReplySource {
 /** One call. */
 export function hubCall(method: string, ...args: unknown[]): HubCall {
   return { M: method, A: args };
+}
+
+/**
+ * Adds one call of a frame's batch under its `MethodHubOnName` key, with the arguments of the
+ * method the key names by default (`Names`: key → default name; `Calls`: method → arguments).
+ */
+export type HubCallAdder<Names extends Record<keyof Names, string>, Calls extends { [M in keyof Calls]: unknown[] }> = <
+  K extends keyof Names & string,
+>(
+  key: K,
+  ...args: Calls[Names[K] & keyof Calls]
+) => void;
+
+/** An adder that pushes each call to `calls` under its key's current name, the default when the table lacks it. */
+export function hubCallAdder<Names extends Record<keyof Names, string>, Calls extends { [M in keyof Calls]: unknown[] }>(
+  defaults: Names,
+  calls: HubCall[],
+): HubCallAdder<Names, Calls> {
+  return (key, ...args) => {
+    calls.push(hubCall(nameOf('MethodHubOnName', key, defaults[key]), ...args));
+  };
 }
 
 /** The reply of a Hosted-game record: account id 1 when the record has none (or 0), avatar 0. */

@@ -1,7 +1,7 @@
 import { Log, engineLocal, safeCall, slots, utf8Decode } from '../../../../engine';
 import type {
-  SicBoCallArgs,
-  SicBoCallKey,
+  SicBoCallNames,
+  SicBoHubCalls,
   SicBoDice,
   SicBoHistoryEntry,
   SicBoPotRecord,
@@ -10,9 +10,8 @@ import type {
 import type { AdapterPacketReader } from './AdapterPacket';
 import { frameReader } from './FrameFields';
 import { callHost, hostController, isLiveView } from './HostOps';
-import { hubCall, type HubCall } from './HubMessage';
+import { hubCallAdder, type HubCall, type HubCallAdder } from './HubMessage';
 import { HubTranslator, type HubSocketClient } from './HubTranslator';
-import { nameOf } from './NameTables';
 import { SIC_BO_CALLS, SIC_BO_LAST_SIDE, SicBoCmd, SicBoWireState } from './SicBoNames';
 import { isWinningSide } from './SicBoRules';
 
@@ -48,7 +47,7 @@ type SicBoFrame =
   | { cmd: typeof SicBoCmd.BET_UPDATE; pots: SicBoPotRecord };
 
 /** Adds one call of the frame's batch, under its key's current name. */
-type AddCall = <K extends SicBoCallKey>(key: K, ...args: SicBoCallArgs<K>) => void;
+type AddCall = HubCallAdder<SicBoCallNames, SicBoHubCalls>;
 
 /** What the translator uses of the table's controller, reached by name. */
 interface SicBoController {
@@ -251,9 +250,7 @@ export class SicBoHub extends HubTranslator<SicBoFrame> {
   }
 
   protected override applyFrame(f: SicBoFrame, calls: HubCall[]): void {
-    const add: AddCall = (key, ...args) => {
-      calls.push(hubCall(nameOf('MethodHubOnName', key, SIC_BO_CALLS[key]), ...args));
-    };
+    const add: AddCall = hubCallAdder(SIC_BO_CALLS, calls);
     switch (f.cmd) {
       case SicBoCmd.GAME_STATE:
         this._applyState(f.info, f.hash, add);
