@@ -1,22 +1,15 @@
 // The statistics panel: up to 49 past multipliers in five columns of 10, 10, 10, 10 and 9 cells,
 // redrawn with every list; it opens to 359 high and closes in 0.2 s.
-import { Component, Tween, tween, type Node, type Prefab } from '../../engine/bundle';
+import { Tween, tween, type Node } from '../../engine/bundle';
 import { callMediator } from './CrashHostKit';
-import { resultCell, type ResultCellPrefabs } from './CrashResultCells';
+import { resultCell, ResultCellsView } from './CrashResultCells';
 
 const COLUMN_SIZES = [10, 10, 10, 10, 9] as const;
 const OPEN_HEIGHT = 359;
 const PANEL_SECONDS = 0.2;
 
 /** The statistics panel of the game screen. */
-export class CrashGraph50View extends Component implements ResultCellPrefabs {
-  itemGray: Prefab | null = null;
-  itemBlue: Prefab | null = null;
-  itemPurple: Prefab | null = null;
-  itemGreen: Prefab | null = null;
-  itemOrange: Prefab | null = null;
-  itemYellow: Prefab | null = null;
-  itemRed: Prefab | null = null;
+export class CrashGraph50View extends ResultCellsView {
   /** The five column holders ("layout10" to "layout50"). */
   nodeParents: Node[] = [];
   nodePanel: Node | null = null;

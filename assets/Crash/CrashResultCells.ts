@@ -1,6 +1,6 @@
 // The cells of the crash game's past results: one of seven prefabs by the crash multiplier, with
 // the multiplier and "x" in its "value" label.
-import { instantiate, type Node, type Prefab } from '../../engine/bundle';
+import { Component, instantiate, type Node, type Prefab } from '../../engine/bundle';
 import { multiplierText } from './CrashRowTexts';
 
 /** The seven cell prefabs, lowest band first. */
@@ -12,6 +12,17 @@ export interface ResultCellPrefabs {
   itemOrange: Prefab | null;
   itemYellow: Prefab | null;
   itemRed: Prefab | null;
+}
+
+/** A view of past results, with the seven cell prefabs as its properties. */
+export class ResultCellsView extends Component implements ResultCellPrefabs {
+  itemGray: Prefab | null = null;
+  itemBlue: Prefab | null = null;
+  itemPurple: Prefab | null = null;
+  itemGreen: Prefab | null = null;
+  itemOrange: Prefab | null = null;
+  itemYellow: Prefab | null = null;
+  itemRed: Prefab | null = null;
 }
 
 /** The lower bound of each band above gray, with its prefab (a multiplier at a bound takes that band). */

@@ -1,7 +1,7 @@
 // The results strip: the crash multipliers of the last ten rounds, oldest first, the newest pulsing.
-import { Component, Tween, tween, type Node, type Prefab } from '../../engine/bundle';
+import { Tween, tween, type Node } from '../../engine/bundle';
 import { callMediator } from './CrashHostKit';
-import { resultCell, type ResultCellPrefabs } from './CrashResultCells';
+import { resultCell, ResultCellsView } from './CrashResultCells';
 
 const CELLS = 10;
 const PULSE_UP = 0.4;
@@ -9,14 +9,7 @@ const PULSE_DOWN = 0.8;
 const PULSE_SCALE = 1.2;
 
 /** The ten-cell strip of the game screen. */
-export class CrashSoiCauView extends Component implements ResultCellPrefabs {
-  itemGray: Prefab | null = null;
-  itemBlue: Prefab | null = null;
-  itemPurple: Prefab | null = null;
-  itemGreen: Prefab | null = null;
-  itemOrange: Prefab | null = null;
-  itemYellow: Prefab | null = null;
-  itemRed: Prefab | null = null;
+export class CrashSoiCauView extends ResultCellsView {
   layoutParent: Node | null = null;
 
   private readonly _pulse = (): void => {
