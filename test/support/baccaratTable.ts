@@ -1,7 +1,7 @@
 // The baccarat table's module run in-process for the unit tests: the bundle's module as the build
 // makes it, its classes registered as the baccarat opener registers them, the prefab built from the
 // bundle's own source, and a recorder in place of the bet and chips views of the table's second part.
-import { assetTypes, buildPrefab, classRegistry, instantiate, platform, slots, type Node, type NodeData, type Prefab } from '../../engine';
+import { classRegistry, instantiate, platform, slots, type Node } from '../../engine';
 import type { TestEngine, TestEngineOptions } from '../../engine/testing';
 import { testEngine } from './engine';
 import * as bundleEngine from '../../engine/bundle';
@@ -11,25 +11,11 @@ import { BACCARAT_SOURCE } from '../../tools/stand/bundleSources';
 import '../../src/assets/HostScripts';
 import '../../src/assets/scripts/adapter/TarvexBaccaratAdapter';
 import { registerModuleClasses } from '../../assets/scripts/common/HostedGameOpeners';
-import { baccaratBundleAssets } from '../../assets/Baccarat/BaccaratBundle';
-import { BACCARAT_PREFAB_PATH, baccaratViewTree } from '../../assets/Baccarat/BaccaratPrefab';
 import type { BacaratController } from '../../assets/Baccarat/BacaratController';
 import { BACCARAT_NAME_TABLES } from '../../src/assets/scripts/adapter';
+import { baccaratPrefab } from '../../tools/bench/baccaratParts';
 
-/** The table prefab with its pictures, clips and the prefabs it names (the popups'), built from the bundle's source. */
-export function baccaratPrefab(): Prefab {
-  const assets: Record<string, unknown> = {};
-  const all = baccaratBundleAssets();
-  for (const a of all) {
-    if (a.type === 'Prefab') continue;
-    assets[a.id] = assetTypes.create(a.type, a.data, { id: a.id, path: a.path, name: a.path.split('/').pop()!, bundle: 'Baccarat' });
-  }
-  // The bundle's smaller prefabs (the chips) over the same pictures.
-  for (const a of all)
-    if (a.type === 'Prefab' && a.path !== BACCARAT_PREFAB_PATH)
-      assets[a.id] = buildPrefab((a.data as { root: NodeData }).root, { name: a.path.split('/').pop()!, assets: { ...assets } });
-  return buildPrefab(baccaratViewTree(), { name: 'BaCaratView', assets });
-}
+export { sessionRecord as sessionInfo } from '../../tools/bench/baccaratParts';
 
 /** A hub that records what the root view asks of it. */
 export class RecordingBaccaratHub {
@@ -110,7 +96,7 @@ export async function baccaratRig({ stored = {}, prepare, platform: own }: Bacca
   slots.set('Hub', RecordingBaccaratHub);
   slots.set('NegotiateCommand', slots.get('BaccaratNegotiateCommand'));
   prepare?.();
-  const root = instantiate(baccaratPrefab());
+  const root = instantiate(baccaratPrefab({ chips: true }));
   eng.scene.addChild(root);
   eng.step();
   const ctrl = (classRegistry.byName('BacaratController') as unknown as { getInstance(): BacaratController }).getInstance();
@@ -125,33 +111,5 @@ export async function baccaratRig({ stored = {}, prepare, platform: own }: Bacca
     hub: RecordingBaccaratHub.made.at(-1) ?? new RecordingBaccaratHub(),
     seams,
     mark: () => (zero = platform.clock.now()),
-  };
-}
-
-/** A "sessionInfo" record. */
-export function sessionInfo(state: number, seconds: number, cards: number[][] = [[], []], gate = ''): Record<string, unknown> {
-  const [p, b] = cards;
-  return {
-    SessionID: 1234567,
-    CurrentState: state,
-    Ellapsed: seconds,
-    TotalBetPlayerPair: 0,
-    TotalBetPlayer: 0,
-    TotalBetTie: 0,
-    TotalBetBanker: 0,
-    TotalBetBankerPair: 0,
-    TotalUser: 3,
-    ResultSides: gate ? gate.split(',').map(Number) : [],
-    PlayerCards: p,
-    BankerCards: b,
-    Result: {
-      GateData: gate,
-      PlayerCard1: p[0] ?? 0,
-      PlayerCard2: p[1] ?? 0,
-      PlayerCard3: p[2] ?? 0,
-      BankerCard1: b[0] ?? 0,
-      BankerCard2: b[1] ?? 0,
-      BankerCard3: b[2] ?? 0,
-    },
   };
 }
