@@ -3,8 +3,7 @@
 // explicit steps, hands dealt by the drawing rules (third cards, sides and pair flags that agree),
 // bets answered with 26005, the round's whole bet list pushed as 26008, the players' results as
 // 26004, chat lines to every player. Frames are built byte by byte, apart from the codecs under test.
-import type { WallClock } from '../../engine';
-import { TableServer, stakeRefusal } from './TableServer';
+import { RoundClockTable, stakeRefusal } from './TableServer';
 import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
@@ -242,7 +241,7 @@ const PERSONAL_ROWS = 50;
  * hand is dealt as SHOW_RESULT begins: that push and the ones after it carry the sides and cards,
  * then each player with a bet gets its result. Pushes go to the players that entered the lobby.
  */
-export class BaccaratServer extends TableServer<BcPlayer> {
+export class BaccaratServer extends RoundClockTable<BcPlayer> {
   readonly chats: BcChat[] = [];
   /** Finished rounds, oldest first. */
   readonly history: BcHistoryEntry[] = [];
@@ -255,9 +254,6 @@ export class BaccaratServer extends TableServer<BcPlayer> {
   private readonly _durations: Record<BcPhase, number>;
   private readonly _random: () => number;
   private _dealIndex = 0;
-  private _clock: WallClock | null = null;
-  private _timer: number | null = null;
-  private _phaseEnd = 0;
 
   private constructor(
     game: GameServer,
@@ -285,7 +281,7 @@ export class BaccaratServer extends TableServer<BcPlayer> {
 
   /** Milliseconds left in the phase: to the phase's end on a clock, else the whole phase. */
   msLeft(): number {
-    return this._clock ? Math.max(0, this._phaseEnd - this._clock.now()) : this._durations[this.phase];
+    return this.clockMsLeft() ?? this._durations[this.phase];
   }
 
   /** The totals of the five sides this round. */
@@ -328,29 +324,11 @@ export class BaccaratServer extends TableServer<BcPlayer> {
     this._enter(BC_PHASES[(BC_PHASES.indexOf(this.phase) + 1) % BC_PHASES.length]);
   }
 
-  /** Runs the rounds on the clock from now on: a push every second, each phase as long as its duration. */
-  run(clock: WallClock): void {
-    this.stop();
-    this._clock = clock;
-    this._phaseEnd = clock.now() + this._durations[this.phase];
-    this._tick();
-  }
-
-  stop(): void {
-    if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
-    this._timer = null;
-    this._clock = null;
+  protected phaseMs(): number {
+    return this._durations[this.phase];
   }
 
   // ---- rounds
-
-  private _tick(): void {
-    const clock = this._clock;
-    if (!clock) return;
-    if (clock.now() >= this._phaseEnd) this.step();
-    else this.pushState();
-    this._timer = clock.setTimeout(() => this._tick(), Math.min(1000, Math.max(0, this._phaseEnd - clock.now())));
-  }
 
   private _enter(phase: BcPhase): void {
     if (phase === 'BETTING') {
@@ -360,7 +338,7 @@ export class BaccaratServer extends TableServer<BcPlayer> {
       for (const p of this.players) p.bets.clear();
     }
     this.phase = phase;
-    if (this._clock) this._phaseEnd = this._clock.now() + this._durations[phase];
+    this.phaseBegun();
     if (phase === 'SHOW_RESULT') this.hand = dealHand(this._nextCards());
     this.pushState();
     if (phase === 'SHOW_RESULT') this._settle();

@@ -3,8 +3,8 @@
 // explicit steps, each round's MD5 hash before RESULT and its plain text at RESULT, bets answered
 // with 11003 and the pots pushed as 11009, the players' wins as 11008. Frames are built byte by
 // byte, apart from the codecs under test.
-import { md5Hex, type WallClock } from '../../engine';
-import { TableServer, stakeRefusal } from './TableServer';
+import { md5Hex } from '../../engine';
+import { RoundClockTable, stakeRefusal } from './TableServer';
 import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
@@ -140,7 +140,7 @@ const TOP_WINS = 20;
  * RESULT the pushes carry the MD5 hex of the round's plain text, at RESULT the text itself, whose
  * dice the round settles by. Pushes go to the players that entered the lobby.
  */
-export class SicBoServer extends TableServer<SbPlayer> {
+export class SicBoServer extends RoundClockTable<SbPlayer> {
   /** Finished rounds, newest first. */
   readonly history: SbHistoryEntry[] = [];
   /** The biggest awards of single rounds, biggest first (the earlier of two equal ones first). */
@@ -155,9 +155,6 @@ export class SicBoServer extends TableServer<SbPlayer> {
   private readonly _durations: Record<SbPhase, number>;
   private readonly _random: () => number;
   private _diceIndex = 0;
-  private _clock: WallClock | null = null;
-  private _timer: number | null = null;
-  private _phaseEnd = 0;
 
   private constructor(
     game: GameServer,
@@ -184,7 +181,8 @@ export class SicBoServer extends TableServer<SbPlayer> {
 
   /** Whole seconds left in the phase: to the phase's end on a clock, else the whole phase. */
   secsLeft(): number {
-    return this._clock ? Math.max(0, Math.ceil((this._phaseEnd - this._clock.now()) / 1000)) : this._durations[this.phase];
+    const ms = this.clockMsLeft();
+    return ms === null ? this._durations[this.phase] : Math.ceil(ms / 1000);
   }
 
   /** The round's MD5 hash: the lower-case hex of its plain text. */
@@ -226,29 +224,11 @@ export class SicBoServer extends TableServer<SbPlayer> {
     this._enter(SB_PHASES[(SB_PHASES.indexOf(this.phase) + 1) % SB_PHASES.length]);
   }
 
-  /** Runs the rounds on the clock from now on: a push every second, each phase as long as its duration. */
-  run(clock: WallClock): void {
-    this.stop();
-    this._clock = clock;
-    this._phaseEnd = clock.now() + this._durations[this.phase] * 1000;
-    this._tick();
-  }
-
-  stop(): void {
-    if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
-    this._timer = null;
-    this._clock = null;
+  protected phaseMs(): number {
+    return this._durations[this.phase] * 1000;
   }
 
   // ---- rounds
-
-  private _tick(): void {
-    const clock = this._clock;
-    if (!clock) return;
-    if (clock.now() >= this._phaseEnd) this.step();
-    else this.pushState();
-    this._timer = clock.setTimeout(() => this._tick(), Math.min(1000, Math.max(0, this._phaseEnd - clock.now())));
-  }
 
   private _newRound(): void {
     const given = this._opts.dice;
@@ -269,7 +249,7 @@ export class SicBoServer extends TableServer<SbPlayer> {
       this._newRound();
     }
     this.phase = phase;
-    if (this._clock) this._phaseEnd = this._clock.now() + this._durations[phase] * 1000;
+    this.phaseBegun();
     this.pushState();
     if (phase === 'RESULT') this._settle();
     if (phase === 'PREPARE_NEW_SESSION') {

@@ -1,5 +1,6 @@
 // What every table server of the stand shares on top of the game-server base: its players by
 // connection, the push to the players in its lobby, and a close that stops its rounds first.
+import type { WallClock } from '../../engine';
 import type { WsTestConnection } from './WsTestServer';
 import { GamePlayers, type GamePlayer, type GameServer, type GameSession } from './GameServer';
 
@@ -52,5 +53,56 @@ export abstract class TableServer<P extends GamePlayer> {
   async close(): Promise<void> {
     this.stop();
     await this.game.close();
+  }
+}
+
+/**
+ * A table whose rounds run on a clock a second at a time: each tick pushes the state, or moves to
+ * the next phase once the phase's length has passed. The table gives the phase's length in ms.
+ */
+export abstract class RoundClockTable<P extends GamePlayer> extends TableServer<P> {
+  private _clock: WallClock | null = null;
+  private _timer: number | null = null;
+  private _phaseEnd = 0;
+
+  /** The current phase's length in milliseconds. */
+  protected abstract phaseMs(): number;
+
+  /** Moves to the next phase and pushes what it brings. */
+  abstract step(): void;
+
+  /** Pushes the phase and its time left to the lobby. */
+  abstract pushState(): void;
+
+  /** Milliseconds left in the phase on the clock, or null when no clock runs the rounds. */
+  protected clockMsLeft(): number | null {
+    return this._clock ? Math.max(0, this._phaseEnd - this._clock.now()) : null;
+  }
+
+  /** Starts the current phase's length from now, when a clock runs the rounds. */
+  protected phaseBegun(): void {
+    if (this._clock) this._phaseEnd = this._clock.now() + this.phaseMs();
+  }
+
+  /** Runs the rounds on the clock from now on: a push every second, each phase as long as its duration. */
+  run(clock: WallClock): void {
+    this.stop();
+    this._clock = clock;
+    this.phaseBegun();
+    this._tick();
+  }
+
+  stop(): void {
+    if (this._clock && this._timer !== null) this._clock.clearTimeout(this._timer);
+    this._timer = null;
+    this._clock = null;
+  }
+
+  private _tick(): void {
+    const clock = this._clock;
+    if (!clock) return;
+    if (clock.now() >= this._phaseEnd) this.step();
+    else this.pushState();
+    this._timer = clock.setTimeout(() => this._tick(), Math.min(1000, Math.max(0, this._phaseEnd - clock.now())));
   }
 }
