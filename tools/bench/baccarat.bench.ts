@@ -4,8 +4,8 @@
 // flips, two slides, two turns, the scores relabelled). The bare loop moves, flips and scores as
 // many plain cards and walks as many plain bet lists.
 import { director } from '../../engine';
-import { createEngine } from '../../engine/testing';
 import type { BenchCase } from './Bench';
+import { tableCase } from './tableCase';
 
 const DT = 1 / 60;
 /** Frames of each phase of the looped round: new round, betting, end of betting, result. */
@@ -48,21 +48,14 @@ function statePush(
   return sessionInfo(9000 + round, phase.state, seconds, phase.state === 1);
 }
 
-const busyBaccarat: BenchCase = {
-  name: `baccarat table: whole rounds, deal, ${BETS_PER_FRAME} crowd bets a frame, reveal with both third cards (host scripts loaded)`,
-  unit: 'frame',
-  items: 1,
-  targetNs: 100_000,
-  p99TargetNs: 250_000,
-  hostScripts: true,
-  setup: async () => {
+const busyBaccarat = tableCase(
+  `baccarat table: whole rounds, deal, ${BETS_PER_FRAME} crowd bets a frame, reveal with both third cards (host scripts loaded)`,
+  async (eng) => {
     const { call, openBaccarat, sessionInfo } = await import('./baccaratRig');
-    const eng = createEngine({ quiet: true });
     const { view } = openBaccarat(eng);
     eng.step();
     let frame = 0;
     let round = 0;
-    const seats = SEATS;
     return {
       step: () => {
         const f = frame++ % ROUND;
@@ -75,7 +68,7 @@ const busyBaccarat: BenchCase = {
             view.onHubMessage({
               M: [
                 { M: 'betUser', A: [100 + (n % 6), 1000 * (1 + (n % 5)), 1 + (n % 5)] },
-                { M: 'vipPlayers', A: [seats] },
+                { M: 'vipPlayers', A: [SEATS] },
               ],
             });
           }
@@ -83,10 +76,9 @@ const busyBaccarat: BenchCase = {
         director.tick(DT);
       },
       ...bareLoop(),
-      dispose: () => eng.dispose(),
     };
   },
-};
+);
 
 /** Six plain cards dealt, flipped, turned and scored on the same timeline, and plain bet lists walked. */
 function bareLoop(): { bare: () => void } {
@@ -126,19 +118,12 @@ function bareLoop(): { bare: () => void } {
 const CROWD_BETS = 300;
 const CHIP_VALUES = [1000, 5000, 10_000, 100_000, 500_000];
 
-const betsAndChips: BenchCase = {
-  name: `baccarat table: six seats and a crowd, ${CROWD_BETS} bet chips a round flying in, collected, paid and returned (host scripts loaded)`,
-  unit: 'frame',
-  items: 1,
-  targetNs: 200_000,
-  p99TargetNs: 500_000,
-  hostScripts: true,
-  setup: async () => {
+const betsAndChips = tableCase(
+  `baccarat table: six seats and a crowd, ${CROWD_BETS} bet chips a round flying in, collected, paid and returned (host scripts loaded)`,
+  async (eng) => {
     const { call, openBaccarat, sessionInfo } = await import('./baccaratRig');
-    const eng = createEngine({ quiet: true });
     const { view } = openBaccarat(eng, { chips: true });
     eng.step();
-    const seats = SEATS;
     let frame = 0;
     let round = 0;
     return {
@@ -147,7 +132,7 @@ const betsAndChips: BenchCase = {
         if (f === 0) round++;
         const { phase, at } = phaseAt(f);
         if (at % 60 === 0) view.onHubMessage(statePush(sessionInfo, round, phase, at));
-        if (phase.state === 0 && at === 0) view.onHubMessage(call('vipPlayers', seats));
+        if (phase.state === 0 && at === 0) view.onHubMessage(call('vipPlayers', SEATS));
         // Half the chips come from the seats, half from the crowd at the group point; one in ten is the player's own.
         if (phase.state === 0 && at % 2 === 0 && at / 2 < CROWD_BETS) {
           const n = at / 2;
@@ -161,10 +146,10 @@ const betsAndChips: BenchCase = {
         eng.step();
       },
       ...chipsBareLoop(),
-      dispose: () => eng.dispose(),
     };
   },
-};
+  { targetNs: 200_000, p99TargetNs: 500_000 },
+);
 
 /** As many plain chips moved on the same timeline: in from their start, then to the dealer or paid and home. */
 function chipsBareLoop(): { bare: () => void } {

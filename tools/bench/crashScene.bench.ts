@@ -4,8 +4,8 @@
 // crash, pause and betting every 30 s. The bare loop moves as many plain crafts and formats as
 // many plain texts.
 import { director } from '../../engine';
-import { createEngine } from '../../engine/testing';
 import type { BenchCase } from './Bench';
+import { tableCase } from './tableCase';
 
 const DT = 1 / 60;
 const BETTORS = 60;
@@ -15,16 +15,10 @@ const ROUND_FRAMES = 1800;
 const FLIGHT_FROM = 300;
 const CRASH_AT = 1680;
 
-const busyScene: BenchCase = {
-  name: `crash game: a flight, 5 state pushes a second, ${BETTORS} bettors listed a second, ${CASHOUTS_PER_SECOND} escape craft a second (host scripts loaded)`,
-  unit: 'frame',
-  items: 1,
-  targetNs: 100_000,
-  p99TargetNs: 250_000,
-  hostScripts: true,
-  setup: async () => {
+const busyScene = tableCase(
+  `crash game: a flight, 5 state pushes a second, ${BETTORS} bettors listed a second, ${CASHOUTS_PER_SECOND} escape craft a second (host scripts loaded)`,
+  async (eng) => {
     const { call, openCrash, record } = await import('./crashSceneRig');
-    const eng = createEngine({ quiet: true });
     const view = await openCrash(eng);
     eng.step();
     let frame = 0;
@@ -61,10 +55,9 @@ const busyScene: BenchCase = {
         director.tick(DT);
       },
       ...bareLoop(),
-      dispose: () => eng.dispose(),
     };
   },
-};
+);
 
 /** Plain crafts moved and faded the same way, and the multiplier and the awards formatted, on plain objects. */
 function bareLoop(): { bare: () => void } {

@@ -4,8 +4,8 @@
 // state push every second and the pots every half second. The bare loop flies as many plain chips
 // and splits as many plain stacks.
 import { director } from '../../engine';
-import { createEngine } from '../../engine/testing';
 import type { BenchCase } from './Bench';
+import { tableCase } from './tableCase';
 
 const DT = 1 / 60;
 const FLIGHTS_PER_SECOND = 147;
@@ -26,16 +26,10 @@ const SEATS = [
   { x: 700, y: -200 },
 ];
 
-const busySicBo: BenchCase = {
-  name: `sic bo table: betting, the crowd's ~${FLIGHTS_PER_SECOND} chip flights a second onto 52 stacks, own taps (host scripts loaded)`,
-  unit: 'frame',
-  items: 1,
-  targetNs: 100_000,
-  p99TargetNs: 250_000,
-  hostScripts: true,
-  setup: async () => {
+const busySicBo = tableCase(
+  `sic bo table: betting, the crowd's ~${FLIGHTS_PER_SECOND} chip flights a second onto 52 stacks, own taps (host scripts loaded)`,
+  async (eng) => {
     const { call, openSicBo, sessionInfo } = await import('./sicBoRig');
-    const eng = createEngine({ quiet: true });
     const { portal, input, hub } = openSicBo(eng);
     const layer = input.nodeChipParent!;
     eng.step();
@@ -62,10 +56,9 @@ const busySicBo: BenchCase = {
         director.tick(DT);
       },
       ...bareLoop(),
-      dispose: () => eng.dispose(),
     };
   },
-};
+);
 
 /** Plain chips flown with the same ease and plain stacks split the same way, on plain objects. */
 function bareLoop(): { bare: () => void } {

@@ -4,8 +4,8 @@
 // and 50 of the table's labels rewritten each frame. The bare loop moves 300 plain chips along the
 // same path and lays out 50 plain labels by hand.
 import { CHAR_WIDTH_RATIO, Node, Sprite, director, tween } from '../../engine';
-import { createEngine } from '../../engine/testing';
 import type { BenchCase } from './Bench';
+import { tableCase } from './tableCase';
 
 const DT = 1 / 60;
 const CHIPS = 300;
@@ -24,16 +24,10 @@ function flight(i: number): { x0: number; y0: number; x1: number; y1: number } {
 
 const textOf = (i: number, f: number): string => String(1000 + ((i * 7919 + f * 13) % 99_000));
 
-const busyTable: BenchCase = {
-  name: `dragon-tiger table: rounds, bets, popup, ${CHIPS} chips, ${LABELS} labels (host scripts loaded)`,
-  unit: 'frame',
-  items: 1,
-  targetNs: 100_000,
-  p99TargetNs: 250_000,
-  hostScripts: true,
-  setup: async () => {
+const busyTable = tableCase(
+  `dragon-tiger table: rounds, bets, popup, ${CHIPS} chips, ${LABELS} labels (host scripts loaded)`,
+  async (eng) => {
     const { BETTORS, STATE, call, openTable, seated, sessionInfo } = await import('./tableRig');
-    const eng = createEngine({ quiet: true });
     const table = openTable(eng);
     const { root, view, push } = table;
     view.historyClicked();
@@ -114,9 +108,8 @@ const busyTable: BenchCase = {
           l.x = -0.5 * l.width;
         }
       },
-      dispose: () => eng.dispose(),
     };
   },
-};
+);
 
 export const cases: BenchCase[] = [busyTable];
