@@ -3,7 +3,7 @@
 // explicit steps, hands dealt by the drawing rules (third cards, sides and pair flags that agree),
 // bets answered with 26005, the round's whole bet list pushed as 26008, the players' results as
 // 26004, chat lines to every player. Frames are built byte by byte, apart from the codecs under test.
-import { RoundClockTable, stakeRefusal } from './TableServer';
+import { RoundClockTable, takeStake } from './TableServer';
 import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
@@ -393,20 +393,10 @@ export class BaccaratServer extends RoundClockTable<BcPlayer> {
   private _bet(p: GamePacket): Uint8Array | undefined {
     const player = this.player(p.conn);
     if (!player) return undefined;
-    const r = p.fields();
-    const value = r.getLong();
-    const side = r.getByte();
-    const own = player.bets.get(side) ?? 0;
-    const refuse = (text: string): Uint8Array => bcFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1);
-    const wallet = player.wallet;
-    const refusal = stakeRefusal(this.phase === 'BETTING', side in BC_PAYOUT, value, wallet.balance);
-    if (refusal) return refuse(refusal);
-    wallet.balance -= value;
-    player.bets.set(side, own + value);
-    this.tableBets.push({ nickname: player.nickname, value, side, accountId: player.accountId });
-    this.game.walletChanged();
+    const { frame, taken } = takeStake(p, player, this.phase === 'BETTING', BC_PAYOUT, this.tableBets, (r, e) => bcFrames.betResult(r, e));
+    if (!taken) return frame;
     // The answer first, then the whole list to the lobby.
-    p.conn.send(bcFrames.betResult({ value, side, sum: own + value, balance: player.balance }));
+    p.conn.send(frame);
     this.pushAllBets();
     return undefined;
   }

@@ -3,7 +3,7 @@
 // answered with 22005, other players' bets pushed as 22008. Frames are built byte by byte, apart
 // from the codecs under test.
 import type { WallClock } from '../../engine';
-import { TableServer, stakeRefusal } from './TableServer';
+import { TableServer, takeStake } from './TableServer';
 import { GamePlayer, GameServer, type GamePacket, type GameServerOptions } from './GameServer';
 import { byte, int, long, reply, short } from './packetBytes';
 import type { WsTestConnection } from './WsTestServer';
@@ -469,19 +469,7 @@ export class DragonTigerServer extends TableServer<DtPlayer> {
   private _bet(p: GamePacket): Uint8Array | undefined {
     const player = this.player(p.conn);
     if (!player) return undefined;
-    const r = p.fields();
-    const value = r.getLong();
-    const side = r.getByte();
-    const own = player.bets.get(side) ?? 0;
-    const refuse = (text: string): Uint8Array => dtFrames.betResult({ value, side, sum: own, balance: player.balance, text }, 1);
-    const wallet = player.wallet;
-    const refusal = stakeRefusal(this.phase === 'BETTING', side in PAYOUT, value, wallet.balance);
-    if (refusal) return refuse(refusal);
-    wallet.balance -= value;
-    player.bets.set(side, own + value);
-    this.tableBets.push({ nickname: player.nickname, value, side, accountId: player.accountId });
-    this.game.walletChanged();
-    return dtFrames.betResult({ value, side, sum: own + value, balance: player.balance });
+    return takeStake(p, player, this.phase === 'BETTING', PAYOUT, this.tableBets, (r, e) => dtFrames.betResult(r, e)).frame;
   }
 
   private _chat(p: GamePacket): undefined {

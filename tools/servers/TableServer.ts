@@ -2,7 +2,7 @@
 // connection, the push to the players in its lobby, and a close that stops its rounds first.
 import type { WallClock } from '../../engine';
 import type { WsTestConnection } from './WsTestServer';
-import { GamePlayers, type GamePlayer, type GameServer, type GameSession } from './GameServer';
+import { GamePlayers, type GamePacket, type GamePlayer, type GameServer, type GameSession } from './GameServer';
 
 /**
  * Why a table refuses a stake, checked in the order the tables answer (betting closed, unknown side,
@@ -14,6 +14,50 @@ export function stakeRefusal(open: boolean, sideKnown: boolean, value: number, b
   if (!(value > 0) || !Number.isInteger(value)) return 'Số tiền cược không hợp lệ';
   if (value > balance) return 'Số dư không đủ';
   return null;
+}
+
+/** A player that stakes on numbered sides: its stakes of the round by side, and its account. */
+export interface StakingPlayer extends GamePlayer {
+  readonly bets: Map<number, number>;
+  readonly accountId: number;
+}
+
+/** A stake as a table lists it. */
+export interface TableStake {
+  nickname: string;
+  value: number;
+  side: number;
+  accountId: number;
+}
+
+/** A table's stake answer: the amount, the side, the player's sum on it, its balance, a refusal's text. */
+export type StakeAnswer = (r: { value: number; side: number; sum: number; balance: number; text?: string }, error?: number) => Uint8Array;
+
+/**
+ * Reads a stake request (the amount, then the side) and takes it when the table may: the wallet
+ * debited, the stake added to the player's and the table's. Gives the answer (refused with error 1
+ * and the reason, or taken with the player's new sum) and whether it was taken.
+ */
+export function takeStake(
+  p: GamePacket,
+  player: StakingPlayer,
+  open: boolean,
+  payout: object,
+  tableBets: TableStake[],
+  answer: StakeAnswer,
+): { frame: Uint8Array; taken: boolean } {
+  const r = p.fields();
+  const value = r.getLong();
+  const side = r.getByte();
+  const own = player.bets.get(side) ?? 0;
+  const wallet = player.wallet;
+  const refusal = stakeRefusal(open, side in payout, value, wallet.balance);
+  if (refusal) return { frame: answer({ value, side, sum: own, balance: player.balance, text: refusal }, 1), taken: false };
+  wallet.balance -= value;
+  player.bets.set(side, own + value);
+  tableBets.push({ nickname: player.nickname, value, side, accountId: player.accountId });
+  player.game.walletChanged();
+  return { frame: answer({ value, side, sum: own + value, balance: player.balance }), taken: true };
 }
 
 /** A table's loopback server: a game server, its player records and its clock-driven rounds. */
