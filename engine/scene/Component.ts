@@ -134,6 +134,11 @@ export class Component implements NodeComponent {
     return scheduler.isScheduled(this, fn);
   }
 
+  /** Notes that what the component draws changed: the view lists its node afresh in the next frame. */
+  protected _drawChanged(): void {
+    this._node?._drawChanged();
+  }
+
   // ---- lifecycle internals (driven by the node and the director)
 
   _setNode(n: Node): void {
@@ -161,6 +166,7 @@ export class Component implements NodeComponent {
       return;
     }
     this._enabledInHierarchy = true;
+    this._node!._drawChanged();
     // The hooks a class declares are read here, once: the frame walk visits only where they are.
     this._counted = (this.update ? 1 : 0) | (this.lateUpdate ? 2 : 0);
     if (this._counted) this._node!._countUpdaters(this._counted & 1, this._counted >> 1);
@@ -171,6 +177,7 @@ export class Component implements NodeComponent {
   private _disable(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    this._node?._drawChanged();
     if (this._counted) this._node!._countUpdaters(-(this._counted & 1), -(this._counted >> 1));
     this._counted = 0;
     if (this.onDisable) safeCall(this, 'onDisable', () => this.onDisable!());
@@ -186,6 +193,7 @@ export class Component implements NodeComponent {
   _markDestroyed(): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    this._node?._drawChanged();
     _noteDestroyed();
     runtime.destroyed(this);
   }

@@ -87,6 +87,8 @@ export class Node extends NodeTransform {
   private _childrenAtWalk: Node[] | null = null;
   private _walkingComponents = false;
   private _componentsAtWalk: NodeComponent[] | null = null;
+  /** @internal What the view's retained draw list keeps of the node from the frames that listed it. */
+  _drawKept: object | null = null;
 
   constructor(name = 'New Node') {
     super();
@@ -149,6 +151,7 @@ export class Node extends NodeTransform {
     this._childrenWillChange();
     this._children.splice(i, 0, child);
     child._parent = this;
+    this._drawChanged();
     this._countUpdaters(child._updaters, child._lateUpdaters);
     child._refreshActive(wasActive);
     this.emit('child-added', child);
@@ -180,6 +183,7 @@ export class Node extends NodeTransform {
       p._childrenWillChange();
       p._children.push(this);
       this._parent = p;
+      p._drawChanged();
       p._countUpdaters(this._updaters, this._lateUpdaters);
     }
   }
@@ -192,6 +196,7 @@ export class Node extends NodeTransform {
       p._childrenWillChange();
       p._children.splice(i, 1);
     }
+    p._drawChanged();
     this._parent = null;
     p._countUpdaters(-this._updaters, -this._lateUpdaters);
   }
@@ -207,6 +212,7 @@ export class Node extends NodeTransform {
     const cur = list.indexOf(this);
     if (cur < 0) return;
     p._childrenWillChange();
+    p._drawChanged();
     list.splice(cur, 1);
     const i = index < 0 ? list.length : Math.min(index, list.length);
     list.splice(i, 0, this);
@@ -291,6 +297,7 @@ export class Node extends NodeTransform {
     if (this._destroyed || !this._active || this._activeInHierarchy) return;
     if (this._parent ? !this._parent._activeInHierarchy : !runtime.isRunningScene(this)) return;
     this._activeInHierarchy = true;
+    this._drawChanged();
     for (const comp of [...this._components]) {
       if (!this._activeInHierarchy) return;
       comp._onNodeActivated();
@@ -304,6 +311,7 @@ export class Node extends NodeTransform {
   _deactivateTree(): void {
     if (!this._activeInHierarchy) return;
     this._activeInHierarchy = false;
+    this._drawChanged();
     for (const comp of [...this._components]) comp._onNodeDeactivated();
     for (const child of [...this._children]) if (child._parent === this) child._deactivateTree();
   }
@@ -313,6 +321,7 @@ export class Node extends NodeTransform {
   /** Marks the subtree invalid at once and stops everything on it; hooks and removal run at the flush. */
   destroy(): boolean {
     if (this._destroyed) return false;
+    this._drawChanged();
     this._markDestroyed();
     runtime.queueDestroy(this);
     return true;

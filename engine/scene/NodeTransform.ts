@@ -18,9 +18,19 @@ export abstract class NodeTransform {
   _opacity = 255;
   protected _color = new Color();
   protected _zIndex = 0;
+  /**
+   * @internal Set when what the node or its subtree draws may have changed since the view's
+   * retained draw list last listed it; set on the node's ancestors too (up to one already set).
+   */
+  _drawMarked = true;
 
   abstract get parent(): NodeTransform | null;
   abstract emit(type: string, ...args: unknown[]): void;
+
+  /** @internal Notes that what the node draws changed: it and its ancestors are listed afresh in the next drawn frame. */
+  _drawChanged(): void {
+    for (let n: NodeTransform | null = this; n && !n._drawMarked; n = n.parent) n._drawMarked = true;
+  }
 
   // ---- transform
 
@@ -28,13 +38,17 @@ export abstract class NodeTransform {
     return this._x;
   }
   set x(v: number) {
+    if (v === this._x) return;
     this._x = v;
+    if (!this._drawMarked) this._drawChanged();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
+    if (v === this._y) return;
     this._y = v;
+    if (!this._drawMarked) this._drawChanged();
   }
 
   get position(): Vec2 {
@@ -43,6 +57,7 @@ export abstract class NodeTransform {
   set position(p: { x: number; y: number }) {
     this._x = p.x;
     this._y = p.y;
+    if (!this._drawMarked) this._drawChanged();
   }
 
   getPosition(): Vec2 {
@@ -57,19 +72,24 @@ export abstract class NodeTransform {
       this._x = x.x;
       this._y = x.y;
     }
+    if (!this._drawMarked) this._drawChanged();
   }
 
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
+    if (v === this._scaleX) return;
     this._scaleX = v;
+    if (!this._drawMarked) this._drawChanged();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
+    if (v === this._scaleY) return;
     this._scaleY = v;
+    if (!this._drawMarked) this._drawChanged();
   }
   /** Uniform scale reads scaleX. */
   get scale(): number {
@@ -81,11 +101,13 @@ export abstract class NodeTransform {
       this._scaleX = v.x;
       this._scaleY = v.y;
     }
+    if (!this._drawMarked) this._drawChanged();
   }
   setScale(sx: number | { x: number; y: number }, sy?: number): void {
     if (typeof sx === 'number') {
       this._scaleX = sx;
       this._scaleY = sy ?? sx;
+      if (!this._drawMarked) this._drawChanged();
     } else this.scale = sx;
   }
 
@@ -94,7 +116,9 @@ export abstract class NodeTransform {
     return this._angle;
   }
   set angle(v: number) {
+    if (v === this._angle) return;
     this._angle = v;
+    if (!this._drawMarked) this._drawChanged();
   }
 
   get width(): number {
@@ -103,6 +127,7 @@ export abstract class NodeTransform {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
+    if (!this._drawMarked) this._drawChanged();
     this.emit('size-changed');
   }
   get height(): number {
@@ -111,6 +136,7 @@ export abstract class NodeTransform {
   set height(v: number) {
     if (v === this._height) return;
     this._height = v;
+    if (!this._drawMarked) this._drawChanged();
     this.emit('size-changed');
   }
   getContentSize(): { width: number; height: number } {
@@ -130,13 +156,17 @@ export abstract class NodeTransform {
     return this._anchorX;
   }
   set anchorX(v: number) {
+    if (v === this._anchorX) return;
     this._anchorX = v;
+    if (!this._drawMarked) this._drawChanged();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
+    if (v === this._anchorY) return;
     this._anchorY = v;
+    if (!this._drawMarked) this._drawChanged();
   }
   setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
     if (typeof ax === 'number') {
@@ -146,6 +176,7 @@ export abstract class NodeTransform {
       this._anchorX = ax.x;
       this._anchorY = ax.y;
     }
+    if (!this._drawMarked) this._drawChanged();
   }
 
   /** Own opacity 0-255; drawing multiplies it down the tree. */
@@ -153,7 +184,10 @@ export abstract class NodeTransform {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    if (!this._drawMarked) this._drawChanged();
   }
 
   /** Opacity as drawn: the product of the node's and its ancestors' opacities. */
@@ -168,6 +202,7 @@ export abstract class NodeTransform {
   }
   set color(c: Color) {
     this._color = c.clone();
+    if (!this._drawMarked) this._drawChanged();
   }
 
   /** Draw and hit order among siblings; ties by sibling index. */
@@ -175,7 +210,10 @@ export abstract class NodeTransform {
     return this._zIndex;
   }
   set zIndex(v: number) {
-    this._zIndex = Math.trunc(v);
+    const z = Math.trunc(v);
+    if (z === this._zIndex) return;
+    this._zIndex = z;
+    if (!this._drawMarked) this._drawChanged();
   }
 
   // ---- spaces

@@ -11,11 +11,28 @@ import { NodeEventType, type TouchEvent } from '../input/TouchEvent';
 export class Button extends Component {
   static readonly __cname = 'Button';
 
-  interactable = true;
+  private _interactable = true;
   /** Records run on each click, in order; writable at any time. */
   clickEvents: ClickEventRecord[] = [];
 
   private _pressed = false;
+
+  /** Whether touches press and click it (a pressed button draws shaded only while interactable). */
+  get interactable(): boolean {
+    return this._interactable;
+  }
+
+  set interactable(v: boolean) {
+    this._interactable = v;
+    this._drawChanged();
+  }
+
+  // The pressed shade is drawn: a change of it redraws the node.
+  private _setPressed(v: boolean): void {
+    if (v === this._pressed) return;
+    this._pressed = v;
+    this._drawChanged();
+  }
 
   /** Whether a touch that started on the button is still holding it down. */
   get isPressed(): boolean {
@@ -38,7 +55,7 @@ export class Button extends Component {
   }
 
   override onDisable(): void {
-    this._pressed = false;
+    this._setPressed(false);
     const n = this.node;
     n.off(NodeEventType.TOUCH_START, this._onTouchStart, this);
     n.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
@@ -53,7 +70,7 @@ export class Button extends Component {
   // A button keeps the touches it handles to itself: parents see them only in the capture phase.
   private readonly _onTouchStart = (e: TouchEvent): void => {
     if (!this._usable()) return;
-    this._pressed = true;
+    this._setPressed(true);
     e.stopPropagation();
   };
 
@@ -64,7 +81,7 @@ export class Button extends Component {
 
   private readonly _onTouchEnd = (e: TouchEvent): void => {
     const wasPressed = this._pressed;
-    this._pressed = false;
+    this._setPressed(false);
     if (!wasPressed || !this._usable()) return;
     e.stopPropagation();
     if (!containsWorldPoint(this.node, e.getLocation())) return;
@@ -73,6 +90,6 @@ export class Button extends Component {
   };
 
   private readonly _onTouchCancel = (): void => {
-    this._pressed = false;
+    this._setPressed(false);
   };
 }

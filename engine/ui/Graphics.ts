@@ -51,44 +51,50 @@ export class Graphics extends Component {
   }
 
   moveTo(x: number, y: number): void {
-    this._commands.push({ op: 'moveTo', x: num(x), y: num(y) });
+    this._add({ op: 'moveTo', x: num(x), y: num(y) });
   }
 
   lineTo(x: number, y: number): void {
-    this._commands.push({ op: 'lineTo', x: num(x), y: num(y) });
+    this._add({ op: 'lineTo', x: num(x), y: num(y) });
   }
 
   circle(x: number, y: number, r: number): void {
-    this._commands.push({ op: 'circle', x: num(x), y: num(y), r: Math.max(0, num(r)) });
+    this._add({ op: 'circle', x: num(x), y: num(y), r: Math.max(0, num(r)) });
   }
 
   rect(x: number, y: number, w: number, h: number): void {
-    this._commands.push({ op: 'rect', x: num(x), y: num(y), w: num(w), h: num(h) });
+    this._add({ op: 'rect', x: num(x), y: num(y), w: num(w), h: num(h) });
   }
 
   /** A rectangle with corners rounded by `r`, cut to half the shorter side. */
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
     const radius = Math.max(0, Math.min(num(r), Math.abs(num(w)) / 2, Math.abs(num(h)) / 2));
-    this._commands.push({ op: 'roundRect', x: num(x), y: num(y), w: num(w), h: num(h), r: radius });
+    this._add({ op: 'roundRect', x: num(x), y: num(y), w: num(w), h: num(h), r: radius });
   }
 
   /** Closes the current path back to its first point. */
   close(): void {
-    this._commands.push({ op: 'close' });
+    this._add({ op: 'close' });
   }
 
   /** Strokes the paths so far with the current line width and stroke colour. */
   stroke(): void {
-    this._commands.push({ op: 'stroke', lineWidth: Math.max(0, num(this.lineWidth)), color: this._strokeColor.clone() });
+    this._add({ op: 'stroke', lineWidth: Math.max(0, num(this.lineWidth)), color: this._strokeColor.clone() });
   }
 
   /** Fills the paths so far with the current fill colour. */
   fill(): void {
-    this._commands.push({ op: 'fill', color: this._fillColor.clone() });
+    this._add({ op: 'fill', color: this._fillColor.clone() });
   }
 
   /** Forgets everything drawn. */
   clear(): void {
     this._commands = [];
+    this._drawChanged();
+  }
+
+  private _add(c: GraphicsCommand): void {
+    this._commands.push(c);
+    this._drawChanged();
   }
 }

@@ -257,6 +257,7 @@ export class Label extends Component {
 
   private _markDirty(): void {
     this._dirty = true;
+    this._drawChanged();
     if (this._queued) return;
     this._queued = true;
     dirty().marked.push(this);

@@ -194,6 +194,7 @@ export class RichText extends Component {
   }
 
   private _relayout(): void {
+    this._drawChanged();
     this._runs = parseRichText(this._string);
     const plain = this.text;
     const fs = this._fontSize;

@@ -26,13 +26,13 @@ export class Sprite extends Component {
   static readonly FillType = FillType;
   static readonly SizeMode = SizeMode;
 
-  type: SpriteType = SpriteType.SIMPLE;
-  fillType: FillType = FillType.HORIZONTAL;
   /** Centre of a radial fill, as fractions of the node's size. */
   fillCenter = { x: 0.5, y: 0.5 };
   /** Kept for the browser view; headless sprites do not trim pixels. */
   trim = true;
 
+  private _type: SpriteType = SpriteType.SIMPLE;
+  private _fillType: FillType = FillType.HORIZONTAL;
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = SizeMode.TRIMMED;
   private _fillStart = 0;
@@ -40,6 +40,25 @@ export class Sprite extends Component {
   private _applyingSize = false;
   private readonly _sizeListener = (): void => this._onNodeResized();
 
+  get type(): SpriteType {
+    return this._type;
+  }
+
+  set type(v: SpriteType) {
+    this._type = v;
+    this._drawChanged();
+  }
+
+  get fillType(): FillType {
+    return this._fillType;
+  }
+
+  set fillType(v: FillType) {
+    this._fillType = v;
+    this._drawChanged();
+  }
+
+  /** The picture drawn; a frame is not changed once given (give a new one to change the picture). */
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
@@ -47,6 +66,7 @@ export class Sprite extends Component {
   /** Sets or clears (null) the frame; with a trimmed or raw size mode the node takes the frame's size. */
   set spriteFrame(frame: SpriteFrame | null) {
     this._spriteFrame = frame ?? null;
+    this._drawChanged();
     this._applySizeMode();
   }
 
@@ -66,6 +86,7 @@ export class Sprite extends Component {
 
   set fillStart(v: number) {
     this._fillStart = clamp(v, 0, 1);
+    this._drawChanged();
   }
 
   /** How much is filled, −1..1; a negative range fills the other way from `fillStart`. */
@@ -75,16 +96,17 @@ export class Sprite extends Component {
 
   set fillRange(v: number) {
     this._fillRange = clamp(v, -1, 1);
+    this._drawChanged();
   }
 
   /** The drawn part when filled; the whole frame otherwise. */
   getFillRegion(): FillRegion {
-    if (this.type !== SpriteType.FILLED) return { kind: 'linear', axis: 'x', from: 0, to: 1 };
-    if (this.fillType === FillType.RADIAL) return { kind: 'radial', startDeg: this._fillStart * 360, sweepDeg: this._fillRange * 360 };
+    if (this._type !== SpriteType.FILLED) return { kind: 'linear', axis: 'x', from: 0, to: 1 };
+    if (this._fillType === FillType.RADIAL) return { kind: 'radial', startDeg: this._fillStart * 360, sweepDeg: this._fillRange * 360 };
     const end = this._fillStart + this._fillRange;
     return {
       kind: 'linear',
-      axis: this.fillType === FillType.VERTICAL ? 'y' : 'x',
+      axis: this._fillType === FillType.VERTICAL ? 'y' : 'x',
       from: clamp(Math.min(this._fillStart, end), 0, 1),
       to: clamp(Math.max(this._fillStart, end), 0, 1),
     };

@@ -6,7 +6,7 @@ import { hitTest } from '../input/HitTest';
 import { view } from '../ui/View';
 import { CanvasPlayer } from './CanvasPlayer';
 import { DomOverlays } from './DomOverlays';
-import { buildDrawFrame, type DrawFrame } from './DrawList';
+import { buildDrawFrame, RetainedDrawList, type DrawFrame } from './DrawList';
 import { drawRegistry, type DrawRegistry } from './DrawRegistry';
 import { FrameLoop, type FrameScheduler } from './FrameLoop';
 import { PointerInput } from './PointerInput';
@@ -49,6 +49,8 @@ export class CanvasView {
   private _viewport: Viewport;
   private _cssSize = { w: 0, h: 0 };
   private _lastFrame: DrawFrame | null = null;
+  // Frame after frame, only what changed is listed again.
+  private readonly _list: RetainedDrawList;
   private _started = false;
   private _prevVisit: ((scene: Scene) => void) | null = null;
   private readonly _visit = (scene: Scene): void => this.render(scene);
@@ -66,6 +68,7 @@ export class CanvasView {
     const win = this.canvas.ownerDocument.defaultView;
     this._ratio = opts.pixelRatio ?? (() => win?.devicePixelRatio || 1);
     this.draws = opts.draws ?? drawRegistry;
+    this._list = new RetainedDrawList(this.draws);
     this.player = new CanvasPlayer(this.draws.frames);
     if (opts.barColor) this.player.barColor = opts.barColor;
     this._loop = new FrameLoop({ maxDt: opts.maxDt, scheduler: opts.frames });
@@ -145,7 +148,7 @@ export class CanvasView {
   /** Draws a scene now (the director's render visit calls this each frame). */
   render(scene: Scene | null = director.getScene()): void {
     this._resize();
-    const frame = buildDrawFrame(scene, this.draws);
+    const frame = this._list.build(scene);
     this._lastFrame = frame;
     this.player.play(this._ctx, frame.commands, this._viewport, this._ratio());
     this._syncOverlay(frame);

@@ -38,6 +38,14 @@ export interface DrawEntry<C extends Component = Component> {
   visual?: boolean;
   /** The rectangle in node space that the component clips its node and subtree to. */
   clip?(component: C): Rect;
+  /**
+   * Everything `draw` and `clip` read is on the component and its node, and every change of it
+   * marks the node (the node's setters and `Component._drawChanged`): the view's retained draw
+   * list then reuses an unchanged node's commands. Unset, the component's drawing is built again
+   * each frame. (A draw function adds commands for its own node only; what it asks for other
+   * nodes, `mirror` and `hideText`, marks them.)
+   */
+  marked?: boolean;
 }
 
 /** A component class as the registry keys it. */

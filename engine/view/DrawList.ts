@@ -47,16 +47,20 @@ function inDrawOrder(children: readonly Node[]): boolean {
   return true;
 }
 
+const IDENTITY = new Mat2D();
+
 class Builder implements DrawContext {
-  readonly commands: DrawCommand[] = [];
-  readonly overlays: OverlayPlacement[] = [];
+  commands: DrawCommand[] = [];
+  overlays: OverlayPlacement[] = [];
   readonly frames: FramePainters;
   m = new Mat2D();
   alpha = 1;
   visual = false;
-  private readonly _draws: DrawRegistry;
-  private readonly _mirror = new Map<Node, 'x' | 'y'>();
-  private readonly _hiddenText = new Set<Node>();
+  protected readonly _draws: DrawRegistry;
+  protected readonly _mirror = new Map<Node, 'x' | 'y'>();
+  protected readonly _hiddenText = new Set<Node>();
+  /** Whether the drawing built last has a part that does not mark its changes (built again next frame). */
+  protected _volatile = false;
   // The drawing components of the node being drawn (reused: a node's are drawn before its children are visited).
   private readonly _comps: Component[] = [];
   private readonly _entries: DrawEntry[] = [];
@@ -82,37 +86,8 @@ class Builder implements DrawContext {
     if (!node.isValid || !node.activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
-    let m = worldOf(parentM, node);
-    const mirror = this._mirror.size > 0 ? this._mirror.get(node) : undefined;
-    if (mirror) m = m.multiply(mirror === 'x' ? MIRROR_X : MIRROR_Y);
-
-    let clips = 0;
-    const list = node._componentList as readonly Component[];
-    if (list.length) {
-      const comps = this._comps;
-      const entries = this._entries;
-      let count = 0;
-      let visual = false;
-      for (const c of list) {
-        if (!c.isValid || !c.enabledInHierarchy) continue;
-        const e = this._draws.entryOf(c);
-        if (!e) continue;
-        if (e.clip) {
-          this.commands.push({ op: 'clip', node, m, rect: e.clip(c) });
-          clips++;
-        }
-        if (e.visual) visual = true;
-        if (e.draw) {
-          comps[count] = c;
-          entries[count++] = e;
-        }
-      }
-      this.m = m;
-      this.alpha = alpha * (node.color.a / 255);
-      this.visual = visual;
-      for (let i = 0; i < count; i++) this._draw(entries[i], comps[i]);
-    }
-
+    const m = this._worldOf(node, parentM);
+    const clips = node._componentList.length ? this._drawOwn(node, m, alpha) : 0;
     const children = node.children;
     if (children.length) {
       for (const child of inDrawOrder(children) ? children : node.sortedChildren()) if (child.parent === node) this.visit(child, m, alpha);
@@ -120,13 +95,194 @@ class Builder implements DrawContext {
     for (let i = 0; i < clips; i++) this.commands.push({ op: 'unclip', node });
   }
 
-  private _draw(entry: DrawEntry, c: Component): void {
+  protected _worldOf(node: Node, parentM: Mat2D): Mat2D {
+    const m = worldOf(parentM, node);
+    const mirror = this._mirror.size > 0 ? this._mirror.get(node) : undefined;
+    return mirror ? m.multiply(mirror === 'x' ? MIRROR_X : MIRROR_Y) : m;
+  }
+
+  /** Lists the clips and drawings of the node's components; returns how many clips it opened. */
+  protected _drawOwn(node: Node, m: Mat2D, alpha: number): number {
+    let clips = 0;
+    let volatile = false;
+    const comps = this._comps;
+    const entries = this._entries;
+    let count = 0;
+    let visual = false;
+    for (const c of node._componentList as readonly Component[]) {
+      if (!c.isValid || !c.enabledInHierarchy) continue;
+      const e = this._draws.entryOf(c);
+      if (!e) continue;
+      if (!e.marked) volatile = true;
+      if (e.clip) {
+        this.commands.push({ op: 'clip', node, m, rect: e.clip(c) });
+        clips++;
+      }
+      if (e.visual) visual = true;
+      if (e.draw) {
+        comps[count] = c;
+        entries[count++] = e;
+      }
+    }
+    this.m = m;
+    this.alpha = alpha * (node.color.a / 255);
+    this.visual = visual;
+    for (let i = 0; i < count; i++) if (!this._draw(entries[i], comps[i])) volatile = true;
+    this._volatile = volatile;
+    return clips;
+  }
+
+  /** Runs one draw function; false when it failed (the component is left out, and tried again next frame). */
+  private _draw(entry: DrawEntry, c: Component): boolean {
     try {
       entry.draw!(c, this);
+      return true;
     } catch (err) {
       // One broken draw function must not blank the whole view: that component is left out.
       reportOnce(entry, err);
+      return false;
     }
+  }
+}
+
+/** What the retained draw list keeps of a node: where the frame that listed it last has its commands. */
+class Kept {
+  /** The build whose visit of the node made its commands (later frames may have copied them). */
+  builtAt = -1;
+  /** The build that last listed the node, and the parent it listed it under. */
+  placedAt = -1;
+  parent: Node | null = null;
+  /** Where the node's commands and overlays start, from its parent's, and how many there are. */
+  rel = 0;
+  len = 0;
+  ovRel = 0;
+  ovLen = 0;
+  /** The parent's world matrix and opacity the commands were made under. */
+  pm: Mat2D = IDENTITY;
+  pa = 1;
+
+  constructor(readonly owner: RetainedDrawList) {}
+}
+
+function sameMatrix(p: Mat2D, q: Mat2D): boolean {
+  return p === q || (p.a === q.a && p.b === q.b && p.c === q.c && p.d === q.d && p.tx === q.tx && p.ty === q.ty);
+}
+
+/**
+ * The draw frames of a tree, built frame after frame the way `buildDrawFrame` builds one, but
+ * reusing what did not change: a subtree whose nodes and drawings were not marked since the last
+ * frame, under the same parent matrix and opacity, takes its commands from that frame as they
+ * were; a frame where nothing was marked is the last frame itself. Drawings whose entries do not
+ * mark their changes are built each frame (see `DrawEntry.marked`). The view keeps one.
+ */
+export class RetainedDrawList extends Builder {
+  private _frame = 0;
+  private _last: DrawFrame | null = null;
+  private _lastRoot: Node | null = null;
+  private _version = -1;
+
+  constructor(draws: DrawRegistry = drawRegistry) {
+    super(draws);
+  }
+
+  override hideText(node: Node): void {
+    super.hideText(node);
+    node._drawChanged();
+  }
+
+  override mirror(node: Node, axis: 'x' | 'y'): void {
+    super.mirror(node, axis);
+    node._drawChanged();
+  }
+
+  /** The frame of `root` now: the last one when nothing was marked since, else a new one. */
+  build(root: Node | null = director.getScene()): DrawFrame {
+    // What was mirrored or had its text hidden is listed again: this frame may leave it plain.
+    for (const n of this._mirror.keys()) n._drawChanged();
+    for (const n of this._hiddenText) n._drawChanged();
+    this._mirror.clear();
+    this._hiddenText.clear();
+    const last = this._last;
+    // New entries may draw anything. (A node another list built since is its list's: see `owner`.)
+    const ours = root === this._lastRoot && last !== null && this._version === this._draws.version;
+    this._version = this._draws.version;
+    const k = root?._drawKept as Kept | null | undefined;
+    const known = ours && !!k && k.owner === this && k.placedAt === this._frame;
+    if (known && !root!._drawMarked) return last;
+    const frame = ++this._frame;
+    this.commands = [];
+    this.overlays = [];
+    if (root) {
+      this._visitKept(root, IDENTITY, 1, known ? 0 : -1, known ? 0 : -1);
+      const rk = root._drawKept as Kept;
+      rk.placedAt = frame;
+      rk.parent = null;
+    }
+    this._lastRoot = root;
+    return (this._last = { commands: this.commands, overlays: this.overlays });
+  }
+
+  /**
+   * Lists a node and its subtree. `old` and `oldOv` are where the last frame has the node's
+   * commands and overlays (-1 when it has not got them where its kept offsets say).
+   */
+  private _visitKept(node: Node, pm: Mat2D, pa: number, old: number, oldOv: number): void {
+    const commands = this.commands;
+    const overlays = this.overlays;
+    const start = commands.length;
+    const ovStart = overlays.length;
+    let k = node._drawKept as Kept | null;
+    if (k === null || k.owner !== this) node._drawKept = k = new Kept(this);
+    const builtBefore = k.builtAt;
+    const frame = this._frame;
+    k.builtAt = frame;
+    k.pm = pm;
+    k.pa = pa;
+    k.len = 0;
+    k.ovLen = 0;
+    node._drawMarked = false;
+    if (!node.isValid || !node.activeInHierarchy) return;
+    const alpha = pa * (node.opacity / 255);
+    if (alpha <= 0) return;
+    const m = this._worldOf(node, pm);
+    let volatile = false;
+    let clips = 0;
+    if (node._componentList.length) {
+      clips = this._drawOwn(node, m, alpha);
+      volatile = this._volatile;
+    }
+    const children = node.children;
+    if (children.length) {
+      const last = this._last;
+      for (const child of inDrawOrder(children) ? children : node.sortedChildren()) {
+        if (child.parent !== node) continue;
+        const ck = child._drawKept as Kept | null;
+        // The child's commands sit in the last frame where its kept offset says only when it was
+        // listed by the same build of this node that the last frame shows.
+        const at = old >= 0 && ck !== null && ck.owner === this && ck.parent === node && ck.placedAt === builtBefore;
+        const cs = commands.length;
+        const co = overlays.length;
+        if (at && !child._drawMarked && ck.pa === alpha && sameMatrix(ck.pm, m)) {
+          const from = old + ck.rel;
+          for (let i = 0; i < ck.len; i++) commands.push(last!.commands[from + i]);
+          const ovFrom = oldOv + ck.ovRel;
+          for (let i = 0; i < ck.ovLen; i++) overlays.push(last!.overlays[ovFrom + i]);
+          ck.pm = m;
+        } else {
+          this._visitKept(child, m, alpha, at ? old + ck.rel : -1, at ? oldOv + ck.ovRel : -1);
+        }
+        const kk = child._drawKept as Kept;
+        kk.rel = cs - start;
+        kk.ovRel = co - ovStart;
+        kk.placedAt = frame;
+        kk.parent = node;
+      }
+    }
+    for (let i = 0; i < clips; i++) commands.push({ op: 'unclip', node });
+    k.len = commands.length - start;
+    k.ovLen = overlays.length - ovStart;
+    // Built again next frame: marked after the visit cleared the mark (its ancestors are marked too).
+    if (volatile) node._drawChanged();
   }
 }
 
@@ -147,7 +303,7 @@ function reportOnce(entry: DrawEntry, err: unknown): void {
  */
 export function buildDrawFrame(root: Node | null = director.getScene(), draws: DrawRegistry = drawRegistry): DrawFrame {
   const b = new Builder(draws);
-  if (root) b.visit(root, new Mat2D(), 1);
+  if (root) b.visit(root, IDENTITY, 1);
   return { commands: b.commands, overlays: b.overlays };
 }
 

@@ -17,6 +17,7 @@ export class DrawRegistry implements DrawEntries {
   private readonly _entries = new Map<ComponentClass, DrawEntry>();
   // Resolved per concrete class, so a component costs one lookup a frame.
   private readonly _byClass = new Map<unknown, DrawEntry | null>();
+  private _version = 0;
 
   constructor(frames: FramePainters = new FramePainters()) {
     this.frames = frames;
@@ -28,13 +29,23 @@ export class DrawRegistry implements DrawEntries {
     const own = entry as DrawEntry;
     const before = this._entries.get(cls);
     this._entries.set(cls, own);
-    this._byClass.clear();
+    this._changed();
     return () => {
       if (this._entries.get(cls) !== own) return;
       if (before) this._entries.set(cls, before);
       else this._entries.delete(cls);
-      this._byClass.clear();
+      this._changed();
     };
+  }
+
+  /** Counts the changes of entries: a retained draw list lists everything again after one. */
+  get version(): number {
+    return this._version;
+  }
+
+  private _changed(): void {
+    this._byClass.clear();
+    this._version++;
   }
 
   /** The entry a component draws by, or null when it draws nothing. */
@@ -54,7 +65,7 @@ export class DrawRegistry implements DrawEntries {
       if (entry) return entry;
     }
     // What clips hits clips drawing too, so nothing shows where a touch cannot reach.
-    if (typeof (ctor.prototype as { clipsHits?: unknown }).clipsHits === 'function') return { clip: nodeBox };
+    if (typeof (ctor.prototype as { clipsHits?: unknown }).clipsHits === 'function') return { clip: nodeBox, marked: true };
     return null;
   }
 }

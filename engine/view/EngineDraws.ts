@@ -167,21 +167,26 @@ function drawProgressBar(bar: ProgressBar, at: DrawContext): void {
 
 /** Registers how the engine's own components draw. */
 export function registerEngineDraws(r: DrawEntries): void {
-  r.register(Sprite, { draw: drawSprite, visual: true });
-  r.register(Label, { draw: drawLabel, visual: true });
-  r.register(RichText, { draw: drawRichText, visual: true });
+  r.register(Sprite, { draw: drawSprite, visual: true, marked: true });
+  r.register(Label, { draw: drawLabel, visual: true, marked: true });
+  r.register(RichText, { draw: drawRichText, visual: true, marked: true });
   r.register(Graphics, {
     draw: (g, at) => {
       if (g.commands.length) at.commands.push({ op: 'graphics', node: g.node, m: at.m, alpha: at.alpha, commands: g.commands });
     },
     visual: true,
+    marked: true,
   });
+  // A skeleton's pose and a clip's name move with time, not with marks.
   r.register(Skeleton, { draw: drawSkeleton, visual: true });
   r.register(Animation, { draw: drawAnimation });
   r.register(WebView, {
     draw: (w, at) => at.overlays.push({ kind: 'webview', component: w, node: w.node, m: at.m, rect: w.node.localRect(), alpha: at.alpha }),
+    marked: true,
   });
+  // Focus is not marked; the labels it hides are (`hideText`).
   r.register(EditBox, { draw: drawEditBox });
+  // The bar's fields are not marked; the node it mirrors is (`mirror`).
   r.register(ProgressBar, { draw: drawProgressBar });
-  r.register(Mask, { clip: (m) => m.getClipRect() });
+  r.register(Mask, { clip: (m) => m.getClipRect(), marked: true });
 }
