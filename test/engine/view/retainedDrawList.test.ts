@@ -256,7 +256,7 @@ describe('retained draw list', () => {
           ])();
         },
         sizeMode: () => some(Sprite).length && (pick(some(Sprite)).sizeMode = pick(['custom', 'trimmed', 'raw'] as const)),
-        text: () => some(Label).length && (pick(some(Label)).string = pick(['', 'A', 'Bàn 2', 'một\nhai'])),
+        text: () => some(Label).length && (pick(some(Label)).string = pick(['', 'A', 'Bàn 2', 'Bàn 3', 'một\nhai'])),
         textStyle: () => {
           const ls = some(Label);
           if (!ls.length) return;
