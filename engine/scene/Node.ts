@@ -197,6 +197,8 @@ export class Node extends NodeTransform {
       p._children.splice(i, 1);
     }
     p._drawChanged();
+    // What the view kept of the node names its old parent: a node kept in a pool must not hold that tree.
+    this._drawKept = null;
     this._parent = null;
     p._countUpdaters(-this._updaters, -this._lateUpdaters);
   }

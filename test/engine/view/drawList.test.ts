@@ -28,10 +28,10 @@ import {
   buildDrawList,
   webViewSandbox,
   type DrawCommand,
-  type DrawContext,
 } from '../../../engine/index';
 import type { TestEngine } from '../../../engine/testing/index';
 import { testEngine } from '../../support/engine';
+import { Gauge, gaugeDraw } from '../../support/gauge';
 
 let engine: TestEngine;
 beforeEach(() => {
@@ -247,29 +247,11 @@ describe('draw list of a tree', () => {
   });
 });
 
-/** A component the engine does not know: a gauge that draws its level as a frame name. */
-class Gauge extends Component {
-  level = 0;
-}
 class RedGauge extends Gauge {}
 class Porthole extends Component {
   clipsHits(): boolean {
     return true;
   }
-}
-
-function gaugeDraw(g: Gauge, at: DrawContext): void {
-  at.commands.push({
-    op: 'frame',
-    node: g.node,
-    m: at.m,
-    alpha: at.alpha,
-    rect: g.node.localRect(),
-    frame: `gauge:${g.level}`,
-    image: null,
-    tint: null,
-    fill: null,
-  });
 }
 
 describe('draw registry', () => {

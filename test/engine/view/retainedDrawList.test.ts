@@ -23,11 +23,11 @@ import {
   SpriteType,
   buildDrawFrame,
   type DrawCommand,
-  type DrawContext,
   type DrawFrame,
 } from '../../../engine/index';
 import { touch, type TestEngine, type TouchDriver } from '../../../engine/testing/index';
 import { testEngine } from '../../support/engine';
+import { Gauge, gaugeDraw } from '../../support/gauge';
 
 let engine: TestEngine;
 let draws: DrawRegistry;
@@ -38,28 +38,9 @@ beforeEach(() => {
   draws.register(Cover, { draw: (c, at) => c.hides && at.hideText(c.node.children[0]) });
 });
 
-/** A component of a game whose entry does not say it marks its changes: its level is a plain field. */
-class Gauge extends Component {
-  level = 0;
-}
-
 /** A component that keeps the text of its first child off the canvas while `hides` is set (a plain field). */
 class Cover extends Component {
   hides = false;
-}
-
-function gaugeDraw(g: Gauge, at: DrawContext): void {
-  at.commands.push({
-    op: 'frame',
-    node: g.node,
-    m: at.m,
-    alpha: at.alpha,
-    rect: g.node.localRect(),
-    frame: `gauge:${g.level}`,
-    image: null,
-    tint: null,
-    fill: null,
-  });
 }
 
 /** A frame as plain data copied out: nodes by id, matrices as numbers, so two builds compare field by field. */
