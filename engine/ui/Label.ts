@@ -49,7 +49,7 @@ const SHRINK_STEPS = 24;
  * instead of taking a deep copy of the template's lines.
  */
 class LaidOutText implements LabelLayout {
-  lines: LabelLine[] = [];
+  lines: LaidOutLine[] = [];
   fontSize = 0;
   lineHeight = 0;
   textWidth = 0;
@@ -57,16 +57,31 @@ class LaidOutText implements LabelLayout {
   visibleLineCount = 0;
 }
 
-function emptyLayout(): LabelLayout {
+/** A line of a label's layout, of a class of its own for the same reason. */
+class LaidOutLine implements LabelLine {
+  constructor(
+    public text: string,
+    public width: number,
+    public x = 0,
+    public y = 0,
+  ) {}
+}
+
+function emptyLayout(): LaidOutText {
   return new LaidOutText();
 }
 
 /**
  * The labels marked since the last layout phase, and the list being laid out: both kept and
- * swapped each frame. A label is listed once while its `_queued` flag is up; one laid out in
+ * swapped each frame. A label is listed once while its `_listed` points here; one laid out in
  * between (its layout read) stays listed and is skipped.
  */
-const dirty = engineLocal(() => ({ marked: [] as Label[], laying: [] as Label[] }));
+class DirtyLabels {
+  marked: Label[] = [];
+  laying: Label[] = [];
+}
+
+const dirty = engineLocal(() => new DirtyLabels());
 
 /** The labels system: lays out the labels changed since the last frame, before the layouts that read their sizes. */
 export function layoutLabels(): void {
@@ -82,7 +97,7 @@ export function layoutLabels(): void {
     try {
       for (; i < due.length; i++) {
         const l = due[i];
-        l._queued = false;
+        l._listed = null;
         if (l._needsLayout && l.isValid) l.updateRenderData();
       }
     } catch (err) {
@@ -96,7 +111,8 @@ export function layoutLabels(): void {
 /**
  * Plain text on a node with deterministic metrics (see TextMetrics). Changes lay the text out
  * in the tick's layout phase, or at once on `updateRenderData()` or when `layout` is read; the
- * node's size follows then (none: the text's size; resize-height: the text's height).
+ * node's size follows then (none: the text's size; resize-height: the text's height). A new text
+ * that leaves a one-line label of its text's size as wide as it was is laid out at once.
  */
 export class Label extends Component {
   static readonly __cname = 'Label';
@@ -116,10 +132,14 @@ export class Label extends Component {
   private _vAlign: VerticalAlign = VerticalAlign.TOP;
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
-  private _layout: LabelLayout | null = null;
-  /** The node size the layout was made for. */
+  private _layout: LaidOutText | null = null;
+  /** The line of a one-line layout that takes the text's size (null for any other layout). */
+  private _ownLine: LaidOutLine | null = null;
+  /** The node size and anchor the layout was made for. */
   private _laidW = NaN;
   private _laidH = NaN;
+  private _laidAX = NaN;
+  private _laidAY = NaN;
   private _updating = false;
   private _dirty = true;
   private readonly _sizeListener = (): void => {
@@ -134,9 +154,12 @@ export class Label extends Component {
     // Most callers pass a text: no conversion call for it.
     const s = typeof v === 'string' ? v : v == null ? '' : String(v);
     // The same text lays out the same: a rewrite that changes nothing costs nothing.
-    if (s === this._string) return;
+    const was = this._string;
+    if (s === was) return;
     this._string = s;
-    this._markDirty();
+    // Most rewrites (a balance, a countdown) keep the label's size: done at once, nothing is left
+    // for the layout phase, and as no size changes no event moves out of it.
+    if (this._dirty || s.length !== was.length || !this._rewriteInPlace(s)) this._markDirty();
   }
 
   get fontSize(): number {
@@ -219,7 +242,7 @@ export class Label extends Component {
   /** The current layout (laid out now when anything changed since). */
   get layout(): LabelLayout {
     const n = this.node;
-    if (this._dirty || !this._layout || (n && (n.width !== this._laidW || n.height !== this._laidH))) this._relayout();
+    if (this._dirty || !this._layout || (n && !this._laidFor(n))) this._relayout();
     return this._layout ?? this._compute(0, 0, emptyLayout());
   }
 
@@ -247,8 +270,8 @@ export class Label extends Component {
     this._relayout();
   }
 
-  /** Listed for the next layout phase. */
-  _queued = false;
+  /** The list this label waits in for the next layout phase (an object, so a copied label never takes it). */
+  _listed: DirtyLabels | null = null;
 
   /** Whether a change waits for a layout. */
   get _needsLayout(): boolean {
@@ -258,15 +281,42 @@ export class Label extends Component {
   private _markDirty(): void {
     this._dirty = true;
     this._drawChanged();
-    if (this._queued) return;
-    this._queued = true;
-    dirty().marked.push(this);
+    if (this._listed) return;
+    const d = dirty();
+    this._listed = d;
+    d.marked.push(this);
+  }
+
+  /** Whether the layout was made for the node's size and anchor as they are. */
+  private _laidFor(n: NonNullable<Component['node']>): boolean {
+    return n.width === this._laidW && n.height === this._laidH && n.anchorX === this._laidAX && n.anchorY === this._laidAY;
+  }
+
+  /**
+   * The layout of a one-line label that takes its text's size, given a text `s` as wide as the one
+   * laid out: only the line's text changes (all else, the node's size with it, stays as the layout
+   * phase would leave it). False when the layout phase must lay it out (always right, only slower).
+   */
+  private _rewriteInPlace(s: string): boolean {
+    const line = this._ownLine;
+    if (line === null || this._updating || !this.isValid) return false;
+    const node = this.node;
+    // The node still of the text's size (a listener may have moved it since); an anchor moved since is
+    // caught where the layout is read.
+    if (node.width !== line.width || node.height !== this._lineHeight) return false;
+    const n = oneLineLength(s);
+    if (n < 0 || n * CHAR_WIDTH_RATIO * this._fontSize !== line.width) return false;
+    line.text = s;
+    this._drawChanged();
+    return true;
   }
 
   private _relayout(): void {
     const node = this.node;
     if (!node || this._updating) return;
     this._dirty = false;
+    // Set again once this layout is done: a layout that throws half-way leaves none to rewrite in place.
+    this._ownLine = null;
     // Most rewrites are of a one-line label that takes its text's size: laid out without the general walk.
     if (this._overflow === Overflow.NONE && this._layout) {
       const n = oneLineLength(this._string);
@@ -280,15 +330,22 @@ export class Label extends Component {
       const layout = this._compute(node.width, node.height, this._layout ?? emptyLayout());
       node.setContentSize(this._outW, this._outH);
       this._layout = this._place(layout, this._outW, this._outH, node.anchorX, node.anchorY);
-      this._laidW = node.width;
-      this._laidH = node.height;
+      this._laidAt(node);
+      if (this._overflow === Overflow.NONE && layout.lines.length === 1) this._ownLine = layout.lines[0];
     } finally {
       this._updating = false;
     }
   }
 
+  private _laidAt(node: NonNullable<Component['node']>): void {
+    this._laidW = node.width;
+    this._laidH = node.height;
+    this._laidAX = node.anchorX;
+    this._laidAY = node.anchorY;
+  }
+
   /** `_relayout` of a one-line text of `n` characters that takes its own size, into the label's layout; as `_compute` then `_place` do. */
-  private _relayoutOneLine(node: NonNullable<Component['node']>, layout: LabelLayout, n: number): void {
+  private _relayoutOneLine(node: NonNullable<Component['node']>, layout: LaidOutText, n: number): void {
     const fs = this._fontSize;
     const lh = this._lineHeight;
     const width = n * CHAR_WIDTH_RATIO * fs;
@@ -309,8 +366,8 @@ export class Label extends Component {
     const hOff = this._hAlign === HorizontalAlign.LEFT ? 0 : this._hAlign === HorizontalAlign.CENTER ? (w - width) / 2 : w - width;
     line.x = -node.anchorX * w + hOff;
     line.y = top - vOff;
-    this._laidW = node.width;
-    this._laidH = node.height;
+    this._laidAt(node);
+    this._ownLine = line;
   }
 
   /** The node size the last `_compute` asks for. */
@@ -325,7 +382,7 @@ export class Label extends Component {
   }
 
   /** Lays the text out into `into` (its line records reused), each line measured once; the node size goes to `_outW`/`_outH`. */
-  private _compute(boxW: number, boxH: number, into: LabelLayout): LabelLayout {
+  private _compute(boxW: number, boxH: number, into: LaidOutText): LaidOutText {
     const fs = this._fontSize;
     const lh = this._lineHeight;
     let lines: string[];
@@ -367,7 +424,7 @@ export class Label extends Component {
       if (line) {
         line.text = lines[i];
         line.width = width;
-      } else out[i] = { text: lines[i], width, x: 0, y: 0 };
+      } else out[i] = new LaidOutLine(lines[i], width);
     }
     if (out.length !== lines.length) out.length = lines.length;
     into.fontSize = fontSize;
@@ -382,14 +439,14 @@ export class Label extends Component {
   }
 
   /** `_compute` of a one-line text `width` wide that takes its own size. */
-  private _oneLine(into: LabelLayout, width: number, fs: number, lh: number): LabelLayout {
+  private _oneLine(into: LaidOutText, width: number, fs: number, lh: number): LaidOutText {
     const text = this._string;
     const out = into.lines;
     const line = out[0];
     if (line) {
       line.text = text;
       line.width = width;
-    } else out[0] = { text, width, x: 0, y: 0 };
+    } else out[0] = new LaidOutLine(text, width);
     if (out.length !== 1) out.length = 1;
     into.fontSize = fs;
     into.lineHeight = lh;
@@ -423,7 +480,7 @@ export class Label extends Component {
     return lo;
   }
 
-  private _place(layout: LabelLayout, w: number, h: number, ax: number, ay: number): LabelLayout {
+  private _place(layout: LaidOutText, w: number, h: number, ax: number, ay: number): LaidOutText {
     const blockH = layout.visibleLineCount * layout.lineHeight;
     const top = (1 - ay) * h;
     const vOff = this._vAlign === VerticalAlign.TOP ? 0 : this._vAlign === VerticalAlign.CENTER ? (h - blockH) / 2 : h - blockH;

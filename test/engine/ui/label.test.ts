@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Log, Node } from '../../../engine';
+import { Log, Node, instantiate } from '../../../engine';
 import { Font, HorizontalAlign, Label, Overflow, VerticalAlign } from '../../../engine/ui';
 import type { TestEngine } from '../../../engine/testing';
 import { testEngine } from '../../support/engine';
@@ -177,5 +177,150 @@ describe('label metrics and overflow', () => {
     expect(l.font).toBeNull();
     l.string = 42 as unknown as string;
     expect(l.string).toBe('42');
+  });
+});
+
+describe('rewriting a label', () => {
+  let eng: TestEngine;
+  beforeEach(() => {
+    eng = testEngine();
+  });
+
+  /** A one-line label of its text's size, laid out, with the size-changed events of its node counted. */
+  function laidOut(
+    text: string,
+    h: HorizontalAlign = HorizontalAlign.CENTER,
+    v: VerticalAlign = VerticalAlign.CENTER,
+    ax = 0.5,
+    ay = 0.5,
+  ): { l: Label; sizes: number[] } {
+    const l = makeLabel(eng, Overflow.NONE, 0, 0, text);
+    l.node.setAnchorPoint(ax, ay);
+    l.horizontalAlign = h;
+    l.verticalAlign = v;
+    eng.step();
+    const sizes: number[] = [];
+    l.node.on('size-changed', () => sizes.push(l.node.width));
+    return { l, sizes };
+  }
+
+  function expectAsFresh(l: Label, text: string): void {
+    const fresh = makeLabel(eng, Overflow.NONE, 0, 0, '');
+    fresh.node.setAnchorPoint(l.node.anchorX, l.node.anchorY);
+    fresh.horizontalAlign = l.horizontalAlign;
+    fresh.verticalAlign = l.verticalAlign;
+    fresh.string = text;
+    expect(l.layout, text).toEqual(fresh.layout);
+    expect([l.node.width, l.node.height], text).toEqual([fresh.node.width, fresh.node.height]);
+  }
+
+  it.each<[string, string[], number[]]>([
+    // name, texts written in one frame, the node widths its size-changed events report in the layout phase
+    ['a text as wide', ['5678'], []],
+    ['as wide with a surrogate pair', ['😀bcd', 'a😀cd'], []],
+    ['as many code units with surrogate pairs, narrower', ['😀😀'], [24]],
+    ['a shorter text', ['56'], [24]],
+    ['as wide, then longer', ['5678', '567890'], [72]],
+    ['longer, then back to as wide', ['567890', '5678'], []],
+    ['as wide but two lines', ['12\n4'], [24, 24]],
+    ['as many code units, fewer characters', ['1😀4'], [36]],
+    ['empty', [''], [0]],
+  ])('%s: the same layout as a fresh label, node size events only in the layout phase', (_name, texts, events) => {
+    for (const [h, v, ax, ay] of [
+      [HorizontalAlign.LEFT, VerticalAlign.TOP, 0, 1],
+      [HorizontalAlign.CENTER, VerticalAlign.CENTER, 0.5, 0.5],
+      [HorizontalAlign.RIGHT, VerticalAlign.BOTTOM, 1, 0],
+    ] as const) {
+      const { l, sizes } = laidOut('1234', h, v, ax, ay);
+      for (const t of texts) l.string = t;
+      expect(sizes, 'before the layout phase').toEqual([]);
+      eng.step();
+      expect(sizes).toEqual(events);
+      expectAsFresh(l, texts[texts.length - 1]);
+    }
+  });
+
+  it('a size read right after a rewrite is the size before it until the layout phase or a read of the layout', () => {
+    const { l, sizes } = laidOut('1234');
+    l.string = '123456';
+    expect(l.node.width).toBe(48);
+    expect(l.layout.lines[0].text).toBe('123456');
+    expect([l.node.width, sizes]).toEqual([72, [72]]);
+    l.string = '654321';
+    expect(l.layout.lines[0].text).toBe('654321');
+    eng.step();
+    expect(sizes).toEqual([72]);
+  });
+
+  it('a node moved in the frame of a rewrite, or after it, gets a layout for its new anchor', () => {
+    const { l } = laidOut('1234');
+    l.string = '5678';
+    l.node.setAnchorPoint(0, 1);
+    eng.step();
+    expectAsFresh(l, '5678');
+    l.node.setAnchorPoint(1, 0);
+    expectAsFresh(l, '5678');
+  });
+
+  it('a node resized by its own size-changed listener gets the text size again at the next rewrite', () => {
+    const { l } = laidOut('12');
+    let calls = 0;
+    l.node.on('size-changed', () => {
+      calls++;
+      l.node.width = 100;
+    });
+    l.string = '1234';
+    eng.step();
+    // The listener hears the label's size, then its own.
+    expect([calls, l.node.width]).toEqual([2, 100]);
+    l.string = '5678';
+    eng.step();
+    expect([calls, l.node.width]).toEqual([4, 100]);
+  });
+
+  it('a label destroyed while it waits for the layout phase is skipped, and the list goes on', () => {
+    const gone = laidOut('1').l;
+    const kept = laidOut('1').l;
+    gone.string = '123';
+    kept.string = '12';
+    gone.node.destroy();
+    gone.string = '1234';
+    expect(captureErrors(() => eng.step())).toEqual([]);
+    expect(kept.node.width).toBe(24);
+    kept.string = '123';
+    eng.step();
+    expect(kept.node.width).toBe(36);
+  });
+
+  it('labels rewritten during the layout phase wait for the next one, unless they keep their size', () => {
+    const a = laidOut('1').l;
+    const b = laidOut('1').l;
+    const c = laidOut('1234').l;
+    a.node.once('size-changed', () => {
+      a.string = '123456';
+      b.string = '123';
+      c.string = '5678';
+    });
+    a.string = '12';
+    eng.step();
+    expect([a.node.width, b.node.width, c.layout.lines[0].text]).toEqual([24, 12, '5678']);
+    eng.step();
+    expect([a.node.width, b.node.width]).toEqual([72, 36]);
+    expectAsFresh(a, '123456');
+    expectAsFresh(b, '123');
+    expectAsFresh(c, '5678');
+  });
+
+  it('a label copied while it waits for the layout phase is laid out in it', () => {
+    const { l } = laidOut('123');
+    l.string = '123456';
+    const copy = instantiate(l.node);
+    eng.scene.addChild(copy);
+    const label = copy.getComponent(Label)!;
+    label.string = '12345678';
+    eng.step();
+    expect([l.node.width, copy.width]).toEqual([72, 96]);
+    label.string = '87654321';
+    expect(label.layout.lines[0].text).toBe('87654321');
   });
 });
