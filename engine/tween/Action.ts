@@ -12,6 +12,39 @@ export type ActionTarget = object | null;
 /** A target's fields, read and written by name. */
 export type TargetFields = Record<string, unknown>;
 
+/**
+ * What an action graph is reduced to while a leg runs (see `ActionManager`): the manager keeps the
+ * leg's numbers in one array of its own and steps them without walking the graph, until the leg
+ * ends or something in the graph is stopped, restarted or re-eased, which hands it back.
+ */
+export interface PlanBuilder {
+  /** Takes `a` into the plan: false when it is stopped, on another target or already in a plan. */
+  own(a: Action): boolean;
+  /** The interval whose elapsed time the frame steps; its progress is register 0. */
+  stepped(a: IntervalAction, elapsed: number, duration: number): boolean;
+  /**
+   * A level of a composite: from progress p in register `reg`, time = p·scale; the leg ends (the
+   * plan hands back) by `flags` against `end`; the child's progress (time − sub) / div goes to the
+   * register returned (−1: the plan is full).
+   */
+  level(reg: number, flags: number, scale: number, end: number, sub: number, div: number): number;
+  /** A leaf driven by register `reg`, eased by `ease`, writing `fields` plain fields next. */
+  leaf(reg: number, ease: EasingFn | null, fields: number): boolean;
+  /** One field of the last leaf: its code (see `PLAIN_FIELDS`), start and end value. */
+  field(code: number, from: number, to: number): void;
+}
+
+/** How a level's leg ends: at `end` (more follows), at `end` unless past the end (the last element), or only at progress 1. */
+export const PLAN_MORE = 1;
+export const PLAN_LAST = 2;
+export const PLAN_LONGEST = 3;
+
+/** Where a planned action reports what makes its plan stale. */
+export interface PlanHost {
+  _breakPlan(slot: number): void;
+  _syncPlan(slot: number): void;
+}
+
 /** A duration as given by a caller: anything but a positive finite number counts as 0. */
 export function sanitizeDuration(d: number): number {
   return Number.isFinite(d) && d > 0 ? d : 0;
@@ -27,6 +60,9 @@ export abstract class Action {
   /** A node or component target: live while nothing was destroyed since it was last seen live. */
   private _engineTarget = false;
   private _liveAt = -1;
+  /** The manager whose plan holds this action, and the plan's slot there. */
+  _planBy: PlanHost | null = null;
+  _planSlot = 0;
 
   /** The object the action writes to (set when it starts). */
   get target(): ActionTarget {
@@ -48,6 +84,7 @@ export abstract class Action {
 
   /** Begins a fresh run on `target`; every subclass resets its progress here. */
   startWithTarget(target: ActionTarget): void {
+    if (this._planBy !== null) this._planBy._breakPlan(this._planSlot);
     this._target = target;
     this._stopped = false;
     this._engineTarget = target instanceof NodeTransform || target instanceof Component;
@@ -62,6 +99,17 @@ export abstract class Action {
   /** Freezes the action where it is: nothing more is written or called. */
   stop(): void {
     this._stopped = true;
+    if (this._planBy !== null) this._planBy._breakPlan(this._planSlot);
+  }
+
+  /** Describes the frame's stepping chain down to the interval it steps (see `PlanBuilder`); false: not plannable. */
+  _planStep(_b: PlanBuilder): boolean {
+    return false;
+  }
+
+  /** Describes the running leg under progress register `reg`; false: not plannable. */
+  _plan(_b: PlanBuilder, _reg: number): boolean {
+    return false;
   }
 
   /** Whether the action may still write to or call back on its target. */
@@ -87,8 +135,9 @@ export abstract class FiniteTimeAction extends Action {
 /** An action that runs over a duration, optionally eased. */
 export abstract class IntervalAction extends FiniteTimeAction {
   protected readonly _duration: number;
-  protected _elapsed = 0;
-  private _ease: EasingFn | null = null;
+  /** @internal */
+  _elapsed = 0;
+  protected _ease: EasingFn | null = null;
 
   constructor(duration: number) {
     super();
@@ -101,6 +150,7 @@ export abstract class IntervalAction extends FiniteTimeAction {
 
   /** Seconds run since the start. */
   get elapsed(): number {
+    if (this._planBy !== null) this._planBy._syncPlan(this._planSlot);
     return this._elapsed;
   }
 
@@ -111,6 +161,7 @@ export abstract class IntervalAction extends FiniteTimeAction {
 
   /** Eases this action alone (a composite passes linear progress to its elements). */
   easing(e: EasingLike): this {
+    if (this._planBy !== null) this._planBy._breakPlan(this._planSlot);
     this._ease = resolveEasing(e);
     return this;
   }
@@ -129,6 +180,15 @@ export abstract class IntervalAction extends FiniteTimeAction {
 
   isDone(): boolean {
     return this._elapsed >= this._duration - TIME_EPS;
+  }
+
+  override _planStep(b: PlanBuilder): boolean {
+    return !this.isDone() && b.stepped(this, this._elapsed, this._duration) && this._plan(b, 0);
+  }
+
+  /** A leaf's plan: itself, eased as it is, with `fields` fields to follow. */
+  protected _planLeaf(b: PlanBuilder, reg: number, fields: number): boolean {
+    return b.own(this) && b.leaf(reg, this._ease, fields);
   }
 
   update(t: number): void {

@@ -4,33 +4,110 @@ import { NodeTransform } from '../scene/NodeTransform';
 import { classNameOf } from '../core/safe';
 import type { Scheduler } from '../time/Scheduler';
 import { Log } from '../core/Log';
-import { Action, type ActionTarget } from './Action';
+import type { EasingFn } from './Easing';
+import {
+  Action,
+  PLAN_LONGEST,
+  PLAN_MORE,
+  TIME_EPS,
+  lerp,
+  type ActionTarget,
+  type IntervalAction,
+  type PlanBuilder,
+  type PlanHost,
+  type TargetFields,
+} from './Action';
+import { writePlain } from './PropsAction';
 
 interface Entry {
   action: Action;
   target: ActionTarget;
-  /** Engine time at the run call: an entry started during a tick waits for the next one. */
-  startTime: number;
-  started: boolean;
+  /** Where the entry's numbers and plan sit in the manager's arrays. */
+  slot: number;
   done: boolean;
-  /** `destroyCount` when the target was last seen live (-1: not yet); a node or component stays live until something is destroyed. */
-  liveAt: number;
-  /** The target is a node or component, whose liveness changes only by a destruction. */
-  engineTarget: boolean;
 }
+
+// A slot's cells: the same index in `_num` (numbers) and `_int` (flags, codes, offsets), so a
+// frame computes offsets in integers. First the entry's state, then its plan.
+/** Engine time at the run call (`_num`): an entry started during a tick waits for the next one. */
+const START = 0;
+/** The stepped interval's elapsed time and duration while armed (`_num`). */
+const ELAPSED = 1;
+const DURATION = 2;
+/** `destroyCount` when the target was last seen live (-1: not yet); a node or component stays live until something is destroyed. */
+const LIVE_AT = 0;
+/** 1: the target is a node or component, whose liveness changes only by a destruction. */
+const ENGINE = 1;
+/** 1 once the action was started. */
+const STARTED = 2;
+/** 1 once the entry finished or was stopped. */
+const DONE = 3;
+/** 1 while a plan is armed. */
+const ARMED = 4;
+/** Where the plan's leaves end. */
+const PLAN_END = 5;
+/** Frames to wait before trying to plan again after a graph could not be planned. */
+const RETRY = 6;
+/** Where the plan's levels end and its leaves begin. */
+const LEVELS_END = 7;
+/**
+ * The plan's operations: its levels in the order the graph nests them, then its leaves in the
+ * order they write. A level, 4 cells: `_int` [register, flags], `_num` [scale, end, sub, div]. A
+ * leaf, 3 cells `_int` [register, easing, fields], then 2 cells a field: `_int` [code], `_num`
+ * [from, to].
+ */
+const OPS = 8;
+const STRIDE = 48;
+
+const LEVEL_SIZE = 4;
+const LEAF_SIZE = 3;
+/** Frames a graph that could not be planned runs before the next try. */
+const RETRY_FRAMES = 8;
+
+/** Progress registers of the plan being stepped (a plan has at most STRIDE / LEVEL_SIZE levels). */
+const regs = new Float64Array(STRIDE);
+/** The leaves of the plan being built, until its levels are all written. */
+const leafInt = new Int32Array(STRIDE);
+const leafNum = new Float64Array(STRIDE);
 
 /**
  * Runs the actions and tweens of every target on the engine clock. All of them step in start
  * order each frame, so on a shared property the later-started one writes last. Stopping freezes
  * values where they are; a destroyed target is never written to or called back on again.
+ *
+ * While a leg of plain fields runs (a move, a fade, a tween of numbers, inside repeats, sequences
+ * and spawns), its numbers are copied into one array the manager owns and stepped there with the
+ * graph's own arithmetic, so a frame touches the entry's numbers and the target, not every object
+ * of the graph. When the leg ends, or anything in the graph is stopped, restarted or re-eased,
+ * the graph is handed back its elapsed time and steps itself again.
  */
-export class ActionManager {
+export class ActionManager implements PlanBuilder, PlanHost {
   private _entries: Entry[] = [];
+  /** The slot of each entry of `_entries`, in the same order: what a frame walks. */
+  private _order: number[] = [];
   /** Finished entries still in `_entries`; the next update closes the gaps in one pass. */
   private _finished = 0;
   // A target runs a few actions at most: a short list per target costs far less memory than a set.
   private readonly _byTarget = new Map<ActionTarget, Entry[]>();
   private readonly _byAction = new Map<Action, Entry>();
+
+  /** Per slot: its cells (`STRIDE` each), entry, target, the plan's actions, stepped interval and easings. */
+  private _num = new Float64Array(64 * STRIDE);
+  private _int = new Int32Array(64 * STRIDE);
+  private readonly _slotEntry: (Entry | null)[] = [];
+  private readonly _slotTarget: ActionTarget[] = [];
+  private readonly _slotOwned: (Action | null)[][] = [];
+  private readonly _slotOwnedCount: number[] = [];
+  private readonly _slotStepped: (IntervalAction | null)[] = [];
+  private readonly _slotEases: (EasingFn | null)[][] = [];
+  private readonly _freeSlots: number[] = [];
+
+  /** The plan being built: its slot, target, next operation, next register, and the last leaf's next field. */
+  private _bSlot = 0;
+  private _bTarget: ActionTarget = null;
+  private _bAt = 0;
+  private _bReg = 0;
+  private _bLeafAt = 0;
 
   constructor(private readonly _scheduler: Scheduler) {}
 
@@ -45,9 +122,18 @@ export class ActionManager {
     }
     if (target == null || !isLiveTarget(target)) return action;
     const run = this._byAction.has(action) ? (action.clone() as A) : action;
-    const engineTarget = target instanceof NodeTransform || target instanceof Component;
-    const e: Entry = { action: run, target, startTime: this._scheduler.time, started: false, done: false, liveAt: -1, engineTarget };
+    const slot = this._takeSlot();
+    const e: Entry = { action: run, target, slot, done: false };
+    const b = slot * STRIDE;
+    this._num.fill(0, b, b + OPS);
+    this._int.fill(0, b, b + OPS);
+    this._num[b + START] = this._scheduler.time;
+    this._int[b + LIVE_AT] = -1;
+    this._int[b + ENGINE] = target instanceof NodeTransform || target instanceof Component ? 1 : 0;
+    this._slotEntry[slot] = e;
+    this._slotTarget[slot] = target;
     this._entries.push(e);
+    this._order.push(slot);
     this._byAction.set(run, e);
     const own = this._byTarget.get(target);
     if (own) own.push(e);
@@ -92,31 +178,46 @@ export class ActionManager {
   update(dt: number): void {
     const now = this._scheduler.time;
     const list = this._entries;
+    const order = this._order;
+    const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
     // Entries added while stepping sit past `n` and wait for the next tick.
     const n = list.length;
     for (let i = 0; i < n; i++) {
-      const e = list[i];
-      if (e.done || e.startTime === now) continue;
-      if (e.liveAt !== destroyCount) {
-        if (!isLiveTarget(e.target)) {
-          this._finish(e, true);
+      const slot = order[i];
+      const b = slot * STRIDE;
+      // Read again each time: a step may have grown the arrays.
+      let ints = this._int;
+      if (ints[b + DONE] === 1 || this._num[b + START] === now) continue;
+      const target = this._slotTarget[slot];
+      if (ints[b + LIVE_AT] !== destroyCount) {
+        if (!isLiveTarget(target)) {
+          this._finish(this._slotEntry[slot]!, true);
           continue;
         }
-        if (e.engineTarget) e.liveAt = destroyCount;
+        if (ints[b + ENGINE] === 1) ints[b + LIVE_AT] = destroyCount;
       }
+      const e = this._slotEntry[slot]!;
       try {
-        if (!e.started) {
-          e.started = true;
-          e.action.startWithTarget(e.target);
+        if (ints[b + ARMED] === 1 && this._coast(slot, b, target as TargetFields, step)) continue;
+        if (ints[b + STARTED] === 0) {
+          ints[b + STARTED] = 1;
+          e.action.startWithTarget(target);
         }
         e.action.step(dt);
       } catch (err) {
         // A failing action is dropped, so it does not log the same error every frame.
-        Log.error(`[${classNameOf(e.target)}]`, 'action ERROR', err);
+        Log.error(`[${classNameOf(target)}]`, 'action ERROR', err);
         this._finish(e, true);
         continue;
       }
-      if (!e.done && e.action.isDone()) this._finish(e, false);
+      if (e.done) continue;
+      if (e.action.isDone()) {
+        this._finish(e, false);
+        continue;
+      }
+      ints = this._int;
+      if (ints[b + RETRY] > 0) ints[b + RETRY]--;
+      else if (!this._arm(slot, e.action, target)) ints[b + RETRY] = RETRY_FRAMES;
     }
     if (this._finished > 0) this._compact();
   }
@@ -125,15 +226,215 @@ export class ActionManager {
   reset(): void {
     this.removeAll();
     this._entries = [];
+    this._order = [];
     this._finished = 0;
     this._byTarget.clear();
     this._byAction.clear();
+    for (const list of [
+      this._slotEntry,
+      this._slotTarget,
+      this._slotOwned,
+      this._slotOwnedCount,
+      this._slotStepped,
+      this._slotEases,
+      this._freeSlots,
+    ]) {
+      list.length = 0;
+    }
+  }
+
+  // ---- plans
+
+  /**
+   * One frame of an armed plan, computed as the graph computes it: the stepped interval's elapsed
+   * time grows by the step, each level maps its progress to its child's, each leaf eases and
+   * writes. False, with the plan handed back, when this frame ends a leg: the graph steps it.
+   */
+  private _coast(slot: number, b: number, target: TargetFields, step: number): boolean {
+    const num = this._num;
+    const ints = this._int;
+    const elapsed = num[b + ELAPSED] + step;
+    const duration = num[b + DURATION];
+    if (elapsed >= duration - TIME_EPS) {
+      this._disarm(slot);
+      return false;
+    }
+    regs[0] = elapsed / duration;
+    // Every level first, so a leg that ends hands back before anything is written.
+    const levels = b + ints[b + LEVELS_END];
+    let r = 1;
+    for (let at = b + OPS; at < levels; at += LEVEL_SIZE) {
+      const p = regs[ints[at]];
+      const time = p * num[at];
+      const flags = ints[at + 1];
+      if (flags === PLAN_LONGEST ? p === 1 : time >= num[at + 1] - TIME_EPS && (flags === PLAN_MORE || p <= 1)) {
+        this._disarm(slot);
+        return false;
+      }
+      const local = time - num[at + 2];
+      regs[r++] = Math.abs(local) <= TIME_EPS ? 0 : local / num[at + 3];
+    }
+    num[b + ELAPSED] = elapsed;
+    const end = b + ints[b + PLAN_END];
+    for (let at = levels; at < end;) {
+      let p = regs[ints[at]];
+      const ease = ints[at + 1];
+      // Every easing maps 0 → 0 and 1 → 1; skipping it at the ends keeps end values exact.
+      if (ease >= 0 && p > 0 && p < 1) p = this._slotEases[slot][ease]!(p);
+      const fields = at + LEAF_SIZE + 2 * ints[at + 2];
+      for (at += LEAF_SIZE; at < fields; at += 2) writePlain(target, ints[at], lerp(num[at], num[at + 1], p));
+      // A setter that stopped the graph: nothing more is written, as a stopped action writes nothing.
+      if (this._int[b + ARMED] !== 1) break;
+    }
+    return true;
+  }
+
+  /** Plans the entry's running leg after a step of its graph; false when the graph cannot be planned now. */
+  private _arm(slot: number, action: Action, target: ActionTarget): boolean {
+    this._bSlot = slot;
+    this._bTarget = target;
+    this._bAt = OPS;
+    this._bReg = 1;
+    this._bLeafAt = 0;
+    this._slotOwnedCount[slot] = 0;
+    const planned = action._planStep(this);
+    this._bTarget = null;
+    if (!planned) {
+      this._release(slot);
+      return false;
+    }
+    const b = slot * STRIDE;
+    const levels = this._bAt;
+    for (let k = 0; k < this._bLeafAt; k++) {
+      this._int[b + levels + k] = leafInt[k];
+      this._num[b + levels + k] = leafNum[k];
+    }
+    this._int[b + LEVELS_END] = levels;
+    this._int[b + PLAN_END] = levels + this._bLeafAt;
+    this._int[b + ARMED] = 1;
+    return true;
+  }
+
+  /** Hands the stepped interval its elapsed time back and lets go of the plan's actions. */
+  private _disarm(slot: number): void {
+    const b = slot * STRIDE;
+    if (this._int[b + ARMED] !== 1) return;
+    this._int[b + ARMED] = 0;
+    const stepped = this._slotStepped[slot];
+    if (stepped) stepped._elapsed = this._num[b + ELAPSED];
+    this._release(slot);
+  }
+
+  private _release(slot: number): void {
+    const owned = this._slotOwned[slot];
+    const count = this._slotOwnedCount[slot];
+    for (let k = 0; k < count; k++) {
+      owned[k]!._planBy = null;
+      owned[k] = null;
+    }
+    this._slotOwnedCount[slot] = 0;
+    this._slotStepped[slot] = null;
+    this._slotEases[slot].fill(null);
+  }
+
+  /** @internal A planned action was stopped, restarted or re-eased. */
+  _breakPlan(slot: number): void {
+    this._disarm(slot);
+  }
+
+  /** @internal Someone reads a planned interval's elapsed time. */
+  _syncPlan(slot: number): void {
+    const stepped = this._slotStepped[slot];
+    if (stepped && this._int[slot * STRIDE + ARMED] === 1) stepped._elapsed = this._num[slot * STRIDE + ELAPSED];
+  }
+
+  /** @internal */
+  own(a: Action): boolean {
+    if (a.stopped || a.target !== this._bTarget || a._planBy !== null) return false;
+    const slot = this._bSlot;
+    a._planBy = this;
+    a._planSlot = slot;
+    this._slotOwned[slot][this._slotOwnedCount[slot]++] = a;
+    return true;
+  }
+
+  /** @internal */
+  stepped(a: IntervalAction, elapsed: number, duration: number): boolean {
+    const b = this._bSlot * STRIDE;
+    this._slotStepped[this._bSlot] = a;
+    this._num[b + ELAPSED] = elapsed;
+    this._num[b + DURATION] = duration;
+    return true;
+  }
+
+  /** @internal */
+  level(reg: number, flags: number, scale: number, end: number, sub: number, div: number): number {
+    const at = this._bAt;
+    if (at + LEVEL_SIZE + this._bLeafAt > STRIDE) return -1;
+    const b = this._bSlot * STRIDE + at;
+    this._int[b] = reg;
+    this._int[b + 1] = flags;
+    this._num[b] = scale;
+    this._num[b + 1] = end;
+    this._num[b + 2] = sub;
+    this._num[b + 3] = div;
+    this._bAt = at + LEVEL_SIZE;
+    return this._bReg++;
+  }
+
+  /** @internal */
+  leaf(reg: number, ease: EasingFn | null, fields: number): boolean {
+    const at = this._bLeafAt;
+    if (this._bAt + at + LEAF_SIZE + 2 * fields > STRIDE) return false;
+    leafInt[at] = reg;
+    if (ease) {
+      const eases = this._slotEases[this._bSlot];
+      let k = 0;
+      while (eases[k]) k++;
+      eases[k] = ease;
+      leafInt[at + 1] = k;
+    } else leafInt[at + 1] = -1;
+    leafInt[at + 2] = fields;
+    this._bLeafAt = at + LEAF_SIZE;
+    return true;
+  }
+
+  /** @internal */
+  field(code: number, from: number, to: number): void {
+    const at = this._bLeafAt;
+    leafInt[at] = code;
+    leafNum[at] = from;
+    leafNum[at + 1] = to;
+    this._bLeafAt = at + 2;
+  }
+
+  private _takeSlot(): number {
+    const free = this._freeSlots.pop();
+    if (free !== undefined) return free;
+    const slot = this._slotEntry.length;
+    if ((slot + 1) * STRIDE > this._num.length) {
+      const num = new Float64Array(this._num.length * 2);
+      num.set(this._num);
+      this._num = num;
+      const ints = new Int32Array(this._int.length * 2);
+      ints.set(this._int);
+      this._int = ints;
+    }
+    this._slotEntry.push(null);
+    this._slotTarget.push(null);
+    this._slotOwned.push([]);
+    this._slotOwnedCount.push(0);
+    this._slotStepped.push(null);
+    this._slotEases.push([]);
+    return slot;
   }
 
   private _finish(e: Entry, stopped: boolean): void {
     if (e.done) return;
     e.done = true;
+    this._int[e.slot * STRIDE + DONE] = 1;
     this._finished++;
+    this._disarm(e.slot);
     if (stopped) e.action.stop();
     this._byAction.delete(e.action);
     const own = this._byTarget.get(e.target);
@@ -143,15 +444,24 @@ export class ActionManager {
     else own!.splice(at, 1);
   }
 
-  /** Drops the finished entries, keeping the order of the others. */
+  /** Drops the finished entries, keeping the order of the others, and frees their slots. */
   private _compact(): void {
     const list = this._entries;
+    const order = this._order;
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
-      if (!e.done) list[kept++] = e;
+      if (!e.done) {
+        list[kept] = e;
+        order[kept++] = order[i];
+        continue;
+      }
+      this._slotEntry[e.slot] = null;
+      this._slotTarget[e.slot] = null;
+      this._freeSlots.push(e.slot);
     }
     list.length = kept;
+    order.length = kept;
     this._finished = 0;
   }
 }

@@ -1,4 +1,14 @@
-import { Action, FiniteTimeAction, IntervalAction, TIME_EPS, type ActionTarget } from './Action';
+import {
+  Action,
+  FiniteTimeAction,
+  IntervalAction,
+  PLAN_LAST,
+  PLAN_LONGEST,
+  PLAN_MORE,
+  TIME_EPS,
+  type ActionTarget,
+  type PlanBuilder,
+} from './Action';
 
 type Elements = FiniteTimeAction[] | [FiniteTimeAction[]];
 
@@ -65,6 +75,19 @@ export class Sequence extends IntervalAction {
     }
   }
 
+  // The running element, from the sequence's progress as `_apply` takes it.
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    const i = this._next;
+    const n = this._actions.length;
+    if (this._ease || i >= n || !this._started || !b.own(this)) return false;
+    const a = this._actions[i];
+    const d = a.duration;
+    if (d <= TIME_EPS) return false;
+    const start = this._starts[i];
+    const r = b.level(reg, i < n - 1 ? PLAN_MORE : PLAN_LAST, this._duration, start + d, start, d);
+    return r >= 0 && a._plan(b, r);
+  }
+
   override stop(): void {
     super.stop();
     for (const a of this._actions) a.stop();
@@ -111,6 +134,21 @@ export class Spawn extends IntervalAction {
         a.update(1);
       } else a.update(progressIn(time, d));
     }
+  }
+
+  // The elements still running, each from the spawn's progress as `_apply` takes it.
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    if (this._ease || !b.own(this)) return false;
+    for (let i = 0; i < this._actions.length; i++) {
+      if (this._hasFinished(i)) continue;
+      const a = this._actions[i];
+      const d = a.duration;
+      if (d <= TIME_EPS) return false;
+      const longest = d >= this._duration - TIME_EPS;
+      const r = b.level(reg, longest ? PLAN_LONGEST : PLAN_MORE, this._duration, d, 0, d);
+      if (r < 0 || !a._plan(b, r)) return false;
+    }
+    return true;
   }
 
   override stop(): void {
@@ -161,6 +199,15 @@ export class Repeat extends IntervalAction {
     }
   }
 
+  // The running round, from the repeat's progress as `_apply` takes it.
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    const d = this._inner.duration;
+    if (this._ease || this._done >= this._times || !this._started || d <= TIME_EPS || !b.own(this)) return false;
+    const last = this._done === this._times - 1;
+    const r = b.level(reg, last ? PLAN_LAST : PLAN_MORE, this._duration, (this._done + 1) * d, this._done * d, d);
+    return r >= 0 && this._inner._plan(b, r);
+  }
+
   override stop(): void {
     super.stop();
     this._inner.stop();
@@ -201,6 +248,10 @@ export class RepeatForever extends Action {
 
   isDone(): boolean {
     return false;
+  }
+
+  override _planStep(b: PlanBuilder): boolean {
+    return b.own(this) && this._inner._planStep(b);
   }
 
   override stop(): void {
@@ -249,6 +300,10 @@ export class ThenForever extends Action {
 
   isDone(): boolean {
     return false;
+  }
+
+  override _planStep(b: PlanBuilder): boolean {
+    return b.own(this) && (this._inTail ? this._tail._planStep(b) : this._head._planStep(b));
   }
 
   override stop(): void {

@@ -1,12 +1,18 @@
 import { safeCall } from '../core/safe';
 import { isLiveTarget } from '../scene/EventTarget';
-import { InstantAction, IntervalAction, lerp, type ActionTarget } from './Action';
+import { InstantAction, IntervalAction, lerp, type ActionTarget, type PlanBuilder } from './Action';
+import { FIELD_ANGLE, FIELD_OPACITY, FIELD_SCALE_X, FIELD_SCALE_Y, FIELD_X, FIELD_Y } from './PropsAction';
 
 /** A point given as (x, y) or as an object. */
 type XY = { x: number; y: number };
 
 function point(x: number | XY, y?: number): XY {
   return typeof x === 'number' ? { x, y: y ?? 0 } : { x: x.x, y: x.y };
+}
+
+/** Values a plan can hold as they are (a target's field read at the start may be anything). */
+function numbers(a: unknown, b: unknown, c: unknown, d: unknown): boolean {
+  return typeof a === 'number' && typeof b === 'number' && typeof c === 'number' && typeof d === 'number';
 }
 
 /** Moves the target's x and y to a point. */
@@ -30,6 +36,16 @@ export class MoveTo extends IntervalAction {
     t.x = lerp(this._sx, this._ex, p);
     t.y = lerp(this._sy, this._ey, p);
   }
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    return this._planMove(b, reg, this._ex, this._ey);
+  }
+  /** The leg from the start to (ex, ey), as `_apply` writes it. */
+  protected _planMove(b: PlanBuilder, reg: number, ex: number, ey: number): boolean {
+    if (!numbers(this._sx, this._sy, ex, ey) || !this._planLeaf(b, reg, 2)) return false;
+    b.field(FIELD_X, this._sx, ex);
+    b.field(FIELD_Y, this._sy, ey);
+    return true;
+  }
   clone(): MoveTo {
     return this._withEase(new MoveTo(this._duration, { x: this._ex, y: this._ey }));
   }
@@ -41,6 +57,9 @@ export class MoveBy extends MoveTo {
     const t = this._fields;
     t.x = lerp(this._sx, this._sx + this._ex, p);
     t.y = lerp(this._sy, this._sy + this._ey, p);
+  }
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    return this._planMove(b, reg, this._sx + this._ex, this._sy + this._ey);
   }
   override clone(): MoveBy {
     return this._withEase(new MoveBy(this._duration, { x: this._ex, y: this._ey }));
@@ -67,6 +86,12 @@ export class ScaleTo extends IntervalAction {
     this._fields.scaleX = lerp(this._sx, this._ex, p);
     this._fields.scaleY = lerp(this._sy, this._ey, p);
   }
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    if (!numbers(this._sx, this._sy, this._ex, this._ey) || !this._planLeaf(b, reg, 2)) return false;
+    b.field(FIELD_SCALE_X, this._sx, this._ex);
+    b.field(FIELD_SCALE_Y, this._sy, this._ey);
+    return true;
+  }
   clone(): ScaleTo {
     return this._withEase(new ScaleTo(this._duration, this._ex, this._ey));
   }
@@ -88,6 +113,11 @@ abstract class NumberTo extends IntervalAction {
   }
   protected _apply(p: number): void {
     this._fields[this._key] = lerp(this._start, this._to, p);
+  }
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    if (!numbers(this._start, this._to, 0, 0) || !this._planLeaf(b, reg, 1)) return false;
+    b.field(this._key === 'opacity' ? FIELD_OPACITY : FIELD_ANGLE, this._start, this._to);
+    return true;
   }
 }
 

@@ -1,4 +1,4 @@
-import { InstantAction, IntervalAction, lerp, type ActionTarget, type TargetFields } from './Action';
+import { InstantAction, IntervalAction, lerp, type ActionTarget, type PlanBuilder, type TargetFields } from './Action';
 
 /** One property on its way: written at each step from its start and end values. */
 interface Track {
@@ -152,6 +152,14 @@ function trackOf(target: TargetFields, key: string, end: unknown, relative: bool
   return null;
 }
 
+/** Codes of the plain fields that node actions write. */
+export const FIELD_X = 0;
+export const FIELD_Y = 1;
+export const FIELD_OPACITY = 2;
+export const FIELD_ANGLE = 3;
+export const FIELD_SCALE_X = 4;
+export const FIELD_SCALE_Y = 5;
+
 /** The numeric fields tweens drive most, by code: eased straight from one array, without a track object each. */
 const PLAIN_FIELDS = ['x', 'y', 'opacity', 'angle', 'scaleX', 'scaleY', 'width', 'height'] as const;
 const PLAIN_CODE: Record<string, number> = Object.fromEntries(PLAIN_FIELDS.map((k, i) => [k, i]));
@@ -177,7 +185,8 @@ function readPlain(t: TargetFields, code: number): unknown {
   }
 }
 
-function writePlain(t: TargetFields, code: number, v: number): void {
+/** Writes plain field `code` (see `PLAIN_FIELDS`) through the same store as `t[name] = v`. */
+export function writePlain(t: TargetFields, code: number, v: number): void {
   switch (code) {
     case 0:
       t.x = v;
@@ -276,6 +285,13 @@ export class PropsAction extends IntervalAction {
     const tracks = this._tracks;
     const target = this._fields;
     for (let i = 0; i < tracks.length; i++) if (!tracks[i].restart(target)) return false;
+    return true;
+  }
+
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    const legs = this._plain;
+    if (!legs || !this._planLeaf(b, reg, legs.length / PLAIN_STRIDE)) return false;
+    for (let at = 0; at < legs.length; at += PLAIN_STRIDE) b.field(legs[at], legs[at + 1], legs[at + 2]);
     return true;
   }
 

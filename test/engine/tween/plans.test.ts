@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  Action,
+  Node,
+  PropsAction,
+  callFunc,
+  delayTime,
+  fadeTo,
+  moveBy,
+  moveTo,
+  repeat,
+  repeatForever,
+  rotateTo,
+  scaleTo,
+  sequence,
+  spawn,
+  tween,
+} from '../../../engine';
+import { ThenForever } from '../../../engine/tween/Composites';
+import type { TestEngine } from '../../../engine/testing';
+import { testEngine } from '../../support/engine';
+
+const F = 1 / 60;
+
+/** What the plain-field actions write. */
+function fields(n: Node): number[] {
+  return [n.x, n.y, n.opacity, n.angle, n.scaleX, n.scaleY];
+}
+
+// The manager steps a running leg from numbers of its own; stepped by hand, a graph steps itself.
+describe('legs stepped by the action manager', () => {
+  let eng: TestEngine;
+  const node = (name: string): Node => {
+    const n = new Node(name);
+    n.setPosition(7, -3);
+    eng.scene.addChild(n);
+    return n;
+  };
+  beforeEach(() => {
+    eng = testEngine();
+  });
+
+  it.each<[string, () => Action]>([
+    [
+      'props there and back, repeated',
+      () =>
+        repeatForever(
+          sequence(
+            new PropsAction(0.4, { x: 200, y: -150, opacity: 120 }, false),
+            new PropsAction(0.45, { x: 0, y: 0, opacity: 255 }, false),
+          ),
+        ),
+    ],
+    [
+      'spawns of unequal legs in a repeat',
+      () =>
+        repeatForever(
+          sequence(spawn(moveTo(0.3, 50, 20), fadeTo(0.5, 40)), spawn(moveTo(0.45, -10, 0), fadeTo(0.2, 255).easing('quadOut'))),
+        ),
+    ],
+    [
+      'eased moves, turns and scales, three rounds',
+      () => repeat(sequence(moveBy(0.2, 10, 5).easing('quadInOut'), rotateTo(0.35, 90), scaleTo(0.25, 2, 0.5)), 3),
+    ],
+    ['relative props', () => repeat(new PropsAction(0.3, { x: 15, angle: -30 }, true), 4)],
+    [
+      'a call between legs',
+      () =>
+        sequence(
+          moveTo(0.25, 40, 0),
+          callFunc(() => undefined),
+          delayTime(0.1),
+          fadeTo(0.3, 0),
+        ),
+    ],
+    ['an eased sequence (stepped by the graph)', () => sequence(moveTo(0.3, 40, 0), moveTo(0.3, 0, 30)).easing('sineInOut')],
+    [
+      'a lead-in then an endless part',
+      () => new ThenForever(sequence(delayTime(0.1), moveTo(0.2, 30, 0)), repeatForever(sequence(fadeTo(0.3, 0), fadeTo(0.3, 255)))),
+    ],
+  ])('%s: writes exactly what the graph writes stepped by hand', (_name, make) => {
+    const run = node('run');
+    const byHand = node('byHand');
+    run.runAction(make());
+    const own = make();
+    own.startWithTarget(byHand);
+    for (let f = 0; f < 150; f++) {
+      eng.step(1);
+      if (!own.isDone()) own.step(F);
+      expect(fields(run), `frame ${f}`).toEqual(fields(byHand));
+    }
+  });
+
+  it('a tween there and back writes each round as the first', () => {
+    const chip = node('chip');
+    tween(chip).to(0.4, { x: 200, y: -150, opacity: 120 }).to(0.4, { x: 7, y: -3, opacity: 255 }).union().repeatForever().start();
+    const round: number[][] = [];
+    for (let f = 0; f < 48; f++) {
+      eng.step(1);
+      round.push(fields(chip));
+    }
+    for (let f = 0; f < 48 * 3; f++) {
+      eng.step(1);
+      const first = round[f % 48];
+      const now = fields(chip);
+      for (let k = 0; k < now.length; k++) expect(now[k]).toBeCloseTo(first[k], 9);
+    }
+    expect(round[23]).toEqual([200, -150, 120, 0, 1, 1]);
+  });
+
+  it('an inner action stopped, re-eased or restarted mid-leg takes effect on the next frame', () => {
+    const chip = node('chip');
+    const move = moveTo(1, 107, -3);
+    const fade = fadeTo(1, 0);
+    chip.runAction(spawn(move, fade));
+    eng.step(30);
+    move.stop();
+    const x = chip.x;
+    eng.step(6);
+    expect(chip.x).toBe(x);
+    expect(chip.opacity).toBeCloseTo(255 * (1 - 36 / 60), 9);
+
+    const other = node('other');
+    const slide = moveTo(1, 107, -3);
+    other.runAction(slide);
+    eng.step(30);
+    slide.easing('quadIn');
+    eng.step(1);
+    expect(other.x).toBeCloseTo(7 + 100 * (31 / 60) ** 2, 9);
+  });
+
+  it('the stepped interval reports its elapsed time, also after a stop', () => {
+    const chip = node('chip');
+    const seq = sequence(moveTo(1, 50, 0), moveTo(1, 0, 0));
+    chip.runAction(seq);
+    eng.step(30);
+    expect(seq.elapsed).toBeCloseTo(30 * F, 12);
+    eng.step(12);
+    chip.stopAllActions();
+    expect(seq.elapsed).toBeCloseTo(42 * F, 12);
+    eng.step(5);
+    expect(seq.elapsed).toBeCloseTo(42 * F, 12);
+    expect(chip.x).toBeCloseTo(7 + (50 - 7) * (42 / 60), 9);
+  });
+
+  it('a slot left by a finished, stopped or destroyed run serves the next run from its own start', () => {
+    const done = node('done');
+    done.runAction(moveTo(0.2, 100, 0));
+    const stopped = node('stopped');
+    stopped.runAction(moveTo(1, 100, 0));
+    const destroyed = node('destroyed');
+    destroyed.runAction(fadeTo(1, 0));
+    eng.step(30);
+    stopped.stopAllActions();
+    destroyed.destroy();
+    const [stoppedX, destroyedOpacity] = [stopped.x, destroyed.opacity];
+    eng.step(1);
+
+    const fresh = [node('a'), node('b'), node('c')];
+    fresh[0].runAction(fadeTo(0.5, 55));
+    fresh[1].runAction(scaleTo(0.5, 3));
+    fresh[2].runAction(moveBy(0.5, 10, 10));
+    eng.step(30);
+    expect(fresh.map(fields)).toEqual([
+      [7, -3, 55, 0, 1, 1],
+      [7, -3, 255, 0, 3, 3],
+      [17, 7, 255, 0, 1, 1],
+    ]);
+    expect([done.x, stopped.x, destroyed.opacity]).toEqual([100, stoppedX, destroyedOpacity]);
+  });
+});
