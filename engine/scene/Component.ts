@@ -78,6 +78,11 @@ export class Component implements NodeComponent {
     return this._started;
   }
 
+  /** Whether `onLoad` ran (what it set up, such as a listener on the node, is in place). */
+  get _isLoaded(): boolean {
+    return this._loaded;
+  }
+
   /** The first live component of its node of that class or registered name. */
   getComponent<K extends ComponentName>(name: K): ComponentOf<K> | null;
   getComponent<T extends Component>(type: ComponentType<T>): T | null;

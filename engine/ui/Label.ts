@@ -133,8 +133,13 @@ export class Label extends Component {
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
   private _layout: LaidOutText | null = null;
-  /** The line of a one-line layout that takes the text's size (null for any other layout). */
+  /**
+   * The line of a one-line layout whose node took the text's size, on a loaded label (which hears
+   * every later resize of its node); null for any other layout, and while one is made.
+   */
   private _ownLine: LaidOutLine | null = null;
+  /** Characters of `_ownLine`'s text. */
+  private _ownChars = 0;
   /** The node size and anchor the layout was made for. */
   private _laidW = NaN;
   private _laidH = NaN;
@@ -296,19 +301,22 @@ export class Label extends Component {
    * The layout of a one-line label that takes its text's size, given a text `s` as wide as the one
    * laid out: only the line's text changes (all else, the node's size with it, stays as the layout
    * phase would leave it). False when the layout phase must lay it out (always right, only slower).
+   * Not dirty, the node is still of the text's size (a resize would have marked it); an anchor
+   * moved since is caught where the layout is read.
    */
   private _rewriteInPlace(s: string): boolean {
     const line = this._ownLine;
-    if (line === null || this._updating || !this.isValid) return false;
-    const node = this.node;
-    // The node still of the text's size (a listener may have moved it since); an anchor moved since is
-    // caught where the layout is read.
-    if (node.width !== line.width || node.height !== this._lineHeight) return false;
-    const n = oneLineLength(s);
-    if (n < 0 || n * CHAR_WIDTH_RATIO * this._fontSize !== line.width) return false;
+    if (line === null || !this.isValid || oneLineLength(s) !== this._ownChars) return false;
     line.text = s;
     this._drawChanged();
     return true;
+  }
+
+  /** Notes `line` (of `n` characters) as the label's own line when the node kept the text's size. */
+  private _ownLineIf(node: NonNullable<Component['node']>, line: LaidOutLine, n: number): void {
+    if (node.width !== line.width || node.height !== this._lineHeight || !this._isLoaded) return;
+    this._ownLine = line;
+    this._ownChars = n;
   }
 
   private _relayout(): void {
@@ -331,7 +339,8 @@ export class Label extends Component {
       node.setContentSize(this._outW, this._outH);
       this._layout = this._place(layout, this._outW, this._outH, node.anchorX, node.anchorY);
       this._laidAt(node);
-      if (this._overflow === Overflow.NONE && layout.lines.length === 1) this._ownLine = layout.lines[0];
+      if (this._overflow === Overflow.NONE && layout.lines.length === 1)
+        this._ownLineIf(node, layout.lines[0], oneLineLength(this._string));
     } finally {
       this._updating = false;
     }
@@ -367,7 +376,7 @@ export class Label extends Component {
     line.x = -node.anchorX * w + hOff;
     line.y = top - vOff;
     this._laidAt(node);
-    this._ownLine = line;
+    this._ownLineIf(node, line, n);
   }
 
   /** The node size the last `_compute` asks for. */

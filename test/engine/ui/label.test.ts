@@ -278,6 +278,28 @@ describe('rewriting a label', () => {
     expect([calls, l.node.width]).toEqual([4, 100]);
   });
 
+  it.each<[string, boolean]>([
+    ['not loaded (under an inactive parent)', false],
+    ['loaded', true],
+  ])('a node resized from outside, its label %s, gets the text size again at a rewrite as wide', (_name, loaded) => {
+    const parent = new Node('parent');
+    parent.active = loaded;
+    eng.scene.addChild(parent);
+    const n = new Node('lbl');
+    parent.addChild(n);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.lineHeight = 24;
+    l.string = '1234';
+    eng.step();
+    expect(l.node.width).toBe(48);
+    l.node.width = 100;
+    l.string = '5678';
+    eng.step();
+    expect(l.node.width).toBe(48);
+    expectAsFresh(l, '5678');
+  });
+
   it('a label destroyed while it waits for the layout phase is skipped, and the list goes on', () => {
     const gone = laidOut('1').l;
     const kept = laidOut('1').l;
