@@ -238,12 +238,13 @@ export class RetainedDrawList extends Builder {
     k.builtAt = frame;
     k.pm = pm;
     k.pa = pa;
-    k.len = 0;
-    k.ovLen = 0;
     node._drawMarked = false;
-    if (!node.isValid || !node.activeInHierarchy) return;
     const alpha = pa * (node.opacity / 255);
-    if (alpha <= 0) return;
+    if (!node.isValid || !node.activeInHierarchy || alpha <= 0) {
+      k.len = 0;
+      k.ovLen = 0;
+      return;
+    }
     const m = this._worldOf(node, pm);
     let volatile = false;
     let clips = 0;
@@ -256,26 +257,27 @@ export class RetainedDrawList extends Builder {
       const last = this._last;
       for (const child of inDrawOrder(children) ? children : node.sortedChildren()) {
         if (child.parent !== node) continue;
-        const ck = child._drawKept as Kept | null;
-        // The child's commands sit in the last frame where its kept offset says only when it was
-        // listed by the same build of this node that the last frame shows.
-        const at = old >= 0 && ck !== null && ck.owner === this && ck.parent === node && ck.placedAt === builtBefore;
+        let ck = child._drawKept as Kept | null;
         const cs = commands.length;
         const co = overlays.length;
-        if (at && !child._drawMarked && ck.pa === alpha && sameMatrix(ck.pm, m)) {
-          const from = old + ck.rel;
-          for (let i = 0; i < ck.len; i++) commands.push(last!.commands[from + i]);
-          const ovFrom = oldOv + ck.ovRel;
-          for (let i = 0; i < ck.ovLen; i++) overlays.push(last!.overlays[ovFrom + i]);
-          ck.pm = m;
+        // The child's commands sit in the last frame where its kept offset says only when it was
+        // listed by the same build of this node that the last frame shows.
+        if (old >= 0 && ck !== null && ck.owner === this && ck.parent === node && ck.placedAt === builtBefore) {
+          if (!child._drawMarked && ck.pa === alpha && sameMatrix(ck.pm, m)) {
+            const from = old + ck.rel;
+            for (let i = 0, n = ck.len; i < n; i++) commands.push(last!.commands[from + i]);
+            const ovFrom = oldOv + ck.ovRel;
+            for (let i = 0, n = ck.ovLen; i < n; i++) overlays.push(last!.overlays[ovFrom + i]);
+            ck.pm = m;
+          } else this._visitKept(child, m, alpha, old + ck.rel, oldOv + ck.ovRel);
         } else {
-          this._visitKept(child, m, alpha, at ? old + ck.rel : -1, at ? oldOv + ck.ovRel : -1);
+          this._visitKept(child, m, alpha, -1, -1);
+          ck = child._drawKept as Kept;
         }
-        const kk = child._drawKept as Kept;
-        kk.rel = cs - start;
-        kk.ovRel = co - ovStart;
-        kk.placedAt = frame;
-        kk.parent = node;
+        ck.rel = cs - start;
+        ck.ovRel = co - ovStart;
+        ck.placedAt = frame;
+        ck.parent = node;
       }
     }
     for (let i = 0; i < clips; i++) commands.push({ op: 'unclip', node });
