@@ -268,6 +268,7 @@ export class RetainedDrawList extends Builder {
             for (let i = 0, n = ck.len; i < n; i++) commands.push(last!.commands[from + i]);
             const ovFrom = oldOv + ck.ovRel;
             for (let i = 0, n = ck.ovLen; i < n; i++) overlays.push(last!.overlays[ovFrom + i]);
+            // The same values: holding the newer matrix lets the older one go.
             ck.pm = m;
           } else this._visitKept(child, m, alpha, old + ck.rel, oldOv + ck.ovRel);
         } else {

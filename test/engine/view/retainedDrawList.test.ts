@@ -21,6 +21,7 @@ import {
   Sprite,
   SpriteFrame,
   SpriteType,
+  WebView,
   buildDrawFrame,
   type DrawCommand,
   type DrawFrame,
@@ -91,6 +92,8 @@ function staticTable(): Record<string, Node> {
   const layers = ['layerA', 'layerB'].map((name) => node(name, scene, 100, 100, 0, 0));
   sprite('chipA', layers[0]);
   sprite('chipB', layers[1], 45);
+  // An overlay inside a layer: kept with its commands.
+  node('live', layers[1], 0, 60, 160, 90).addComponent(WebView).url = 'https://video.example/live';
   const panel = node('panel', scene, 300, 0, 200, 100);
   panel.addComponent(Mask);
   label('title', panel, 'Bàn 1');
@@ -353,6 +356,8 @@ describe('retained draw list', () => {
     ['button pressed', (t) => void touch(t.btnNode), true],
     ['chip moved to the other row', (t) => t.row1.addChild(chip()), false],
     ['chip moved to a layer at the same place', (t) => t.layerB.addChild(find('chipA')), true],
+    ['overlay moved', () => (find('live').y += 5), true],
+    ['overlay hidden', () => (find('live').getComponent(WebView)!.enabled = false), true],
   ])('lists a change of %s again and keeps the rest', (_name, change, otherRowKept) => {
     const t = staticTable();
     // Both layers are listed afresh in the frame before the move.
