@@ -1,25 +1,15 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SKELETON_SCRIPT_ID } from '../../assets/scripts/common/HostedGameClasses';
 import { PACK_FILE } from '../../tools/build/bundleBuild';
+import { SLOW_CPU, loadMoments } from '../../tools/browser/pageMoments';
 import { bootFiles } from '../../tools/stand/bundleSources';
 import { describeWithChromium } from '../support/browser';
 import { StandSite, labelText, sceneShown, type PageGame } from '../support/standSite';
 
 declare const game: PageGame;
-
-/** The slow line: 1.6 Mbit/s each way, 300 ms round trips, a CPU four times slower. */
-const SLOW_LINE = { latency: 300, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8 };
-const SLOW_CPU = 4;
-
-/** Moments of a page load in milliseconds from its start, as the page saw them. */
-interface Moments {
-  firstPaint?: number;
-  lobby?: number;
-}
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? files(join(dir, f)) : [join(dir, f)]));
@@ -29,7 +19,7 @@ describeWithChromium('the page of the built site', () => {
   let site: StandSite;
 
   beforeAll(async () => {
-    site = await StandSite.start();
+    site = await StandSite.start({}, { routeEveryPage: false });
   }, 120000);
 
   afterAll(async () => {
@@ -37,8 +27,7 @@ describeWithChromium('the page of the built site', () => {
   });
 
   it('shows the loading scene with one percentage, names each screen in its title, has an icon and ships no source map', async () => {
-    const page = await site.harness.context.newPage();
-    await page.setViewportSize({ width: 1280, height: 720 });
+    const { page } = await site.openPage();
     // The lobby's assets wait, so the loading scene stays on its bar short of the end.
     let release = (): void => undefined;
     const held = new Promise<void>((r) => (release = r));
@@ -61,7 +50,7 @@ describeWithChromium('the page of the built site', () => {
   }, 60000);
 
   it('runs only what the lobby needs before it shows: the parts only games use are chunks of their own, asked for after', async () => {
-    const page = await site.harness.context.newPage();
+    const { page } = await site.openPage();
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await page.goto(site.stand.url);
@@ -109,28 +98,16 @@ describeWithChromium('the page of the built site', () => {
     await page.close();
   }, 60000);
 
-  /** A page that caches nothing, on the slow line or on loopback. */
-  async function freshPage(slow: boolean): Promise<Page> {
-    const page = await site.harness.context.newPage();
-    await page.setViewportSize({ width: 1280, height: 720 });
-    const cdp: CDPSession = await site.harness.context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (!slow) return page;
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-    return page;
-  }
-
   it('on a slow line shows the loading background at once and the lobby soon after, its text files compressed and fetched side by side', async () => {
-    const page = await freshPage(true);
+    const fresh = await site.openPage(true);
+    const { page } = fresh;
     const encodings = new Map<string, string>();
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
       if (/\.(js|json)$/.test(path)) encodings.set(path, r.headers()['content-encoding'] ?? 'none');
     });
     const before = site.stand.web.requests.length;
-    const m = await loadMoments(page, site.stand.url);
+    const m = await loadMoments(fresh, site.stand.url);
     console.log(
       `slow line (1.6 Mbit/s, 300 ms round trips, CPU ×${SLOW_CPU}): loading background after ${(m.firstPaint! / 1000).toFixed(2)} s, lobby after ${(m.lobby! / 1000).toFixed(2)} s`,
     );
@@ -162,33 +139,10 @@ describeWithChromium('the page of the built site', () => {
   }, 90000);
 
   it('on loopback shows the lobby', async () => {
-    const page = await freshPage(false);
-    const m = await loadMoments(page, site.stand.url);
+    const fresh = await site.openPage();
+    const m = await loadMoments(fresh, site.stand.url);
     console.log(`loopback: loading background after ${Math.round(m.firstPaint!)} ms, lobby after ${Math.round(m.lobby!)} ms`);
     expect(m.firstPaint!).toBeLessThan(m.lobby!);
-    await page.close();
+    await fresh.page.close();
   }, 60000);
 });
-
-/** Loads the site in the page and gives when it painted first and when the lobby showed, as the page saw them. */
-async function loadMoments(page: Page, url: string): Promise<Moments> {
-  // The page notes its first paint and the first frame with the lobby itself, on its own clock.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __moments: Moments; game?: PageGame };
-    const m: Moments = (w.__moments = {});
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-paint') m.firstPaint = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
-    const frame = (): void => {
-      if (w.game?.director?.getScene()?.name === 'Lobby') m.lobby = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __moments: Moments }).__moments.lobby !== undefined, null, {
-    timeout: 60000,
-    polling: 250,
-  });
-  return page.evaluate(() => (window as unknown as { __moments: Moments }).__moments);
-}

@@ -1,59 +1,15 @@
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
 import { describe, it } from 'vitest';
+import { NO_CHROMIUM, findChromium, launchChromium, type LaunchedChromium } from '../../tools/browser/chromium';
 import { HttpTestServer } from '../../tools/servers/HttpTestServer';
 
-/** Flags every harness Chromium runs with (a fresh profile is added per launch). */
-export const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-] as const;
-
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+export { CHROMIUM_FLAGS, chromiumArgs, findChromium, runsAsRoot } from '../../tools/browser/chromium';
 
 /** Where the browser tests write what they save (git-ignored). */
 export const TEST_OUTPUT = resolve(dirname(new URL(import.meta.url).pathname), '../../test-output');
-
-function isExecutable(path: string): boolean {
-  try {
-    if (!statSync(path).isFile()) return false;
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The Chromium to run: `CHROMIUM_PATH` when set, else `chromium` or `chromium-browser` on PATH; null when there is none. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
-  const set = env.CHROMIUM_PATH?.trim();
-  if (set) return isExecutable(set) ? set : null;
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of CHROMIUM_NAMES) {
-      const p = join(dir, name);
-      if (isExecutable(p)) return p;
-    }
-  }
-  return null;
-}
-
-/** Whether this process runs as root (Chromium's sandbox cannot start then). */
-export function runsAsRoot(): boolean {
-  return process.getuid?.() === 0;
-}
-
-/** Chromium's command-line flags: the fixed ones, and `--no-sandbox` only for root. */
-export function chromiumArgs(asRoot = runsAsRoot()): string[] {
-  return asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : [...CHROMIUM_FLAGS];
-}
 
 /**
  * Bundles a page's TypeScript entry (and the engine it imports) into one ES module for the
@@ -130,29 +86,13 @@ export class BrowserHarness {
 
   private constructor(
     readonly context: BrowserContext,
-    private readonly _profile: string,
+    private readonly _browser: LaunchedChromium,
   ) {}
 
   /** Launches Chromium; throws when none is found. */
   static async launch(executablePath = findChromium()): Promise<BrowserHarness> {
-    if (!executablePath) throw new Error(NO_CHROMIUM);
-    const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
-    try {
-      // Playwright adds --headless itself, and --no-sandbox unless the sandbox is asked for:
-      // so it is asked for unless we run as root.
-      const context = await chromium.launchPersistentContext(profile, {
-        executablePath,
-        headless: true,
-        chromiumSandbox: !runsAsRoot(),
-        args: chromiumArgs().filter((a) => a !== '--headless' && a !== '--no-sandbox'),
-        viewport: { width: 1280, height: 720 },
-        timeout: 30000,
-      });
-      return new BrowserHarness(context, profile);
-    } catch (err) {
-      rmSync(profile, { recursive: true, force: true });
-      throw err;
-    }
+    const browser = await launchChromium(executablePath);
+    return new BrowserHarness(browser.context, browser);
   }
 
   /** Serves the page of `entry` on a new loopback server and opens it. */
@@ -192,15 +132,12 @@ export class BrowserHarness {
 
   async close(): Promise<void> {
     try {
-      await this.context.close();
+      await this._browser.close();
     } finally {
       for (const s of this._servers.splice(0)) await s.close();
-      rmSync(this._profile, { recursive: true, force: true });
     }
   }
 }
-
-const NO_CHROMIUM = 'no Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH';
 
 /**
  * A suite that needs Chromium. Without one it is skipped with a clear message locally, and

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { AppSettings } from '../../assets/scripts/common/AppSettings';
+import { freshPage, type FreshPage } from '../../tools/browser/pageMoments';
 import { PROJECT_ROOT } from '../../tools/build/bundleBuild';
 import { startStand, type Stand, type StandOptions } from '../../tools/stand/Stand';
 import { BrowserHarness } from './browser';
@@ -50,7 +51,12 @@ export class StandSite {
     private readonly _dataDir: string,
   ) {}
 
-  static async start(given: Omit<StandOptions, 'siteDir'> = {}): Promise<StandSite> {
+  /**
+   * `routeEveryPage` false: the context stops no request on its way (the browser would hand each to
+   * this process first), so a page whose load is timed opens through `openPage`, which redirects
+   * only the API port's requests.
+   */
+  static async start(given: Omit<StandOptions, 'siteDir'> = {}, { routeEveryPage = true } = {}): Promise<StandSite> {
     const siteDir = mkdtempSync(join(tmpdir(), 'stand-site-'));
     // A data file of its own, outside the served site, so a restart keeps this stand's book.
     const dataDir = mkdtempSync(join(tmpdir(), 'stand-data-'));
@@ -61,11 +67,12 @@ export class StandSite {
       stand = await startStand({ siteDir, ...opts });
       const harness = await BrowserHarness.launch();
       const site = new StandSite(siteDir, stand, harness, opts, dataDir);
-      await harness.context.route(`http://127.0.0.1:${AppSettings.devApiPort}/**`, (route) => {
-        const url = new URL(route.request().url());
-        url.port = String(site.stand.web.port);
-        return route.continue({ url: url.href });
-      });
+      if (routeEveryPage)
+        await harness.context.route(`http://127.0.0.1:${AppSettings.devApiPort}/**`, (route) => {
+          const url = new URL(route.request().url());
+          url.port = String(site.stand.web.port);
+          return route.continue({ url: url.href });
+        });
       return site;
     } catch (err) {
       await stand?.close();
@@ -73,6 +80,11 @@ export class StandSite {
       rmSync(dataDir, { recursive: true, force: true });
       throw err;
     }
+  }
+
+  /** A page that caches nothing, on the slow line or on loopback, its API calls sent to this stand. */
+  openPage(slow = false): Promise<FreshPage> {
+    return freshPage(this.harness.context, { slow, apiPort: this._stand.web.port });
   }
 
   /** The stand running now. */
