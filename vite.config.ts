@@ -17,10 +17,10 @@ const KEEP_CLASS_NAMES = { function: false, class: true };
 /**
  * Emits every bundle of the tree and "setting.json" under "remote/" and the subpackages under
  * "subpackages/", and has the page ask for the app configuration and the files the boot needs
- * before the lobby as soon as it loads (beside its script).
+ * before the lobby as soon as it loads (beside its script), keeping their answers for the boot.
  */
 function remoteBundles(): Plugin {
-  let built: Promise<{ files: SiteFile[]; subpackages: SiteFile[]; boot: string[]; configScript: string }> | null = null;
+  let built: Promise<{ files: SiteFile[]; subpackages: SiteFile[]; configScript: string }> | null = null;
   const remote = () =>
     (built ??= (async () => {
       // Loaded when the build runs, so the config itself stays free of the engine's module graph.
@@ -28,7 +28,8 @@ function remoteBundles(): Plugin {
       const settings = fileURLToPath(new URL('./web/pageSettings.ts', import.meta.url));
       const [{ module }, { module: page }] = await Promise.all([runnerImport<Sources>(sources), runnerImport<PageSettings>(settings)]);
       const [files, subpackages] = await Promise.all([module.remoteSiteFiles(), module.subpackageSiteFiles()]);
-      return { files, subpackages, boot: module.bootFiles(files), configScript: page.configRequestScript() };
+      const boot = module.bootFiles(files).map((p) => `${REMOTE_DIR}/${p}`);
+      return { files, subpackages, configScript: page.earlyRequestScript(boot) };
     })());
   return {
     name: 'remote-bundles',
@@ -37,16 +38,9 @@ function remoteBundles(): Plugin {
       built = null;
     },
     async transformIndexHtml() {
-      const { boot, configScript } = await remote();
-      // The app configuration first, at the address the boot will ask for (it carries a time stamp, so a script makes it).
-      const config = { tag: 'script', children: configScript, injectTo: 'head-prepend' as const };
-      // The boot fetches them with fetch() (cors mode, same-origin credentials): "crossorigin" makes the preloads match.
-      const files = boot.map((path) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${REMOTE_DIR}/${path}` },
-        injectTo: 'head' as const,
-      }));
-      return [config, ...files];
+      // The page's first script asks for the app configuration, at the address the boot will ask for (it
+      // carries a time stamp, so a script makes it), and for the boot's files, keeping the answers for the boot.
+      return [{ tag: 'script', children: (await remote()).configScript, injectTo: 'head-prepend' as const }];
     },
     async generateBundle() {
       for (const f of (await remote()).files) this.emitFile({ type: 'asset', fileName: `${REMOTE_DIR}/${f.path}`, source: f.text });
@@ -59,6 +53,8 @@ function remoteBundles(): Plugin {
 /**
  * Has the page fetch the modules its script imports beside it ("modulepreload"), as vite's own
  * preloading would, which the build turns off so that its helper stays out of the first chunk.
+ * They head the page: the script runs only once they are in, so they take the first connections,
+ * before the boot's files, which it asks for later.
  */
 function preloadEntryImports(): Plugin {
   return {
@@ -71,7 +67,7 @@ function preloadEntryImports(): Plugin {
         return (entry?.imports ?? []).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-          injectTo: 'head' as const,
+          injectTo: 'head-prepend' as const,
         }));
       },
     },

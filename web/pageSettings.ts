@@ -5,6 +5,7 @@ import { isDevPageHost } from '../assets/scripts/common/AppServices';
 import { Configs } from '../assets/scripts/common/configs/Configs';
 import { PortalSettings } from '../assets/scripts/common/configs/PortalSettings';
 import { VersionConfig } from '../assets/scripts/common/configs/VersionConfig';
+import { earlyAskScript } from './earlyAnswers';
 
 /** The host the local stand's game servers listen on. */
 export const STAND_HOST = '127.0.0.1';
@@ -26,7 +27,7 @@ export interface PageAddress {
  * A page on the loopback development host talks to the local stand: the app configuration comes
  * from the page's own server and `Configs.App.init()` takes the local environment, whose game
  * servers listen on the stand's host. True for such a page. `requested`: the configuration address
- * the page asked for beside its script (`configRequestScript`), which the boot then asks for too.
+ * the page asked for beside its script (`earlyRequestScript`), which the boot then asks for too.
  */
 export function applyPageSettings(page: PageAddress, requested?: string | null): boolean {
   assetManager.bundleRoot = new URL('remote', page.href).href;
@@ -42,25 +43,26 @@ export function applyPageSettings(page: PageAddress, requested?: string | null):
 }
 
 /**
- * The page's first script (inline in its head, before the page script arrives): asks for the app
- * configuration at once, at the address the page settings give it (the page's own server on the
- * development hosts, the portal's otherwise, with a fresh "?v=" stamp), as a preload that the
- * boot's request of the same address takes, and leaves the address on the root element.
+ * The page's first script (inline in its head, before the page script arrives): asks at once for
+ * the app configuration, at the address the page settings give it (the page's own server on the
+ * development hosts, the portal's otherwise, with a fresh "?v=" stamp), which it leaves on the root
+ * element, and for the boot's bundle files `boot` (addresses beside the page), and keeps their
+ * answers for the boot's same requests (earlyAnswers.ts).
  */
-export function configRequestScript(): string {
+export function earlyRequestScript(boot: readonly string[] = []): string {
   const hosts = JSON.stringify(AppSettings.devApiHosts);
   const portal = JSON.stringify(`https://${PortalSettings.portalDomain}`);
   return [
     '(function () {',
     `  var site = ${hosts}.indexOf(location.hostname.toLowerCase()) >= 0 ? location.origin : ${portal};`,
     `  var url = site + ${JSON.stringify(APP_CONFIG_PATH)} + '?v=' + Date.now();`,
-    "  var link = document.createElement('link');",
-    "  link.rel = 'preload';",
-    "  link.as = 'fetch';",
-    "  link.crossOrigin = '';",
-    '  link.href = url;',
-    '  document.head.appendChild(link);',
     `  document.documentElement.setAttribute(${JSON.stringify(CONFIG_REQUEST_ATTRIBUTE)}, url);`,
+    ...earlyAskScript()
+      .split('\n')
+      .map((line) => `  ${line}`),
+    '  ask(url, true);',
+    // The engine asks for a bundle's files without following a redirect.
+    `  ${JSON.stringify(boot)}.forEach(function (path) { ask(new URL(path, location.href).href, false); });`,
     '})();',
   ].join('\n');
 }

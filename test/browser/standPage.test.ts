@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SKELETON_SCRIPT_ID } from '../../assets/scripts/common/HostedGameClasses';
+import { GIVE_UP_TEXT } from '../../assets/Script/LoadingController';
 import { PACK_FILE } from '../../tools/build/bundleBuild';
 import { SLOW_CPU, loadMoments } from '../../tools/browser/pageMoments';
 import { bootFiles } from '../../tools/stand/bundleSources';
@@ -119,24 +120,33 @@ describeWithChromium('the page of the built site', () => {
     const script = [...encodings.keys()].find((p) => p.startsWith('/assets/index-'));
     expect(script && encodings.get(script)).toBe('br');
     const boot = bootFiles(files(join(site.siteDir, 'remote')).map((f) => ({ path: f.slice(join(site.siteDir, 'remote').length + 1) })));
-    // ... in a few requests (a bundle's manifest, module and pack of its assets), each once: the page
-    // asked for them and the app configuration beside its script, and the boot took those answers.
-    expect(boot).toEqual([
-      'Crash/manifest.json',
-      'Crash/index.js',
-      `Crash/${PACK_FILE}`,
-      'Lobby/manifest.json',
-      'Lobby/index.js',
-      `Lobby/${PACK_FILE}`,
-    ]);
+    // ... in a few requests (each boot bundle's manifest and module, the lobby's pack of assets), each
+    // once: the page asked for them and the app configuration beside its script, the boot took those
+    // answers, and the page asked for no bundle file the boot does not take.
+    expect(boot).toEqual(['Crash/manifest.json', 'Crash/index.js', 'Lobby/manifest.json', 'Lobby/index.js', `Lobby/${PACK_FILE}`]);
     const served = site.stand.web.requests.slice(before).map((r) => r.path);
-    expect(boot.map((f) => served.filter((p) => p === `/remote/${f}`).length)).toEqual(boot.map(() => 1));
+    expect(served.filter((p) => p.startsWith('/remote/')).sort()).toEqual(boot.map((f) => `/remote/${f}`).sort());
     expect(served.filter((p) => p === '/app-config/production.json')).toHaveLength(1);
     expect(
       boot.filter((f) => statSync(join(site.siteDir, 'remote', f)).size >= 1024).map((f) => encodings.get(`/remote/${f}`)),
     ).not.toContain('none');
     await page.close();
   }, 90000);
+
+  it("a boot file that the page's first script finds missing gives the boot's give-up dialog", async () => {
+    const { page } = await site.openPage();
+    await page.route('**/remote/Lobby/index.js', (route) => route.fulfill({ status: 404, body: 'none' }));
+    await page.goto(site.stand.url);
+    await page.waitForFunction(
+      (text) => game.find('Canvas/AlertDialog/Container/lblMessage')?.getComponent('Label')?.string === text,
+      GIVE_UP_TEXT,
+    );
+    expect(await page.evaluate(() => [game.director.getScene()?.name, game.find('Canvas/AlertDialog')?.activeInHierarchy])).toEqual([
+      'LoadingNew',
+      true,
+    ]);
+    await page.close();
+  }, 60000);
 
   it('on loopback shows the lobby', async () => {
     const fresh = await site.openPage();

@@ -1,8 +1,11 @@
 // Serves the built site's files to the stand's web server: GET and HEAD only, never a file
-// outside the site's folder; text files compressed for a browser that accepts it.
-import { readFile, realpath, stat } from 'node:fs/promises';
+// outside the site's folder; text files compressed for a browser that accepts it. Files served
+// before come from memory, each compressed once, as long as the file on disk stays the same.
+import type { Stats } from 'node:fs';
+import { lstat, readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip as gzipCb } from 'node:zlib';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { HttpReply, RecordedRequest } from '../servers/HttpTestServer';
 
@@ -52,23 +55,67 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): S
   return ok('br') ? 'br' : ok('gzip') ? 'gzip' : null;
 }
 
-function compress(body: Uint8Array, encoding: SiteEncoding): Uint8Array {
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCb);
+
+function compress(body: Uint8Array, encoding: SiteEncoding): Promise<Uint8Array> {
   return encoding === 'br'
-    ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
-    : gzipSync(body, { level: 9 });
+    ? brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzip(body, { level: 9 });
 }
 
-/** Compressed forms of the files served, by path, kept while the file's time and size stay the same. */
-class CompressedFiles {
-  private readonly _byFile = new Map<string, { stamp: string; forms: Partial<Record<SiteEncoding, Uint8Array>> }>();
+/** A file of the site as last read: where it really is, its stamp, its bytes and their compressed forms. */
+interface SiteFile {
+  real: string;
+  stamp: string;
+  body: Uint8Array;
+  type: string;
+  forms: Partial<Record<SiteEncoding, Promise<Uint8Array>>>;
+}
 
-  get(file: string, stamp: string, body: Uint8Array, encoding: SiteEncoding): Uint8Array {
-    let entry = this._byFile.get(file);
-    if (!entry || entry.stamp !== stamp) {
-      entry = { stamp, forms: {} };
-      this._byFile.set(file, entry);
+function stampOf(info: Stats): string {
+  return `${info.ino}:${info.mtimeMs}:${info.size}`;
+}
+
+/**
+ * The site's files by request path, kept in memory as a server in front of a site would: a file
+ * served before is checked with one look at the file it was (still a plain file, the same stamp)
+ * instead of being found, checked and read again; when that look fails it is found afresh.
+ */
+class SiteFiles {
+  private readonly _byPath = new Map<string, SiteFile>();
+  private _base: Promise<string> | null = null;
+
+  constructor(private readonly _root: string) {}
+
+  async get(segs: readonly string[]): Promise<SiteFile | null> {
+    const key = segs.join('/');
+    const known = this._byPath.get(key);
+    if (known) {
+      const info = await lstat(known.real).catch(() => null);
+      if (info?.isFile() && stampOf(info) === known.stamp) return known;
+      this._byPath.delete(key);
     }
-    return (entry.forms[encoding] ??= compress(body, encoding));
+    const found = await this._find(segs);
+    if (found) this._byPath.set(key, found);
+    return found;
+  }
+
+  private async _find(segs: readonly string[]): Promise<SiteFile | null> {
+    try {
+      const base = await (this._base ??= realpath(this._root));
+      let file = await realpath(join(base, ...segs));
+      if ((await stat(file)).isDirectory()) file = await realpath(join(file, 'index.html'));
+      // A link inside the site may still point out of it.
+      if (file !== base && !file.startsWith(base + sep)) return null;
+      const info = await lstat(file);
+      if (!info.isFile()) return null;
+      const body = new Uint8Array(await readFile(file));
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      return { real: file, stamp: stampOf(info), body, type, forms: {} };
+    } catch {
+      return null;
+    }
   }
 }
 
@@ -91,29 +138,23 @@ export function sitePath(path: string): string[] | null {
 
 /** A request handler serving the files under `root` (a folder's "index.html" for the folder). */
 export function staticSite(root: string): (req: RecordedRequest) => Promise<HttpReply> {
-  let realRoot: Promise<string> | null = null;
-  const compressed = new CompressedFiles();
+  const files = new SiteFiles(root);
   return async (req) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return { status: 405, body: 'method not allowed', headers: { Allow: 'GET, HEAD' } };
     const segs = sitePath(req.path);
-    if (!segs) return NOT_FOUND;
+    const file = segs && (await files.get(segs));
+    if (!file) return NOT_FOUND;
+    const { body, type } = file;
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (!compressible(type)) return { body, headers };
+    headers.Vary = 'Accept-Encoding';
+    const encoding = encodingFor(req.headers, type, body.length);
+    if (!encoding) return { body, headers };
+    headers['Content-Encoding'] = encoding;
     try {
-      const base = await (realRoot ??= realpath(root));
-      let file = await realpath(join(base, ...segs));
-      if ((await stat(file)).isDirectory()) file = await realpath(join(file, 'index.html'));
-      // A link inside the site may still point out of it.
-      if (file !== base && !file.startsWith(base + sep)) return NOT_FOUND;
-      const info = await stat(file);
-      const body = new Uint8Array(await readFile(file));
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
-      if (!compressible(type)) return { body, headers };
-      headers.Vary = 'Accept-Encoding';
-      const encoding = encodingFor(req.headers, type, body.length);
-      if (!encoding) return { body, headers };
-      headers['Content-Encoding'] = encoding;
-      return { body: compressed.get(file, `${info.mtimeMs}:${info.size}`, body, encoding), headers };
+      return { body: await (file.forms[encoding] ??= compress(body, encoding)), headers };
     } catch {
+      delete file.forms[encoding];
       return NOT_FOUND;
     }
   };

@@ -8,7 +8,7 @@ import { DA_GA_LIVE_BUNDLE_NAME, DA_GA_LIVE_MODULE_FILE, daGaLiveBundleAssets } 
 import { DRAGON_TIGER_BUNDLE_NAME, DRAGON_TIGER_MODULE_FILE, dragonTigerBundleAssets } from '../../assets/DragonTiger/DragonTigerBundle';
 import { LOBBY_BUNDLE_NAME, LOBBY_MODULE_FILE, lobbyBundleAssets } from '../../assets/Lobby/LobbyBundle';
 import { SIC_BO_BUNDLE_NAME, SIC_BO_MODULE_FILE, sicBoBundleAssets } from '../../assets/SicBo/SicBoBundle';
-import { BOOT_BUNDLES } from '../../assets/Script/BootBundles';
+import { BOOT_ASSETS_BUNDLE, BOOT_BUNDLES } from '../../assets/Script/BootBundles';
 import { MINI_GAME_STAND_IN_SOURCES, SUBPACKAGE_STAND_IN_SOURCES } from './miniGames/MiniGameStandIns';
 import { LODE_BUNDLE_NAME, LODE_MODULE_FILE, lodeBundleAssets } from './lode/LodeBundle';
 import { PACK_FILE, buildBundle, folderFiles, remoteFiles, type BundleSource } from '../build/bundleBuild';
@@ -89,19 +89,23 @@ export async function remoteSiteFiles(sources: readonly BundleSource[] = BUNDLE_
 }
 
 /**
- * The files of "remote" that the boot fetches before the lobby runs: those of the boot's bundles.
- * None needs another to be fetched, so the page asks for them all at once, beside its script.
+ * The files of "remote" that the boot fetches before the lobby runs: the boot bundles' manifests
+ * and modules, and the pack of the one whose assets it loads. None needs another to be fetched, so
+ * the page asks for them all at once, beside its script.
  */
 export function bootFiles(files: readonly { path: string }[]): string[] {
+  const bundles: readonly string[] = BOOT_BUNDLES;
+  const bundleOf = (path: string): string => path.slice(0, path.indexOf('/'));
+  const fileOf = (path: string): string => path.slice(path.indexOf('/') + 1);
+  const isAsset = (file: string): boolean => file === PACK_FILE || file.startsWith('assets/');
   // In the order the boot needs them: bundle by bundle, its manifest, its module, its assets.
   const rank = (path: string): number => {
-    const bundle = BOOT_BUNDLES.findIndex((b) => path.startsWith(`${b}/`));
-    const file = path.slice(path.indexOf('/') + 1);
-    return bundle * 3 + (file === 'manifest.json' ? 0 : file === PACK_FILE || file.startsWith('assets/') ? 2 : 1);
+    const file = fileOf(path);
+    return bundles.indexOf(bundleOf(path)) * 3 + (file === 'manifest.json' ? 0 : isAsset(file) ? 2 : 1);
   };
   return files
     .map((f) => f.path)
-    .filter((p) => BOOT_BUNDLES.some((b) => p.startsWith(`${b}/`)))
+    .filter((p) => bundles.includes(bundleOf(p)) && (!isAsset(fileOf(p)) || bundleOf(p) === BOOT_ASSETS_BUNDLE))
     .sort((a, b) => rank(a) - rank(b));
 }
 

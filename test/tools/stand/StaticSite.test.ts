@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, unlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -88,5 +88,30 @@ describe('the static site', () => {
     utimesSync(join(dir, 'index.js'), new Date(), new Date(Date.now() + 5000));
     const r = await get(server.port, '/index.js', { 'Accept-Encoding': 'br' });
     expect(brotliDecompressSync(r.body).toString('utf8')).toBe(changed);
+  });
+
+  it('serves a file it served before only while it is still there and inside the site: not once it is gone or a link out of the site', async () => {
+    const outside = mkdtempSync(join(tmpdir(), 'static-outside-'));
+    try {
+      writeFileSync(join(outside, 'secret.json'), '{"secret":1}');
+      writeFileSync(join(dir, 'page.json'), '{"page":1}');
+      writeFileSync(join(dir, 'gone.json'), '{"gone":1}');
+      symlinkSync(join(outside, 'secret.json'), join(dir, 'link.json'));
+      const served = async (path: string) => {
+        const r = await get(server.port, path);
+        return r.status === 200 ? r.body.toString('utf8') : r.status;
+      };
+      expect([await served('/page.json'), await served('/gone.json'), await served('/link.json')]).toEqual([
+        '{"page":1}',
+        '{"gone":1}',
+        404,
+      ]);
+      unlinkSync(join(dir, 'page.json'));
+      symlinkSync(join(outside, 'secret.json'), join(dir, 'page.json'));
+      unlinkSync(join(dir, 'gone.json'));
+      expect([await served('/page.json'), await served('/gone.json')]).toEqual([404, 404]);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 });
