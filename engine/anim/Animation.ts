@@ -104,6 +104,8 @@ export class Animation extends Component implements AnimationLike {
     s.isPaused = false;
     s._fresh = true;
     this._current = s;
+    // The view shows the clip's name on a node with nothing else to show.
+    this._drawChanged();
     running().add(this);
     clip.sample(this.node, 0);
     this._events.emit(AnimationEventType.PLAY, AnimationEventType.PLAY, s);
@@ -262,7 +264,10 @@ export class Animation extends Component implements AnimationLike {
     s.isPlaying = false;
     s.isPaused = false;
     s._runId++;
-    if (this._current === s) this._current = null;
+    if (this._current === s) {
+      this._current = null;
+      this._drawChanged();
+    }
     running().delete(this);
   }
 

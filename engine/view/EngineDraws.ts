@@ -177,9 +177,9 @@ export function registerEngineDraws(r: DrawEntries): void {
     visual: true,
     marked: true,
   });
-  // A skeleton's pose and a clip's name move with time, not with marks.
+  // A skeleton's pose moves with time, not with marks.
   r.register(Skeleton, { draw: drawSkeleton, visual: true });
-  r.register(Animation, { draw: drawAnimation });
+  r.register(Animation, { draw: drawAnimation, marked: true });
   r.register(WebView, {
     draw: (w, at) => at.overlays.push({ kind: 'webview', component: w, node: w.node, m: at.m, rect: w.node.localRect(), alpha: at.alpha }),
     marked: true,

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  Animation,
+  AnimationClip,
   Button,
   Color,
   Component,
@@ -105,6 +107,10 @@ function staticTable(): Record<string, Node> {
   const chart = node('chart', scene, 500, 0).addComponent(Graphics);
   chart.rect(0, 0, 10, 10);
   chart.fill();
+  // A clip on a node with nothing else to show draws its name while it plays.
+  node('glow', scene, 600, 100)
+    .addComponent(Animation)
+    .addClip(new AnimationClip({ name: 'pulse', duration: 1 }));
   engine.step();
   return { row0: rows[0], row1: rows[1], layerA: layers[0], layerB: layers[1], panel, btnNode, chart: chart.node };
 }
@@ -281,6 +287,12 @@ describe('retained draw list', () => {
           else b.focus();
         },
         skeleton: () => some(Skeleton).forEach((s) => s.setAnimation(0, pick(['idle', 'deal']), false)),
+        clip: () => {
+          for (const a of some(Animation))
+            if (a.currentClip) a.stop();
+            else a.play('pulse');
+        },
+        time: () => engine.advance(0.6),
         gauge: () => some(Gauge).forEach((g) => (g.level = Math.floor(rnd() * 5))),
         step: () => engine.step(),
         nothing: () => undefined,
@@ -356,6 +368,7 @@ describe('retained draw list', () => {
     ['button pressed', (t) => void touch(t.btnNode), true],
     ['chip moved to the other row', (t) => t.row1.addChild(chip()), false],
     ['chip moved to a layer at the same place', (t) => t.layerB.addChild(find('chipA')), true],
+    ['clip played', () => void find('glow').getComponent(Animation)!.play('pulse'), true],
     ['overlay moved', () => (find('live').y += 5), true],
     ['overlay hidden', () => (find('live').getComponent(WebView)!.enabled = false), true],
   ])('lists a change of %s again and keeps the rest', (_name, change, otherRowKept) => {
@@ -377,6 +390,18 @@ describe('retained draw list', () => {
     if (otherRowKept) expect(row1(after)).toEqual(beforeRow1);
     if (otherRowKept) row1(after).forEach((c, i) => expect(c).toBe(beforeRow1[i]));
     expect(list.build(engine.scene)).toBe(after);
+  });
+
+  it('lists a clip that ends with time again', () => {
+    staticTable();
+    const list = new RetainedDrawList(draws);
+    find('glow').getComponent(Animation)!.play('pulse');
+    const playing = list.build(engine.scene);
+    expect(playing.commands.some((c) => c.op === 'placeholder')).toBe(true);
+    engine.advance(1.5);
+    const ended = list.build(engine.scene);
+    expect(plain(ended)).toEqual(plain(buildDrawFrame(engine.scene, draws)));
+    expect(ended.commands.some((c) => c.op === 'placeholder')).toBe(false);
   });
 
   it('builds again each frame what its entry does not mark, and keeps the siblings', () => {
