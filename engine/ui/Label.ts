@@ -72,13 +72,18 @@ function emptyLayout(): LaidOutText {
 }
 
 /**
- * The labels marked since the last layout phase, and the list being laid out: both kept and
- * swapped each frame. A label is listed once while its `_listed` points here; one laid out in
- * between (its layout read) stays listed and is skipped.
+ * The labels marked since the last layout phase (the first `count` of `marked`), and the list
+ * being laid out: both kept, with their room, and swapped each frame. A label is listed once while
+ * its `_listed` points here; one laid out in between (its layout read) stays listed and is skipped.
  */
 class DirtyLabels {
-  marked: Label[] = [];
-  laying: Label[] = [];
+  marked: (Label | null)[] = [];
+  count = 0;
+  laying: (Label | null)[] = [];
+
+  add(l: Label): void {
+    this.marked[this.count++] = l;
+  }
 }
 
 const dirty = engineLocal(() => new DirtyLabels());
@@ -86,26 +91,30 @@ const dirty = engineLocal(() => new DirtyLabels());
 /** The labels system: lays out the labels changed since the last frame, before the layouts that read their sizes. */
 export function layoutLabels(): void {
   const d = dirty();
-  if (d.marked.length === 0) return;
+  const n = d.count;
+  if (n === 0) return;
   // Labels marked while these lay out wait for the next frame, in the other list.
   const due = d.marked;
   d.marked = d.laying;
   d.laying = due;
+  d.count = 0;
   // One guard around the walk, not one a label: a label that throws is logged and the walk goes on after it.
   let i = 0;
-  while (i < due.length) {
+  let l: Label | null = null;
+  while (i < n) {
     try {
-      for (; i < due.length; i++) {
-        const l = due[i];
-        l._listed = null;
-        if (l._needsLayout && l.isValid) l.updateRenderData();
+      for (; i < n; i++) {
+        l = due[i];
+        // Emptied as it goes (not cut, so the list keeps its room): a destroyed label is not held.
+        due[i] = null;
+        l!._listed = null;
+        if (l!._needsLayout && l!.isValid) l!.updateRenderData();
       }
     } catch (err) {
-      Log.error(`[${classNameOf(due[i])}]`, 'label layout ERROR', err);
+      Log.error(`[${classNameOf(l)}]`, 'label layout ERROR', err);
       i++;
     }
   }
-  due.length = 0;
 }
 
 /**
@@ -289,7 +298,7 @@ export class Label extends Component {
     if (this._listed) return;
     const d = dirty();
     this._listed = d;
-    d.marked.push(this);
+    d.add(this);
   }
 
   /** Whether the layout was made for the node's size and anchor as they are. */
