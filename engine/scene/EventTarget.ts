@@ -1,4 +1,5 @@
-import { safeCall } from '../core/safe';
+import { Log } from '../core/Log';
+import { classNameOf } from '../core/safe';
 
 /** A (callback, target) pair; a pair whose target is no longer live is dropped at delivery. */
 interface Listener {
@@ -29,6 +30,15 @@ export function isLiveTarget(target: unknown): boolean {
   if (t.isValid === false) return false;
   if (t.node && typeof t.node === 'object' && t.node.isValid === false) return false;
   return true;
+}
+
+/** Calls a listener as `safeCall` would, without a closure and a text per call. */
+function safeApply(owner: unknown, type: string, cb: (...args: any[]) => void, self: unknown, args: unknown[]): void {
+  try {
+    cb.apply(self, args);
+  } catch (err) {
+    Log.error(`[${classNameOf(owner)}]`, `event "${type}" ERROR`, err);
+  }
 }
 
 /** A small typed-by-name event emitter with (callback, target) listeners. */
@@ -77,7 +87,11 @@ export class EventTarget {
     const list = this._listeners.get(type);
     if (!list || list.length === 0) return;
     let dropped = false;
-    for (const l of [...list]) {
+    // The array is only ever added to (a removal makes a new one): its first `count` listeners are
+    // the ones registered when the emit started, without a copy of them.
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const l = list[i];
       if (l.removed) continue;
       if (!isLiveTarget(l.target)) {
         l.removed = true;
@@ -88,7 +102,7 @@ export class EventTarget {
         l.removed = true;
         dropped = true;
       }
-      safeCall(l.target ?? this, `event "${type}"`, () => l.cb.apply(l.target ?? undefined, args));
+      safeApply(l.target ?? this, type, l.cb, l.target ?? undefined, args);
     }
     if (dropped) {
       const cur = this._listeners.get(type);
