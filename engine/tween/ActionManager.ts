@@ -27,13 +27,15 @@ interface Entry {
   done: boolean;
 }
 
-// A slot's cells: the same index in `_num` (numbers) and `_int` (flags, codes, offsets), so a
-// frame computes offsets in integers. First the entry's state, then its plan.
+// A slot's numbers sit at the same offset in `_num` and `_int` (flags, codes, offsets, so a frame
+// computes offsets in integers); first the entry's state, then its plan.
 /** Engine time at the run call (`_num`): an entry started during a tick waits for the next one. */
 const START = 0;
 /** The stepped interval's elapsed time and duration while armed (`_num`). */
 const ELAPSED = 1;
 const DURATION = 2;
+/** Where the plan's numbers begin in `_num`. */
+const NUM_OPS = 3;
 /** `destroyCount` when the target was last seen live (-1: not yet); a node or component stays live until something is destroyed. */
 const LIVE_AT = 0;
 /** 1: the target is a node or component, whose liveness changes only by a destruction. */
@@ -44,27 +46,29 @@ const STARTED = 2;
 const DONE = 3;
 /** 1 while a plan is armed. */
 const ARMED = 4;
-/** Where the plan's leaves end. */
-const PLAN_END = 5;
 /** Frames to wait before trying to plan again after a graph could not be planned. */
-const RETRY = 6;
-/** Where the plan's levels end and its leaves begin. */
-const LEVELS_END = 7;
+const RETRY = 5;
+/** Where the plan's levels end and its leaves begin, and where its leaves end (in `_int`). */
+const LEVELS_END = 6;
+const PLAN_END = 7;
+/** How many actions and easings the plan holds. */
+const OWNED = 8;
+const EASES = 9;
 /**
- * The plan's operations: its levels in the order the graph nests them, then its leaves in the
- * order they write. A level, 4 cells: `_int` [register, flags], `_num` [scale, end, sub, div]. A
- * leaf, 3 cells `_int` [register, easing, fields], then 2 cells a field: `_int` [code], `_num`
- * [from, to].
+ * Where the plan's operations begin in `_int`: its levels in the order the graph nests them, then
+ * its leaves in the order they write. A level: `_int` [register, flags], `_num` [scale, end, sub,
+ * div]. A leaf: `_int` [register, easing, fields, code…], `_num` [from, to]….
  */
-const OPS = 8;
-const STRIDE = 48;
+const INT_OPS = 10;
+const STRIDE = 32;
+/** Actions and easings a plan may hold. */
+const OWN_MOST = 12;
+const EASE_MOST = 4;
 
-const LEVEL_SIZE = 4;
-const LEAF_SIZE = 3;
 /** Frames a graph that could not be planned runs before the next try. */
 const RETRY_FRAMES = 8;
 
-/** Progress registers of the plan being stepped (a plan has at most STRIDE / LEVEL_SIZE levels). */
+/** Progress registers of the plan being stepped (a plan has at most STRIDE / 4 levels). */
 const regs = new Float64Array(STRIDE);
 /** The leaves of the plan being built, until its levels are all written. */
 const leafInt = new Int32Array(STRIDE);
@@ -96,18 +100,20 @@ export class ActionManager implements PlanBuilder, PlanHost {
   private _int = new Int32Array(64 * STRIDE);
   private readonly _slotEntry: (Entry | null)[] = [];
   private readonly _slotTarget: ActionTarget[] = [];
-  private readonly _slotOwned: (Action | null)[][] = [];
-  private readonly _slotOwnedCount: number[] = [];
+  /** The plans' actions, `OWN_MOST` a slot, and easings, `EASE_MOST` a slot. */
+  private readonly _owned: (Action | null)[] = [];
+  private readonly _eases: (EasingFn | null)[] = [];
   private readonly _slotStepped: (IntervalAction | null)[] = [];
-  private readonly _slotEases: (EasingFn | null)[][] = [];
   private readonly _freeSlots: number[] = [];
 
-  /** The plan being built: its slot, target, next operation, next register, and the last leaf's next field. */
+  /** The plan being built: its slot, target, next register, the levels' ends in `_int` and `_num`, the leaves' ends in `leafInt` and `leafNum`. */
   private _bSlot = 0;
   private _bTarget: ActionTarget = null;
-  private _bAt = 0;
   private _bReg = 0;
-  private _bLeafAt = 0;
+  private _bInt = 0;
+  private _bNum = 0;
+  private _bLeafInt = 0;
+  private _bLeafNum = 0;
 
   constructor(private readonly _scheduler: Scheduler) {}
 
@@ -125,8 +131,8 @@ export class ActionManager implements PlanBuilder, PlanHost {
     const slot = this._takeSlot();
     const e: Entry = { action: run, target, slot, done: false };
     const b = slot * STRIDE;
-    this._num.fill(0, b, b + OPS);
-    this._int.fill(0, b, b + OPS);
+    this._num.fill(0, b, b + NUM_OPS);
+    this._int.fill(0, b, b + INT_OPS);
     this._num[b + START] = this._scheduler.time;
     this._int[b + LIVE_AT] = -1;
     this._int[b + ENGINE] = target instanceof NodeTransform || target instanceof Component ? 1 : 0;
@@ -230,15 +236,7 @@ export class ActionManager implements PlanBuilder, PlanHost {
     this._finished = 0;
     this._byTarget.clear();
     this._byAction.clear();
-    for (const list of [
-      this._slotEntry,
-      this._slotTarget,
-      this._slotOwned,
-      this._slotOwnedCount,
-      this._slotStepped,
-      this._slotEases,
-      this._freeSlots,
-    ]) {
+    for (const list of [this._slotEntry, this._slotTarget, this._owned, this._eases, this._slotStepped, this._freeSlots]) {
       list.length = 0;
     }
   }
@@ -262,27 +260,29 @@ export class ActionManager implements PlanBuilder, PlanHost {
     regs[0] = elapsed / duration;
     // Every level first, so a leg that ends hands back before anything is written.
     const levels = b + ints[b + LEVELS_END];
+    let at = b + INT_OPS;
+    let na = b + NUM_OPS;
     let r = 1;
-    for (let at = b + OPS; at < levels; at += LEVEL_SIZE) {
+    for (; at < levels; at += 2, na += 4) {
       const p = regs[ints[at]];
-      const time = p * num[at];
+      const time = p * num[na];
       const flags = ints[at + 1];
-      if (flags === PLAN_LONGEST ? p === 1 : time >= num[at + 1] - TIME_EPS && (flags === PLAN_MORE || p <= 1)) {
+      if (flags === PLAN_LONGEST ? p === 1 : time >= num[na + 1] - TIME_EPS && (flags === PLAN_MORE || p <= 1)) {
         this._disarm(slot);
         return false;
       }
-      const local = time - num[at + 2];
-      regs[r++] = Math.abs(local) <= TIME_EPS ? 0 : local / num[at + 3];
+      const local = time - num[na + 2];
+      regs[r++] = Math.abs(local) <= TIME_EPS ? 0 : local / num[na + 3];
     }
     num[b + ELAPSED] = elapsed;
     const end = b + ints[b + PLAN_END];
-    for (let at = levels; at < end;) {
+    while (at < end) {
       let p = regs[ints[at]];
       const ease = ints[at + 1];
       // Every easing maps 0 → 0 and 1 → 1; skipping it at the ends keeps end values exact.
-      if (ease >= 0 && p > 0 && p < 1) p = this._slotEases[slot][ease]!(p);
-      const fields = at + LEAF_SIZE + 2 * ints[at + 2];
-      for (at += LEAF_SIZE; at < fields; at += 2) writePlain(target, ints[at], lerp(num[at], num[at + 1], p));
+      if (ease >= 0 && p > 0 && p < 1) p = this._eases[slot * EASE_MOST + ease]!(p);
+      const fields = at + 3 + ints[at + 2];
+      for (at += 3; at < fields; at++, na += 2) writePlain(target, ints[at], lerp(num[na], num[na + 1], p));
       // A setter that stopped the graph: nothing more is written, as a stopped action writes nothing.
       if (this._int[b + ARMED] !== 1) break;
     }
@@ -293,10 +293,11 @@ export class ActionManager implements PlanBuilder, PlanHost {
   private _arm(slot: number, action: Action, target: ActionTarget): boolean {
     this._bSlot = slot;
     this._bTarget = target;
-    this._bAt = OPS;
     this._bReg = 1;
-    this._bLeafAt = 0;
-    this._slotOwnedCount[slot] = 0;
+    this._bInt = INT_OPS;
+    this._bNum = NUM_OPS;
+    this._bLeafInt = 0;
+    this._bLeafNum = 0;
     const planned = action._planStep(this);
     this._bTarget = null;
     if (!planned) {
@@ -304,14 +305,13 @@ export class ActionManager implements PlanBuilder, PlanHost {
       return false;
     }
     const b = slot * STRIDE;
-    const levels = this._bAt;
-    for (let k = 0; k < this._bLeafAt; k++) {
-      this._int[b + levels + k] = leafInt[k];
-      this._num[b + levels + k] = leafNum[k];
-    }
-    this._int[b + LEVELS_END] = levels;
-    this._int[b + PLAN_END] = levels + this._bLeafAt;
-    this._int[b + ARMED] = 1;
+    const ints = this._int;
+    const num = this._num;
+    for (let k = 0; k < this._bLeafInt; k++) ints[b + this._bInt + k] = leafInt[k];
+    for (let k = 0; k < this._bLeafNum; k++) num[b + this._bNum + k] = leafNum[k];
+    ints[b + LEVELS_END] = this._bInt;
+    ints[b + PLAN_END] = this._bInt + this._bLeafInt;
+    ints[b + ARMED] = 1;
     return true;
   }
 
@@ -326,15 +326,16 @@ export class ActionManager implements PlanBuilder, PlanHost {
   }
 
   private _release(slot: number): void {
-    const owned = this._slotOwned[slot];
-    const count = this._slotOwnedCount[slot];
-    for (let k = 0; k < count; k++) {
+    const b = slot * STRIDE;
+    const owned = this._owned;
+    for (let k = slot * OWN_MOST, last = k + this._int[b + OWNED]; k < last; k++) {
       owned[k]!._planBy = null;
       owned[k] = null;
     }
-    this._slotOwnedCount[slot] = 0;
+    for (let k = slot * EASE_MOST, last = k + this._int[b + EASES]; k < last; k++) this._eases[k] = null;
+    this._int[b + OWNED] = 0;
+    this._int[b + EASES] = 0;
     this._slotStepped[slot] = null;
-    this._slotEases[slot].fill(null);
   }
 
   /** @internal A planned action was stopped, restarted or re-eased. */
@@ -350,11 +351,13 @@ export class ActionManager implements PlanBuilder, PlanHost {
 
   /** @internal */
   own(a: Action): boolean {
-    if (a.stopped || a.target !== this._bTarget || a._planBy !== null) return false;
-    const slot = this._bSlot;
+    const at = this._bSlot * STRIDE + OWNED;
+    const count = this._int[at];
+    if (a.stopped || a.target !== this._bTarget || a._planBy !== null || count >= OWN_MOST) return false;
     a._planBy = this;
-    a._planSlot = slot;
-    this._slotOwned[slot][this._slotOwnedCount[slot]++] = a;
+    a._planSlot = this._bSlot;
+    this._owned[this._bSlot * OWN_MOST + count] = a;
+    this._int[at] = count + 1;
     return true;
   }
 
@@ -369,43 +372,43 @@ export class ActionManager implements PlanBuilder, PlanHost {
 
   /** @internal */
   level(reg: number, flags: number, scale: number, end: number, sub: number, div: number): number {
-    const at = this._bAt;
-    if (at + LEVEL_SIZE + this._bLeafAt > STRIDE) return -1;
-    const b = this._bSlot * STRIDE + at;
-    this._int[b] = reg;
-    this._int[b + 1] = flags;
-    this._num[b] = scale;
-    this._num[b + 1] = end;
-    this._num[b + 2] = sub;
-    this._num[b + 3] = div;
-    this._bAt = at + LEVEL_SIZE;
+    if (this._bInt + this._bLeafInt + 2 > STRIDE || this._bNum + this._bLeafNum + 4 > STRIDE) return -1;
+    const b = this._bSlot * STRIDE;
+    this._int[b + this._bInt] = reg;
+    this._int[b + this._bInt + 1] = flags;
+    this._num[b + this._bNum] = scale;
+    this._num[b + this._bNum + 1] = end;
+    this._num[b + this._bNum + 2] = sub;
+    this._num[b + this._bNum + 3] = div;
+    this._bInt += 2;
+    this._bNum += 4;
     return this._bReg++;
   }
 
   /** @internal */
   leaf(reg: number, ease: EasingFn | null, fields: number): boolean {
-    const at = this._bLeafAt;
-    if (this._bAt + at + LEAF_SIZE + 2 * fields > STRIDE) return false;
+    if (this._bInt + this._bLeafInt + 3 + fields > STRIDE || this._bNum + this._bLeafNum + 2 * fields > STRIDE) return false;
+    const at = this._bLeafInt;
     leafInt[at] = reg;
-    if (ease) {
-      const eases = this._slotEases[this._bSlot];
-      let k = 0;
-      while (eases[k]) k++;
-      eases[k] = ease;
-      leafInt[at + 1] = k;
-    } else leafInt[at + 1] = -1;
+    leafInt[at + 1] = -1;
     leafInt[at + 2] = fields;
-    this._bLeafAt = at + LEAF_SIZE;
+    if (ease) {
+      const count = this._bSlot * STRIDE + EASES;
+      const k = this._int[count];
+      if (k >= EASE_MOST) return false;
+      this._eases[this._bSlot * EASE_MOST + k] = ease;
+      this._int[count] = k + 1;
+      leafInt[at + 1] = k;
+    }
+    this._bLeafInt = at + 3;
     return true;
   }
 
   /** @internal */
   field(code: number, from: number, to: number): void {
-    const at = this._bLeafAt;
-    leafInt[at] = code;
-    leafNum[at] = from;
-    leafNum[at + 1] = to;
-    this._bLeafAt = at + 2;
+    leafInt[this._bLeafInt++] = code;
+    leafNum[this._bLeafNum++] = from;
+    leafNum[this._bLeafNum++] = to;
   }
 
   private _takeSlot(): number {
@@ -422,10 +425,9 @@ export class ActionManager implements PlanBuilder, PlanHost {
     }
     this._slotEntry.push(null);
     this._slotTarget.push(null);
-    this._slotOwned.push([]);
-    this._slotOwnedCount.push(0);
+    for (let k = 0; k < OWN_MOST; k++) this._owned.push(null);
+    for (let k = 0; k < EASE_MOST; k++) this._eases.push(null);
     this._slotStepped.push(null);
-    this._slotEases.push([]);
     return slot;
   }
 

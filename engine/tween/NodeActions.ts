@@ -1,7 +1,7 @@
 import { safeCall } from '../core/safe';
 import { isLiveTarget } from '../scene/EventTarget';
 import { InstantAction, IntervalAction, lerp, type ActionTarget, type PlanBuilder } from './Action';
-import { FIELD_ANGLE, FIELD_OPACITY, FIELD_SCALE_X, FIELD_SCALE_Y, FIELD_X, FIELD_Y } from './PropsAction';
+import { FIELD_ANGLE, FIELD_OPACITY, FIELD_SCALE_X, FIELD_SCALE_Y, FIELD_X, FIELD_Y, readPlain, writePlain } from './PropsAction';
 
 /** A point given as (x, y) or as an object. */
 type XY = { x: number; y: number };
@@ -100,23 +100,26 @@ export class ScaleTo extends IntervalAction {
 /** Eases one numeric field of the target from its value at the start to a fixed end. */
 abstract class NumberTo extends IntervalAction {
   private _start = 0;
+  /** The field by code: a named read and write, which (unlike one by a computed key) passes no boxed number. */
+  private readonly _code: number;
   constructor(
     duration: number,
-    private readonly _key: 'angle' | 'opacity',
+    key: 'angle' | 'opacity',
     protected readonly _to: number,
   ) {
     super(duration);
+    this._code = key === 'opacity' ? FIELD_OPACITY : FIELD_ANGLE;
   }
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this._start = this._fields[this._key] as number;
+    this._start = readPlain(this._fields, this._code) as number;
   }
   protected _apply(p: number): void {
-    this._fields[this._key] = lerp(this._start, this._to, p);
+    writePlain(this._fields, this._code, lerp(this._start, this._to, p));
   }
   override _plan(b: PlanBuilder, reg: number): boolean {
     if (!numbers(this._start, this._to, 0, 0) || !this._planLeaf(b, reg, 1)) return false;
-    b.field(this._key === 'opacity' ? FIELD_OPACITY : FIELD_ANGLE, this._start, this._to);
+    b.field(this._code, this._start, this._to);
     return true;
   }
 }

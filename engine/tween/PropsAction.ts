@@ -164,7 +164,8 @@ export const FIELD_SCALE_Y = 5;
 const PLAIN_FIELDS = ['x', 'y', 'opacity', 'angle', 'scaleX', 'scaleY', 'width', 'height'] as const;
 const PLAIN_CODE: Record<string, number> = Object.fromEntries(PLAIN_FIELDS.map((k, i) => [k, i]));
 
-function readPlain(t: TargetFields, code: number): unknown {
+/** Reads plain field `code` (see `PLAIN_FIELDS`) by name. */
+export function readPlain(t: TargetFields, code: number): unknown {
   switch (code) {
     case 0:
       return t.x;
@@ -238,7 +239,8 @@ export class PropsAction extends IntervalAction {
   override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
     // A leg that starts again on the same target (a repeat, a tween there and back) keeps its tracks.
-    if (target === this._builtFor && this._late.length === 0 && this._restartTracks()) return;
+    if (target === this._builtFor && (this._plain ? this._restartPlain(this._plain) : this._late.length === 0 && this._restartTracks()))
+      return;
     this._builtFor = target;
     this._tracks = [];
     this._late = [];
@@ -281,7 +283,6 @@ export class PropsAction extends IntervalAction {
   }
 
   private _restartTracks(): boolean {
-    if (this._plain) return this._restartPlain(this._plain);
     const tracks = this._tracks;
     const target = this._fields;
     for (let i = 0; i < tracks.length; i++) if (!tracks[i].restart(target)) return false;
