@@ -23,9 +23,9 @@ export interface PlanBuilder {
   /** The interval whose elapsed time the frame steps; its progress is register 0. */
   stepped(a: IntervalAction, elapsed: number, duration: number): boolean;
   /**
-   * A level of a composite: from progress p in register `reg`, time = p·scale; the leg ends (the
-   * plan hands back) by `flags` against `end`; the child's progress (time − sub) / div goes to the
-   * register returned (−1: the plan is full).
+   * A level of a composite, as its `_apply` maps progress p of register `reg` (the composite,
+   * lasting `scale`) to its running child: time = p·scale; the leg ends by `flags` at time `end`;
+   * the child's progress is (time − sub) / div. Returns the child's register (−1: the plan is full).
    */
   level(reg: number, flags: number, scale: number, end: number, sub: number, div: number): number;
   /** A leaf driven by register `reg`, eased by `ease`, writing `fields` plain fields next. */

@@ -8,7 +8,6 @@ import type { EasingFn } from './Easing';
 import {
   Action,
   PLAN_LONGEST,
-  PLAN_MORE,
   TIME_EPS,
   lerp,
   type ActionTarget,
@@ -31,10 +30,11 @@ interface Entry {
 // computes offsets in integers); first the entry's state, then its plan.
 /** Engine time at the run call (`_num`): an entry started during a tick waits for the next one. */
 const START = 0;
-/** The stepped interval's elapsed time and duration while armed (`_num`). */
+/** The stepped interval's elapsed time while armed (`_num`). */
 const ELAPSED = 1;
-const DURATION = 2;
-/** Where the plan's numbers begin in `_num`. */
+/** The elapsed time from which a level of the graph may end its leg (`_num`): the plan hands back before it. */
+const SAFE = 2;
+/** Where the plan's leaves begin in `_num`: [start, duration, (from, to)…] a leaf. */
 const NUM_OPS = 3;
 /** `destroyCount` when the target was last seen live (-1: not yet); a node or component stays live until something is destroyed. */
 const LIVE_AT = 0;
@@ -48,31 +48,30 @@ const DONE = 3;
 const ARMED = 4;
 /** Frames to wait before trying to plan again after a graph could not be planned. */
 const RETRY = 5;
-/** Where the plan's levels end and its leaves begin, and where its leaves end (in `_int`). */
-const LEVELS_END = 6;
-const PLAN_END = 7;
+/** Where the plan's leaves end in `_int`. */
+const PLAN_END = 6;
 /** How many actions and easings the plan holds. */
-const OWNED = 8;
-const EASES = 9;
-/**
- * Where the plan's operations begin in `_int`: its levels in the order the graph nests them, then
- * its leaves in the order they write. A level: `_int` [register, flags], `_num` [scale, end, sub,
- * div]. A leaf: `_int` [register, easing, fields, code…], `_num` [from, to]….
- */
-const INT_OPS = 10;
+const OWNED = 7;
+const EASES = 8;
+/** Where the plan's leaves begin in `_int`: [easing, fields, code…] a leaf, in the order they write. */
+const INT_OPS = 9;
 const STRIDE = 32;
 /** Actions and easings a plan may hold. */
 const OWN_MOST = 12;
 const EASE_MOST = 4;
+/**
+ * How long before a level's end the plan hands back, in seconds: far above the rounding of the
+ * plan's times and the graph's slack (TIME_EPS), so the graph itself steps every frame that may
+ * end a leg, with its own arithmetic.
+ */
+const END_MARGIN = 1e-6;
 
 /** Frames a graph that could not be planned runs before the next try. */
 const RETRY_FRAMES = 8;
 
-/** Progress registers of the plan being stepped (a plan has at most STRIDE / 4 levels). */
-const regs = new Float64Array(STRIDE);
-/** The leaves of the plan being built, until its levels are all written. */
-const leafInt = new Int32Array(STRIDE);
-const leafNum = new Float64Array(STRIDE);
+/** While a plan is built, per register: where its time starts in the stepped interval's time, and its duration. */
+const regStart = new Float64Array(STRIDE);
+const regDuration = new Float64Array(STRIDE);
 
 /**
  * Runs the actions and tweens of every target on the engine clock. All of them step in start
@@ -80,10 +79,11 @@ const leafNum = new Float64Array(STRIDE);
  * values where they are; a destroyed target is never written to or called back on again.
  *
  * While a leg of plain fields runs (a move, a fade, a tween of numbers, inside repeats, sequences
- * and spawns), its numbers are copied into one array the manager owns and stepped there with the
- * graph's own arithmetic, so a frame touches the entry's numbers and the target, not every object
- * of the graph. When the leg ends, or anything in the graph is stopped, restarted or re-eased,
- * the graph is handed back its elapsed time and steps itself again.
+ * and spawns), its numbers are copied into one array the manager owns and stepped there (each
+ * leaf's progress from the stepped interval's time, as the graph's levels compute it, to
+ * rounding), so a frame touches the entry's numbers and the target, not every object of the
+ * graph. Frames near a leg's end, and any after something in the graph was stopped, restarted or
+ * re-eased, are the graph's own again: it is handed back its elapsed time and steps itself.
  */
 export class ActionManager implements PlanBuilder, PlanHost {
   private _entries: Entry[] = [];
@@ -106,14 +106,12 @@ export class ActionManager implements PlanBuilder, PlanHost {
   private readonly _slotStepped: (IntervalAction | null)[] = [];
   private readonly _freeSlots: number[] = [];
 
-  /** The plan being built: its slot, target, next register, the levels' ends in `_int` and `_num`, the leaves' ends in `leafInt` and `leafNum`. */
+  /** The plan being built: its slot, target, next register, and where its leaves end in `_int` and `_num`. */
   private _bSlot = 0;
   private _bTarget: ActionTarget = null;
   private _bReg = 0;
   private _bInt = 0;
   private _bNum = 0;
-  private _bLeafInt = 0;
-  private _bLeafNum = 0;
 
   constructor(private readonly _scheduler: Scheduler) {}
 
@@ -244,45 +242,31 @@ export class ActionManager implements PlanBuilder, PlanHost {
   // ---- plans
 
   /**
-   * One frame of an armed plan, computed as the graph computes it: the stepped interval's elapsed
-   * time grows by the step, each level maps its progress to its child's, each leaf eases and
-   * writes. False, with the plan handed back, when this frame ends a leg: the graph steps it.
+   * One frame of an armed plan: the stepped interval's elapsed time grows by the step as the graph
+   * grows it, and each leaf's progress is its time since its start over its duration (what the
+   * graph's levels compute, to rounding); each leaf eases and writes as the graph's leaf does.
+   * False, with the plan handed back, when the frame comes near the end of a leg: the graph steps it.
    */
   private _coast(slot: number, b: number, target: TargetFields, step: number): boolean {
     const num = this._num;
     const ints = this._int;
     const elapsed = num[b + ELAPSED] + step;
-    const duration = num[b + DURATION];
-    if (elapsed >= duration - TIME_EPS) {
+    if (elapsed >= num[b + SAFE]) {
       this._disarm(slot);
       return false;
     }
-    regs[0] = elapsed / duration;
-    // Every level first, so a leg that ends hands back before anything is written.
-    const levels = b + ints[b + LEVELS_END];
-    let at = b + INT_OPS;
-    let na = b + NUM_OPS;
-    let r = 1;
-    for (; at < levels; at += 2, na += 4) {
-      const p = regs[ints[at]];
-      const time = p * num[na];
-      const flags = ints[at + 1];
-      if (flags === PLAN_LONGEST ? p === 1 : time >= num[na + 1] - TIME_EPS && (flags === PLAN_MORE || p <= 1)) {
-        this._disarm(slot);
-        return false;
-      }
-      const local = time - num[na + 2];
-      regs[r++] = Math.abs(local) <= TIME_EPS ? 0 : local / num[na + 3];
-    }
     num[b + ELAPSED] = elapsed;
-    const end = b + ints[b + PLAN_END];
-    while (at < end) {
-      let p = regs[ints[at]];
-      const ease = ints[at + 1];
+    let na = b + NUM_OPS;
+    for (let at = b + INT_OPS, end = b + ints[b + PLAN_END]; at < end;) {
+      const local = elapsed - num[na];
+      // A start blurred by summed frame times is exactly 0, as in the graph.
+      let p = Math.abs(local) <= TIME_EPS ? 0 : local / num[na + 1];
+      na += 2;
+      const ease = ints[at];
       // Every easing maps 0 → 0 and 1 → 1; skipping it at the ends keeps end values exact.
       if (ease >= 0 && p > 0 && p < 1) p = this._eases[slot * EASE_MOST + ease]!(p);
-      const fields = at + 3 + ints[at + 2];
-      for (at += 3; at < fields; at++, na += 2) writePlain(target, ints[at], lerp(num[na], num[na + 1], p));
+      const fields = at + 2 + ints[at + 1];
+      for (at += 2; at < fields; at++, na += 2) writePlain(target, ints[at], lerp(num[na], num[na + 1], p));
       // A setter that stopped the graph: nothing more is written, as a stopped action writes nothing.
       if (this._int[b + ARMED] !== 1) break;
     }
@@ -296,8 +280,6 @@ export class ActionManager implements PlanBuilder, PlanHost {
     this._bReg = 1;
     this._bInt = INT_OPS;
     this._bNum = NUM_OPS;
-    this._bLeafInt = 0;
-    this._bLeafNum = 0;
     const planned = action._planStep(this);
     this._bTarget = null;
     if (!planned) {
@@ -305,13 +287,8 @@ export class ActionManager implements PlanBuilder, PlanHost {
       return false;
     }
     const b = slot * STRIDE;
-    const ints = this._int;
-    const num = this._num;
-    for (let k = 0; k < this._bLeafInt; k++) ints[b + this._bInt + k] = leafInt[k];
-    for (let k = 0; k < this._bLeafNum; k++) num[b + this._bNum + k] = leafNum[k];
-    ints[b + LEVELS_END] = this._bInt;
-    ints[b + PLAN_END] = this._bInt + this._bLeafInt;
-    ints[b + ARMED] = 1;
+    this._int[b + PLAN_END] = this._bInt;
+    this._int[b + ARMED] = 1;
     return true;
   }
 
@@ -366,49 +343,54 @@ export class ActionManager implements PlanBuilder, PlanHost {
     const b = this._bSlot * STRIDE;
     this._slotStepped[this._bSlot] = a;
     this._num[b + ELAPSED] = elapsed;
-    this._num[b + DURATION] = duration;
+    this._num[b + SAFE] = duration - END_MARGIN;
+    regStart[0] = 0;
+    regDuration[0] = duration;
     return true;
   }
 
   /** @internal */
-  level(reg: number, flags: number, scale: number, end: number, sub: number, div: number): number {
-    if (this._bInt + this._bLeafInt + 2 > STRIDE || this._bNum + this._bLeafNum + 4 > STRIDE) return -1;
-    const b = this._bSlot * STRIDE;
-    this._int[b + this._bInt] = reg;
-    this._int[b + this._bInt + 1] = flags;
-    this._num[b + this._bNum] = scale;
-    this._num[b + this._bNum + 1] = end;
-    this._num[b + this._bNum + 2] = sub;
-    this._num[b + this._bNum + 3] = div;
-    this._bInt += 2;
-    this._bNum += 4;
-    return this._bReg++;
+  level(reg: number, flags: number, _scale: number, end: number, sub: number, div: number): number {
+    const r = this._bReg;
+    if (r >= STRIDE) return -1;
+    // The level's time is its parent's less `sub`; an element that ends only with its parent needs no mark of its own.
+    if (flags !== PLAN_LONGEST) {
+      const b = this._bSlot * STRIDE + SAFE;
+      this._num[b] = Math.min(this._num[b], regStart[reg] + end - END_MARGIN);
+    }
+    regStart[r] = regStart[reg] + sub;
+    regDuration[r] = div;
+    this._bReg = r + 1;
+    return r;
   }
 
   /** @internal */
   leaf(reg: number, ease: EasingFn | null, fields: number): boolean {
-    if (this._bInt + this._bLeafInt + 3 + fields > STRIDE || this._bNum + this._bLeafNum + 2 * fields > STRIDE) return false;
-    const at = this._bLeafInt;
-    leafInt[at] = reg;
-    leafInt[at + 1] = -1;
-    leafInt[at + 2] = fields;
+    if (this._bInt + 2 + fields > STRIDE || this._bNum + 2 + 2 * fields > STRIDE) return false;
+    const b = this._bSlot * STRIDE;
+    const at = b + this._bInt;
+    this._int[at] = -1;
+    this._int[at + 1] = fields;
     if (ease) {
-      const count = this._bSlot * STRIDE + EASES;
-      const k = this._int[count];
+      const k = this._int[b + EASES];
       if (k >= EASE_MOST) return false;
       this._eases[this._bSlot * EASE_MOST + k] = ease;
-      this._int[count] = k + 1;
-      leafInt[at + 1] = k;
+      this._int[b + EASES] = k + 1;
+      this._int[at] = k;
     }
-    this._bLeafInt = at + 3;
+    this._num[b + this._bNum] = regStart[reg];
+    this._num[b + this._bNum + 1] = regDuration[reg];
+    this._bInt += 2;
+    this._bNum += 2;
     return true;
   }
 
   /** @internal */
   field(code: number, from: number, to: number): void {
-    leafInt[this._bLeafInt++] = code;
-    leafNum[this._bLeafNum++] = from;
-    leafNum[this._bLeafNum++] = to;
+    const b = this._bSlot * STRIDE;
+    this._int[b + this._bInt++] = code;
+    this._num[b + this._bNum++] = from;
+    this._num[b + this._bNum++] = to;
   }
 
   private _takeSlot(): number {

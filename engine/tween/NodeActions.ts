@@ -147,6 +147,9 @@ export class FadeTo extends NumberTo {
 /** Waits. */
 export class DelayTime extends IntervalAction {
   protected _apply(): void {}
+  override _plan(b: PlanBuilder, reg: number): boolean {
+    return this._planLeaf(b, reg, 0);
+  }
   clone(): DelayTime {
     return this._withEase(new DelayTime(this._duration));
   }

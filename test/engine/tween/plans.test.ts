@@ -78,7 +78,7 @@ describe('legs stepped by the action manager', () => {
       'a lead-in then an endless part',
       () => new ThenForever(sequence(delayTime(0.1), moveTo(0.2, 30, 0)), repeatForever(sequence(fadeTo(0.3, 0), fadeTo(0.3, 255)))),
     ],
-  ])('%s: writes exactly what the graph writes stepped by hand', (_name, make) => {
+  ])('%s: writes what the graph writes stepped by hand, leg ends exactly', (_name, make) => {
     const run = node('run');
     const byHand = node('byHand');
     run.runAction(make());
@@ -87,8 +87,11 @@ describe('legs stepped by the action manager', () => {
     for (let f = 0; f < 150; f++) {
       eng.step(1);
       if (!own.isDone()) own.step(F);
-      expect(fields(run), `frame ${f}`).toEqual(fields(byHand));
+      const [got, want] = [fields(run), fields(byHand)];
+      for (let k = 0; k < got.length; k++) expect(got[k], `frame ${f}, field ${k}`).toBeCloseTo(want[k], 9);
     }
+    // Finite graphs have ended by now, on their exact end values.
+    if (own.isDone()) expect(fields(run)).toEqual(fields(byHand));
   });
 
   it('a tween there and back writes each round as the first', () => {
