@@ -17,9 +17,6 @@ export function earlyKey(url: string, followRedirects: boolean): string {
   return `${followRedirects ? FOLLOWS : STOPS}${url}`;
 }
 
-/** Statuses whose answer carries no body. */
-const NO_BODY = new Set([101, 103, 204, 205, 304]);
-
 /**
  * A fetch that answers a plain GET (no body, no headers) of a key in `answers` with that answer,
  * once, and asks `fetch` for everything else. An early request that found no server (a network
@@ -34,35 +31,25 @@ export function earlyFetch(answers: Map<string, Promise<HttpResult>>, fetch = gl
     const answer = plain ? answers.get(key) : undefined;
     if (!answer) return fetch(input, init);
     answers.delete(key);
+    // An answer without a body (a 204, a 304) has none to give.
     return answer.then((res) =>
-      'error' in res
-        ? fetch(input, init)
-        : new Response(NO_BODY.has(res.status) ? null : res.text, { status: res.status, headers: res.headers }),
+      'error' in res ? fetch(input, init) : new Response(res.text || null, { status: res.status, headers: res.headers }),
     );
   };
 }
 
 /**
- * The part of the page's first script that asks early (ES5, inline in the page's head): a function
- * `ask(url, follow)` that fetches `url` as the platform client would (an answer that redirects is
- * followed only when `follow`), reads its text and headers, and leaves the answer, as the client
- * would give it, under its key in `window[EARLY_ANSWERS_GLOBAL]`.
+ * The part of the page's first script that asks early (ES5, inline in the page's head, so written
+ * short): a function `ask(url, follow)` that fetches `url` as the platform client would (an answer
+ * that redirects is followed only when `follow`), reads its text and headers, and leaves the
+ * answer, as the client would give it, under its key in `window[EARLY_ANSWERS_GLOBAL]`.
  */
 export function earlyAskScript(): string {
-  return [
-    `var early = (window[${JSON.stringify(EARLY_ANSWERS_GLOBAL)}] = {});`,
-    'function ask(url, follow) {',
-    `  early[(follow ? ${JSON.stringify(FOLLOWS)} : ${JSON.stringify(STOPS)}) + url] = fetch(url, { redirect: follow ? 'follow' : 'error' })`,
-    '    .then(function (r) {',
-    '      return r.text().then(function (text) {',
-    '        var headers = {};',
-    '        r.headers.forEach(function (v, k) { headers[k] = v; });',
-    '        return { status: r.status, text: text, headers: headers };',
-    '      });',
-    '    })',
-    "    .catch(function (e) { return { error: 'network', message: String((e && e.message) || e) }; });",
-    '}',
-  ].join('\n');
+  const key = `(f?${JSON.stringify(FOLLOWS)}:${JSON.stringify(STOPS)})+u`;
+  const read =
+    'function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,text:t,headers:h}})}';
+  const failed = "function(x){return{error:'network',message:String(x&&x.message||x)}}";
+  return `var e=window[${JSON.stringify(EARLY_ANSWERS_GLOBAL)}]={};function ask(u,f){e[${key}]=fetch(u,{redirect:f?'follow':'error'}).then(${read}).catch(${failed})}`;
 }
 
 /**

@@ -53,16 +53,13 @@ export function earlyRequestScript(boot: readonly string[] = []): string {
   const hosts = JSON.stringify(AppSettings.devApiHosts);
   const portal = JSON.stringify(`https://${PortalSettings.portalDomain}`);
   return [
-    '(function () {',
-    `  var site = ${hosts}.indexOf(location.hostname.toLowerCase()) >= 0 ? location.origin : ${portal};`,
-    `  var url = site + ${JSON.stringify(APP_CONFIG_PATH)} + '?v=' + Date.now();`,
-    `  document.documentElement.setAttribute(${JSON.stringify(CONFIG_REQUEST_ATTRIBUTE)}, url);`,
-    ...earlyAskScript()
-      .split('\n')
-      .map((line) => `  ${line}`),
-    '  ask(url, true);',
+    '(function(){',
+    `var u=(${hosts}.indexOf(location.hostname.toLowerCase())>=0?location.origin:${portal})+${JSON.stringify(APP_CONFIG_PATH)}+'?v='+Date.now();`,
+    `document.documentElement.setAttribute(${JSON.stringify(CONFIG_REQUEST_ATTRIBUTE)},u);`,
+    earlyAskScript(),
+    'ask(u,1);',
     // The engine asks for a bundle's files without following a redirect.
-    `  ${JSON.stringify(boot)}.forEach(function (path) { ask(new URL(path, location.href).href, false); });`,
+    `${JSON.stringify(boot)}.forEach(function(p){ask(new URL(p,location.href).href,0)});`,
     '})();',
-  ].join('\n');
+  ].join('');
 }
