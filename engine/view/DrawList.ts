@@ -208,7 +208,7 @@ export class RetainedDrawList extends Builder {
     this._version = this._draws.version;
     const k = root?._drawKept as Kept | null | undefined;
     const known = ours && !!k && k.owner === this && k.placedAt === this._frame;
-    if (known && !root!._drawMarked) return last;
+    if ((known && !root!._drawMarked) || (ours && !root)) return last;
     const frame = ++this._frame;
     this.commands = [];
     this.overlays = [];
