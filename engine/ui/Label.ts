@@ -129,10 +129,20 @@ export class Label extends Component {
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
 
+  // What a rewrite reads first, side by side (near the component's own fields) so it takes fewer memory lines.
+  private _string = '';
+  private _dirty = true;
+  /**
+   * The line of a one-line layout whose node took the text's size, on a loaded label (which hears
+   * every later resize of its node); null for any other layout, and while one is made.
+   */
+  private _ownLine: LaidOutLine | null = null;
+  /** Characters of `_ownLine`'s text. */
+  private _ownChars = 0;
+
   /** Family name of the system font. */
   fontFamily = 'Arial';
 
-  private _string = '';
   private _fontSize = 40;
   private _lineHeight = 40;
   private _font: Font | null = null;
@@ -142,20 +152,12 @@ export class Label extends Component {
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
   private _layout: LaidOutText | null = null;
-  /**
-   * The line of a one-line layout whose node took the text's size, on a loaded label (which hears
-   * every later resize of its node); null for any other layout, and while one is made.
-   */
-  private _ownLine: LaidOutLine | null = null;
-  /** Characters of `_ownLine`'s text. */
-  private _ownChars = 0;
   /** The node size and anchor the layout was made for. */
   private _laidW = NaN;
   private _laidH = NaN;
   private _laidAX = NaN;
   private _laidAY = NaN;
   private _updating = false;
-  private _dirty = true;
   private readonly _sizeListener = (): void => {
     if (!this._updating) this._markDirty();
   };
