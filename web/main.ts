@@ -36,6 +36,8 @@ const lobbyShown = (scene: Scene): void => {
 };
 director.on(DirectorEvent.AFTER_SCENE_LAUNCH, lobbyShown);
 const view = CanvasView.mount(container);
+// The view's kept draw list comes with the parts after the lobby: until then each frame is listed whole.
+PageChunks.provide('drawList', () => view.keepDrawList());
 view.start();
 // The development page lets the browser console and the browser tests look at the running tree.
 if (onStand) Object.assign(window, { game: Object.freeze({ director, find, view }) });

@@ -40,7 +40,7 @@ export abstract class NodeTransform {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
   get y(): number {
     return this._y;
@@ -48,7 +48,7 @@ export abstract class NodeTransform {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   get position(): Vec2 {
@@ -57,7 +57,7 @@ export abstract class NodeTransform {
   set position(p: { x: number; y: number }) {
     this._x = p.x;
     this._y = p.y;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   getPosition(): Vec2 {
@@ -72,7 +72,7 @@ export abstract class NodeTransform {
       this._x = x.x;
       this._y = x.y;
     }
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   get scaleX(): number {
@@ -81,7 +81,7 @@ export abstract class NodeTransform {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -89,7 +89,7 @@ export abstract class NodeTransform {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
   /** Uniform scale reads scaleX. */
   get scale(): number {
@@ -101,13 +101,13 @@ export abstract class NodeTransform {
       this._scaleX = v.x;
       this._scaleY = v.y;
     }
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
   setScale(sx: number | { x: number; y: number }, sy?: number): void {
     if (typeof sx === 'number') {
       this._scaleX = sx;
       this._scaleY = sy ?? sx;
-      if (!this._drawMarked) this._drawChanged();
+      this._drawChanged();
     } else this.scale = sx;
   }
 
@@ -118,7 +118,7 @@ export abstract class NodeTransform {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   get width(): number {
@@ -127,7 +127,7 @@ export abstract class NodeTransform {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
     this.emit('size-changed');
   }
   get height(): number {
@@ -136,7 +136,7 @@ export abstract class NodeTransform {
   set height(v: number) {
     if (v === this._height) return;
     this._height = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
     this.emit('size-changed');
   }
   getContentSize(): { width: number; height: number } {
@@ -158,7 +158,7 @@ export abstract class NodeTransform {
   set anchorX(v: number) {
     if (v === this._anchorX) return;
     this._anchorX = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
   get anchorY(): number {
     return this._anchorY;
@@ -166,7 +166,7 @@ export abstract class NodeTransform {
   set anchorY(v: number) {
     if (v === this._anchorY) return;
     this._anchorY = v;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
   setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
     if (typeof ax === 'number') {
@@ -176,7 +176,7 @@ export abstract class NodeTransform {
       this._anchorX = ax.x;
       this._anchorY = ax.y;
     }
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   /** Own opacity 0-255; drawing multiplies it down the tree. */
@@ -187,7 +187,7 @@ export abstract class NodeTransform {
     const o = Math.max(0, Math.min(255, v));
     if (o === this._opacity) return;
     this._opacity = o;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   /** Opacity as drawn: the product of the node's and its ancestors' opacities. */
@@ -202,7 +202,7 @@ export abstract class NodeTransform {
   }
   set color(c: Color) {
     this._color = c.clone();
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   /** Draw and hit order among siblings; ties by sibling index. */
@@ -213,7 +213,7 @@ export abstract class NodeTransform {
     const z = Math.trunc(v);
     if (z === this._zIndex) return;
     this._zIndex = z;
-    if (!this._drawMarked) this._drawChanged();
+    this._drawChanged();
   }
 
   // ---- spaces

@@ -6,7 +6,8 @@ import { hitTest } from '../input/HitTest';
 import { view } from '../ui/View';
 import { CanvasPlayer } from './CanvasPlayer';
 import { DomOverlays } from './DomOverlays';
-import { buildDrawFrame, RetainedDrawList, type DrawFrame } from './DrawList';
+import { buildDrawFrame, type DrawFrame } from './DrawList';
+import type { RetainedDrawList } from './RetainedDrawList';
 import { drawRegistry, type DrawRegistry } from './DrawRegistry';
 import { FrameLoop, type FrameScheduler } from './FrameLoop';
 import { PointerInput } from './PointerInput';
@@ -49,8 +50,9 @@ export class CanvasView {
   private _viewport: Viewport;
   private _cssSize = { w: 0, h: 0 };
   private _lastFrame: DrawFrame | null = null;
-  // Frame after frame, only what changed is listed again.
-  private readonly _list: RetainedDrawList;
+  // Once kept (`keepDrawList`), only what changed is listed again frame after frame.
+  private _list: RetainedDrawList | null = null;
+  private _keeping: Promise<void> | null = null;
   private _started = false;
   private _prevVisit: ((scene: Scene) => void) | null = null;
   private readonly _visit = (scene: Scene): void => this.render(scene);
@@ -68,7 +70,6 @@ export class CanvasView {
     const win = this.canvas.ownerDocument.defaultView;
     this._ratio = opts.pixelRatio ?? (() => win?.devicePixelRatio || 1);
     this.draws = opts.draws ?? drawRegistry;
-    this._list = new RetainedDrawList(this.draws);
     this.player = new CanvasPlayer(this.draws.frames);
     if (opts.barColor) this.player.barColor = opts.barColor;
     this._loop = new FrameLoop({ maxDt: opts.maxDt, scheduler: opts.frames });
@@ -148,10 +149,28 @@ export class CanvasView {
   /** Draws a scene now (the director's render visit calls this each frame). */
   render(scene: Scene | null = director.getScene()): void {
     this._resize();
-    const frame = this._list.build(scene);
+    const frame = this._list ? this._list.build(scene) : buildDrawFrame(scene, this.draws);
     this._lastFrame = frame;
     this.player.play(this._ctx, frame.commands, this._viewport, this._ratio());
     this._syncOverlay(frame);
+  }
+
+  /**
+   * From the frame after it resolves, keeps the draw list between frames: a frame lists again
+   * only what changed (see `RetainedDrawList`); until then each frame is listed whole, the same.
+   * The kept list is a chunk of its own, asked for here, so a page can ask once its first scene shows.
+   */
+  keepDrawList(): Promise<void> {
+    this._keeping ??= import('./RetainedDrawList').then(
+      (m) => {
+        this._list ??= new m.RetainedDrawList(this.draws);
+      },
+      (err: unknown) => {
+        this._keeping = null;
+        throw err;
+      },
+    );
+    return this._keeping;
   }
 
   /** Client (page) point of a world point: where a pointer must go to touch it. */

@@ -17,7 +17,8 @@ export class DrawRegistry implements DrawEntries {
   private readonly _entries = new Map<ComponentClass, DrawEntry>();
   // Resolved per concrete class, so a component costs one lookup a frame.
   private readonly _byClass = new Map<unknown, DrawEntry | null>();
-  private _version = 0;
+  /** Counts the changes of entries: a kept draw list lists everything again after one. */
+  version = 0;
 
   constructor(frames: FramePainters = new FramePainters()) {
     this.frames = frames;
@@ -29,23 +30,15 @@ export class DrawRegistry implements DrawEntries {
     const own = entry as DrawEntry;
     const before = this._entries.get(cls);
     this._entries.set(cls, own);
-    this._changed();
+    this._byClass.clear();
+    this.version++;
     return () => {
       if (this._entries.get(cls) !== own) return;
       if (before) this._entries.set(cls, before);
       else this._entries.delete(cls);
-      this._changed();
+      this._byClass.clear();
+      this.version++;
     };
-  }
-
-  /** Counts the changes of entries: a retained draw list lists everything again after one. */
-  get version(): number {
-    return this._version;
-  }
-
-  private _changed(): void {
-    this._byClass.clear();
-    this._version++;
   }
 
   /** The entry a component draws by, or null when it draws nothing. */

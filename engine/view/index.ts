@@ -5,7 +5,6 @@ export { DrawRegistry, drawRegistry, type DrawContext, type DrawEntry, type Comp
 export {
   buildDrawFrame,
   buildDrawList,
-  RetainedDrawList,
   type DrawCommand,
   type DrawFrame,
   type OverlayPlacement,

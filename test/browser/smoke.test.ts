@@ -3,10 +3,11 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BrowserHarness, describeWithChromium, type OpenedPage } from '../support/browser';
 
 type Smoke = {
-  state: { ready: boolean; clicks: number; frames: number; returns: number };
+  state: { ready: boolean; clicks: number; frames: number; returns: number; kept: boolean };
   clientPointOf(name: string): { x: number; y: number };
   pixelAt(x: number, y: number): number[];
   commandCount(): number;
+  texts(): string[];
   setWebUrl(url: string): void;
   editBox(): { text: string; focused: boolean };
   paused(): boolean;
@@ -22,7 +23,9 @@ describeWithChromium('canvas view in Chromium', () => {
   beforeAll(async () => {
     harness = await BrowserHarness.launch();
     opened = await harness.open({ entry: 'test/browser/pages/smoke.ts', title: 'smoke', viewport: { width: 1280, height: 720 } });
-    await opened.page.waitForFunction(() => typeof smoke !== 'undefined' && smoke.state.ready && smoke.state.frames > 3);
+    await opened.page.waitForFunction(
+      () => typeof smoke !== 'undefined' && smoke.state.ready && smoke.state.kept && smoke.state.frames > 3,
+    );
   }, 60000);
 
   afterAll(async () => {
@@ -68,6 +71,9 @@ describeWithChromium('canvas view in Chromium', () => {
     const btn = await page.evaluate(() => smoke.clientPointOf('btnBet'));
     await page.mouse.click(btn.x, btn.y);
     await page.waitForFunction(() => smoke.state.clicks === 1);
+    // The kept draw list shows the title the click rewrote.
+    await page.waitForFunction(() => smoke.texts().includes('Đã bấm 1'));
+    expect(await page.evaluate(() => smoke.texts())).not.toContain('Xin chào');
     // A press that slides off the button before release is no click.
     await page.mouse.move(btn.x, btn.y);
     await page.mouse.down();

@@ -74,6 +74,8 @@ describeWithChromium('the page of the built site', () => {
       'RollerControllerK39',
       'DragonTigerHub',
       'ShootFishNetworkClient',
+      // The view's kept draw list.
+      'RetainedDrawList',
     ]
       .map((name) => new RegExp(`\\b${name}\\s*=\\s*class\\b|\\bclass ${name}\\b`))
       // The tables' openers, found by a script id of their class tables.

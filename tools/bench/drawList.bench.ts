@@ -2,7 +2,8 @@
 // loop walks plain objects of the same shape, making the world matrix and one command per sprite.
 // The view keeps its list (`RetainedDrawList`): cases show it with every row moving, with nothing
 // moving and with a table's usual frame (twenty chips in flight over the still table).
-import { Node, RetainedDrawList, Sprite, SpriteFrame, buildDrawFrame, type DrawFrame } from '../../engine';
+import { Node, Sprite, SpriteFrame, buildDrawFrame, type DrawFrame } from '../../engine';
+import { RetainedDrawList } from '../../engine/view/RetainedDrawList';
 import { createEngine } from '../../engine/testing';
 import type { BenchCase, BenchRun } from './Bench';
 

@@ -99,7 +99,7 @@ box.textLabel = text;
 box.placeholderLabel = hint;
 box.placeholder = 'Nhập tên';
 
-const state = { ready: false, clicks: 0, frames: 0, returns: 0 };
+const state = { ready: false, clicks: 0, frames: 0, returns: 0, kept: false };
 inputNode.on('editing-return', () => state.returns++);
 buttonNode.on('click', () => {
   state.clicks++;
@@ -109,6 +109,8 @@ buttonNode.on('click', () => {
 const canvasEl = document.getElementById('canvas') as HTMLCanvasElement;
 const canvasView = new CanvasView({ canvas: canvasEl });
 canvasView.start();
+// The view keeps its draw list from its chunk on, as the page does once the lobby shows.
+void canvasView.keepDrawList().then(() => (state.kept = true));
 director.on('director_after_update', () => {
   state.frames++;
 });
@@ -132,6 +134,12 @@ const smoke = {
   },
   commandCount(): number {
     return canvasView.lastFrame?.commands.length ?? 0;
+  },
+  /** The texts the last frame drew. */
+  texts(): string[] {
+    return (canvasView.lastFrame?.commands ?? []).flatMap((c) =>
+      c.op === 'text' ? c.lines.map((l) => l.runs.map((r) => r.text).join('')) : [],
+    );
   },
   setWebUrl(url: string): void {
     web.url = url;

@@ -16,7 +16,6 @@ import {
   Overflow,
   ProgressBar,
   ProgressBarMode,
-  RetainedDrawList,
   RichText,
   Skeleton,
   SkeletonData,
@@ -29,6 +28,7 @@ import {
   type DrawFrame,
 } from '../../../engine/index';
 import { touch, type TestEngine, type TouchDriver } from '../../../engine/testing/index';
+import { RetainedDrawList } from '../../../engine/view/RetainedDrawList';
 import { testEngine } from '../../support/engine';
 import { Gauge, gaugeDraw } from '../../support/gauge';
 

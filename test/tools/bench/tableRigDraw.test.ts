@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RetainedDrawList, buildDrawFrame, drawRegistry, type DrawFrame } from '../../../engine';
+import { buildDrawFrame, drawRegistry, type DrawFrame } from '../../../engine';
+import { RetainedDrawList } from '../../../engine/view/RetainedDrawList';
 import { testEngine } from '../../support/engine';
 
 /** A frame as plain data copied out: nodes by id, matrices as numbers. */
