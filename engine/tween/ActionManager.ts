@@ -190,7 +190,7 @@ export class ActionManager implements PlanBuilder, PlanHost {
       const slot = order[i];
       const b = slot * STRIDE;
       // Read again each time: a step may have grown the arrays.
-      let ints = this._int;
+      const ints = this._int;
       if (ints[b + DONE] === 1 || this._num[b + START] === now) continue;
       const target = this._slotTarget[slot];
       if (ints[b + LIVE_AT] !== destroyCount) {
@@ -200,30 +200,48 @@ export class ActionManager implements PlanBuilder, PlanHost {
         }
         if (ints[b + ENGINE] === 1) ints[b + LIVE_AT] = destroyCount;
       }
-      const e = this._slotEntry[slot]!;
-      try {
-        if (ints[b + ARMED] === 1 && this._coast(slot, b, target as TargetFields, step)) continue;
-        if (ints[b + STARTED] === 0) {
-          ints[b + STARTED] = 1;
-          e.action.startWithTarget(target);
+      if (ints[b + ARMED] === 1) {
+        let coasted: boolean;
+        try {
+          coasted = this._coast(slot, b, target as TargetFields, step);
+        } catch (err) {
+          this._failed(this._slotEntry[slot]!, err);
+          continue;
         }
-        e.action.step(dt);
-      } catch (err) {
-        // A failing action is dropped, so it does not log the same error every frame.
-        Log.error(`[${classNameOf(target)}]`, 'action ERROR', err);
-        this._finish(e, true);
-        continue;
+        if (coasted) continue;
       }
-      if (e.done) continue;
-      if (e.action.isDone()) {
-        this._finish(e, false);
-        continue;
-      }
-      ints = this._int;
-      if (ints[b + RETRY] > 0) ints[b + RETRY]--;
-      else if (!this._arm(slot, e.action, target)) ints[b + RETRY] = RETRY_FRAMES;
+      this._stepGraph(slot, b, target, dt);
     }
     if (this._finished > 0) this._compact();
+  }
+
+  /** A step of the entry's graph itself (its first, one that may end a leg, or one of a graph not planned); then it is planned if it can be. */
+  private _stepGraph(slot: number, b: number, target: ActionTarget, dt: number): void {
+    const e = this._slotEntry[slot]!;
+    try {
+      if (this._int[b + STARTED] === 0) {
+        this._int[b + STARTED] = 1;
+        e.action.startWithTarget(target);
+      }
+      e.action.step(dt);
+    } catch (err) {
+      this._failed(e, err);
+      return;
+    }
+    if (e.done) return;
+    if (e.action.isDone()) {
+      this._finish(e, false);
+      return;
+    }
+    const ints = this._int;
+    if (ints[b + RETRY] > 0) ints[b + RETRY]--;
+    else if (!this._arm(slot, e.action, target)) ints[b + RETRY] = RETRY_FRAMES;
+  }
+
+  /** A failing action is dropped, so it does not log the same error every frame. */
+  private _failed(e: Entry, err: unknown): void {
+    Log.error(`[${classNameOf(e.target)}]`, 'action ERROR', err);
+    this._finish(e, true);
   }
 
   /** Drops every running action (test reset). */
