@@ -140,8 +140,7 @@ export class Label extends Component {
   /** Characters of `_ownLine`'s text. */
   private _ownChars = 0;
 
-  /** Family name of the system font. */
-  fontFamily = 'Arial';
+  private _fontFamily = 'Arial';
 
   private _fontSize = 40;
   private _lineHeight = 40;
@@ -176,6 +175,18 @@ export class Label extends Component {
     // Most rewrites (a balance, a countdown) keep the label's size: done at once, nothing is left
     // for the layout phase, and as no size changes no event moves out of it.
     if (this._dirty || s.length !== was.length || !this._rewriteInPlace(s)) this._markDirty();
+  }
+
+  /** Family name of the system font. */
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    // The family changes only how the text is drawn: the layout's metrics do not depend on it.
+    this._drawChanged();
   }
 
   get fontSize(): number {

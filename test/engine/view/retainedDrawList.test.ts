@@ -360,6 +360,7 @@ describe('retained draw list', () => {
     ['row faded', (t) => (t.row0.opacity = 128), true],
     ['label text', () => (find('title').getComponent(Label)!.string = 'Bàn 9'), true],
     ['label style', () => (find('title').getComponent(Label)!.horizontalAlign = HorizontalAlign.RIGHT), true],
+    ['label font family', () => (find('title').getComponent(Label)!.fontFamily = 'Georgia'), true],
     ['rich text colour', () => (find('note').getComponent(RichText)!.string = 'Cược <color=#00ff00>đỏ</color>'), true],
     ['graphics drawn', (t) => t.chart.getComponent(Graphics)!.circle(0, 0, 4), true],
     ['graphics cleared', (t) => t.chart.getComponent(Graphics)!.clear(), true],
