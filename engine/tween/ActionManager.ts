@@ -217,6 +217,7 @@ export class ActionManager implements PlanBuilder, PlanHost {
 
   /** A step of the entry's graph itself (its first, one that may end a leg, or one of a graph not planned); then it is planned if it can be. */
   private _stepGraph(slot: number, b: number, target: ActionTarget, dt: number): void {
+    this._disarm(slot);
     const e = this._slotEntry[slot]!;
     try {
       if (this._int[b + STARTED] === 0) {
@@ -263,16 +264,16 @@ export class ActionManager implements PlanBuilder, PlanHost {
    * One frame of an armed plan: the stepped interval's elapsed time grows by the step as the graph
    * grows it, and each leaf's progress is its time since its start over its duration (what the
    * graph's levels compute, to rounding); each leaf eases and writes as the graph's leaf does.
-   * False, with the plan handed back, when the frame comes near the end of a leg: the graph steps it.
+   * False, having changed nothing, when the frame comes near the end of a leg: the graph steps it.
+   * (Handing back is left to the caller, which keeps this small enough to compile together with
+   * the setters it writes through: a setter called, not compiled in, takes its number boxed.)
    */
   private _coast(slot: number, b: number, target: TargetFields, step: number): boolean {
     const num = this._num;
     const ints = this._int;
     const elapsed = num[b + ELAPSED] + step;
-    if (elapsed >= num[b + SAFE]) {
-      this._disarm(slot);
-      return false;
-    }
+    // Near a leg's end the graph steps itself: `_stepGraph` hands it its time first.
+    if (elapsed >= num[b + SAFE]) return false;
     num[b + ELAPSED] = elapsed;
     let na = b + NUM_OPS;
     for (let at = b + INT_OPS, end = b + ints[b + PLAN_END]; at < end;) {
