@@ -97,6 +97,26 @@ function plainDynamicImports(): Plugin {
   };
 }
 
+/** The module that adds the engine's game parts at start, which the page loads after the lobby instead. */
+const GAME_PARTS_AT_START = fileURLToPath(new URL('./engine/GamePartsAtStart.ts', import.meta.url));
+
+/** The modules of the engine's game parts, which do nothing when they load but define their classes. */
+const GAME_PART_MODULES =
+  /\/engine\/(ui\/(Layout|RichText|Graphics|Toggle|ToggleContainer)|anim\/(Skeleton|SkeletonRecorder)|input\/PolygonCollider)\.ts$/;
+
+/**
+ * Leaves the engine's components that only games use out of the first chunk: the module that adds
+ * them at start is empty in the page, which adds them from a chunk of their own (web/pageChunks.ts).
+ */
+function gamePartsLater(): Plugin {
+  return {
+    name: 'game-parts-later',
+    apply: 'build',
+    enforce: 'pre',
+    load: (id) => (id === GAME_PARTS_AT_START ? 'export {};' : null),
+  };
+}
+
 export default defineConfig({
   root: fileURLToPath(new URL('./web', import.meta.url)),
   // Relative addresses, so the site runs from any folder of a web server.
@@ -116,8 +136,9 @@ export default defineConfig({
     // Class names stay: log prefixes and look-ups by component name read them. Function names only
     // show in stack traces, so the minifier shortens them (about 3 KiB gzip of the first chunk).
     rolldownOptions: {
+      treeshake: { moduleSideEffects: (id) => (GAME_PART_MODULES.test(id) ? false : undefined) },
       output: { keepNames: true, minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } } },
     },
   },
-  plugins: [plainDynamicImports(), remoteBundles(), preloadEntryImports()],
+  plugins: [plainDynamicImports(), gamePartsLater(), remoteBundles(), preloadEntryImports()],
 });

@@ -16,31 +16,22 @@ import {
   Button,
   Canvas,
   EditBox,
-  Graphics,
   Label,
-  Layout,
   Mask,
   PageView,
   ProgressBar,
-  RichText,
   ScrollView,
   Sprite,
   StretchSprite,
-  Toggle,
-  ToggleContainer,
   WebView,
   Widget,
 } from './ui/index';
-import { PolygonCollider } from './input/PolygonCollider';
 import { View, _bindView } from './ui/View';
 import { layoutLabels } from './ui/Label';
 import { alignWidgets } from './ui/Widget';
-import { updateLayouts } from './ui/Layout';
 import { stepAutoScrolls } from './ui/ScrollView';
 import { animAssetTypes } from './anim/assetTypes';
-import { Skeleton } from './anim/Skeleton';
 import { Animation, animationComponentHook, stepAnimations } from './anim/Animation';
-import { stepSkeletons } from './anim/Skeleton';
 import { AssetManager, _bindAssetManager } from './assets/AssetManager';
 import { assetTypes } from './assets/AssetTypes';
 import type { ProcessTable } from './assets/baseline';
@@ -51,7 +42,13 @@ import { setAssetLookup } from './assets/instantiate';
 import { moduleTable } from './assets/modules';
 import { patchTable } from './assets/patch';
 import { sceneTable } from './assets/SceneLoader';
-import * as bundleSurface from './bundle';
+import * as bundleSurface from './bundleCore';
+import { engineParts, onEnginePart, type EnginePart } from './EngineParts';
+import './GamePartsAtStart';
+import { SystemPriority } from './SystemPriority';
+import { addEngineDraws } from './view/DrawRegistry';
+
+export { SystemPriority };
 
 /** Options of an engine. */
 export interface EngineOptions {
@@ -59,49 +56,23 @@ export interface EngineOptions {
   quiet?: boolean;
 }
 
-/**
- * The frame, in order: each system's priority is its place in the tick (lower runs first).
- * Actions and tweens step before clips, labels lay out before the layouts that read their sizes.
- */
-export const SystemPriority = {
-  scheduler: 100,
-  start: 200,
-  update: 300,
-  actions: 400,
-  autoScroll: 450,
-  clips: 500,
-  skeletons: 550,
-  labels: 600,
-  widgets: 650,
-  layouts: 700,
-  destroy: 800,
-  render: 900,
-} as const;
-
-/** The engine's own components, found by their plain names ("Sprite", "Button", "Skeleton"…). */
+/** The engine's own components, found by their plain names ("Sprite", "Button"…); parts add theirs (GameParts.ts). */
 const BUILTIN_COMPONENTS = {
   AudioSource,
   BlockInputEvents,
   Button,
   Canvas,
   EditBox,
-  Graphics,
   Label,
-  Layout,
   Mask,
   PageView,
-  PolygonCollider,
   ProgressBar,
-  RichText,
   ScrollView,
   Sprite,
   StretchSprite,
-  Toggle,
-  ToggleContainer,
   WebView,
   Widget,
   Animation,
-  Skeleton,
 };
 
 const ALL_LEVELS: LogLevel[] = ['debug', 'log', 'info', 'warn', 'error'];
@@ -148,6 +119,7 @@ export class Engine extends EngineScope {
     this.registry = classRegistry;
     this.view = new View();
     for (const s of this._systems()) this.director.addSystem(s);
+    for (const part of engineParts()) this._joinPart(part);
     enterScope(this);
     this._makeCurrent();
     restoreProcessTables();
@@ -182,6 +154,14 @@ export class Engine extends EngineScope {
     runEngineResets();
   }
 
+  /** Takes in a part of the engine: its systems at their places in the tick, its names for bundles, its components when current. */
+  _joinPart(part: EnginePart): void {
+    for (const s of part.systems) this.director.addSystem(s);
+    // Over the names before it, not a copy of them: the engine's names (director, view...) are live bindings.
+    this.assets.bundleEngine = Object.freeze(Object.assign(Object.create(this.assets.bundleEngine) as object, part.bundleNames));
+    if (currentEngine() === this) setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
+  }
+
   /** The frame's systems, each at its priority. */
   private _systems(): EngineSystem[] {
     const d = this.director;
@@ -193,10 +173,8 @@ export class Engine extends EngineScope {
       { name: 'actions', priority: P.actions, update: (dt) => this.actions.update(dt) },
       { name: 'auto-scroll', priority: P.autoScroll, update: stepAutoScrolls },
       { name: 'clips', priority: P.clips, update: stepAnimations },
-      { name: 'skeletons', priority: P.skeletons, update: stepSkeletons },
       { name: 'labels', priority: P.labels, update: layoutLabels },
       { name: 'widgets', priority: P.widgets, update: alignWidgets },
-      { name: 'layouts', priority: P.layouts, update: updateLayouts },
       { name: 'destroy', priority: P.destroy, whilePaused: true, update: () => d.flushDestroyed() },
       { name: 'render', priority: P.render, whilePaused: true, update: () => d.renderScene() },
     ];
@@ -212,7 +190,7 @@ export class Engine extends EngineScope {
     _bindView(this.view);
     _bindNodeHost(this._nodeHost());
     setAssetLookup((id) => this.assets.findLoaded(id));
-    setBuiltinSources([BUILTIN_COMPONENTS]);
+    setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
     for (const def of [...uiAssetTypes, ...animAssetTypes]) assetTypes.register(def);
   }
 
@@ -246,6 +224,13 @@ export class Engine extends EngineScope {
     };
   }
 }
+
+// A part added later joins the engine that runs now; every engine after it starts with it.
+for (const part of engineParts()) addEngineDraws(part.draws);
+onEnginePart((part) => {
+  addEngineDraws(part.draws);
+  currentEngine()?._joinPart(part);
+});
 
 /** Makes an engine and makes it current (disposing the one before, if still running). */
 export function createEngine(opts: EngineOptions = {}): Engine {

@@ -4,80 +4,8 @@
 // A bundle imports these names from here; the bundle build turns that import into a read of this
 // very namespace, which the engine hands to the bundle's module when it loads. Loading, installing
 // and the platform's other services (storage, HTTP, the page, the device, files, keys) stay out of reach.
-export { Node, NodeEvent, isValid, type ComponentType } from './scene/Node';
-export { Component } from './scene/Component';
-export type { ComponentTypes } from './scene/ComponentTypes';
-export { director } from './scene/Director';
-export { view } from './ui/View';
-export { EventTarget } from './scene/EventTarget';
-export { Vec2, v2, Rect, Color, Size } from './scene/math';
-export { find } from './scene/find';
-export { safeCall } from './core/safe';
-export { now, currentDate } from './platform/Platform';
-export { random, descriptor, clock, audio, sockets } from './platform/BundleServices';
-export { Log } from './core/Log';
-export { Easing, type EasingName } from './tween/Easing';
-export { Tween, tween } from './tween/Tween';
-export {
-  moveTo,
-  moveBy,
-  scaleTo,
-  rotateTo,
-  fadeTo,
-  fadeIn,
-  fadeOut,
-  delayTime,
-  bezierTo,
-  callFunc,
-  sequence,
-  spawn,
-  repeat,
-  repeatForever,
-  targetedAction,
-} from './tween/index';
-export { NodeEventType, Touch, TouchEvent } from './input/TouchEvent';
+export * from './bundleCore';
+// The names of the engine's components that only games use (GameParts.ts).
 export { PolygonCollider } from './input/PolygonCollider';
-export {
-  Font,
-  SpriteFrame,
-  Sprite,
-  SpriteType,
-  FillType,
-  SizeMode,
-  Label,
-  HorizontalAlign,
-  VerticalAlign,
-  Overflow,
-  Button,
-  ProgressBar,
-  BlockInputEvents,
-  Widget,
-  AudioClip,
-  AudioSource,
-  RichText,
-  EditBox,
-  Toggle,
-  ToggleContainer,
-  ScrollView,
-  PageView,
-  Layout,
-  Mask,
-  Graphics,
-  NodePool,
-  SpriteAtlas,
-  WebView,
-} from './ui/index';
-export { Animation, AnimationClip, Skeleton, SkeletonData, TrackEntry } from './anim/index';
-export { classRegistry, type AnyClass } from './assets/ClassRegistry';
-export { slots } from './assets/globals';
-export { requireModule, takeModule, type ModuleLookup } from './assets/modules';
-export { Prefab, SceneAsset } from './assets/Prefab';
-export { instantiate } from './assets/instantiate';
-export { resources, getBundle } from './assets/AssetManager';
-export type { Bundle } from './assets/Bundle';
-export type { BundleModuleApi } from './assets/BundleModule';
-export { asText, fieldsOf } from './util/fields';
-export { md5Hex } from './util/md5';
-export { percentEncode } from './util/percent';
-export { base64EncodeText, base64DecodeText } from './util/base64';
-export { utf8Encode, utf8Decode } from './util/utf8';
+export { RichText, Toggle, ToggleContainer, Layout, Graphics } from './ui/index';
+export { Skeleton, TrackEntry } from './anim/index';

@@ -15,3 +15,4 @@ export * from './util/index';
 export * from './platform/browser/index';
 export * from './view/index';
 export { Engine, createEngine, currentEngine, SystemPriority, type EngineOptions } from './Engine';
+export { addEnginePart, type EnginePart } from './EngineParts';

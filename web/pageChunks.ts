@@ -5,7 +5,7 @@
 // The rule for a new part: its start-up (the module that publishes its names when it runs) is
 // imported here only, by `import()`, never by a module of the first chunk; `everyGame` when every
 // game needs it, else the opener's row names it (a table's translator in its row's `chunks`).
-import { drawRegistry } from '../engine';
+import { addEnginePart, drawRegistry } from '../engine';
 import { APP_NETWORKS_CHUNK } from '../assets/scripts/common/AppNetworksEntry';
 import { APP_OPENERS_CHUNK } from '../assets/scripts/common/AppOpenersEntry';
 import { HOSTED_OPENERS_CHUNK } from '../assets/scripts/common/HostedGameEntry';
@@ -29,6 +29,8 @@ function afterGameHostScripts(load: () => Promise<unknown>): () => Promise<unkno
 
 /** The page's deferred parts: chunk name → its start-up module, and whether every game waits for it. */
 const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>, everyGame: boolean])[] = [
+  // The engine's components that only games use (rich texts, graphics, toggles, layouts, skeletons...).
+  ['engineGameParts', () => import('../engine/GameParts').then((m) => addEnginePart(m.gameParts)), true],
   ['hostScripts', afterGameHostScripts(() => Promise.resolve()), true],
   // The lottery's host script, bridge and engine fix-ups: the fix-ups act on every game from its start.
   ['lottery', afterGameHostScripts(() => import('../src/assets/scripts/lode/_LodeTarvexAdapter')), true],

@@ -23,6 +23,7 @@ export class DrawRegistry implements DrawEntries {
   constructor(frames: FramePainters = new FramePainters()) {
     this.frames = frames;
     registerEngineDraws(this);
+    for (const draws of addedDraws) draws(this);
   }
 
   /** Sets how components of `cls` draw, replacing an earlier entry of that class. Returns the undo. */
@@ -67,5 +68,15 @@ function nodeBox(c: Component): Rect {
   return c.node.localRect();
 }
 
+/** How the components of the engine's parts draw (EngineParts.ts), which every registry made after knows too. */
+const addedDraws: ((r: DrawEntries) => void)[] = [];
+
 /** The registry the view draws by unless it is given another. */
 export const drawRegistry = new DrawRegistry();
+
+/** Adds how a part of the engine's components draw: to the registry the view draws by and to every registry made later. */
+export function addEngineDraws(draws: (r: DrawEntries) => void): void {
+  if (addedDraws.includes(draws)) return;
+  addedDraws.push(draws);
+  draws(drawRegistry);
+}

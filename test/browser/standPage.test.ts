@@ -58,10 +58,17 @@ describeWithChromium('the page of the built site', () => {
     await sceneShown(page, 'Lobby');
     const html = readFileSync(join(site.siteDir, 'index.html'), 'utf8');
     const first = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    // The page's inline first script runs before the lobby too.
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     const firstText = first.map((f) => readFileSync(join(site.siteDir, f), 'utf8')).join('\n');
     const size = (text: string): string => `${(gzipSync(text, { level: 9 }).length / 1024).toFixed(1)} KiB`;
     const boot = ['Crash', 'Lobby'].map((b) => readFileSync(join(site.siteDir, 'remote', b, 'index.js'), 'utf8')).join('\n');
-    console.log(`initial JS: page ${size(firstText)} gzip (${first.join(', ')}), boot bundles' modules ${size(boot)} gzip`);
+    const initial = gzipSync([...inline, firstText].join('\n'), { level: 9 }).length;
+    console.log(
+      `initial JS: page ${size(firstText)} gzip (${first.join(', ')}), with the inline first script ${initial} B, boot bundles' modules ${size(boot)} gzip`,
+    );
+    // The build is the same from the same lockfile: a size line, not a timing.
+    expect(initial, `the page runs ${initial} B gzip of script before the lobby, over 90,000 B`).toBeLessThanOrEqual(90_000);
     // A class of each part, defined in no module of the first chunk ...
     const parts = [
       'PopupController',
@@ -76,6 +83,10 @@ describeWithChromium('the page of the built site', () => {
       'ShootFishNetworkClient',
       // The view's kept draw list.
       'RetainedDrawList',
+      // The engine's components only games use (rich texts, skeletons, layouts).
+      'RichText',
+      'Skeleton',
+      'Layout',
     ]
       .map((name) => new RegExp(`\\b${name}\\s*=\\s*class\\b|\\bclass ${name}\\b`))
       // The tables' openers, found by a script id of their class tables.

@@ -1,4 +1,4 @@
-import { Color, Label, Log, Skeleton, Sprite, classRegistry, moveTo, type Node, type SpriteFrame } from '../../../engine';
+import { Color, Label, Log, Sprite, classRegistry, moveTo, type Node, type SpriteFrame } from '../../../engine';
 
 type MaybeNode = Node | null | undefined;
 
@@ -59,7 +59,8 @@ export class NodeUtils {
   static setAnimation(node: MaybeNode, name: string, loop: boolean): void {
     if (!node) return;
     try {
-      const skeleton = node.getComponent<Skeleton>(Skeleton);
+      // By name: the skeleton is an engine part that the page loads after the lobby.
+      const skeleton = node.getComponent('Skeleton');
       if (!skeleton) throw new Error(`no skeleton on "${node.name}"`);
       skeleton.setAnimation(0, name, loop);
     } catch (err) {

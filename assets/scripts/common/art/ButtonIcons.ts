@@ -1,6 +1,6 @@
 // Buttons without art say what they do: a button whose picture has no image and that carries no
 // caption draws the glyph its node's name asks for ("btnBack", "btnHelp", "btnSetting", ...).
-import { Button, Label, RichText, Sprite, type DrawContext, type DrawRegistry, type Node } from '../../../../engine';
+import { Button, Label, Sprite, type DrawContext, type DrawRegistry, type Node } from '../../../../engine';
 import { iconFrameNames, type IconWord } from './IconArt';
 
 /** The word of a button's node name (after "btn"), and the glyph it draws. */
@@ -30,7 +30,7 @@ export function buttonGlyph(nodeName: string): IconWord | null {
 }
 
 function captioned(node: Node): boolean {
-  const text = (n: Node): boolean => [n.getComponent(Label), n.getComponent(RichText)].some((c) => !!c?.enabledInHierarchy);
+  const text = (n: Node): boolean => [n.getComponent(Label), n.getComponent('RichText')].some((c) => !!c?.enabledInHierarchy);
   return text(node) || node.children.some((ch) => ch.activeInHierarchy && text(ch));
 }
 
