@@ -34,6 +34,29 @@ export interface PlanBuilder {
   field(code: number, from: number, to: number): void;
 }
 
+/**
+ * The legs of an endless round (a repeatForever of a sequence of plain-field leaves or of spawns
+ * of them), described once so the manager can start each next leg itself as the graph would.
+ */
+export interface CycleBuilder {
+  /** The round: the sequence the stepped interval is, and the element it runs now. */
+  cycleRound(seq: CycleSequence, next: number): boolean;
+  /** The next leg: it runs from `start` of the sequence's time for `duration`; `spawn` is the spawn it runs, if any. */
+  cycleLeg(start: number, duration: number, spawn: CycleSpawn | null): boolean;
+  /** A leaf of the last leg, eased by `ease`, restarting `fields` fields given next. */
+  cycleLeaf(a: IntervalAction, ease: EasingFn | null, fields: number): boolean;
+  /** One field of the last leaf: its code, and its end value or (relative) the offset from its start value. */
+  cycleField(code: number, end: number, relative: boolean): void;
+}
+
+/** What a cycle run by the manager hands back to the round's sequence and spawns. */
+export interface CycleSequence extends Action {
+  _planResumeAt(i: number): void;
+}
+export interface CycleSpawn extends Action {
+  _planRestarted(): void;
+}
+
 /** How a level's leg ends: at `end` (more follows), at `end` unless past the end (the last element), or only at progress 1. */
 export const PLAN_MORE = 1;
 export const PLAN_LAST = 2;
@@ -111,6 +134,22 @@ export abstract class Action {
   _plan(_b: PlanBuilder, _reg: number): boolean {
     return false;
   }
+
+  /** Describes every leg of an endless round (see `CycleBuilder`); false: not a round the manager can run. */
+  _planCycle(_c: CycleBuilder): boolean {
+    return false;
+  }
+
+  /** Describes how this leaf restarts, as a leaf of a cycle's leg; false: it cannot be. */
+  _planRestart(_c: CycleBuilder): boolean {
+    return false;
+  }
+
+  /**
+   * Takes the start and end values the manager's cycle gave this leaf on its last restart:
+   * `num[at + 2k]` and `num[at + 2k + 1]` for field k, in the order `_planRestart` gave them.
+   */
+  _planResume(_num: Float64Array, _at: number): void {}
 
   /** Whether the action may still write to or call back on its target. */
   protected _live(): boolean {

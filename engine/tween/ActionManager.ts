@@ -11,12 +11,15 @@ import {
   TIME_EPS,
   lerp,
   type ActionTarget,
+  type CycleBuilder,
+  type CycleSequence,
+  type CycleSpawn,
   type IntervalAction,
   type PlanBuilder,
   type PlanHost,
   type TargetFields,
 } from './Action';
-import { writePlain } from './PropsAction';
+import { readPlain, writePlain } from './PropsAction';
 
 interface Entry {
   action: Action;
@@ -69,6 +72,33 @@ const END_MARGIN = 1e-6;
 /** Frames a graph that could not be planned runs before the next try. */
 const RETRY_FRAMES = 8;
 
+/** A leg's record in `Cycle.data`: [start, duration, leaves, first leaf, ints, nums], then its leaves' records. */
+const LEG_HEAD = 6;
+/** A leaf's record: [easing, fields], then [code, end, relative] a field. */
+const LEAF_HEAD = 2;
+
+/**
+ * Every leg of an endless round the plan runs on its own (see `ActionManager`): at a leg's end it
+ * writes the ending leaves' end values, starts the next leg's leaves from the target's values as
+ * their restart would, and carries the time past the end over, as the graph does.
+ */
+class Cycle {
+  /** The offset of leg j's record at j, then the records. */
+  data: Float64Array = new Float64Array(0);
+  readonly leaves: Action[] = [];
+  readonly spawns: (CycleSpawn | null)[] = [];
+  readonly eases: EasingFn[] = [];
+  /** The running leg. */
+  leg = 0;
+  legs = 0;
+  /** True once the plan started a leg the graph's objects do not know of. */
+  moved = false;
+  constructor(
+    readonly seq: CycleSequence,
+    readonly duration: number,
+  ) {}
+}
+
 /** While a plan is built, per register: where its time starts in the stepped interval's time, and its duration. */
 const regStart = new Float64Array(STRIDE);
 const regDuration = new Float64Array(STRIDE);
@@ -85,7 +115,7 @@ const regDuration = new Float64Array(STRIDE);
  * graph. Frames near a leg's end, and any after something in the graph was stopped, restarted or
  * re-eased, are the graph's own again: it is handed back its elapsed time and steps itself.
  */
-export class ActionManager implements PlanBuilder, PlanHost {
+export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   private _entries: Entry[] = [];
   /** The slot of each entry of `_entries`, in the same order: what a frame walks. */
   private _order: number[] = [];
@@ -104,7 +134,14 @@ export class ActionManager implements PlanBuilder, PlanHost {
   private readonly _owned: (Action | null)[] = [];
   private readonly _eases: (EasingFn | null)[] = [];
   private readonly _slotStepped: (IntervalAction | null)[] = [];
+  private readonly _cycles: (Cycle | null)[] = [];
   private readonly _freeSlots: number[] = [];
+
+  /** The cycle being described: its records, the offsets of its legs, and the last leg's record. */
+  private _cNew: Cycle | null = null;
+  private readonly _cRec: number[] = [];
+  private readonly _cLegAt: number[] = [];
+  private _cLeg = 0;
 
   /** The plan being built: its slot, target, next register, and where its leaves end in `_int` and `_num`. */
   private _bSlot = 0;
@@ -209,6 +246,15 @@ export class ActionManager implements PlanBuilder, PlanHost {
           continue;
         }
         if (coasted) continue;
+        // A leg's end the plan runs itself, when the graph is a round it can run (see `_turn`).
+        if (this._cycles[slot] !== null) {
+          try {
+            if (this._turn(slot, b, target as TargetFields, step) && this._coast(slot, b, target as TargetFields, 0)) continue;
+          } catch (err) {
+            this._failed(this._slotEntry[slot]!, err);
+            continue;
+          }
+        }
       }
       this._stepGraph(slot, b, target, dt);
     }
@@ -253,7 +299,7 @@ export class ActionManager implements PlanBuilder, PlanHost {
     this._finished = 0;
     this._byTarget.clear();
     this._byAction.clear();
-    for (const list of [this._slotEntry, this._slotTarget, this._owned, this._eases, this._slotStepped, this._freeSlots]) {
+    for (const list of [this._slotEntry, this._slotTarget, this._owned, this._eases, this._slotStepped, this._cycles, this._freeSlots]) {
       list.length = 0;
     }
   }
@@ -308,7 +354,208 @@ export class ActionManager implements PlanBuilder, PlanHost {
     const b = slot * STRIDE;
     this._int[b + PLAN_END] = this._bInt;
     this._int[b + ARMED] = 1;
+    if (target instanceof NodeTransform) this._armCycle(slot, action);
     return true;
+  }
+
+  /**
+   * Describes the whole round when the graph is a repeatForever of a sequence whose every element
+   * is a leaf of plain node fields, or a spawn of such leaves that all last as long as it; the
+   * plan then runs the round's leg ends itself. Anything else keeps handing back at a leg's end.
+   */
+  private _armCycle(slot: number, action: Action): void {
+    this._bSlot = slot;
+    this._bTarget = this._slotTarget[slot];
+    this._cNew = null;
+    this._cRec.length = 0;
+    this._cLegAt.length = 0;
+    const ok = action._planCycle(this);
+    const c = this._cNew as Cycle | null;
+    this._cNew = null;
+    this._bTarget = null;
+    if (!ok || c === null || c.seq !== (this._slotStepped[slot] as Action | null) || c.eases.length > EASE_MOST) return;
+    const n = this._cLegAt.length;
+    const data = new Float64Array(n + this._cRec.length);
+    for (let j = 0; j < n; j++) data[j] = n + this._cLegAt[j];
+    data.set(this._cRec, n);
+    c.data = data;
+    c.legs = n;
+    // The running leg's cells, as the plan laid them out, take the round's easings.
+    const b = slot * STRIDE;
+    const ints = this._int;
+    if (c.leg >= n) return;
+    let la = data[c.leg];
+    if (ints[b + PLAN_END] - INT_OPS !== data[la + 4]) return;
+    let at = b + INT_OPS;
+    const leaves = data[la + 2];
+    la += LEG_HEAD;
+    for (let k = 0; k < leaves; k++) {
+      if (ints[at + 1] !== data[la + 1]) return;
+      at += 2 + ints[at + 1];
+      la += LEAF_HEAD + 3 * data[la + 1];
+    }
+    const base = slot * EASE_MOST;
+    for (let k = 0; k < EASE_MOST; k++) this._eases[base + k] = k < c.eases.length ? c.eases[k] : null;
+    ints[b + EASES] = c.eases.length;
+    at = b + INT_OPS;
+    la = data[c.leg] + LEG_HEAD;
+    for (let k = 0; k < leaves; k++) {
+      ints[at] = data[la];
+      at += 2 + ints[at + 1];
+      la += LEAF_HEAD + 3 * data[la + 1];
+    }
+    this._cycles[slot] = c;
+  }
+
+  /**
+   * The end of the running leg of a cycle, stepped as the graph's sequence and repeat step it:
+   * false, having changed nothing, unless exactly that leg ends in this frame and the next one
+   * runs past the frame (anything else, a leg ending early or several in one frame, is the
+   * graph's), or when a value the next leg starts from is not a number.
+   */
+  private _turn(slot: number, b: number, target: TargetFields, step: number): boolean {
+    const c = this._cycles[slot]!;
+    const d = c.data;
+    const num = this._num;
+    const ints = this._int;
+    const total = c.duration;
+    const i = c.leg;
+    const e = num[b + ELAPSED] + step;
+    let j: number;
+    let elapsed: number;
+    if (i < c.legs - 1) {
+      if (e >= total - TIME_EPS) return false;
+      const la = d[i];
+      if ((e / total) * total < d[la] + d[la + 1] - TIME_EPS) return false;
+      j = i + 1;
+      elapsed = e;
+    } else {
+      if (e < total - TIME_EPS) return false;
+      // The round starts again with the time past its end (none below the slack).
+      const over = e - total;
+      elapsed = over > TIME_EPS ? over : 0;
+      j = 0;
+    }
+    const ja = d[j];
+    const start = d[ja];
+    const end = start + d[ja + 1];
+    const safe = Math.min(total - END_MARGIN, end - END_MARGIN);
+    if (elapsed >= total - TIME_EPS || (elapsed / total) * total >= end - TIME_EPS || elapsed >= safe) return false;
+    // The values the ending leaves write and the next leg starts from must be numbers, as the leaves' restarts require.
+    const planEnd = b + ints[b + PLAN_END];
+    for (let at = b + INT_OPS, na = b + NUM_OPS; at < planEnd;) {
+      const fields = at + 2 + ints[at + 1];
+      na += 2;
+      for (at += 2; at < fields; at++, na += 2) if (!Number.isFinite(num[na + 1])) return false;
+    }
+    const leaves = d[ja + 2];
+    for (let k = 0, la = ja + LEG_HEAD; k < leaves; k++) {
+      const fields = d[la + 1];
+      la += LEAF_HEAD;
+      for (let f = 0; f < fields; f++, la += 3) if (!Number.isFinite(readPlain(target, d[la]))) return false;
+    }
+    // The ending leaves write their end values, in the order the graph writes them.
+    for (let at = b + INT_OPS, na = b + NUM_OPS; at < planEnd;) {
+      const fields = at + 2 + ints[at + 1];
+      na += 2;
+      for (at += 2; at < fields; at++, na += 2) writePlain(target, ints[at], num[na + 1]);
+    }
+    // The next leg's leaves start from where the target is, each field in turn, before any writes.
+    let at = b + INT_OPS;
+    let na = b + NUM_OPS;
+    for (let k = 0, la = ja + LEG_HEAD; k < leaves; k++) {
+      const fields = d[la + 1];
+      ints[at] = d[la];
+      ints[at + 1] = fields;
+      num[na] = start;
+      num[na + 1] = d[ja + 1];
+      at += 2;
+      na += 2;
+      la += LEAF_HEAD;
+      for (let f = 0; f < fields; f++, la += 3, at++, na += 2) {
+        const code = d[la];
+        const from = readPlain(target, code) as number;
+        ints[at] = code;
+        num[na] = from;
+        num[na + 1] = d[la + 2] === 1 ? from + d[la + 1] : d[la + 1];
+      }
+    }
+    ints[b + PLAN_END] = at - b;
+    num[b + SAFE] = safe;
+    num[b + ELAPSED] = elapsed;
+    c.leg = j;
+    c.moved = true;
+    return true;
+  }
+
+  /** Brings the graph's objects up to where the cycle has run: the sequence's element, the running spawn and leaves. */
+  private _resume(slot: number): void {
+    const c = this._cycles[slot];
+    if (c === null || !c.moved) return;
+    c.moved = false;
+    c.seq._planResumeAt(c.leg);
+    c.spawns[c.leg]?._planRestarted();
+    const d = c.data;
+    const ja = d[c.leg];
+    let na = slot * STRIDE + NUM_OPS;
+    for (let k = 0, first = d[ja + 3], la = ja + LEG_HEAD; k < d[ja + 2]; k++) {
+      const fields = d[la + 1];
+      c.leaves[first + k]._planResume(this._num, na + 2);
+      na += 2 + 2 * fields;
+      la += LEAF_HEAD + 3 * fields;
+    }
+  }
+
+  /** @internal */
+  cycleRound(seq: CycleSequence, next: number): boolean {
+    if (this._cNew !== null || seq.stopped) return false;
+    this._cNew = new Cycle(seq, seq.duration);
+    this._cNew.leg = next;
+    return true;
+  }
+
+  /** @internal */
+  cycleLeg(start: number, duration: number, spawn: CycleSpawn | null): boolean {
+    const c = this._cNew;
+    if (c === null || (spawn !== null && !this._ownAlso(spawn))) return false;
+    const rec = this._cRec;
+    this._cLegAt.push(rec.length);
+    this._cLeg = rec.length;
+    rec.push(start, duration, 0, c.leaves.length, 0, 0);
+    c.spawns.push(spawn);
+    return true;
+  }
+
+  /** @internal */
+  cycleLeaf(a: IntervalAction, ease: EasingFn | null, fields: number): boolean {
+    const c = this._cNew;
+    if (c === null || !this._ownAlso(a)) return false;
+    const rec = this._cRec;
+    const leg = this._cLeg;
+    rec[leg + 2]++;
+    rec[leg + 4] += 2 + fields;
+    rec[leg + 5] += 2 + 2 * fields;
+    if (rec[leg + 4] > STRIDE - INT_OPS || rec[leg + 5] > STRIDE - NUM_OPS) return false;
+    let k = -1;
+    if (ease) {
+      k = c.eases.indexOf(ease);
+      if (k < 0) k = c.eases.push(ease) - 1;
+    }
+    rec.push(k, fields);
+    c.leaves.push(a);
+    return true;
+  }
+
+  /** @internal */
+  cycleField(code: number, end: number, relative: boolean): void {
+    // Only fields whose setters store the value (node fields): a leg's start is read back from them.
+    if (code > 5 || !Number.isFinite(end)) this._cNew = null;
+    this._cRec.push(code, end, relative ? 1 : 0);
+  }
+
+  /** Takes `a` into the plan being built unless it already is. */
+  private _ownAlso(a: Action): boolean {
+    return (a._planBy === this && a._planSlot === this._bSlot) || this.own(a);
   }
 
   /** Hands the stepped interval its elapsed time back and lets go of the plan's actions. */
@@ -316,6 +563,7 @@ export class ActionManager implements PlanBuilder, PlanHost {
     const b = slot * STRIDE;
     if (this._int[b + ARMED] !== 1) return;
     this._int[b + ARMED] = 0;
+    this._resume(slot);
     const stepped = this._slotStepped[slot];
     if (stepped) stepped._elapsed = this._num[b + ELAPSED];
     this._release(slot);
@@ -332,6 +580,7 @@ export class ActionManager implements PlanBuilder, PlanHost {
     this._int[b + OWNED] = 0;
     this._int[b + EASES] = 0;
     this._slotStepped[slot] = null;
+    this._cycles[slot] = null;
   }
 
   /** @internal A planned action was stopped, restarted or re-eased. */
@@ -342,7 +591,9 @@ export class ActionManager implements PlanBuilder, PlanHost {
   /** @internal Someone reads a planned interval's elapsed time. */
   _syncPlan(slot: number): void {
     const stepped = this._slotStepped[slot];
-    if (stepped && this._int[slot * STRIDE + ARMED] === 1) stepped._elapsed = this._num[slot * STRIDE + ELAPSED];
+    if (!stepped || this._int[slot * STRIDE + ARMED] !== 1) return;
+    stepped._elapsed = this._num[slot * STRIDE + ELAPSED];
+    this._resume(slot);
   }
 
   /** @internal */
@@ -429,6 +680,7 @@ export class ActionManager implements PlanBuilder, PlanHost {
     for (let k = 0; k < OWN_MOST; k++) this._owned.push(null);
     for (let k = 0; k < EASE_MOST; k++) this._eases.push(null);
     this._slotStepped.push(null);
+    this._cycles.push(null);
     return slot;
   }
 

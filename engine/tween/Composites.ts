@@ -7,6 +7,7 @@ import {
   PLAN_MORE,
   TIME_EPS,
   type ActionTarget,
+  type CycleBuilder,
   type PlanBuilder,
 } from './Action';
 
@@ -88,6 +89,25 @@ export class Sequence extends IntervalAction {
     return r >= 0 && a._plan(b, r);
   }
 
+  /** As the round of a repeatForever, each element a leg: a leaf, or a spawn of leaves that all end with it. */
+  _planRound(c: CycleBuilder): boolean {
+    if (this._ease || !c.cycleRound(this, this._next)) return false;
+    for (let i = 0; i < this._actions.length; i++) {
+      const a = this._actions[i];
+      const d = a.duration;
+      if (d <= TIME_EPS || !Number.isFinite(d)) return false;
+      if (a instanceof Spawn ? !a._planLeg(c, this._starts[i], d) : !(c.cycleLeg(this._starts[i], d, null) && a._planRestart(c)))
+        return false;
+    }
+    return true;
+  }
+
+  /** Where a cycle run by the manager left the sequence: in element `i`, started. */
+  _planResumeAt(i: number): void {
+    this._next = i;
+    this._started = true;
+  }
+
   override stop(): void {
     super.stop();
     for (const a of this._actions) a.stop();
@@ -149,6 +169,18 @@ export class Spawn extends IntervalAction {
       if (r < 0 || !a._plan(b, r)) return false;
     }
     return true;
+  }
+
+  /** As a cycle's leg from `start` for `d`: only leaves that all last as long as the spawn, so none ends before it. */
+  _planLeg(c: CycleBuilder, start: number, d: number): boolean {
+    if (this._ease || this._actions.length > 31 || !c.cycleLeg(start, d, this)) return false;
+    for (const a of this._actions) if (a.duration !== d || !a._planRestart(c)) return false;
+    return true;
+  }
+
+  /** Started again by a cycle the manager runs: no element has ended. */
+  _planRestarted(): void {
+    this._finishedBits = 0;
   }
 
   override stop(): void {
@@ -252,6 +284,10 @@ export class RepeatForever extends Action {
 
   override _planStep(b: PlanBuilder): boolean {
     return b.own(this) && this._inner._planStep(b);
+  }
+
+  override _planCycle(c: CycleBuilder): boolean {
+    return this._inner instanceof Sequence && this._inner._planRound(c);
   }
 
   override stop(): void {

@@ -1,6 +1,6 @@
 import { safeCall } from '../core/safe';
 import { isLiveTarget } from '../scene/EventTarget';
-import { InstantAction, IntervalAction, lerp, type ActionTarget, type PlanBuilder } from './Action';
+import { InstantAction, IntervalAction, lerp, type ActionTarget, type CycleBuilder, type PlanBuilder } from './Action';
 import { FIELD_ANGLE, FIELD_OPACITY, FIELD_SCALE_X, FIELD_SCALE_Y, FIELD_X, FIELD_Y, readPlain, writePlain } from './PropsAction';
 
 /** A point given as (x, y) or as an object. */
@@ -38,6 +38,16 @@ export class MoveTo extends IntervalAction {
   }
   override _plan(b: PlanBuilder, reg: number): boolean {
     return this._planMove(b, reg, this._ex, this._ey);
+  }
+  override _planRestart(c: CycleBuilder): boolean {
+    if (!c.cycleLeaf(this, this._ease, 2)) return false;
+    c.cycleField(FIELD_X, this._ex, this instanceof MoveBy);
+    c.cycleField(FIELD_Y, this._ey, this instanceof MoveBy);
+    return true;
+  }
+  override _planResume(num: Float64Array, at: number): void {
+    this._sx = num[at];
+    this._sy = num[at + 2];
   }
   /** The leg from the start to (ex, ey), as `_apply` writes it. */
   protected _planMove(b: PlanBuilder, reg: number, ex: number, ey: number): boolean {
@@ -92,6 +102,16 @@ export class ScaleTo extends IntervalAction {
     b.field(FIELD_SCALE_Y, this._sy, this._ey);
     return true;
   }
+  override _planRestart(c: CycleBuilder): boolean {
+    if (!c.cycleLeaf(this, this._ease, 2)) return false;
+    c.cycleField(FIELD_SCALE_X, this._ex, false);
+    c.cycleField(FIELD_SCALE_Y, this._ey, false);
+    return true;
+  }
+  override _planResume(num: Float64Array, at: number): void {
+    this._sx = num[at];
+    this._sy = num[at + 2];
+  }
   clone(): ScaleTo {
     return this._withEase(new ScaleTo(this._duration, this._ex, this._ey));
   }
@@ -122,6 +142,14 @@ abstract class NumberTo extends IntervalAction {
     b.field(this._code, this._start, this._to);
     return true;
   }
+  override _planRestart(c: CycleBuilder): boolean {
+    if (!c.cycleLeaf(this, this._ease, 1)) return false;
+    c.cycleField(this._code, this._to, false);
+    return true;
+  }
+  override _planResume(num: Float64Array, at: number): void {
+    this._start = num[at];
+  }
 }
 
 /** Turns `angle` straight to a value (no shortest-way wrapping). */
@@ -149,6 +177,9 @@ export class DelayTime extends IntervalAction {
   protected _apply(): void {}
   override _plan(b: PlanBuilder, reg: number): boolean {
     return this._planLeaf(b, reg, 0);
+  }
+  override _planRestart(c: CycleBuilder): boolean {
+    return c.cycleLeaf(this, this._ease, 0);
   }
   clone(): DelayTime {
     return this._withEase(new DelayTime(this._duration));

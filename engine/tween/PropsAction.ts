@@ -1,4 +1,4 @@
-import { InstantAction, IntervalAction, lerp, type ActionTarget, type PlanBuilder, type TargetFields } from './Action';
+import { InstantAction, IntervalAction, lerp, type ActionTarget, type CycleBuilder, type PlanBuilder, type TargetFields } from './Action';
 
 /** One property on its way: written at each step from its start and end values. */
 interface Track {
@@ -294,6 +294,24 @@ export class PropsAction extends IntervalAction {
     if (!legs || !this._planLeaf(b, reg, legs.length / PLAIN_STRIDE)) return false;
     for (let at = 0; at < legs.length; at += PLAIN_STRIDE) b.field(legs[at], legs[at + 1], legs[at + 2]);
     return true;
+  }
+
+  // Restarted on the target it was built for, it starts each plain leg again (see `_restartPlain`).
+  override _planRestart(c: CycleBuilder): boolean {
+    const legs = this._plain;
+    if (!legs || this._builtFor !== this._target) return false;
+    for (let at = 0; at < legs.length; at += PLAIN_STRIDE) if (legs[at] > FIELD_SCALE_Y) return false;
+    if (!c.cycleLeaf(this, this._ease, legs.length / PLAIN_STRIDE)) return false;
+    for (let at = 0; at < legs.length; at += PLAIN_STRIDE) c.cycleField(legs[at], legs[at + 3], this._relative);
+    return true;
+  }
+
+  override _planResume(num: Float64Array, at: number): void {
+    const legs = this._plain!;
+    for (let i = 0, k = at; i < legs.length; i += PLAIN_STRIDE, k += 2) {
+      legs[i + 1] = num[k];
+      legs[i + 2] = num[k + 1];
+    }
   }
 
   protected _apply(p: number): void {

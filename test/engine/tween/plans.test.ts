@@ -64,6 +64,18 @@ describe('legs stepped by the action manager', () => {
     ],
     ['relative props', () => repeat(new PropsAction(0.3, { x: 15, angle: -30 }, true), 4)],
     [
+      'endless round of spawns, one leaf eased',
+      () =>
+        repeatForever(
+          sequence(spawn(moveTo(0.4, 200, -150).easing('quadOut'), fadeTo(0.4, 120)), spawn(moveTo(0.35, 7, -3), fadeTo(0.35, 255))),
+        ),
+    ],
+    [
+      'endless round of relative legs whose starts add up (opacity clamps)',
+      () => repeatForever(sequence(moveBy(0.3, 10, -5), new PropsAction(0.25, { opacity: -20, angle: 15 }, true))),
+    ],
+    ['endless round with a wait', () => repeatForever(sequence(scaleTo(0.3, 2, 0.5), delayTime(0.2), rotateTo(0.25, 45), scaleTo(0.1, 1)))],
+    [
       'a call between legs',
       () =>
         sequence(
@@ -84,7 +96,7 @@ describe('legs stepped by the action manager', () => {
     run.runAction(make());
     const own = make();
     own.startWithTarget(byHand);
-    for (let f = 0; f < 150; f++) {
+    for (let f = 0; f < 600; f++) {
       eng.step(1);
       if (!own.isDone()) own.step(F);
       const [got, want] = [fields(run), fields(byHand)];
@@ -170,5 +182,85 @@ describe('legs stepped by the action manager', () => {
       [17, 7, 255, 0, 1, 1],
     ]);
     expect([done.x, stopped.x, destroyed.opacity]).toEqual([100, stoppedX, destroyedOpacity]);
+  });
+});
+
+// A round the manager runs leg after leg itself: whatever touches the graph meets it where it would be.
+describe('an endless round run by the action manager', () => {
+  let eng: TestEngine;
+  beforeEach(() => {
+    eng = testEngine();
+  });
+  const round = () => {
+    const g = {
+      // Relative moves: each round starts elsewhere, so a leg resumed from stale starts shows.
+      out: moveBy(0.4, 193, -147),
+      fadeOut: fadeTo(0.4, 120),
+      back: moveBy(0.35, -180, 150),
+      fadeIn: fadeTo(0.35, 255),
+      seq: null as unknown as ReturnType<typeof sequence>,
+      root: null as unknown as Action,
+    };
+    g.seq = sequence(spawn(g.out, g.fadeOut), spawn(g.back, g.fadeIn));
+    g.root = repeatForever(g.seq);
+    return g;
+  };
+  type Round = ReturnType<typeof round>;
+  const chip = (name: string): Node => {
+    const n = new Node(name);
+    n.setPosition(7, -3);
+    eng.scene.addChild(n);
+    return n;
+  };
+
+  it.each<[string, (g: Round) => void]>([
+    ['its elapsed time is read', (g) => void g.seq.elapsed],
+    ['the outward move is re-eased', (g) => void g.out.easing('sineIn')],
+    ['the move back is re-eased', (g) => void g.back.easing('quadOut')],
+    ['the outward fade is stopped', (g) => g.fadeOut.stop()],
+    ['the fade back is stopped', (g) => g.fadeIn.stop()],
+    ['the outward move is restarted', (g) => g.out.startWithTarget(g.out.target)],
+    ['the round is stopped', (g) => g.root.stop()],
+  ])('%s after many legs: it goes on as the graph stepped by hand', (_name, touch) => {
+    for (const at of [170, 181, 200]) {
+      eng = testEngine();
+      const run = chip('run');
+      const byHand = chip('byHand');
+      const g = round();
+      const h = round();
+      run.runAction(g.root);
+      h.root.startWithTarget(byHand);
+      for (let f = 0; f < at + 120; f++) {
+        if (f === at) {
+          touch(g);
+          touch(h);
+          expect(g.seq.elapsed, `frame ${f}`).toBeCloseTo(h.seq.elapsed, 12);
+        }
+        eng.step(1);
+        if (!h.root.stopped) h.root.step(F);
+        const [got, want] = [fields(run), fields(byHand)];
+        for (let k = 0; k < got.length; k++) expect(got[k], `touched at ${at}, frame ${f}, field ${k}`).toBeCloseTo(want[k], 9);
+      }
+      expect(g.seq.elapsed).toBeCloseTo(h.seq.elapsed, 12);
+    }
+  });
+
+  it('a destroyed chip is left where its last leg put it, the round reporting that time', () => {
+    const run = chip('run');
+    const byHand = chip('byHand');
+    const g = round();
+    const h = round();
+    run.runAction(g.root);
+    h.root.startWithTarget(byHand);
+    for (let f = 0; f < 190; f++) {
+      eng.step(1);
+      h.root.step(F);
+    }
+    const last = fields(run);
+    run.destroy();
+    eng.step(30);
+    expect(fields(run)).toEqual(last);
+    for (let k = 0; k < last.length; k++) expect(last[k]).toBeCloseTo(fields(byHand)[k], 9);
+    expect(g.seq.elapsed).toBeCloseTo(h.seq.elapsed, 12);
   });
 });
