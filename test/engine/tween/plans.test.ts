@@ -212,6 +212,13 @@ describe('an endless round run by the action manager', () => {
     eng.scene.addChild(n);
     return n;
   };
+  /** The round run by the manager on one chip, and stepped by hand on another. */
+  const started = () => {
+    const [run, byHand, g, h] = [chip('run'), chip('byHand'), round(), round()];
+    run.runAction(g.root);
+    h.root.startWithTarget(byHand);
+    return { run, byHand, g, h };
+  };
 
   it.each<[string, (g: Round) => void]>([
     ['its elapsed time is read', (g) => void g.seq.elapsed],
@@ -224,12 +231,7 @@ describe('an endless round run by the action manager', () => {
   ])('%s after many legs: it goes on as the graph stepped by hand', (_name, touch) => {
     for (const at of [170, 181, 200]) {
       eng = testEngine();
-      const run = chip('run');
-      const byHand = chip('byHand');
-      const g = round();
-      const h = round();
-      run.runAction(g.root);
-      h.root.startWithTarget(byHand);
+      const { run, byHand, g, h } = started();
       for (let f = 0; f < at + 120; f++) {
         if (f === at) {
           touch(g);
@@ -246,12 +248,7 @@ describe('an endless round run by the action manager', () => {
   });
 
   it('a destroyed chip is left where its last leg put it, the round reporting that time', () => {
-    const run = chip('run');
-    const byHand = chip('byHand');
-    const g = round();
-    const h = round();
-    run.runAction(g.root);
-    h.root.startWithTarget(byHand);
+    const { run, byHand, g, h } = started();
     for (let f = 0; f < 190; f++) {
       eng.step(1);
       h.root.step(F);
