@@ -100,9 +100,9 @@ function plainDynamicImports(): Plugin {
 /** The module that adds the engine's game parts at start, which the page loads after the lobby instead. */
 const GAME_PARTS_AT_START = fileURLToPath(new URL('./engine/GamePartsAtStart.ts', import.meta.url));
 
-/** The modules of the engine's game parts, which do nothing when they load but define their classes. */
+/** The modules of the engine's game parts: one that nothing uses need not run (they define classes and hook points). */
 const GAME_PART_MODULES =
-  /\/engine\/(ui\/(Layout|RichText|Graphics|Toggle|ToggleContainer)|anim\/(Skeleton|SkeletonRecorder)|input\/PolygonCollider)\.ts$/;
+  /\/engine\/(ui\/(Layout|RichText|Graphics|Toggle|ToggleContainer)|anim\/(Animation|AnimationClip|AnimationState|Skeleton|SkeletonData|SkeletonRecorder|assetTypes)|input\/PolygonCollider)\.ts$/;
 
 /**
  * Leaves the engine's components that only games use out of the first chunk: the module that adds

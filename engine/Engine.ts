@@ -30,8 +30,6 @@ import { View, _bindView } from './ui/View';
 import { layoutLabels } from './ui/Label';
 import { alignWidgets } from './ui/Widget';
 import { stepAutoScrolls } from './ui/ScrollView';
-import { animAssetTypes } from './anim/assetTypes';
-import { Animation, animationComponentHook, stepAnimations } from './anim/Animation';
 import { AssetManager, _bindAssetManager } from './assets/AssetManager';
 import { assetTypes } from './assets/AssetTypes';
 import type { ProcessTable } from './assets/baseline';
@@ -72,7 +70,6 @@ const BUILTIN_COMPONENTS = {
   StretchSprite,
   WebView,
   Widget,
-  Animation,
 };
 
 const ALL_LEVELS: LogLevel[] = ['debug', 'log', 'info', 'warn', 'error'];
@@ -159,7 +156,10 @@ export class Engine extends EngineScope {
     for (const s of part.systems) this.director.addSystem(s);
     // Over the names before it, not a copy of them: the engine's names (director, view...) are live bindings.
     this.assets.bundleEngine = Object.freeze(Object.assign(Object.create(this.assets.bundleEngine) as object, part.bundleNames));
-    if (currentEngine() === this) setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
+    if (currentEngine() !== this) return;
+    setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
+    for (const def of part.assetTypes) assetTypes.register(def);
+    _bindNodeHost(this._nodeHost());
   }
 
   /** The frame's systems, each at its priority. */
@@ -172,7 +172,6 @@ export class Engine extends EngineScope {
       { name: 'update', priority: P.update, update: (dt) => d.runUpdates(dt) },
       { name: 'actions', priority: P.actions, update: (dt) => this.actions.update(dt) },
       { name: 'auto-scroll', priority: P.autoScroll, update: stepAutoScrolls },
-      { name: 'clips', priority: P.clips, update: stepAnimations },
       { name: 'labels', priority: P.labels, update: layoutLabels },
       { name: 'widgets', priority: P.widgets, update: alignWidgets },
       { name: 'destroy', priority: P.destroy, whilePaused: true, update: () => d.flushDestroyed() },
@@ -191,7 +190,7 @@ export class Engine extends EngineScope {
     _bindNodeHost(this._nodeHost());
     setAssetLookup((id) => this.assets.findLoaded(id));
     setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
-    for (const def of [...uiAssetTypes, ...animAssetTypes]) assetTypes.register(def);
+    for (const def of [...uiAssetTypes, ...engineParts().flatMap((p) => p.assetTypes)]) assetTypes.register(def);
   }
 
   /** What the node core needs of this engine. */
@@ -199,7 +198,7 @@ export class Engine extends EngineScope {
     const d = this.director;
     const a = this.actions;
     const registry = this.registry;
-    return {
+    const host: NodeHost = {
       isRunningScene: (n) => d.getScene() === n,
       queueDestroy: (n) => d._queueDestroy(n),
       queueStart: (c) => d._queueStart(c),
@@ -213,8 +212,9 @@ export class Engine extends EngineScope {
         const cls = registry.byName(name);
         return isComponentClass(cls) ? [cls] : undefined;
       },
-      animationClass: Animation,
-      animationComponent: (n) => animationComponentHook.call(n as Node),
+      // The clips are a part of the engine (GameParts.ts): until it joins, no node has one to stand in for.
+      animationClass: undefined,
+      animationComponent: () => undefined,
       actions: {
         run: <A>(node: object, action: A): A => a.addAction(action as unknown as Action, node) as unknown as A,
         stop: (node, action) => a.removeActionFromTarget(action, node),
@@ -222,6 +222,7 @@ export class Engine extends EngineScope {
         count: (node) => a.getNumberOfRunningActionsInTarget(node),
       },
     };
+    return Object.assign(host, ...engineParts().map((p) => p.nodeHost));
   }
 }
 

@@ -56,7 +56,6 @@ export {
   SpriteAtlas,
   WebView,
 } from './ui/index';
-export { Animation, AnimationClip, SkeletonData } from './anim/index';
 export { classRegistry, type AnyClass } from './assets/ClassRegistry';
 export { slots } from './assets/globals';
 export { requireModule, takeModule, type ModuleLookup } from './assets/modules';

@@ -27,10 +27,25 @@ function afterGameHostScripts(load: () => Promise<unknown>): () => Promise<unkno
   };
 }
 
+/**
+ * The engine's components only games use join before any other part runs: the lottery's fix-ups
+ * wrap the clips' hook points as they load, and the other parts may place those components.
+ */
+let engineGameParts: Promise<void> | null = null;
+function joinEngineGameParts(): Promise<void> {
+  return (engineGameParts ??= import('../engine/GameParts').then(
+    (m) => addEnginePart(m.gameParts),
+    (err: unknown) => {
+      engineGameParts = null;
+      throw err;
+    },
+  ));
+}
+
 /** The page's deferred parts: chunk name → its start-up module, and whether every game waits for it. */
 const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>, everyGame: boolean])[] = [
-  // The engine's components that only games use (rich texts, graphics, toggles, layouts, skeletons...).
-  ['engineGameParts', () => import('../engine/GameParts').then((m) => addEnginePart(m.gameParts)), true],
+  // The engine's components that only games use (rich texts, graphics, toggles, layouts, skeletons, clips).
+  ['engineGameParts', joinEngineGameParts, true],
   ['hostScripts', afterGameHostScripts(() => Promise.resolve()), true],
   // The lottery's host script, bridge and engine fix-ups: the fix-ups act on every game from its start.
   ['lottery', afterGameHostScripts(() => import('../src/assets/scripts/lode/_LodeTarvexAdapter')), true],
@@ -61,5 +76,6 @@ const PAGE_PARTS: readonly (readonly [name: string, load: () => Promise<unknown>
 
 /** Names the page's deferred parts. */
 export function providePageChunks(): void {
-  for (const [name, load, everyGame] of PAGE_PARTS) PageChunks.provide(name, load, { everyGame });
+  for (const [name, load, everyGame] of PAGE_PARTS)
+    PageChunks.provide(name, load === joinEngineGameParts ? load : () => joinEngineGameParts().then(load), { everyGame });
 }

@@ -1,6 +1,5 @@
 import { Color, Rect } from '../scene/math';
 import type { Node } from '../scene/Node';
-import { Animation } from '../anim/Animation';
 import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import { Label, Overflow } from '../ui/Label';
@@ -75,22 +74,6 @@ function drawLabel(l: Label, at: DrawContext): void {
   });
 }
 
-function drawAnimation(a: Animation, at: DrawContext): void {
-  const clip = a.currentClip;
-  // Only a node with nothing else to show gets a placeholder; a node that draws keeps its look.
-  if (!clip || at.visual) return;
-  const node = a.node;
-  at.commands.push({
-    op: 'placeholder',
-    node,
-    m: at.m,
-    alpha: at.alpha,
-    kind: 'clip',
-    label: clip.name,
-    rect: rectOr(node, { w: 0, h: 0 }),
-  });
-}
-
 function drawEditBox(box: EditBox, at: DrawContext): void {
   const node = box.node;
   at.overlays.push({ kind: 'editbox', component: box, node, m: at.m, rect: node.localRect(), alpha: at.alpha });
@@ -109,7 +92,6 @@ function drawProgressBar(bar: ProgressBar, at: DrawContext): void {
 export function registerEngineDraws(r: DrawEntries): void {
   r.register(Sprite, { draw: drawSprite, visual: true, marked: true });
   r.register(Label, { draw: drawLabel, visual: true, marked: true });
-  r.register(Animation, { draw: drawAnimation, marked: true });
   r.register(WebView, {
     draw: (w, at) => at.overlays.push({ kind: 'webview', component: w, node: w.node, m: at.m, rect: w.node.localRect(), alpha: at.alpha }),
     marked: true,

@@ -1,5 +1,6 @@
 import { Graphics } from '../ui/Graphics';
 import { RichText } from '../ui/RichText';
+import { Animation } from '../anim/Animation';
 import { Skeleton } from '../anim/Skeleton';
 import type { DrawContext, DrawEntries } from './DrawEntry';
 import { DEFAULT_BOX, rectOr, tintOf } from './EngineDraws';
@@ -64,14 +65,31 @@ function drawSkeleton(s: Skeleton, at: DrawContext): void {
   at.commands.push({ op: 'placeholder', node, m: at.m, alpha: at.alpha, kind: 'skeleton', label, rect: rectOr(node, DEFAULT_BOX) });
 }
 
+function drawAnimation(a: Animation, at: DrawContext): void {
+  const clip = a.currentClip;
+  // Only a node with nothing else to show gets a placeholder; a node that draws keeps its look.
+  if (!clip || at.visual) return;
+  const node = a.node;
+  at.commands.push({
+    op: 'placeholder',
+    node,
+    m: at.m,
+    alpha: at.alpha,
+    kind: 'clip',
+    label: clip.name,
+    rect: rectOr(node, { w: 0, h: 0 }),
+  });
+}
+
 function drawGraphics(g: Graphics, at: DrawContext): void {
   if (g.commands.length) at.commands.push({ op: 'graphics', node: g.node, m: at.m, alpha: at.alpha, commands: g.commands });
 }
 
-/** Registers how the engine's components that only games use draw: rich texts, graphics and skeletons. */
+/** Registers how the engine's components that only games use draw: rich texts, graphics, skeletons and clips. */
 export function registerGameDraws(r: DrawEntries): void {
   r.register(RichText, { draw: drawRichText, visual: true, marked: true });
   r.register(Graphics, { draw: drawGraphics, visual: true, marked: true });
   // A skeleton's pose moves with time, not with marks.
   r.register(Skeleton, { draw: drawSkeleton, visual: true });
+  r.register(Animation, { draw: drawAnimation, marked: true });
 }
