@@ -3,7 +3,6 @@ import { resetHooks } from './core/hooks';
 import { runEngineResets } from './core/resets';
 import { EngineScope, currentScope, enterScope } from './core/scope';
 import { Director, _bindDirector, type EngineSystem } from './scene/Director';
-import type { Node } from './scene/Node';
 import { _bindNodeHost, type NodeHost } from './scene/runtime';
 import { Scheduler, _bindScheduler } from './time/Scheduler';
 import type { Action } from './tween/Action';
@@ -222,7 +221,8 @@ export class Engine extends EngineScope {
         count: (node) => a.getNumberOfRunningActionsInTarget(node),
       },
     };
-    return Object.assign(host, ...engineParts().map((p) => p.nodeHost));
+    for (const part of engineParts()) Object.assign(host, part.nodeHost);
+    return host;
   }
 }
 

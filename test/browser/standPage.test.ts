@@ -4,7 +4,8 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SKELETON_SCRIPT_ID } from '../../assets/scripts/common/HostedGameClasses';
 import { GIVE_UP_TEXT } from '../../assets/Script/LoadingController';
-import { PACK_FILE } from '../../tools/build/bundleBuild';
+import * as namesAtStart from '../../engine/bundleCore';
+import { API_PARAM, PACK_FILE } from '../../tools/build/bundleBuild';
 import { SLOW_CPU, loadMoments } from '../../tools/browser/pageMoments';
 import { bootFiles } from '../../tools/stand/bundleSources';
 import { describeWithChromium } from '../support/browser';
@@ -69,6 +70,12 @@ describeWithChromium('the page of the built site', () => {
     );
     // The build is the same from the same lockfile: a size line, not a timing.
     expect(initial, `the page runs ${initial} B gzip of script before the lobby, over 90,000 B`).toBeLessThanOrEqual(90_000);
+    // The boot's bundles run before the engine's game parts join: they read only names the engine has from its start.
+    const read = [...boot.matchAll(new RegExp(`const \\{([^}]*)\\} = ${API_PARAM}\\.engine`, 'g'))].flatMap((m) =>
+      m[1].split(',').map((b) => b.split(':')[0].trim()),
+    );
+    expect(read).toContain('Component');
+    expect(read.filter((n) => !(n in namesAtStart))).toEqual([]);
     // A class of each part, defined in no module of the first chunk ...
     const parts = [
       'PopupController',

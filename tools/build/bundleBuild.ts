@@ -96,7 +96,7 @@ function projectPath(file: string): string {
 export const ENGINE_SURFACE_FILE = resolve(PROJECT_ROOT, 'engine/bundle.ts');
 const ENGINE_SPECIFIER = 'bundle-engine';
 /** The parameter of the built module's entry. */
-const API_PARAM = '__bundleApi';
+export const API_PARAM = '__bundleApi';
 
 /** Refuses a module text that still imports something: in the browser it runs from a data address, with nothing to import from. */
 function checkNoImports(text: string, path: string): void {
