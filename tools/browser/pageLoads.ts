@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { median } from '../bench/Bench';
 import { PROJECT_ROOT } from '../build/bundleBuild';
 import { startStand, type Stand } from '../stand/Stand';
 import { launchChromium } from './chromium';
@@ -17,8 +18,7 @@ const DEFAULT_LOADS = 15;
 /** The median and the spread of `values`, "median [least–most]" in whole units. */
 export function spread(values: readonly number[]): string {
   const s = [...values].sort((a, b) => a - b);
-  const mid = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  return `${Math.round(mid)} [${Math.round(s[0])}–${Math.round(s[s.length - 1])}]`;
+  return `${Math.round(median(s))} [${Math.round(s[0])}–${Math.round(s[s.length - 1])}]`;
 }
 
 export async function main(args: string[]): Promise<void> {
