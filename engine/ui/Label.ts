@@ -67,10 +67,6 @@ class LaidOutLine implements LabelLine {
   ) {}
 }
 
-function emptyLayout(): LaidOutText {
-  return new LaidOutText();
-}
-
 /**
  * The labels marked since the last layout phase (the first `count` of `marked`), and the list
  * being laid out: both kept, with their room, and swapped each frame. A label is listed once while
@@ -270,7 +266,7 @@ export class Label extends Component {
   get layout(): LabelLayout {
     const n = this.node;
     if (this._dirty || !this._layout || (n && !this._laidFor(n))) this._relayout();
-    return this._layout ?? this._compute(0, 0, emptyLayout());
+    return this._layout ?? this._compute(0, 0, new LaidOutText());
   }
 
   /** The text's lines as laid out. */
@@ -357,7 +353,7 @@ export class Label extends Component {
     }
     this._updating = true;
     try {
-      const layout = this._compute(node.width, node.height, this._layout ?? emptyLayout());
+      const layout = this._compute(node.width, node.height, this._layout ?? new LaidOutText());
       node.setContentSize(this._outW, this._outH);
       this._layout = this._place(layout, this._outW, this._outH, node.anchorX, node.anchorY);
       this._laidAt(node);
@@ -389,16 +385,9 @@ export class Label extends Component {
         this._updating = false;
       }
     }
-    const w = width;
-    const h = lh;
-    const line = layout.lines[0];
-    const top = (1 - node.anchorY) * h;
-    const vOff = this._vAlign === VerticalAlign.TOP ? 0 : this._vAlign === VerticalAlign.CENTER ? (h - lh) / 2 : h - lh;
-    const hOff = this._hAlign === HorizontalAlign.LEFT ? 0 : this._hAlign === HorizontalAlign.CENTER ? (w - width) / 2 : w - width;
-    line.x = -node.anchorX * w + hOff;
-    line.y = top - vOff;
+    this._place(layout, width, lh, node.anchorX, node.anchorY);
     this._laidAt(node);
-    this._ownLineIf(node, line, n);
+    this._ownLineIf(node, layout.lines[0], n);
   }
 
   /** The node size the last `_compute` asks for. */
