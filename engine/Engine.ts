@@ -71,6 +71,11 @@ const BUILTIN_COMPONENTS = {
   Widget,
 };
 
+/** Names the engine's components and those of every part joined so far for look-ups by name. */
+function publishComponents(): void {
+  setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
+}
+
 const ALL_LEVELS: LogLevel[] = ['debug', 'log', 'info', 'warn', 'error'];
 
 // Filled at import by the system's modules; every engine starts from what they held when the first one started.
@@ -156,7 +161,7 @@ export class Engine extends EngineScope {
     // Over the names before it, not a copy of them: the engine's names (director, view...) are live bindings.
     this.assets.bundleEngine = Object.freeze(Object.assign(Object.create(this.assets.bundleEngine) as object, part.bundleNames));
     if (currentEngine() !== this) return;
-    setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
+    publishComponents();
     for (const def of part.assetTypes) assetTypes.register(def);
     _bindNodeHost(this._nodeHost());
   }
@@ -188,7 +193,7 @@ export class Engine extends EngineScope {
     _bindView(this.view);
     _bindNodeHost(this._nodeHost());
     setAssetLookup((id) => this.assets.findLoaded(id));
-    setBuiltinSources([BUILTIN_COMPONENTS, ...engineParts().map((p) => p.components)]);
+    publishComponents();
     for (const def of [...uiAssetTypes, ...engineParts().flatMap((p) => p.assetTypes)]) assetTypes.register(def);
   }
 

@@ -477,7 +477,7 @@ export class Node extends NodeTransform {
     this._walkingChildren = true;
     for (let i = 0; i < kids.length; i++) {
       const child = kids[i];
-      // Checked here rather than on entry: most children hold no updater, and a call each costs more than the walk.
+      // Checked before the call too: most children hold no updater, and a call each costs more than the walk.
       if (child._parent === this && (late ? child._lateUpdaters : child._updaters) !== 0) child._runUpdaters(dt, late);
       if (this._childrenAtWalk) kids = this._childrenAtWalk;
     }
