@@ -23,11 +23,11 @@ export interface PlanBuilder {
   /** The interval whose elapsed time the frame steps; its progress is register 0. */
   stepped(a: IntervalAction, elapsed: number, duration: number): boolean;
   /**
-   * A level of a composite, as its `_apply` maps progress p of register `reg` (the composite,
-   * lasting `scale`) to its running child: time = p·scale; the leg ends by `flags` at time `end`;
-   * the child's progress is (time − sub) / div. Returns the child's register (−1: the plan is full).
+   * A level of a composite, as its `_apply` maps the time of register `reg` to its running child:
+   * the leg ends at time `end` (Infinity: only with the composite); the child's progress is
+   * (time − sub) / div. Returns the child's register (−1: the plan is full).
    */
-  level(reg: number, flags: number, scale: number, end: number, sub: number, div: number): number;
+  level(reg: number, end: number, sub: number, div: number): number;
   /** A leaf driven by register `reg`, eased by `ease`, writing `fields` plain fields next. */
   leaf(reg: number, ease: EasingFn | null, fields: number): boolean;
   /** One field of the last leaf: its code (see `PLAIN_FIELDS`), start and end value. */
@@ -56,11 +56,6 @@ export interface CycleSequence extends Action {
 export interface CycleSpawn extends Action {
   _planRestarted(): void;
 }
-
-/** How a level's leg ends: at `end` (more follows), at `end` unless past the end (the last element), or only at progress 1. */
-export const PLAN_MORE = 1;
-export const PLAN_LAST = 2;
-export const PLAN_LONGEST = 3;
 
 /** Where a planned action reports what makes its plan stale. */
 export interface PlanHost {

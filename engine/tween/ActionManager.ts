@@ -7,7 +7,6 @@ import { Log } from '../core/Log';
 import type { EasingFn } from './Easing';
 import {
   Action,
-  PLAN_LONGEST,
   TIME_EPS,
   lerp,
   type ActionTarget,
@@ -19,7 +18,7 @@ import {
   type PlanHost,
   type TargetFields,
 } from './Action';
-import { readPlain, writePlain } from './PropsAction';
+import { FIELD_SCALE_Y, readPlain, writePlain } from './PropsAction';
 
 interface Entry {
   action: Action;
@@ -549,7 +548,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   /** @internal */
   cycleField(code: number, end: number, relative: boolean): void {
     // Only fields whose setters store the value (node fields): a leg's start is read back from them.
-    if (code > 5 || !Number.isFinite(end)) this._cNew = null;
+    if (code > FIELD_SCALE_Y || !Number.isFinite(end)) this._cNew = null;
     this._cRec.push(code, end, relative ? 1 : 0);
   }
 
@@ -620,14 +619,12 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   }
 
   /** @internal */
-  level(reg: number, flags: number, _scale: number, end: number, sub: number, div: number): number {
+  level(reg: number, end: number, sub: number, div: number): number {
     const r = this._bReg;
     if (r >= STRIDE) return -1;
-    // The level's time is its parent's less `sub`; an element that ends only with its parent needs no mark of its own.
-    if (flags !== PLAN_LONGEST) {
-      const b = this._bSlot * STRIDE + SAFE;
-      this._num[b] = Math.min(this._num[b], regStart[reg] + end - END_MARGIN);
-    }
+    // The level's time is its parent's less `sub`; an element that ends only with its parent (end = Infinity) leaves the mark as it is.
+    const b = this._bSlot * STRIDE + SAFE;
+    this._num[b] = Math.min(this._num[b], regStart[reg] + end - END_MARGIN);
     regStart[r] = regStart[reg] + sub;
     regDuration[r] = div;
     this._bReg = r + 1;

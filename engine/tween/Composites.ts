@@ -1,15 +1,4 @@
-import {
-  Action,
-  FiniteTimeAction,
-  IntervalAction,
-  PLAN_LAST,
-  PLAN_LONGEST,
-  PLAN_MORE,
-  TIME_EPS,
-  type ActionTarget,
-  type CycleBuilder,
-  type PlanBuilder,
-} from './Action';
+import { Action, FiniteTimeAction, IntervalAction, TIME_EPS, type ActionTarget, type CycleBuilder, type PlanBuilder } from './Action';
 
 type Elements = FiniteTimeAction[] | [FiniteTimeAction[]];
 
@@ -85,7 +74,7 @@ export class Sequence extends IntervalAction {
     const d = a.duration;
     if (d <= TIME_EPS) return false;
     const start = this._starts[i];
-    const r = b.level(reg, i < n - 1 ? PLAN_MORE : PLAN_LAST, this._duration, start + d, start, d);
+    const r = b.level(reg, start + d, start, d);
     return r >= 0 && a._plan(b, r);
   }
 
@@ -165,7 +154,7 @@ export class Spawn extends IntervalAction {
       const d = a.duration;
       if (d <= TIME_EPS) return false;
       const longest = d >= this._duration - TIME_EPS;
-      const r = b.level(reg, longest ? PLAN_LONGEST : PLAN_MORE, this._duration, d, 0, d);
+      const r = b.level(reg, longest ? Infinity : d, 0, d);
       if (r < 0 || !a._plan(b, r)) return false;
     }
     return true;
@@ -235,8 +224,7 @@ export class Repeat extends IntervalAction {
   override _plan(b: PlanBuilder, reg: number): boolean {
     const d = this._inner.duration;
     if (this._ease || this._done >= this._times || !this._started || d <= TIME_EPS || !b.own(this)) return false;
-    const last = this._done === this._times - 1;
-    const r = b.level(reg, last ? PLAN_LAST : PLAN_MORE, this._duration, (this._done + 1) * d, this._done * d, d);
+    const r = b.level(reg, (this._done + 1) * d, this._done * d, d);
     return r >= 0 && this._inner._plan(b, r);
   }
 
