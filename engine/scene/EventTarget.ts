@@ -43,7 +43,8 @@ function safeApply(owner: unknown, type: string, cb: (...args: any[]) => void, s
 
 /** A small typed-by-name event emitter with (callback, target) listeners. */
 export class EventTarget {
-  private readonly _listeners = new Map<string, Listener[]>();
+  // Most nodes never get a listener: the map is made by the first one.
+  private _listeners: Map<string, Listener[]> | null = null;
 
   on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
     this._add(type, cb, target, false);
@@ -57,21 +58,24 @@ export class EventTarget {
 
   /** Without a callback removes every listener of the type (of `target` when given). */
   off(type: string, cb?: (...args: any[]) => void, target?: unknown): void {
-    const list = this._listeners.get(type);
-    if (!list) return;
+    const map = this._listeners;
+    const list = map?.get(type);
+    if (!map || !list) return;
     for (const l of list) {
       if ((cb === undefined || l.cb === cb) && (target === undefined || l.target === target)) l.removed = true;
     }
-    this._listeners.set(
+    map.set(
       type,
       list.filter((l) => !l.removed),
     );
   }
 
   targetOff(target: unknown): void {
-    for (const [type, list] of this._listeners) {
+    const map = this._listeners;
+    if (!map) return;
+    for (const [type, list] of map) {
       for (const l of list) if (l.target === target) l.removed = true;
-      this._listeners.set(
+      map.set(
         type,
         list.filter((l) => !l.removed),
       );
@@ -79,12 +83,12 @@ export class EventTarget {
   }
 
   hasEventListener(type: string): boolean {
-    return (this._listeners.get(type) ?? []).some((l) => !l.removed);
+    return (this._listeners?.get(type) ?? []).some((l) => !l.removed);
   }
 
   /** Calls the listeners registered when the emit starts; removals during it take effect at once. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this._listeners.get(type);
+    const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
     let dropped = false;
     // The array is only ever added to (a removal makes a new one): its first `count` listeners are
@@ -104,24 +108,26 @@ export class EventTarget {
       }
       safeApply(l.target ?? this, type, l.cb, l.target ?? undefined, args);
     }
-    if (dropped) {
-      const cur = this._listeners.get(type);
-      if (cur)
-        this._listeners.set(
-          type,
-          cur.filter((l) => !l.removed),
-        );
-    }
+    const map = this._listeners;
+    const cur = dropped ? map?.get(type) : undefined;
+    if (map && cur)
+      map.set(
+        type,
+        cur.filter((l) => !l.removed),
+      );
   }
 
   removeAllListeners(): void {
-    for (const list of this._listeners.values()) for (const l of list) l.removed = true;
-    this._listeners.clear();
+    const map = this._listeners;
+    if (!map) return;
+    for (const list of map.values()) for (const l of list) l.removed = true;
+    map.clear();
   }
 
   private _add(type: string, cb: (...args: any[]) => void, target: unknown, once: boolean): void {
-    const list = this._listeners.get(type) ?? [];
+    const map = (this._listeners ??= new Map<string, Listener[]>());
+    const list = map.get(type) ?? [];
     list.push({ cb, target, once, removed: false });
-    this._listeners.set(type, list);
+    map.set(type, list);
   }
 }

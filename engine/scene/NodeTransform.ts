@@ -1,63 +1,66 @@
 import { Color, Mat2D, Rect, Vec2 } from './math';
+import { ROW_ANGLE, ROW_MARK, ROW_OPACITY, ROW_SCALE_X, ROW_SCALE_Y, ROW_X, ROW_Y, nodeRows, takeRow } from './NodeRows';
 
 /**
  * The transform and appearance of a node: position, scale, angle, size, anchor, opacity, colour
  * and z-order, all local to the parent's anchor point, and the conversions between spaces.
  */
 export abstract class NodeTransform {
-  protected _x = 0;
-  protected _y = 0;
-  protected _scaleX = 1;
-  protected _scaleY = 1;
-  protected _angle = 0;
+  /** @internal Where the node's position, opacity, angle, scale and draw mark sit in `nodeRows`. */
+  readonly _row = takeRow(this);
   protected _width = 0;
   protected _height = 0;
   protected _anchorX = 0.5;
   protected _anchorY = 0.5;
-  /** @internal */
-  _opacity = 255;
   protected _color = new Color();
   protected _zIndex = 0;
+
   /**
    * @internal Set when what the node or its subtree draws may have changed since the view's
    * retained draw list last listed it; set on the node's ancestors too (up to one already set).
    */
-  _drawMarked = true;
+  get _drawMarked(): boolean {
+    return nodeRows[this._row + ROW_MARK] === 1;
+  }
+  set _drawMarked(v: boolean) {
+    nodeRows[this._row + ROW_MARK] = v ? 1 : 0;
+  }
 
   abstract get parent(): NodeTransform | null;
   abstract emit(type: string, ...args: unknown[]): void;
 
   /** @internal Notes that what the node draws changed: it and its ancestors are listed afresh in the next drawn frame. */
   _drawChanged(): void {
-    for (let n: NodeTransform | null = this; n && !n._drawMarked; n = n.parent) n._drawMarked = true;
+    const rows = nodeRows;
+    for (let n: NodeTransform | null = this; n && rows[n._row + ROW_MARK] !== 1; n = n.parent) rows[n._row + ROW_MARK] = 1;
   }
 
   // ---- transform
 
   get x(): number {
-    return this._x;
+    return nodeRows[this._row + ROW_X];
   }
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = v;
+    const at = this._row + ROW_X;
+    if (v === nodeRows[at]) return;
+    nodeRows[at] = v;
     this._drawChanged();
   }
   get y(): number {
-    return this._y;
+    return nodeRows[this._row + ROW_Y];
   }
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = v;
+    const at = this._row + ROW_Y;
+    if (v === nodeRows[at]) return;
+    nodeRows[at] = v;
     this._drawChanged();
   }
 
   get position(): Vec2 {
-    return new Vec2(this._x, this._y);
+    return new Vec2(nodeRows[this._row + ROW_X], nodeRows[this._row + ROW_Y]);
   }
   set position(p: { x: number; y: number }) {
-    this._x = p.x;
-    this._y = p.y;
-    this._drawChanged();
+    this._place(p.x, p.y);
   }
 
   getPosition(): Vec2 {
@@ -65,59 +68,61 @@ export abstract class NodeTransform {
   }
 
   setPosition(x: number | { x: number; y: number }, y?: number): void {
-    if (typeof x === 'number') {
-      this._x = x;
-      this._y = y ?? this._y;
-    } else {
-      this._x = x.x;
-      this._y = x.y;
-    }
+    if (typeof x === 'number') this._place(x, y ?? nodeRows[this._row + ROW_Y]);
+    else this._place(x.x, x.y);
+  }
+
+  private _place(x: number, y: number): void {
+    nodeRows[this._row + ROW_X] = x;
+    nodeRows[this._row + ROW_Y] = y;
     this._drawChanged();
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return nodeRows[this._row + ROW_SCALE_X];
   }
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = v;
+    const at = this._row + ROW_SCALE_X;
+    if (v === nodeRows[at]) return;
+    nodeRows[at] = v;
     this._drawChanged();
   }
   get scaleY(): number {
-    return this._scaleY;
+    return nodeRows[this._row + ROW_SCALE_Y];
   }
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = v;
+    const at = this._row + ROW_SCALE_Y;
+    if (v === nodeRows[at]) return;
+    nodeRows[at] = v;
     this._drawChanged();
   }
   /** Uniform scale reads scaleX. */
   get scale(): number {
-    return this._scaleX;
+    return nodeRows[this._row + ROW_SCALE_X];
   }
   set scale(v: number | { x: number; y: number }) {
-    if (typeof v === 'number') this._scaleX = this._scaleY = v;
-    else {
-      this._scaleX = v.x;
-      this._scaleY = v.y;
-    }
-    this._drawChanged();
+    if (typeof v === 'number') this._scaleTo(v, v);
+    else this._scaleTo(v.x, v.y);
   }
   setScale(sx: number | { x: number; y: number }, sy?: number): void {
-    if (typeof sx === 'number') {
-      this._scaleX = sx;
-      this._scaleY = sy ?? sx;
-      this._drawChanged();
-    } else this.scale = sx;
+    if (typeof sx === 'number') this._scaleTo(sx, sy ?? sx);
+    else this.scale = sx;
+  }
+
+  private _scaleTo(sx: number, sy: number): void {
+    nodeRows[this._row + ROW_SCALE_X] = sx;
+    nodeRows[this._row + ROW_SCALE_Y] = sy;
+    this._drawChanged();
   }
 
   /** Degrees, counter-clockwise positive. */
   get angle(): number {
-    return this._angle;
+    return nodeRows[this._row + ROW_ANGLE];
   }
   set angle(v: number) {
-    if (v === this._angle) return;
-    this._angle = v;
+    const at = this._row + ROW_ANGLE;
+    if (v === nodeRows[at]) return;
+    nodeRows[at] = v;
     this._drawChanged();
   }
 
@@ -181,19 +186,20 @@ export abstract class NodeTransform {
 
   /** Own opacity 0-255; drawing multiplies it down the tree. */
   get opacity(): number {
-    return this._opacity;
+    return nodeRows[this._row + ROW_OPACITY];
   }
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
-    if (o === this._opacity) return;
-    this._opacity = o;
+    const at = this._row + ROW_OPACITY;
+    if (o === nodeRows[at]) return;
+    nodeRows[at] = o;
     this._drawChanged();
   }
 
   /** Opacity as drawn: the product of the node's and its ancestors' opacities. */
   get displayedOpacity(): number {
     let o = 255;
-    for (let n: NodeTransform | null = this; n; n = n.parent) o = (o * n._opacity) / 255;
+    for (let n: NodeTransform | null = this; n; n = n.parent) o = (o * nodeRows[n._row + ROW_OPACITY]) / 255;
     return o;
   }
 
@@ -220,7 +226,9 @@ export abstract class NodeTransform {
 
   /** Local matrix: translate × rotate × scale, relative to the parent's anchor point. */
   localMatrix(): Mat2D {
-    return Mat2D.trs(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+    const rows = nodeRows;
+    const at = this._row;
+    return Mat2D.trs(rows[at + ROW_X], rows[at + ROW_Y], rows[at + ROW_ANGLE], rows[at + ROW_SCALE_X], rows[at + ROW_SCALE_Y]);
   }
 
   worldMatrix(): Mat2D {

@@ -1,6 +1,7 @@
 import { destroyCount, isLiveTarget } from '../scene/EventTarget';
 import { Component } from '../scene/Component';
 import { NodeTransform } from '../scene/NodeTransform';
+import { ROW_MARK, nodeRows } from '../scene/NodeRows';
 import { classNameOf } from '../core/safe';
 import type { Scheduler } from '../time/Scheduler';
 import { Log } from '../core/Log';
@@ -18,7 +19,7 @@ import {
   type PlanHost,
   type TargetFields,
 } from './Action';
-import { FIELD_SCALE_Y, readPlain, writePlain } from './PropsAction';
+import { FIELD_OPACITY, FIELD_SCALE_Y, readPlain, writePlain } from './PropsAction';
 
 interface Entry {
   action: Action;
@@ -28,8 +29,10 @@ interface Entry {
   done: boolean;
 }
 
-// A slot's numbers sit at the same offset in `_num` and `_int` (flags, codes, offsets, so a frame
-// computes offsets in integers); first the entry's state, then its plan.
+// A slot is one stretch of the manager's buffer: `INT_CELLS` integers (flags, codes, offsets, so
+// a frame computes offsets in integers), then `NUM_CELLS` numbers, each first the entry's state,
+// then its plan. A frame walks the slots of many chips in step through memory; a plan too big for
+// its cells is not made, and that graph steps itself.
 /** Engine time at the run call (`_num`): an entry started during a tick waits for the next one. */
 const START = 0;
 /** The stepped interval's elapsed time while armed (`_num`). */
@@ -40,8 +43,13 @@ const SAFE = 2;
 const NUM_OPS = 3;
 /** `destroyCount` when the target was last seen live (-1: not yet); a node or component stays live until something is destroyed. */
 const LIVE_AT = 0;
-/** 1: the target is a node or component, whose liveness changes only by a destruction. */
-const ENGINE = 1;
+/**
+ * The target's row in `nodeRows` when it is a node (≥ 0), `COMPONENT` for a component, `OTHER`
+ * else: a node or component's liveness changes only by a destruction.
+ */
+const ROW = 1;
+const COMPONENT = -1;
+const OTHER = -2;
 /** 1 once the action was started. */
 const STARTED = 2;
 /** 1 once the entry finished or was stopped. */
@@ -57,7 +65,16 @@ const OWNED = 7;
 const EASES = 8;
 /** Where the plan's leaves begin in `_int`: [easing, fields, code…] a leaf, in the order they write. */
 const INT_OPS = 9;
-const STRIDE = 32;
+const INT_CELLS = 16;
+const NUM_CELLS = 16;
+/** A slot's length in `_int` cells. */
+const SLOT_INTS = INT_CELLS + 2 * NUM_CELLS;
+/** Registers a plan may use. */
+const REG_MOST = 32;
+/** Where the numbers of the slot whose integers begin at `b` begin in `_num`. */
+function numsAt(b: number): number {
+  return (b + INT_CELLS) >> 1;
+}
 /** Actions and easings a plan may hold. */
 const OWN_MOST = 12;
 const EASE_MOST = 4;
@@ -99,8 +116,8 @@ class Cycle {
 }
 
 /** While a plan is built, per register: where its time starts in the stepped interval's time, and its duration. */
-const regStart = new Float64Array(STRIDE);
-const regDuration = new Float64Array(STRIDE);
+const regStart = new Float64Array(REG_MOST);
+const regDuration = new Float64Array(REG_MOST);
 
 /**
  * Runs the actions and tweens of every target on the engine clock. All of them step in start
@@ -124,9 +141,9 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   private readonly _byTarget = new Map<ActionTarget, Entry[]>();
   private readonly _byAction = new Map<Action, Entry>();
 
-  /** Per slot: its cells (`STRIDE` each), entry, target, the plan's actions, stepped interval and easings. */
-  private _num = new Float64Array(64 * STRIDE);
-  private _int = new Int32Array(64 * STRIDE);
+  /** Per slot: its cells (`SLOT_INTS` integers of one buffer, seen also as numbers), entry, target, the plan's actions, stepped interval and easings. */
+  private _int = new Int32Array(64 * SLOT_INTS);
+  private _num = new Float64Array(this._int.buffer);
   private readonly _slotEntry: (Entry | null)[] = [];
   private readonly _slotTarget: ActionTarget[] = [];
   /** The plans' actions, `OWN_MOST` a slot, and easings, `EASE_MOST` a slot. */
@@ -164,12 +181,12 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     const run = this._byAction.has(action) ? (action.clone() as A) : action;
     const slot = this._takeSlot();
     const e: Entry = { action: run, target, slot, done: false };
-    const b = slot * STRIDE;
-    this._num.fill(0, b, b + NUM_OPS);
+    const b = slot * SLOT_INTS;
+    this._num.fill(0, numsAt(b), numsAt(b) + NUM_OPS);
     this._int.fill(0, b, b + INT_OPS);
-    this._num[b + START] = this._scheduler.time;
+    this._num[numsAt(b) + START] = this._scheduler.time;
     this._int[b + LIVE_AT] = -1;
-    this._int[b + ENGINE] = target instanceof NodeTransform || target instanceof Component ? 1 : 0;
+    this._int[b + ROW] = target instanceof NodeTransform ? target._row : target instanceof Component ? COMPONENT : OTHER;
     this._slotEntry[slot] = e;
     this._slotTarget[slot] = target;
     this._entries.push(e);
@@ -224,17 +241,17 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const slot = order[i];
-      const b = slot * STRIDE;
+      const b = slot * SLOT_INTS;
       // Read again each time: a step may have grown the arrays.
       const ints = this._int;
-      if (ints[b + DONE] === 1 || this._num[b + START] === now) continue;
+      if (ints[b + DONE] === 1 || this._num[numsAt(b) + START] === now) continue;
       const target = this._slotTarget[slot];
       if (ints[b + LIVE_AT] !== destroyCount) {
         if (!isLiveTarget(target)) {
           this._finish(this._slotEntry[slot]!, true);
           continue;
         }
-        if (ints[b + ENGINE] === 1) ints[b + LIVE_AT] = destroyCount;
+        if (ints[b + ROW] !== OTHER) ints[b + LIVE_AT] = destroyCount;
       }
       if (ints[b + ARMED] === 1) {
         let coasted: boolean;
@@ -316,11 +333,12 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   private _coast(slot: number, b: number, target: TargetFields, step: number): boolean {
     const num = this._num;
     const ints = this._int;
-    const elapsed = num[b + ELAPSED] + step;
+    const nb = numsAt(b);
+    const elapsed = num[nb + ELAPSED] + step;
     // Near a leg's end the graph steps itself: `_stepGraph` hands it its time first.
-    if (elapsed >= num[b + SAFE]) return false;
-    num[b + ELAPSED] = elapsed;
-    let na = b + NUM_OPS;
+    if (elapsed >= num[nb + SAFE]) return false;
+    num[nb + ELAPSED] = elapsed;
+    let na = nb + NUM_OPS;
     for (let at = b + INT_OPS, end = b + ints[b + PLAN_END]; at < end;) {
       const local = elapsed - num[na];
       // A start blurred by summed frame times is exactly 0, as in the graph.
@@ -330,7 +348,21 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       // Every easing maps 0 → 0 and 1 → 1; skipping it at the ends keeps end values exact.
       if (ease >= 0 && p > 0 && p < 1) p = this._eases[slot * EASE_MOST + ease]!(p);
       const fields = at + 2 + ints[at + 1];
-      for (at += 2; at < fields; at++, na += 2) writePlain(target, ints[at], lerp(num[na], num[na + 1], p));
+      const row = ints[b + ROW];
+      for (at += 2; at < fields; at++, na += 2) {
+        const code = ints[at];
+        const v = lerp(num[na], num[na + 1], p);
+        if (row < 0 || code > FIELD_SCALE_Y) {
+          writePlain(target, code, v);
+          continue;
+        }
+        // A node's own field, stored in its row as its setter stores it, without a call that would box the number.
+        const rows = nodeRows;
+        const o = code === FIELD_OPACITY ? Math.max(0, Math.min(255, v)) : v;
+        if (rows[row + code] === o) continue;
+        rows[row + code] = o;
+        if (rows[row + ROW_MARK] !== 1) (target as unknown as NodeTransform)._drawChanged();
+      }
       // A setter that stopped the graph: nothing more is written, as a stopped action writes nothing.
       if (this._int[b + ARMED] !== 1) break;
     }
@@ -350,7 +382,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       this._release(slot);
       return false;
     }
-    const b = slot * STRIDE;
+    const b = slot * SLOT_INTS;
     this._int[b + PLAN_END] = this._bInt;
     this._int[b + ARMED] = 1;
     if (target instanceof NodeTransform) this._armCycle(slot, action);
@@ -380,7 +412,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     c.data = data;
     c.legs = n;
     // The running leg's cells, as the plan laid them out, take the round's easings.
-    const b = slot * STRIDE;
+    const b = slot * SLOT_INTS;
     const ints = this._int;
     if (c.leg >= n) return;
     let la = data[c.leg];
@@ -419,7 +451,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     const ints = this._int;
     const total = c.duration;
     const i = c.leg;
-    const e = num[b + ELAPSED] + step;
+    const nb = numsAt(b);
+    const e = num[nb + ELAPSED] + step;
     let j: number;
     let elapsed: number;
     if (i < c.legs - 1) {
@@ -442,7 +475,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     if (elapsed >= total - TIME_EPS || (elapsed / total) * total >= end - TIME_EPS || elapsed >= safe) return false;
     // The values the ending leaves write and the next leg starts from must be numbers, as the leaves' restarts require.
     const planEnd = b + ints[b + PLAN_END];
-    for (let at = b + INT_OPS, na = b + NUM_OPS; at < planEnd;) {
+    for (let at = b + INT_OPS, na = nb + NUM_OPS; at < planEnd;) {
       const fields = at + 2 + ints[at + 1];
       na += 2;
       for (at += 2; at < fields; at++, na += 2) if (!Number.isFinite(num[na + 1])) return false;
@@ -454,14 +487,14 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       for (let f = 0; f < fields; f++, la += 3) if (!Number.isFinite(readPlain(target, d[la]))) return false;
     }
     // The ending leaves write their end values, in the order the graph writes them.
-    for (let at = b + INT_OPS, na = b + NUM_OPS; at < planEnd;) {
+    for (let at = b + INT_OPS, na = nb + NUM_OPS; at < planEnd;) {
       const fields = at + 2 + ints[at + 1];
       na += 2;
       for (at += 2; at < fields; at++, na += 2) writePlain(target, ints[at], num[na + 1]);
     }
     // The next leg's leaves start from where the target is, each field in turn, before any writes.
     let at = b + INT_OPS;
-    let na = b + NUM_OPS;
+    let na = nb + NUM_OPS;
     for (let k = 0, la = ja + LEG_HEAD; k < leaves; k++) {
       const fields = d[la + 1];
       ints[at] = d[la];
@@ -480,8 +513,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       }
     }
     ints[b + PLAN_END] = at - b;
-    num[b + SAFE] = safe;
-    num[b + ELAPSED] = elapsed;
+    num[nb + SAFE] = safe;
+    num[nb + ELAPSED] = elapsed;
     c.leg = j;
     c.moved = true;
     return true;
@@ -496,7 +529,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     c.spawns[c.leg]?._planRestarted();
     const d = c.data;
     const ja = d[c.leg];
-    let na = slot * STRIDE + NUM_OPS;
+    let na = numsAt(slot * SLOT_INTS) + NUM_OPS;
     for (let k = 0, first = d[ja + 3], la = ja + LEG_HEAD; k < d[ja + 2]; k++) {
       const fields = d[la + 1];
       c.leaves[first + k]._planResume(this._num, na + 2);
@@ -534,7 +567,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     rec[leg + 2]++;
     rec[leg + 4] += 2 + fields;
     rec[leg + 5] += 2 + 2 * fields;
-    if (rec[leg + 4] > STRIDE - INT_OPS || rec[leg + 5] > STRIDE - NUM_OPS) return false;
+    if (rec[leg + 4] > INT_CELLS - INT_OPS || rec[leg + 5] > NUM_CELLS - NUM_OPS) return false;
     let k = -1;
     if (ease) {
       k = c.eases.indexOf(ease);
@@ -559,17 +592,17 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
 
   /** Hands the stepped interval its elapsed time back and lets go of the plan's actions. */
   private _disarm(slot: number): void {
-    const b = slot * STRIDE;
+    const b = slot * SLOT_INTS;
     if (this._int[b + ARMED] !== 1) return;
     this._int[b + ARMED] = 0;
     this._resume(slot);
     const stepped = this._slotStepped[slot];
-    if (stepped) stepped._elapsed = this._num[b + ELAPSED];
+    if (stepped) stepped._elapsed = this._num[numsAt(b) + ELAPSED];
     this._release(slot);
   }
 
   private _release(slot: number): void {
-    const b = slot * STRIDE;
+    const b = slot * SLOT_INTS;
     const owned = this._owned;
     for (let k = slot * OWN_MOST, last = k + this._int[b + OWNED]; k < last; k++) {
       owned[k]!._planBy = null;
@@ -590,14 +623,14 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   /** @internal Someone reads a planned interval's elapsed time. */
   _syncPlan(slot: number): void {
     const stepped = this._slotStepped[slot];
-    if (!stepped || this._int[slot * STRIDE + ARMED] !== 1) return;
-    stepped._elapsed = this._num[slot * STRIDE + ELAPSED];
+    if (!stepped || this._int[slot * SLOT_INTS + ARMED] !== 1) return;
+    stepped._elapsed = this._num[numsAt(slot * SLOT_INTS) + ELAPSED];
     this._resume(slot);
   }
 
   /** @internal */
   own(a: Action): boolean {
-    const at = this._bSlot * STRIDE + OWNED;
+    const at = this._bSlot * SLOT_INTS + OWNED;
     const count = this._int[at];
     if (a.stopped || a.target !== this._bTarget || a._planBy !== null || count >= OWN_MOST) return false;
     a._planBy = this;
@@ -609,10 +642,10 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
 
   /** @internal */
   stepped(a: IntervalAction, elapsed: number, duration: number): boolean {
-    const b = this._bSlot * STRIDE;
+    const b = this._bSlot * SLOT_INTS;
     this._slotStepped[this._bSlot] = a;
-    this._num[b + ELAPSED] = elapsed;
-    this._num[b + SAFE] = duration - END_MARGIN;
+    this._num[numsAt(b) + ELAPSED] = elapsed;
+    this._num[numsAt(b) + SAFE] = duration - END_MARGIN;
     regStart[0] = 0;
     regDuration[0] = duration;
     return true;
@@ -621,9 +654,9 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   /** @internal */
   level(reg: number, end: number, sub: number, div: number): number {
     const r = this._bReg;
-    if (r >= STRIDE) return -1;
+    if (r >= REG_MOST) return -1;
     // The level's time is its parent's less `sub`; an element that ends only with its parent (end = Infinity) leaves the mark as it is.
-    const b = this._bSlot * STRIDE + SAFE;
+    const b = numsAt(this._bSlot * SLOT_INTS) + SAFE;
     this._num[b] = Math.min(this._num[b], regStart[reg] + end - END_MARGIN);
     regStart[r] = regStart[reg] + sub;
     regDuration[r] = div;
@@ -633,8 +666,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
 
   /** @internal */
   leaf(reg: number, ease: EasingFn | null, fields: number): boolean {
-    if (this._bInt + 2 + fields > STRIDE || this._bNum + 2 + 2 * fields > STRIDE) return false;
-    const b = this._bSlot * STRIDE;
+    if (this._bInt + 2 + fields > INT_CELLS || this._bNum + 2 + 2 * fields > NUM_CELLS) return false;
+    const b = this._bSlot * SLOT_INTS;
     const at = b + this._bInt;
     this._int[at] = -1;
     this._int[at + 1] = fields;
@@ -645,8 +678,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       this._int[b + EASES] = k + 1;
       this._int[at] = k;
     }
-    this._num[b + this._bNum] = regStart[reg];
-    this._num[b + this._bNum + 1] = regDuration[reg];
+    this._num[numsAt(b) + this._bNum] = regStart[reg];
+    this._num[numsAt(b) + this._bNum + 1] = regDuration[reg];
     this._bInt += 2;
     this._bNum += 2;
     return true;
@@ -654,23 +687,21 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
 
   /** @internal */
   field(code: number, from: number, to: number): void {
-    const b = this._bSlot * STRIDE;
+    const b = this._bSlot * SLOT_INTS;
     this._int[b + this._bInt++] = code;
-    this._num[b + this._bNum++] = from;
-    this._num[b + this._bNum++] = to;
+    this._num[numsAt(b) + this._bNum++] = from;
+    this._num[numsAt(b) + this._bNum++] = to;
   }
 
   private _takeSlot(): number {
     const free = this._freeSlots.pop();
     if (free !== undefined) return free;
     const slot = this._slotEntry.length;
-    if ((slot + 1) * STRIDE > this._num.length) {
-      const num = new Float64Array(this._num.length * 2);
-      num.set(this._num);
-      this._num = num;
+    if ((slot + 1) * SLOT_INTS > this._int.length) {
       const ints = new Int32Array(this._int.length * 2);
       ints.set(this._int);
       this._int = ints;
+      this._num = new Float64Array(ints.buffer);
     }
     this._slotEntry.push(null);
     this._slotTarget.push(null);
@@ -684,7 +715,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   private _finish(e: Entry, stopped: boolean): void {
     if (e.done) return;
     e.done = true;
-    this._int[e.slot * STRIDE + DONE] = 1;
+    this._int[e.slot * SLOT_INTS + DONE] = 1;
     this._finished++;
     this._disarm(e.slot);
     if (stopped) e.action.stop();

@@ -24,6 +24,11 @@ import {
   SpriteType,
   WebView,
   buildDrawFrame,
+  fadeTo,
+  moveBy,
+  repeatForever,
+  sequence,
+  spawn,
   type DrawCommand,
   type DrawFrame,
 } from '../../../engine/index';
@@ -332,6 +337,28 @@ describe('retained draw list', () => {
 
   const find = (name: string): Node => engine.scene.findDescendant(name)!;
   const chip = (): Node => find('chip02');
+
+  it('lists again each frame a chip in flight, whose running leg the action manager writes itself', () => {
+    staticTable();
+    chip().runAction(repeatForever(sequence(spawn(moveBy(0.5, 40, 10), fadeTo(0.5, 60)), spawn(moveBy(0.5, -40, -10), fadeTo(0.5, 255)))));
+    // Past the leg's first frame, which the graph steps itself.
+    engine.step(3);
+    const list = new RetainedDrawList(draws);
+    let last = list.build(engine.scene);
+    for (let f = 0; f < 40; f++) {
+      engine.step();
+      const frame = list.build(engine.scene);
+      expect(frame, `frame ${f}`).not.toBe(last);
+      expect(plain(frame)).toEqual(plain(buildDrawFrame(engine.scene, draws)));
+      last = frame;
+    }
+    // Stopped, it leaves the last frame as it is.
+    chip().stopAllActions();
+    engine.step();
+    last = list.build(engine.scene);
+    engine.step();
+    expect(list.build(engine.scene)).toBe(last);
+  });
   it.each<[string, (t: Record<string, Node>) => void, boolean]>([
     // change, whether the commands of the other row are the last frame's objects
     ['position', () => (chip().x += 5), true],
