@@ -340,6 +340,8 @@ export class Node extends NodeTransform {
     runtime.destroyed(this);
     for (const c of this._components) c._markDestroyed();
     for (const child of this._children) if (!child._destroyed) child._markDestroyed();
+    // What stopped with it has written its last values.
+    this._retireRow();
   }
 
   /** Runs onDisable/onDestroy (pre-order) and detaches; called by the end-of-frame flush. */

@@ -1,8 +1,10 @@
 /**
  * The numbers a moving node's frame reads and writes (position, opacity, angle, scale and the
- * draw mark) sit in one table, a row a node, not in fields of the node: a number field holds its
- * value in a box of its own, wherever the collector last put it, so a frame that moves many nodes
- * would reach for scattered memory. A row is reused once its node is collected.
+ * draw mark) sit in a table of rows, a row a node, not in fields of the node: a number field
+ * holds its value in a box of its own, wherever the collector last put it, so a frame that moves
+ * many nodes would reach for scattered memory. A destroyed node goes on with a copy of its row and
+ * gives the row back at once; a node that is dropped without being destroyed gives it back once
+ * it is collected.
  */
 
 // The first six cells follow the codes of the tweens' plain fields (see `PLAIN_FIELDS`), so a
@@ -19,31 +21,43 @@ export const ROW_MARK = 6;
 export const ROW_CELLS = 8;
 
 const DEFAULTS = [0, 0, 255, 0, 1, 1, 1, 0];
+/** Rows a chunk; chunks never move, so a node keeps a reference to its own. */
+const CHUNK_ROWS = 1024;
 
-/** The rows; replaced by a larger copy when it is full, so read it again after a node was made. */
-export let nodeRows = new Float64Array(ROW_CELLS * 256);
-let rowsUsed = 0;
+const chunks: Float64Array[] = [];
+let rowsMade = 0;
 const freeRows: number[] = [];
 const collected = new FinalizationRegistry<number>(releaseRow);
 
-/** A row for a new node, at the defaults of a fresh node; freed when `owner` is collected. */
+/** A row for a new node, at the defaults of a fresh node; given back when `owner` is collected. */
 export function takeRow(owner: object): number {
   let row = freeRows.pop();
   if (row === undefined) {
-    row = rowsUsed;
-    rowsUsed += ROW_CELLS;
-    if (rowsUsed > nodeRows.length) {
-      const grown = new Float64Array(nodeRows.length * 2);
-      grown.set(nodeRows);
-      nodeRows = grown;
-    }
+    row = rowsMade++;
+    if (row % CHUNK_ROWS === 0) chunks.push(new Float64Array(CHUNK_ROWS * ROW_CELLS));
   }
-  nodeRows.set(DEFAULTS, row);
-  collected.register(owner, row);
+  rowChunk(row).set(DEFAULTS, rowStart(row));
+  collected.register(owner, row, owner);
   return row;
 }
 
-/** @internal Gives a row back; only for a row whose node is gone (the collector's callback, tests). */
+/** The chunk that holds row `row`. */
+export function rowChunk(row: number): Float64Array {
+  return chunks[Math.floor(row / CHUNK_ROWS)];
+}
+
+/** Where row `row` begins in its chunk. */
+export function rowStart(row: number): number {
+  return (row % CHUNK_ROWS) * ROW_CELLS;
+}
+
+/** Gives back the row of a destroyed node, which reads a copy of it from now on. */
+export function retireRow(owner: object, row: number): void {
+  collected.unregister(owner);
+  freeRows.push(row);
+}
+
+/** @internal Gives a row back: the collector's callback for a node dropped without being destroyed. */
 export function releaseRow(row: number): void {
   freeRows.push(row);
 }

@@ -1,13 +1,30 @@
 import { Color, Mat2D, Rect, Vec2 } from './math';
-import { ROW_ANGLE, ROW_MARK, ROW_OPACITY, ROW_SCALE_X, ROW_SCALE_Y, ROW_X, ROW_Y, nodeRows, takeRow } from './NodeRows';
+import {
+  ROW_ANGLE,
+  ROW_CELLS,
+  ROW_MARK,
+  ROW_OPACITY,
+  ROW_SCALE_X,
+  ROW_SCALE_Y,
+  ROW_X,
+  ROW_Y,
+  retireRow,
+  rowChunk,
+  rowStart,
+  takeRow,
+} from './NodeRows';
 
 /**
  * The transform and appearance of a node: position, scale, angle, size, anchor, opacity, colour
  * and z-order, all local to the parent's anchor point, and the conversions between spaces.
  */
 export abstract class NodeTransform {
-  /** @internal Where the node's position, opacity, angle, scale and draw mark sit in `nodeRows`. */
-  readonly _row = takeRow(this);
+  /** @internal The node's row in the table of rows (see `NodeRows`), -1 once it was destroyed. */
+  _row = takeRow(this);
+  /** @internal Where its position, opacity, angle, scale and draw mark are: its row's chunk, or its own copy once destroyed. */
+  _rows = rowChunk(this._row);
+  /** @internal Where they begin in `_rows`. */
+  _at = rowStart(this._row);
   protected _width = 0;
   protected _height = 0;
   protected _anchorX = 0.5;
@@ -20,10 +37,20 @@ export abstract class NodeTransform {
    * retained draw list last listed it; set on the node's ancestors too (up to one already set).
    */
   get _drawMarked(): boolean {
-    return nodeRows[this._row + ROW_MARK] === 1;
+    return this._rows[this._at + ROW_MARK] === 1;
   }
   set _drawMarked(v: boolean) {
-    nodeRows[this._row + ROW_MARK] = v ? 1 : 0;
+    this._rows[this._at + ROW_MARK] = v ? 1 : 0;
+  }
+
+  /** @internal A destroyed node reads a copy of its row from now on and gives the row back. */
+  _retireRow(): void {
+    if (this._row < 0) return;
+    const own = this._rows.slice(this._at, this._at + ROW_CELLS);
+    retireRow(this, this._row);
+    this._rows = own;
+    this._at = 0;
+    this._row = -1;
   }
 
   abstract get parent(): NodeTransform | null;
@@ -31,33 +58,32 @@ export abstract class NodeTransform {
 
   /** @internal Notes that what the node draws changed: it and its ancestors are listed afresh in the next drawn frame. */
   _drawChanged(): void {
-    const rows = nodeRows;
-    for (let n: NodeTransform | null = this; n && rows[n._row + ROW_MARK] !== 1; n = n.parent) rows[n._row + ROW_MARK] = 1;
+    for (let n: NodeTransform | null = this; n && n._rows[n._at + ROW_MARK] !== 1; n = n.parent) n._rows[n._at + ROW_MARK] = 1;
   }
 
   // ---- transform
 
   get x(): number {
-    return nodeRows[this._row + ROW_X];
+    return this._rows[this._at + ROW_X];
   }
   set x(v: number) {
-    const at = this._row + ROW_X;
-    if (v === nodeRows[at]) return;
-    nodeRows[at] = v;
+    const at = this._at + ROW_X;
+    if (v === this._rows[at]) return;
+    this._rows[at] = v;
     this._drawChanged();
   }
   get y(): number {
-    return nodeRows[this._row + ROW_Y];
+    return this._rows[this._at + ROW_Y];
   }
   set y(v: number) {
-    const at = this._row + ROW_Y;
-    if (v === nodeRows[at]) return;
-    nodeRows[at] = v;
+    const at = this._at + ROW_Y;
+    if (v === this._rows[at]) return;
+    this._rows[at] = v;
     this._drawChanged();
   }
 
   get position(): Vec2 {
-    return new Vec2(nodeRows[this._row + ROW_X], nodeRows[this._row + ROW_Y]);
+    return new Vec2(this._rows[this._at + ROW_X], this._rows[this._at + ROW_Y]);
   }
   set position(p: { x: number; y: number }) {
     this._place(p.x, p.y);
@@ -68,37 +94,37 @@ export abstract class NodeTransform {
   }
 
   setPosition(x: number | { x: number; y: number }, y?: number): void {
-    if (typeof x === 'number') this._place(x, y ?? nodeRows[this._row + ROW_Y]);
+    if (typeof x === 'number') this._place(x, y ?? this._rows[this._at + ROW_Y]);
     else this._place(x.x, x.y);
   }
 
   private _place(x: number, y: number): void {
-    nodeRows[this._row + ROW_X] = x;
-    nodeRows[this._row + ROW_Y] = y;
+    this._rows[this._at + ROW_X] = x;
+    this._rows[this._at + ROW_Y] = y;
     this._drawChanged();
   }
 
   get scaleX(): number {
-    return nodeRows[this._row + ROW_SCALE_X];
+    return this._rows[this._at + ROW_SCALE_X];
   }
   set scaleX(v: number) {
-    const at = this._row + ROW_SCALE_X;
-    if (v === nodeRows[at]) return;
-    nodeRows[at] = v;
+    const at = this._at + ROW_SCALE_X;
+    if (v === this._rows[at]) return;
+    this._rows[at] = v;
     this._drawChanged();
   }
   get scaleY(): number {
-    return nodeRows[this._row + ROW_SCALE_Y];
+    return this._rows[this._at + ROW_SCALE_Y];
   }
   set scaleY(v: number) {
-    const at = this._row + ROW_SCALE_Y;
-    if (v === nodeRows[at]) return;
-    nodeRows[at] = v;
+    const at = this._at + ROW_SCALE_Y;
+    if (v === this._rows[at]) return;
+    this._rows[at] = v;
     this._drawChanged();
   }
   /** Uniform scale reads scaleX. */
   get scale(): number {
-    return nodeRows[this._row + ROW_SCALE_X];
+    return this._rows[this._at + ROW_SCALE_X];
   }
   set scale(v: number | { x: number; y: number }) {
     if (typeof v === 'number') this._scaleTo(v, v);
@@ -110,19 +136,19 @@ export abstract class NodeTransform {
   }
 
   private _scaleTo(sx: number, sy: number): void {
-    nodeRows[this._row + ROW_SCALE_X] = sx;
-    nodeRows[this._row + ROW_SCALE_Y] = sy;
+    this._rows[this._at + ROW_SCALE_X] = sx;
+    this._rows[this._at + ROW_SCALE_Y] = sy;
     this._drawChanged();
   }
 
   /** Degrees, counter-clockwise positive. */
   get angle(): number {
-    return nodeRows[this._row + ROW_ANGLE];
+    return this._rows[this._at + ROW_ANGLE];
   }
   set angle(v: number) {
-    const at = this._row + ROW_ANGLE;
-    if (v === nodeRows[at]) return;
-    nodeRows[at] = v;
+    const at = this._at + ROW_ANGLE;
+    if (v === this._rows[at]) return;
+    this._rows[at] = v;
     this._drawChanged();
   }
 
@@ -186,20 +212,20 @@ export abstract class NodeTransform {
 
   /** Own opacity 0-255; drawing multiplies it down the tree. */
   get opacity(): number {
-    return nodeRows[this._row + ROW_OPACITY];
+    return this._rows[this._at + ROW_OPACITY];
   }
   set opacity(v: number) {
     const o = Math.max(0, Math.min(255, v));
-    const at = this._row + ROW_OPACITY;
-    if (o === nodeRows[at]) return;
-    nodeRows[at] = o;
+    const at = this._at + ROW_OPACITY;
+    if (o === this._rows[at]) return;
+    this._rows[at] = o;
     this._drawChanged();
   }
 
   /** Opacity as drawn: the product of the node's and its ancestors' opacities. */
   get displayedOpacity(): number {
     let o = 255;
-    for (let n: NodeTransform | null = this; n; n = n.parent) o = (o * nodeRows[n._row + ROW_OPACITY]) / 255;
+    for (let n: NodeTransform | null = this; n; n = n.parent) o = (o * n._rows[n._at + ROW_OPACITY]) / 255;
     return o;
   }
 
@@ -226,8 +252,8 @@ export abstract class NodeTransform {
 
   /** Local matrix: translate × rotate × scale, relative to the parent's anchor point. */
   localMatrix(): Mat2D {
-    const rows = nodeRows;
-    const at = this._row;
+    const rows = this._rows;
+    const at = this._at;
     return Mat2D.trs(rows[at + ROW_X], rows[at + ROW_Y], rows[at + ROW_ANGLE], rows[at + ROW_SCALE_X], rows[at + ROW_SCALE_Y]);
   }
 

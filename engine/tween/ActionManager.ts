@@ -1,7 +1,7 @@
 import { destroyCount, isLiveTarget } from '../scene/EventTarget';
 import { Component } from '../scene/Component';
 import { NodeTransform } from '../scene/NodeTransform';
-import { ROW_MARK, nodeRows } from '../scene/NodeRows';
+import { ROW_MARK } from '../scene/NodeRows';
 import { classNameOf } from '../core/safe';
 import type { Scheduler } from '../time/Scheduler';
 import { Log } from '../core/Log';
@@ -44,8 +44,8 @@ const NUM_OPS = 3;
 /** `destroyCount` when the target was last seen live (-1: not yet); a node or component stays live until something is destroyed. */
 const LIVE_AT = 0;
 /**
- * The target's row in `nodeRows` when it is a node (≥ 0), `COMPONENT` for a component, `OTHER`
- * else: a node or component's liveness changes only by a destruction.
+ * Where a node target's row begins in its chunk (≥ 0, the chunk in `_slotRows`), `COMPONENT` for
+ * a component, `OTHER` else: a node or component's liveness changes only by a destruction.
  */
 const ROW = 1;
 const COMPONENT = -1;
@@ -146,6 +146,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   private _num = new Float64Array(this._int.buffer);
   private readonly _slotEntry: (Entry | null)[] = [];
   private readonly _slotTarget: ActionTarget[] = [];
+  /** Per slot: the chunk of a node target's row (see `ROW`). */
+  private readonly _slotRows: (Float64Array | null)[] = [];
   /** The plans' actions, `OWN_MOST` a slot, and easings, `EASE_MOST` a slot. */
   private readonly _owned: (Action | null)[] = [];
   private readonly _eases: (EasingFn | null)[] = [];
@@ -186,7 +188,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     this._int.fill(0, b, b + INT_OPS);
     this._num[numsAt(b) + START] = this._scheduler.time;
     this._int[b + LIVE_AT] = -1;
-    this._int[b + ROW] = target instanceof NodeTransform ? target._row : target instanceof Component ? COMPONENT : OTHER;
+    this._int[b + ROW] = target instanceof NodeTransform ? target._at : target instanceof Component ? COMPONENT : OTHER;
+    this._slotRows[slot] = target instanceof NodeTransform ? target._rows : null;
     this._slotEntry[slot] = e;
     this._slotTarget[slot] = target;
     this._entries.push(e);
@@ -315,7 +318,16 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     this._finished = 0;
     this._byTarget.clear();
     this._byAction.clear();
-    for (const list of [this._slotEntry, this._slotTarget, this._owned, this._eases, this._slotStepped, this._cycles, this._freeSlots]) {
+    for (const list of [
+      this._slotEntry,
+      this._slotTarget,
+      this._slotRows,
+      this._owned,
+      this._eases,
+      this._slotStepped,
+      this._cycles,
+      this._freeSlots,
+    ]) {
       list.length = 0;
     }
   }
@@ -339,6 +351,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     if (elapsed >= num[nb + SAFE]) return false;
     num[nb + ELAPSED] = elapsed;
     let na = nb + NUM_OPS;
+    const row = ints[b + ROW];
+    const rows = this._slotRows[slot];
     for (let at = b + INT_OPS, end = b + ints[b + PLAN_END]; at < end;) {
       const local = elapsed - num[na];
       // A start blurred by summed frame times is exactly 0, as in the graph.
@@ -348,16 +362,14 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       // Every easing maps 0 → 0 and 1 → 1; skipping it at the ends keeps end values exact.
       if (ease >= 0 && p > 0 && p < 1) p = this._eases[slot * EASE_MOST + ease]!(p);
       const fields = at + 2 + ints[at + 1];
-      const row = ints[b + ROW];
       for (at += 2; at < fields; at++, na += 2) {
         const code = ints[at];
         const v = lerp(num[na], num[na + 1], p);
-        if (row < 0 || code > FIELD_SCALE_Y) {
+        if (rows === null || code > FIELD_SCALE_Y) {
           writePlain(target, code, v);
           continue;
         }
         // A node's own field, stored in its row as its setter stores it, without a call that would box the number.
-        const rows = nodeRows;
         const o = code === FIELD_OPACITY ? Math.max(0, Math.min(255, v)) : v;
         if (rows[row + code] === o) continue;
         rows[row + code] = o;
@@ -705,6 +717,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     }
     this._slotEntry.push(null);
     this._slotTarget.push(null);
+    this._slotRows.push(null);
     for (let k = 0; k < OWN_MOST; k++) this._owned.push(null);
     for (let k = 0; k < EASE_MOST; k++) this._eases.push(null);
     this._slotStepped.push(null);
@@ -741,6 +754,7 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       }
       this._slotEntry[e.slot] = null;
       this._slotTarget[e.slot] = null;
+      this._slotRows[e.slot] = null;
       this._freeSlots.push(e.slot);
     }
     list.length = kept;

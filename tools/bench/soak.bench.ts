@@ -40,7 +40,7 @@ interface Counts {
 }
 
 // The counts read the engine's own lists; these are the fields that hold them.
-type Listeners = { _listeners: Map<string, { removed: boolean }[]> };
+type Listeners = { _listeners: Map<string, { removed: boolean }[]> | null };
 type WithListeners = { _events: Listeners; _captureEvents: Listeners };
 type WithTimers = { _byOwner: Map<unknown, Map<unknown, unknown>> };
 type WithEntries = { _entries: unknown[] };
@@ -52,7 +52,7 @@ function counts(): Counts {
     nodes++;
     const own = n as unknown as WithListeners;
     for (const events of [own._events, own._captureEvents]) {
-      for (const list of events._listeners.values()) for (const l of list) if (!l.removed) listeners++;
+      for (const list of events._listeners?.values() ?? []) for (const l of list) if (!l.removed) listeners++;
     }
     for (const c of n.children) walk(c);
   };
