@@ -324,7 +324,7 @@ export class Label extends Component {
    */
   private _rewriteInPlace(s: string): boolean {
     const line = this._ownLine;
-    if (line === null || !this.isValid || oneLineLength(s) !== this._ownChars) return false;
+    if (line === null || !this.isValid || !isOneLineOf(s, this._ownChars)) return false;
     line.text = s;
     this._drawChanged();
     return true;
@@ -514,4 +514,26 @@ export class Label extends Component {
     }
     return layout;
   }
+}
+
+/**
+ * Whether `s` is one line of `chars` characters as `textLength` counts them. A loop of its own,
+ * not `oneLineLength`: that one reads every kind of text a page lays out, and once it has seen
+ * many its character reads take a slow generic look-up, which this rewrite of a figure should not.
+ */
+function isOneLineOf(s: string, chars: number): boolean {
+  const len = s.length;
+  let pairs = 0;
+  for (let i = 0; i < len; i++) {
+    const c = s.charCodeAt(i);
+    if (c === 10 || c === 13) return false;
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < len) {
+      const d = s.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        pairs++;
+        i++;
+      }
+    }
+  }
+  return len - pairs === chars;
 }
