@@ -87,6 +87,16 @@ describe('legs stepped by the action manager', () => {
     ],
     ['an eased sequence (stepped by the graph)', () => sequence(moveTo(0.3, 40, 0), moveTo(0.3, 0, 30)).easing('sineInOut')],
     [
+      'an endless round of spawns too big for a plan (stepped by the graph)',
+      () =>
+        repeatForever(
+          sequence(
+            spawn(moveTo(0.3, 40, 10), scaleTo(0.3, 2, 0.5), fadeTo(0.3, 60)),
+            spawn(moveTo(0.3, 7, -3), scaleTo(0.3, 1), fadeTo(0.3, 255)),
+          ),
+        ),
+    ],
+    [
       'a lead-in then an endless part',
       () => new ThenForever(sequence(delayTime(0.1), moveTo(0.2, 30, 0)), repeatForever(sequence(fadeTo(0.3, 0), fadeTo(0.3, 255)))),
     ],
