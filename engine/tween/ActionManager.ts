@@ -367,6 +367,8 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
         const v = lerp(num[na], num[na + 1], p);
         if (rows === null || code > FIELD_SCALE_Y) {
           writePlain(target, code, v);
+          // A setter that stopped the graph (or destroyed the node, whose row may be another's by now): nothing more is written, as a stopped action writes nothing.
+          if (this._int[b + ARMED] !== 1) return true;
           continue;
         }
         // A node's own field, stored in its row as its setter stores it, without a call that would box the number.
@@ -375,8 +377,6 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
         rows[row + code] = o;
         if (rows[row + ROW_MARK] !== 1) (target as unknown as NodeTransform)._drawChanged();
       }
-      // A setter that stopped the graph: nothing more is written, as a stopped action writes nothing.
-      if (this._int[b + ARMED] !== 1) break;
     }
     return true;
   }

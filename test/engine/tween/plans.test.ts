@@ -193,6 +193,24 @@ describe('legs stepped by the action manager', () => {
     ]);
     expect([done.x, stopped.x, destroyed.opacity]).toEqual([100, stoppedX, destroyedOpacity]);
   });
+
+  it('a node destroyed by its own size listener mid-leg is written no further, nor is the node made in its place', () => {
+    const chip = node('chip');
+    let made: Node | null = null;
+    chip.on('size-changed', () => {
+      if (made || chip.width < 50) return;
+      chip.destroy();
+      // Made at once, it takes the row the destroyed chip gave back.
+      made = node('made');
+    });
+    tween(chip).to(1, { width: 100, x: 50, opacity: 0 }).start();
+    eng.step(40);
+    expect(made).not.toBeNull();
+    expect(fields(made!)).toEqual([7, -3, 255, 0, 1, 1]);
+    // The chip keeps what the leg had written when it was destroyed: its width, not the fields after it.
+    expect(chip.width).toBeGreaterThanOrEqual(50);
+    expect(chip.x).toBeLessThan(7 + (50 - 7) * 0.5);
+  });
 });
 
 // A round the manager runs leg after leg itself: whatever touches the graph meets it where it would be.
