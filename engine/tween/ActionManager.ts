@@ -360,7 +360,11 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       na += 2;
       const ease = ints[at];
       // Every easing maps 0 → 0 and 1 → 1; skipping it at the ends keeps end values exact.
-      if (ease >= 0 && p > 0 && p < 1) p = this._eases[slot * EASE_MOST + ease]!(p);
+      if (ease >= 0 && p > 0 && p < 1) {
+        p = this._eases[slot * EASE_MOST + ease]!(p);
+        // An easing is the caller's code too: it may have stopped the graph.
+        if (this._int[b + ARMED] !== 1) return true;
+      }
       const fields = at + 2 + ints[at + 1];
       for (at += 2; at < fields; at++, na += 2) {
         const code = ints[at];
