@@ -88,8 +88,9 @@ export class EventTarget {
 
   /** Calls the listeners registered when the emit starts; removals during it take effect at once. */
   emit(type: string, ...args: unknown[]): void {
-    const list = this._listeners?.get(type);
-    if (!list || list.length === 0) return;
+    const map = this._listeners;
+    const list = map?.get(type);
+    if (!map || !list || list.length === 0) return;
     let dropped = false;
     // The array is only ever added to (a removal makes a new one): its first `count` listeners are
     // the ones registered when the emit started, without a copy of them.
@@ -108,9 +109,8 @@ export class EventTarget {
       }
       safeApply(l.target ?? this, type, l.cb, l.target ?? undefined, args);
     }
-    const map = this._listeners;
-    const cur = dropped ? map?.get(type) : undefined;
-    if (map && cur)
+    const cur = dropped ? map.get(type) : undefined;
+    if (cur)
       map.set(
         type,
         cur.filter((l) => !l.removed),

@@ -17,7 +17,7 @@ export const ROW_SCALE_X = 4;
 export const ROW_SCALE_Y = 5;
 /** 1 while the node is marked for the retained draw list (see `NodeTransform._drawMarked`). */
 export const ROW_MARK = 6;
-/** Cells a row: eight numbers, one cache line. */
+/** Cells a row: eight numbers, 64 bytes. */
 export const ROW_CELLS = 8;
 
 const DEFAULTS = [0, 0, 255, 0, 1, 1, 1, 0];
@@ -54,7 +54,7 @@ export function rowStart(row: number): number {
 /** Gives back the row of a destroyed node, which reads a copy of it from now on. */
 export function retireRow(owner: object, row: number): void {
   collected.unregister(owner);
-  freeRows.push(row);
+  releaseRow(row);
 }
 
 /** @internal Gives a row back: the collector's callback for a node dropped without being destroyed. */

@@ -67,26 +67,20 @@ export abstract class NodeTransform {
     return this._rows[this._at + ROW_X];
   }
   set x(v: number) {
-    const at = this._at + ROW_X;
-    if (v === this._rows[at]) return;
-    this._rows[at] = v;
-    this._drawChanged();
+    this._store(ROW_X, v);
   }
   get y(): number {
     return this._rows[this._at + ROW_Y];
   }
   set y(v: number) {
-    const at = this._at + ROW_Y;
-    if (v === this._rows[at]) return;
-    this._rows[at] = v;
-    this._drawChanged();
+    this._store(ROW_Y, v);
   }
 
   get position(): Vec2 {
     return new Vec2(this._rows[this._at + ROW_X], this._rows[this._at + ROW_Y]);
   }
   set position(p: { x: number; y: number }) {
-    this._place(p.x, p.y);
+    this._storePair(ROW_X, p.x, p.y);
   }
 
   getPosition(): Vec2 {
@@ -94,13 +88,22 @@ export abstract class NodeTransform {
   }
 
   setPosition(x: number | { x: number; y: number }, y?: number): void {
-    if (typeof x === 'number') this._place(x, y ?? this._rows[this._at + ROW_Y]);
-    else this._place(x.x, x.y);
+    if (typeof x === 'number') this._storePair(ROW_X, x, y ?? this._rows[this._at + ROW_Y]);
+    else this._storePair(ROW_X, x.x, x.y);
   }
 
-  private _place(x: number, y: number): void {
-    this._rows[this._at + ROW_X] = x;
-    this._rows[this._at + ROW_Y] = y;
+  /** Stores `v` in cell `cell` of the node's row and marks the node, unless it held `v` already. */
+  private _store(cell: number, v: number): void {
+    const at = this._at + cell;
+    if (v === this._rows[at]) return;
+    this._rows[at] = v;
+    this._drawChanged();
+  }
+
+  /** Stores a pair of cells side by side (position, scale) and marks the node. */
+  private _storePair(cell: number, a: number, b: number): void {
+    this._rows[this._at + cell] = a;
+    this._rows[this._at + cell + 1] = b;
     this._drawChanged();
   }
 
@@ -108,37 +111,25 @@ export abstract class NodeTransform {
     return this._rows[this._at + ROW_SCALE_X];
   }
   set scaleX(v: number) {
-    const at = this._at + ROW_SCALE_X;
-    if (v === this._rows[at]) return;
-    this._rows[at] = v;
-    this._drawChanged();
+    this._store(ROW_SCALE_X, v);
   }
   get scaleY(): number {
     return this._rows[this._at + ROW_SCALE_Y];
   }
   set scaleY(v: number) {
-    const at = this._at + ROW_SCALE_Y;
-    if (v === this._rows[at]) return;
-    this._rows[at] = v;
-    this._drawChanged();
+    this._store(ROW_SCALE_Y, v);
   }
   /** Uniform scale reads scaleX. */
   get scale(): number {
     return this._rows[this._at + ROW_SCALE_X];
   }
   set scale(v: number | { x: number; y: number }) {
-    if (typeof v === 'number') this._scaleTo(v, v);
-    else this._scaleTo(v.x, v.y);
+    if (typeof v === 'number') this._storePair(ROW_SCALE_X, v, v);
+    else this._storePair(ROW_SCALE_X, v.x, v.y);
   }
   setScale(sx: number | { x: number; y: number }, sy?: number): void {
-    if (typeof sx === 'number') this._scaleTo(sx, sy ?? sx);
+    if (typeof sx === 'number') this._storePair(ROW_SCALE_X, sx, sy ?? sx);
     else this.scale = sx;
-  }
-
-  private _scaleTo(sx: number, sy: number): void {
-    this._rows[this._at + ROW_SCALE_X] = sx;
-    this._rows[this._at + ROW_SCALE_Y] = sy;
-    this._drawChanged();
   }
 
   /** Degrees, counter-clockwise positive. */
@@ -146,10 +137,7 @@ export abstract class NodeTransform {
     return this._rows[this._at + ROW_ANGLE];
   }
   set angle(v: number) {
-    const at = this._at + ROW_ANGLE;
-    if (v === this._rows[at]) return;
-    this._rows[at] = v;
-    this._drawChanged();
+    this._store(ROW_ANGLE, v);
   }
 
   get width(): number {
@@ -215,11 +203,7 @@ export abstract class NodeTransform {
     return this._rows[this._at + ROW_OPACITY];
   }
   set opacity(v: number) {
-    const o = Math.max(0, Math.min(255, v));
-    const at = this._at + ROW_OPACITY;
-    if (o === this._rows[at]) return;
-    this._rows[at] = o;
-    this._drawChanged();
+    this._store(ROW_OPACITY, Math.max(0, Math.min(255, v)));
   }
 
   /** Opacity as drawn: the product of the node's and its ancestors' opacities. */

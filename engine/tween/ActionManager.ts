@@ -184,9 +184,10 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
     const slot = this._takeSlot();
     const e: Entry = { action: run, target, slot, done: false };
     const b = slot * SLOT_INTS;
-    this._num.fill(0, numsAt(b), numsAt(b) + NUM_OPS);
+    const nb = numsAt(b);
+    this._num.fill(0, nb, nb + NUM_OPS);
     this._int.fill(0, b, b + INT_OPS);
-    this._num[numsAt(b) + START] = this._scheduler.time;
+    this._num[nb + START] = this._scheduler.time;
     this._int[b + LIVE_AT] = -1;
     this._int[b + ROW] = target instanceof NodeTransform ? target._at : target instanceof Component ? COMPONENT : OTHER;
     this._slotRows[slot] = target instanceof NodeTransform ? target._rows : null;
@@ -660,8 +661,9 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   stepped(a: IntervalAction, elapsed: number, duration: number): boolean {
     const b = this._bSlot * SLOT_INTS;
     this._slotStepped[this._bSlot] = a;
-    this._num[numsAt(b) + ELAPSED] = elapsed;
-    this._num[numsAt(b) + SAFE] = duration - END_MARGIN;
+    const nb = numsAt(b);
+    this._num[nb + ELAPSED] = elapsed;
+    this._num[nb + SAFE] = duration - END_MARGIN;
     regStart[0] = 0;
     regDuration[0] = duration;
     return true;
@@ -694,8 +696,9 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
       this._int[b + EASES] = k + 1;
       this._int[at] = k;
     }
-    this._num[numsAt(b) + this._bNum] = regStart[reg];
-    this._num[numsAt(b) + this._bNum + 1] = regDuration[reg];
+    const nb = numsAt(b) + this._bNum;
+    this._num[nb] = regStart[reg];
+    this._num[nb + 1] = regDuration[reg];
     this._bInt += 2;
     this._bNum += 2;
     return true;
@@ -705,8 +708,10 @@ export class ActionManager implements PlanBuilder, PlanHost, CycleBuilder {
   field(code: number, from: number, to: number): void {
     const b = this._bSlot * SLOT_INTS;
     this._int[b + this._bInt++] = code;
-    this._num[numsAt(b) + this._bNum++] = from;
-    this._num[numsAt(b) + this._bNum++] = to;
+    const nb = numsAt(b) + this._bNum;
+    this._num[nb] = from;
+    this._num[nb + 1] = to;
+    this._bNum += 2;
   }
 
   private _takeSlot(): number {
